@@ -118,9 +118,9 @@ export function CallScreen(props: CallScreenProps) {
   return (
     <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
       {!remoteShown && (
-        <CallBackdrop avatarUrl={props.avatar}>
+        <CallBackdrop avatarUrl={call.avatar}>
           <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CallAvatar name={props.peerName} size={130} userId={props.peerId} avatar={props.avatar} avatar2={props.avatar2} frame={props.frame} connected={call.connected} />
+            <CallAvatar name={props.peerName} size={130} userId={props.peerId} avatar={call.avatar} avatar2={call.avatar2} frame={props.frame} connected={call.connected} />
           </div>
         </CallBackdrop>
       )}

@@ -28,6 +28,15 @@ export interface CallScreenProps {
   /** The callee's: the server's call id and the caller's offer text. */
   readonly callId?: number | undefined;
   readonly remoteOffer?: string | undefined;
+  /** Where the peer's pictures come from once known, when they were not at the tap (the chat's first answer). */
+  readonly laterPictures?: PeerPictureSource | undefined;
+}
+
+/** The pictures of the peer as the screen that started the call learns them. */
+export interface PeerPictureSource {
+  readonly avatar: string | undefined;
+  readonly avatar2: string | undefined;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The failure's text as the status line and the toast show it. */

@@ -18,6 +18,7 @@ import { NetworkChip } from './CallScreenChrome';
 import { callControlIconName, safePictureUrl } from './callScreenParts';
 import { dragTile } from './callTile';
 import { IncomingCallCard, incomingKindLine, readIncomingNotice } from './IncomingCallCard';
+import { ChangeNotifier } from '../core/notifier';
 
 let api: FakeApiTransport;
 let audio: FakeAudioPlatform;
@@ -74,6 +75,28 @@ describe('the call screen', () => {
     expect(q('call-network-label')!.textContent).toBe(label);
     expect(document.querySelectorAll('[data-testid="call-network-bar"][data-lit="true"]')).toHaveLength(lit);
     expect(q('call-network')!.dataset['weak']).toBe(weak);
+  });
+
+  it("takes the peer's picture from the chat once the chat has it, after a tap made before", async () => {
+    const chat = new (class extends ChangeNotifier {
+      avatar: string | undefined = undefined;
+      avatar2: string | undefined = undefined;
+    })();
+    renderInto(createElement(CallScreen, { peerId: '22', peerName: 'ليلى', media: 'audio', outgoing: true, laterPictures: chat }));
+    await settleFakeTimers();
+    expect(q('call-backdrop-picture')).toBeNull();
+    const picture = `${apiServerBase()}/uploads/people/p_3.webp`;
+    act(() => {
+      chat.avatar = picture;
+      chat.notify();
+    });
+    expect(q('call-backdrop-picture')?.getAttribute('src')).toBe(picture);
+    // A later answer without the picture keeps the one shown.
+    act(() => {
+      chat.avatar = undefined;
+      chat.notify();
+    });
+    expect(q('call-backdrop-picture')?.getAttribute('src')).toBe(picture);
   });
 
   it('the own tile stays inside the screen: on a 360 wide screen its left edge stops at 256', () => {

@@ -62,6 +62,9 @@ export class OneToOneCall extends Controller implements CallMediaControls {
   cameraOn: boolean;
   /** The camera in use: the front one at start. */
   facing: 'user' | 'environment' = 'user';
+  /** The peer's pictures: the ones given at the start, then any the caller's screen learns later. */
+  avatar: string | undefined;
+  avatar2: string | undefined;
   readonly startedAsVideo: boolean;
   readonly billing: CallBilling;
   readonly upgrade: CallUpgrade;
@@ -86,6 +89,8 @@ export class OneToOneCall extends Controller implements CallMediaControls {
   constructor(readonly props: CallScreenProps) {
     super();
     this.callId = props.callId;
+    this.avatar = props.avatar;
+    this.avatar2 = props.avatar2;
     this.isVideo = props.media === 'video';
     this.startedAsVideo = this.isVideo;
     this.cameraOn = this.isVideo;
@@ -136,6 +141,7 @@ export class OneToOneCall extends Controller implements CallMediaControls {
     ActiveCall.peerName.value = this.props.peerName;
     ActiveCall.hangUp = () => this.hangUp();
     this.publishStatus();
+    this.followPeerPictures();
     // The browser's release of the page: the other side hears of it at once (best effort).
     const onPageHide = () => {
       if (!this.ended && this.callId !== undefined) quiet(endCall(this.callId, 'ended', { keepalive: true }));
@@ -143,6 +149,22 @@ export class OneToOneCall extends Controller implements CallMediaControls {
     globalThis.addEventListener?.('pagehide', onPageHide);
     this.own(() => globalThis.removeEventListener?.('pagehide', onPageHide));
     void this.setupConnection();
+  }
+
+  /** A call tapped before the chat had the peer's pictures shows them once the chat has them. */
+  private followPeerPictures(): void {
+    const source = this.props.laterPictures;
+    if (!source) return;
+    const take = () => {
+      const avatar = source.avatar ?? this.avatar;
+      const avatar2 = source.avatar2 ?? this.avatar2;
+      if (avatar === this.avatar && avatar2 === this.avatar2) return;
+      this.avatar = avatar;
+      this.avatar2 = avatar2;
+      this.changed();
+    };
+    take();
+    this.own(source.subscribe(take));
   }
 
   /** The battery level now and every 30 s, for the screen's chip. */

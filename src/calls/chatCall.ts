@@ -8,6 +8,7 @@ import { showToast } from '../widgets/toast';
 import { pushCallScreen } from './callOverlay';
 import { askPaidCall, paidCallShortText } from './paidCallDialog';
 import { callPricePerMinute, type CallMedia } from './callSignals';
+import type { PeerPictureSource } from './callParts';
 import { lazyComponent } from '../core/lazy';
 
 const CallScreen = lazyComponent(() => import('./CallScreen').then((m) => m.CallScreen));
@@ -17,6 +18,7 @@ export interface ChatCallPeer {
   readonly peerName: string;
   readonly avatar?: string | undefined;
   readonly avatar2?: string | undefined;
+  readonly laterPictures?: PeerPictureSource | undefined;
 }
 
 export async function startChatCall(peer: ChatCallPeer, media: CallMedia): Promise<void> {
@@ -27,5 +29,5 @@ export async function startChatCall(peer: ChatCallPeer, media: CallMedia): Promi
     return;
   }
   if (price > 0 && !(await askPaidCall(media, price, balance))) return;
-  pushCallScreen(createElement(CallScreen, { peerId: peer.peerId, peerName: peer.peerName, media, outgoing: true, avatar: peer.avatar, avatar2: peer.avatar2 }));
+  pushCallScreen(createElement(CallScreen, { peerId: peer.peerId, peerName: peer.peerName, media, outgoing: true, avatar: peer.avatar, avatar2: peer.avatar2, laterPictures: peer.laterPictures }));
 }

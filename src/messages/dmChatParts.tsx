@@ -34,6 +34,7 @@ export function installDmChatParts(): void {
   };
   dmSlots.saveImage = (chat, url) => void saveDmImage(chat, url);
   installDmMediaParts();
-  // The header's call buttons open a call through the calls feature.
-  dmSlots.startCall = (chat, kind) => void startChatCall({ peerId: chat.peerId, peerName: chat.peerName, avatar: chat.avatar, avatar2: chat.avatar2 }, kind);
+  // The header's call buttons open a call through the calls feature; a tap before the chat's first
+  // answer gives no pictures, and the call screen takes them from the chat when they come.
+  dmSlots.startCall = (chat, kind) => void startChatCall({ peerId: chat.peerId, peerName: chat.peerName, avatar: chat.avatar, avatar2: chat.avatar2, laterPictures: chat }, kind);
 }

@@ -36,6 +36,16 @@ function buttons(page: Page): Promise<string[]> {
   );
 }
 
+/** What a person sees at the middle of the big avatar: whether a loaded picture, and the letter drawn. */
+function pictureAtCentre(page: Page): Promise<{ shown: boolean; letter: string }> {
+  return page.locator('[data-testid="call-screen"] [data-testid="call-avatar"]').evaluate((box) => {
+    const r = box.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const shown = hit instanceof HTMLImageElement ? hit.naturalWidth > 0 : hit instanceof HTMLCanvasElement;
+    return { shown: shown && box.contains(hit), letter: (box as HTMLElement).innerText.trim() };
+  });
+}
+
 async function callFromChat(p: Person, to: Person): Promise<Page> {
   const page = await (await callerContext(suite, p)).newPage();
   await openChatAndCall(page, to);
@@ -71,19 +81,40 @@ describe('the call screen', () => {
     await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
     if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
     await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 15_000 });
-    // What a person sees at the middle of the big avatar is a loaded picture, and no letter is drawn.
-    const pictureAtCentre = (page: Page) =>
-      page.locator('[data-testid="call-screen"] [data-testid="call-avatar"]').evaluate((box) => {
-        const r = box.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        const shown = hit instanceof HTMLImageElement ? hit.naturalWidth > 0 : hit instanceof HTMLCanvasElement;
-        return { shown: shown && box.contains(hit), letter: (box as HTMLElement).innerText.trim() };
-      });
     for (const page of [pageA, pageB]) await expect.poll(() => pictureAtCentre(page), { timeout: 15_000 }).toEqual({ shown: true, letter: '' });
     await shot(pageA, 'call-picture-caller');
     await shot(pageB, 'call-picture-callee');
     await pageA.locator('[data-testid="call-hangup"]').click();
     await pageB.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it("a call tapped before the chat has the callee's picture shows the picture once the chat has it", async () => {
+    const b = { session: suite.srv.state.addUser({ name: 'ليلى', avatar: `${suite.srv.url}/uploads/people/p_3.webp` }), name: 'ليلى' };
+    const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
+    suite.srv.state.merge({ users: { [a.session.id]: { balance: 500 } } });
+    // The chat's first answer, which brings the picture, is held until the call screen shows; the
+    // page's own requests only, so that no service worker answers them past the hold.
+    const pageA = await (await callerContext(suite, a, { serviceWorkers: 'block' })).newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await pageA.route(/\/api\/index\.php\?a=messages(&|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openChatWith(suite, pageA, b);
+    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
+    const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
+    const screenA = pageA.locator('[data-testid="call-screen"]');
+    await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
+    if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
+    await screenA.waitFor({ timeout: 10_000 });
+    expect((await pictureAtCentre(pageA)).shown).toBe(false);
+    await shot(pageA, 'call-picture-before-chat');
+    release();
+    await expect.poll(() => pictureAtCentre(pageA), { timeout: 15_000 }).toEqual({ shown: true, letter: '' });
+    await shot(pageA, 'call-picture-after-chat');
+    await pageA.locator('[data-testid="call-hangup"]').click();
+    await screenA.waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('a paid call: the card, five buttons, the low-balance countdown, the switch to video by agreement, then a refused call', async () => {
