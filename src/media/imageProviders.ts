@@ -82,11 +82,12 @@ function waitAtMost<T>(p: Promise<T>, ms: number): Promise<{ value: T } | undefi
 
 /**
  * The loader of both remote providers: the cached file, or the bytes as soon as they have arrived
- * (their file is written meanwhile), or the bytes held in memory, decoded.
+ * (their file is written meanwhile), or the bytes held in memory, decoded. `shown`: whether a
+ * view still shows the picture (its download goes first while one does).
  */
-export async function loadRemoteImageCodec(url: string, decode: DecodeFn): Promise<ImageCodec> {
+export async function loadRemoteImageCodec(url: string, decode: DecodeFn, shown?: () => boolean): Promise<ImageCodec> {
   try {
-    const got = await waitAtMost(getRemoteContent(url), SLOW_MS);
+    const got = await waitAtMost(getRemoteContent(url, shown), SLOW_MS);
     if (!got) {
       try {
         hookSlots.downloadFailureReporter?.(url, 'file() timeout');
@@ -115,6 +116,17 @@ export async function loadRemoteImageCodec(url: string, decode: DecodeFn): Promi
   }
 }
 
+/**
+ * The stream `make` builds, its download told that the picture is shown while a view listens to
+ * the stream: a picture whose views have all closed waits in its turn like a prefetch.
+ */
+function listenedStream(make: (shown: () => boolean) => ImageStreamCompleter): ImageStreamCompleter {
+  const held: { stream?: ImageStreamCompleter } = {};
+  const stream = make(() => held.stream?.hasListeners === true);
+  held.stream = stream;
+  return stream;
+}
+
 /** A remote picture through the file cache, played by the platform's own frame timer. */
 export class RemoteCachedImage extends ImageProvider {
   readonly key: string;
@@ -128,7 +140,7 @@ export class RemoteCachedImage extends ImageProvider {
   }
 
   loadImage(decode: DecodeFn): ImageStreamCompleter {
-    return new MultiFrameImageStreamCompleter(loadRemoteImageCodec(this.url, decode), this.scale, this.url);
+    return listenedStream((shown) => new MultiFrameImageStreamCompleter(loadRemoteImageCodec(this.url, decode, shown), this.scale, this.url));
   }
 
   override toString(): string {
@@ -149,7 +161,7 @@ export class SyncedRemoteImage extends ImageProvider {
   }
 
   loadImage(decode: DecodeFn): ImageStreamCompleter {
-    return new SyncedFrameCompleter(loadRemoteImageCodec(this.url, decode), this.url, this.scale);
+    return listenedStream((shown) => new SyncedFrameCompleter(loadRemoteImageCodec(this.url, decode, shown), this.url, this.scale));
   }
 
   override toString(): string {
@@ -312,11 +324,11 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
     this.key = keyOf('Sized', reference, maxSize, bundleId(bundle));
   }
 
-  private async bytes(): Promise<Blob> {
+  private async bytes(shown: () => boolean): Promise<Blob> {
     const ref = this.reference;
     if (isWebUrl(ref)) {
       if (!isFetchableUrl(ref)) throw new Error('Only image URLs or assets/ui/ assets are accepted');
-      const got = await waitAtMost(getRemoteContent(ref), SIZED_FILE_WAIT_MS);
+      const got = await waitAtMost(getRemoteContent(ref, shown), SIZED_FILE_WAIT_MS);
       if (!got) {
         try {
           hookSlots.downloadFailureReporter?.(ref, 'file() timeout');
@@ -335,16 +347,18 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
   }
 
   loadImage(): ImageStreamCompleter {
-    const info = (async (): Promise<ImageInfo> => {
-      const codec = await decodeImage(await this.bytes(), { maxSide: this.maxSize });
-      try {
-        const frame = await codec.getNextFrame();
-        return { image: frame.image, scale: 1, label: this.reference };
-      } finally {
-        codec.dispose();
-      }
-    })();
-    return new OneFrameImageStreamCompleter(info);
+    return listenedStream((shown) => {
+      const info = (async (): Promise<ImageInfo> => {
+        const codec = await decodeImage(await this.bytes(shown), { maxSide: this.maxSize });
+        try {
+          const frame = await codec.getNextFrame();
+          return { image: frame.image, scale: 1, label: this.reference };
+        } finally {
+          codec.dispose();
+        }
+      })();
+      return new OneFrameImageStreamCompleter(info);
+    });
   }
 }
 

@@ -4,7 +4,8 @@ import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { setAppFiles } from '../platform/files';
 import { downloadHttpClient, fetchTransport, setHttpTransport } from '../platform/http';
 import { MemoryFiles } from '../platform/testing/files';
-import { loadRemoteImageCodec } from './imageProviders';
+import { loadRemoteImageCodec, RemoteCachedImage } from './imageProviders';
+import type { ImageStreamListener } from './imageStream';
 import {
   cacheFileName,
   cachedRemoteFileSync,
@@ -401,6 +402,25 @@ describe('getRemoteContent', () => {
     // four places: the first four warm-ups hold them, the two on screen take the next two, in their queue's order
     expect(http.requests.slice(4, 6)).toEqual([offScreen[6], avatar]);
     expect(http.requests).toHaveLength(8);
+  });
+
+  it('puts a picture whose views have closed back in its turn, behind one still on screen', async () => {
+    const offScreen = [0, 1, 2, 3, 4, 5, 6].map((i) => `https://cdn.example/art/a${i}.webp`);
+    for (const url of offScreen) http.reply(url, { ...ok('ART'), headersAfterMs: 500 });
+    const avatar = 'https://cdn.example/people/p.webp';
+    http.reply(avatar, ok('FACE'));
+    const warmed = offScreen.map((url) => getCachedRemoteFile(url));
+    await vi.advanceTimersByTimeAsync(0);
+    const view: ImageStreamListener = { onImage: (info) => info.image.dispose() };
+    // A view opens on the last warm-up's picture and closes while its download still waits.
+    const closed = new RemoteCachedImage(offScreen[6]!).loadImage(async () => new FakeCodec(1));
+    closed.addListener(view);
+    closed.removeListener(view);
+    const shown = new RemoteCachedImage(avatar).loadImage(async () => new FakeCodec(1));
+    shown.addListener(view);
+    await settle(Promise.all(warmed), 5_000);
+    expect(http.requests.slice(4)).toEqual([avatar, offScreen[4], offScreen[5], offScreen[6]]);
+    shown.removeListener(view);
   });
 
   it('drops content that does not decode once its file is written, so the next request downloads it again', async () => {

@@ -32,8 +32,8 @@ interface Fetching {
   readonly file: Promise<RemoteFile | undefined>;
   /** The content as soon as it is had: the stored file's, the fetched bytes, or the bytes held in memory. */
   readonly content: Promise<Blob | undefined>;
-  /** Whether a picture on screen asked for the content: its download goes before the others waiting. */
-  wanted: boolean;
+  /** The pictures that asked for the content, each telling whether it is still shown: while one is, the download goes before the others waiting. */
+  readonly askers: Array<() => boolean>;
 }
 
 const fileMap = new Map<string, RemoteFile>();
@@ -95,7 +95,7 @@ function fetching(url: string): Fetching | undefined {
   const file: Promise<RemoteFile | undefined> = downloadToCache(
     url,
     (bytes) => take(() => new Blob([new Uint8Array(bytes)])),
-    () => inFlight.get(url)?.wanted === true,
+    () => inFlight.get(url)?.askers.some((shown) => shown()) === true,
   )
     .catch(() => undefined)
     .then((f) => {
@@ -105,7 +105,7 @@ function fetching(url: string): Fetching | undefined {
     .finally(() => {
       if (inFlight.get(url)?.file === file) inFlight.delete(url);
     });
-  const entry = { file, content, wanted: false };
+  const entry: Fetching = { file, content, askers: [] };
   inFlight.set(url, entry);
   return entry;
 }
@@ -118,14 +118,15 @@ export function getCachedRemoteFile(url: string): Promise<RemoteFile | undefined
 
 /**
  * The URL's content for a picture: the stored file when there is one, else the bytes as soon as
- * they have arrived (their file is written after), else the bytes held in memory.
+ * they have arrived (their file is written after), else the bytes held in memory. `shown` tells
+ * whether the picture is still on screen; its download keeps its place in line once none is.
  */
-export function getRemoteContent(url: string): Promise<Blob | undefined> {
+export function getRemoteContent(url: string, shown: () => boolean = () => true): Promise<Blob | undefined> {
   const known = fileMap.get(url);
   if (known) return Promise.resolve(known.blob);
   const f = fetching(url);
   if (!f) return Promise.resolve(undefined);
-  f.wanted = true;
+  f.askers.push(shown);
   return f.content;
 }
 
