@@ -36,6 +36,14 @@ import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const BAN_RED = '#B4232A';
 
+/**
+ * The title over a profile that did not load: the person's name when the opener gave it, else the
+ * plain title (the page's fields hold only the placeholder name then, which would name a guest).
+ */
+function errorPageTitle(own: boolean, name: string): string {
+  return own || name === '' ? translateArabic('الملف الشخصي') : `${translateArabic('ملف')} ${localizeDisplayName(name)}`;
+}
+
 /** A user's profile page. `own` is accepted from callers; the page decides by comparing ids. */
 export function ProfilePage({ userId, name = '' }: { userId: string; own?: boolean; name?: string }) {
   useOpenScreen('profile');
@@ -66,7 +74,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
     case 'error':
       page = (
         <AppPageScaffold
-          appBar={<PageBar title={state.isOwnProfile ? translateArabic('الملف الشخصي') : `${translateArabic('ملف')} ${localizeDisplayName(state.fields.name)}`} />}
+          appBar={<PageBar title={errorPageTitle(state.isOwnProfile, name)} />}
           body={
             <div data-testid="profile-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
               <span>{translateArabic('تعذّر تحميل الملف')}</span>

@@ -109,6 +109,9 @@ describe('profile page', () => {
     await openPayload(page, `profile:${target.id}`);
     await page.locator('[data-testid="profile-error"]').waitFor({ timeout: 15_000 });
     expect(await visibleText(page, 'تعذّر تحميل الملف')).toBe(true);
+    // Opened from a link, the page does not know the name yet: its title claims none.
+    const title = page.locator(`${PAGE} h1`);
+    expect(await title.evaluate((el) => [el.textContent, el.checkVisibility()])).toEqual(['الملف الشخصي', true]);
     await shot(page, 'profile-error');
     await page.locator('[data-testid="profile-retry"]').click();
     await page.locator(`${PAGE}[data-screen="body"]:not([data-loading]) [data-testid="profile-name"]`).waitFor({ timeout: 15_000 });
