@@ -2,6 +2,7 @@
 // watches the light stop on it and the round banner name the win; the weekly ranking then lists
 // the win, and Escape or the back arrow close what they open.
 
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
@@ -13,6 +14,33 @@ const ROOM = '101';
 
 function inRoom(name: string, balance: number): ReturnType<typeof enterGameRoom> {
   return enterGameRoom(suite, name, balance);
+}
+
+/**
+ * A card's all-bets count as a person reads it: its text, whether it shows, and the contrast of its
+ * colour with the card's picture beside the digits.
+ */
+function countOnCard(page: Page, cell: number): Promise<{ text: string; shown: boolean; contrast: number }> {
+  return page.locator(`[data-testid="cup-cell-${cell}"]`).evaluate((button) => {
+    const count = button.querySelector<HTMLElement>('[data-testid^="cup-count-"]')!;
+    const card = button.querySelector('img')!;
+    const canvas = document.createElement('canvas');
+    canvas.width = card.naturalWidth;
+    canvas.height = card.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(card, 0, 0);
+    const [c, t] = [card.getBoundingClientRect(), count.getBoundingClientRect()];
+    const x = Math.floor(((t.right - 3 - c.left) / c.width) * canvas.width);
+    const y = Math.floor(((t.top + t.height / 2 - c.top) / c.height) * canvas.height);
+    const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+    const ink = getComputedStyle(count).color.match(/\d+/g)!.map(Number);
+    const lum = ([R, G, B]: number[]) => {
+      const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(R!) + 0.7152 * lin(G!) + 0.0722 * lin(B!);
+    };
+    const [hi, lo] = [lum(ink), lum([r!, gr!, b!])].sort((p, q) => q - p) as [number, number];
+    return { text: count.innerText.replace(/\s/g, ''), shown: count.checkVisibility(), contrast: (hi + 0.05) / (lo + 0.05) };
+  });
 }
 
 const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
@@ -39,6 +67,13 @@ describe('the lucky cup', () => {
     await page.locator('[data-testid="cup-my-bet-3"]').getByText('100').waitFor();
     expect(sent('lc_bet').map((b) => [b['cell'], b['chip']])).toEqual([[3, 100]]);
     expect(await page.locator('[data-testid="cup-my-total"]').textContent()).toContain('100');
+    // Every card's count of all bets reads on its dark card.
+    for (const [i, text] of [[3, '👥100'], [0, '👥0']] as const) {
+      await expect.poll(() => countOnCard(page, i).then((c) => c.text)).toBe(text);
+      const count = await countOnCard(page, i);
+      expect(count.shown).toBe(true);
+      expect(count.contrast).toBeGreaterThanOrEqual(4.5);
+    }
     // What a person taps is the cell itself.
     const hit = await cell.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -14,7 +14,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import type { CupScreenState } from './cupScreenState';
 import { translateKey } from '../../core/i18n/translate';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -23,6 +23,11 @@ export function shortAmount(n: number): string {
   if (n >= 1_000_000) return `${Math.floor(n / 100_000) / 10}M`;
   if (n >= 1000) return `${Math.floor(n / 100) / 10}K`;
   return String(n);
+}
+
+/** The all-bets count's colour: white on the arenas' dark cards, the ink of gold on the lit gold one. */
+export function cupCountInk(lit: boolean): string {
+  return lit ? INK_ON_GOLD : TEXT_ON_COLOUR;
 }
 
 /** The team cards' places on the board: eight cards of g × 1.12 g on an ellipse round the cup (cell 0 just left of the top, then clockwise). */
@@ -126,7 +131,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
             }}
           >
             <CupArt art={art} name={lit === i ? 'card_lit' : `card_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-            <span dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 2, height: 10, fontSize: 8, fontWeight: 900, color: '#163A38', display: 'flex', alignItems: 'center', gap: 2, overflow: 'hidden' }}>
+            <span data-testid={`cup-count-${i}`} dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 2, height: 10, fontSize: 8, fontWeight: 900, color: cupCountInk(lit === i), display: 'flex', alignItems: 'center', gap: 2, overflow: 'hidden' }}>
               <span role="img" aria-label={translateKey('cup_all_bets')}>
                 👥
               </span>

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { parseHexColor } from '../../core/theme/color';
 import { topThreePanelHeight } from '../hub';
-import { cupCellBoxes, cupLayoutHeight } from './CupBoard';
+import { cupCellBoxes, cupCountInk, cupLayoutHeight } from './CupBoard';
+
+/** WCAG's contrast ratio of two colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const p = parseHexColor(hex)!;
+    const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(p.r) + 0.7152 * lin(p.g) + 0.0722 * lin(p.b);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 /** The pairs of cards whose boxes (g × 1.12 g) share more than a pixel. */
 function overlapping(width: number, height: number): string[] {
@@ -18,6 +30,16 @@ function overlapping(width: number, height: number): string[] {
 }
 
 describe('the cup board', () => {
+  // The cards' fills: the three arenas' dark ones and the lit gold one (scripts/cup-art.mjs).
+  it.each([
+    ['amateur', '#0F3B2E', false],
+    ['pro', '#102B4C', false],
+    ['world', '#3A1240', false],
+    ['lit', '#FFE9A8', true],
+  ])("the all-bets count reads on the %s card", (_card, fill, lit) => {
+    expect(contrast(cupCountInk(lit), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
   // From a short phone's board (wide and low) to a tall one's.
   it.each([
     [348, 250],
