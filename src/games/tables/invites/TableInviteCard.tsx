@@ -14,6 +14,7 @@ import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { formatThousands } from '../../../widgets/formats';
 import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { TableClientPage } from '../TableClientPage';
 import { TABLE_DARK_TEXT } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
@@ -40,34 +41,20 @@ const card: CSSProperties = {
 const button: CSSProperties = { flex: 1, padding: '11px 0', border: 'none', borderRadius: RADIUS.pill, font: 'inherit', cursor: 'pointer' };
 
 export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: TableInviteCardProps) {
-  const [busy, setBusy] = useState(false);
+  const answer = useBusyAction<'answer'>();
+  const busy = answer.busy;
   const [, redraw] = useState(0);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
   const expire = useRef(onExpire);
   expire.current = onExpire;
   useEffect(() => {
-    mounted.current = true;
     const id = setInterval(() => {
       if (cardSecondsLeft(invite) > 0) redraw((n) => n + 1);
       else expire.current();
     }, 1000);
-    return () => {
-      mounted.current = false;
-      clearInterval(id);
-    };
+    return () => clearInterval(id);
   }, [invite]);
-  const runBusy = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // One answer at a time: accept and decline share the key.
+  const runBusy = (action: () => Promise<void>) => answer.run('answer', action);
   const by = localizeDisplayName(asText(invite['by']));
   const avatar = invite['by_avatar'];
   return (
