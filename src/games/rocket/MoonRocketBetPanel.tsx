@@ -5,6 +5,7 @@
 
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAnimationVisible } from '../../core/motion';
+import { useBusyAction } from '../../widgets/busyAction';
 import { formatThousands } from '../../widgets/formats';
 import { sgText, slotText } from '../hub';
 import { cashOutValue, type RocketSnapshot } from './rocketModel';
@@ -72,9 +73,10 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   const [amountText, setAmount] = useState(() => String(p.chips[0] ?? p.minBet));
   const [cashOn, setCashOn] = useState(false);
   const [cashText, setCashText] = useState('2.00');
-  const [busy, setBusy] = useState(false);
-  const [autoBusy, setAutoBusy] = useState(false);
-  const mounted = useRef(true);
+  // The slot's one request (bet, cancel, cash out) and its auto bet switch, each one at a time.
+  const requests = useBusyAction<'action' | 'auto'>();
+  const busy = requests.isBusy('action');
+  const autoBusy = requests.isBusy('auto');
   // The device time of the last tap on "bet": the bet's reply can turn the control into "cancel"
   // under the finger, and the second tap of a double tap then lands on it.
   const betTappedAt = useRef(Number.NEGATIVE_INFINITY);
@@ -104,14 +106,7 @@ function BetPanel(p: MoonRocketBetPanelProps) {
     if (estimateRef.current.textContent !== text) estimateRef.current.textContent = text;
   });
 
-  const run = async (request: () => Promise<unknown>, setFlag: (b: boolean) => void) => {
-    setFlag(true);
-    try {
-      await request();
-    } finally {
-      if (mounted.current) setFlag(false);
-    }
-  };
+  const run = (request: () => Promise<unknown>, key: 'action' | 'auto' = 'action') => requests.run(key, request);
 
   const button = (label: ReactNode, onTap: ((detail: number) => void) | undefined, colour: string) => (
     <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: RADIUS.small, fontWeight: 800, fontSize: FONT.body, color: TEXT_ON_COLOUR, background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
@@ -128,13 +123,13 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   else if (round.phase === 'bet' && !bet) {
     const placeBet = () => {
       betTappedAt.current = performance.now();
-      void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined), setBusy);
+      void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined));
     };
     action = button(sgText('bet_action'), betAllowed ? placeBet : undefined, '#2E9E5B');
   } else if (round.phase === 'bet' && bet) {
     const cancelBet = (detail: number) => {
       if (detail > 1 || performance.now() - betTappedAt.current < DOUBLE_TAP_MS) return;
-      void run(() => p.onCancel(slot), setBusy);
+      void run(() => p.onCancel(slot));
     };
     action = button(sgText('cancel'), p.live && fresh && left > 0 ? cancelBet : undefined, '#B5473A');
   }
@@ -145,7 +140,7 @@ function BetPanel(p: MoonRocketBetPanelProps) {
         {sgText('cash_out')}
         <span ref={estimateRef} />
       </>,
-      p.live ? () => void run(() => p.onCash(slot), setBusy) : undefined, '#E08A1E');
+      p.live ? () => void run(() => p.onCash(slot)) : undefined, '#E08A1E');
   else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, '#4C253E', '#EFB882', '#FFD9A0');
   else action = <div style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.tiny, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
 
@@ -179,7 +174,7 @@ function BetPanel(p: MoonRocketBetPanelProps) {
       </div>
       <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 9 }}>
         <span style={{ flex: 1 }}>{sgText('auto_bet')}</span>
-        <input type="checkbox" role="switch" checked={autoBetOn} disabled={!p.live || autoBusy} onChange={(e) => void run(() => p.onAutoBet(slot, e.target.checked), setAutoBusy)} />
+        <input type="checkbox" role="switch" checked={autoBetOn} disabled={!p.live || autoBusy} onChange={(e) => void run(() => p.onAutoBet(slot, e.target.checked), 'auto')} />
       </label>
       <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 8 }}>
         <span style={{ flex: 1 }}>{sgText('auto_cash')}</span>

@@ -136,4 +136,21 @@ describe('a double tap on "bet"', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
   });
+
+  it.each([
+    ['bet', () => betting()],
+    // Another balance than the first drawing's, so that the panel takes the new callbacks.
+    ['cash out', () => flying({ balance: 4000 })],
+  ])('two taps on %s before the panel redraws send one request', async (_name, snapshot) => {
+    let answer: () => void = () => undefined;
+    const sent = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    view.rerender(<MoonRocketScreen snapshot={snapshot()} chips={chips} minBet={100} maxBet={10_000} sounds={sounds} soundOn={false} live onBet={sent} onCash={sent} onCancel={async () => undefined} onAutoBet={async () => undefined} onStats={() => undefined} />);
+    const control = document.querySelector('[data-testid="mr-action-0"]')!;
+    act(() => {
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+  });
 });
