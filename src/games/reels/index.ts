@@ -22,7 +22,7 @@ export { historyTime, slotSnackBar } from './kit/slotHistory';
 export { readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, switchSlotSound } from './kit/slotPageParts';
 export { MachinePageState, type MachineFilesReply } from './kit/machinePageState';
 export { RulesPager } from './rulesPager';
-export { wheelSweep } from './kit/sunTempleSequence';
+export { wheelStopAngle, wheelSweep } from './kit/sunTempleSequence';
 // The sun temple and gem storm views the slot machine page builds for their keys.
 export { SunTempleView, SunTempleWheelPanel } from './sunTemple/SunTempleView';
 export { decodeSunTemple } from './sunTemple/sunTempleModel';

@@ -6,11 +6,10 @@ import { easeOutQuart } from '../../../base/easing';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { slotText } from '../../hub';
-import { BonusWheelView, wheelSweep, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
+import { BonusWheelView, wheelStopAngle, wheelSweep, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import { pirateBayValid, type PirateBayResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
-import { wheelStopAngle } from './wildGold';
 
 const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
 const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;

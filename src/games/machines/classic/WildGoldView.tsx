@@ -9,12 +9,12 @@ import type { GameSoundSet } from '../../../media/sounds';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { gameTextStyle, slotText } from '../../hub';
 import type { GameArtSource, SlotPageCallbacks, SlotReelController, SlotStateSnapshot } from '../../reels';
-import { SlotHeroPanel, wheelSweep } from '../../reels';
+import { SlotHeroPanel, wheelStopAngle, wheelSweep } from '../../reels';
 import { DesignBox } from '../feature/featureParts';
 import { JackpotTierTile } from './featureTiles';
 import type { JackpotTierAmounts } from './ThreePyramidsView';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './WildGoldReelFrame';
-import { checkWildGoldResult, JACKPOT_TIERS, wheelStopAngle, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
+import { checkWildGoldResult, JACKPOT_TIERS, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
 
 const WILD_GOLD_STRIP: readonly string[] = ['wolf', 'ra', 'bison', 'rk', 'lion', 'wild', 'eagle', 'wheel', 'rq'];
 const WINDOW = { left: 0.1, top: 0.185, right: 0.9, bottom: 0.795 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlotReelController } from '../../reels';
+import { SlotReelController, wheelStopAngle } from '../../reels';
 import type { PyramidBonusRound, RichSlotResult, ThreePyramidsResult } from '../lineThemes';
 import { richSlotValid } from '../lineThemes';
 import { classicWinText } from './ClassicReelFrame';
@@ -10,7 +10,7 @@ import { pyramidCoinLabel, pyramidCoinScale } from './pyramidViews';
 import { RichSlotPanels, richChestValues } from './richSlot';
 import { wildGoldWinText } from './WildGoldReelFrame';
 import { wildGoldResultLabel } from './WildGoldView';
-import { checkWildGoldResult, decodeWildGoldResult, wheelStopAngle, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
+import { checkWildGoldResult, decodeWildGoldResult, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
 
 const round = (f: Partial<PyramidBonusRound>): PyramidBonusRound => ({ newCells: [], vals: new Map(), special: new Map(), boostAdd: 0, multi: 1, runningTotal: 0, spinsLeft: 3, ...f });
 const base: ThreePyramidsResult = {

@@ -56,6 +56,3 @@ export function wildGoldSegmentLabel(s: string): string {
   if (s === 'bonus') return slotText('free');
   return s.startsWith('x') ? `×${s.slice(1)}` : s;
 }
-
-/** Where the wheel rests on a stop: the stop's middle under the pointer. */
-export const wheelStopAngle = (stopIndex: number, segments: number): number => (-(stopIndex + 0.5) * 2 * Math.PI) / segments;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SilentSoundSet } from '../../../media/sounds';
 import { SlotReelController } from './reelController';
 import type { SunTempleResult } from './resultChecks';
-import { SunTempleWheel, wheelSweep, wheelTarget } from './sunTempleSequence';
+import { SunTempleWheel, wheelStopAngle, wheelSweep } from './sunTempleSequence';
 
 const TAU = 2 * Math.PI;
 
@@ -19,8 +19,8 @@ describe('sun temple wheel', () => {
     [-Math.PI / 12, 0, -Math.PI / 12, 4 * TAU],
     [-Math.PI / 12, 11, -(11.5 * Math.PI) / 6, (((-(11.5 * Math.PI) / 6 + Math.PI / 12) % TAU) + TAU) % TAU + 4 * TAU],
   ])('from rest %f to stop %i: target %f, sweep %f', (rest, stop, target, sweep) => {
-    expect(wheelTarget(stop)).toBeCloseTo(target);
-    expect(wheelSweep(rest, wheelTarget(stop))).toBeCloseTo(sweep);
+    expect(wheelStopAngle(stop, 12)).toBeCloseTo(target);
+    expect(wheelSweep(rest, wheelStopAngle(stop, 12))).toBeCloseTo(sweep);
   });
 
   it('ends the turn where it rests afterwards (whole turns apart), so nothing jumps', () => {

@@ -10,10 +10,8 @@ const SEGMENT = Math.PI / 6;
 const TURN = 2 * Math.PI;
 export const WHEEL_TURN_MS = 4200;
 
-/** The angle that puts the stop's segment middle under the pointer. */
-export function wheelTarget(stopIndex: number): number {
-  return -(stopIndex + 0.5) * SEGMENT;
-}
+/** The angle that puts the stop's segment middle under the pointer, on a wheel of `segments`; every machine's wheel rests so. */
+export const wheelStopAngle = (stopIndex: number, segments: number): number => (-(stopIndex + 0.5) * TURN) / segments;
 
 /** The shortest forward way from `start` to `target`, plus four full turns; every machine's wheel turns so. */
 export function wheelSweep(start: number, target: number): number {
@@ -32,7 +30,7 @@ export class SunTempleWheel {
 
   start(stopIndex: number): void {
     this.startAngle = this.restingAngle;
-    this.target = wheelTarget(stopIndex);
+    this.target = wheelStopAngle(stopIndex, 12);
     this.sweep = wheelSweep(this.startAngle, this.target);
     this.lastTickSegment = -1;
   }
