@@ -4,7 +4,7 @@ import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventMo
 import { EmptyChest, type TabProps } from './RechargeRewardsTab';
 import { RCE_BROWN, RCE_LINE, RCE_SOFT_INK, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { FONT, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -17,7 +17,7 @@ function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; p
       <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900 }}>
         {entry ? (entry.usd !== undefined ? formatRechargeUsd(entry.usd) : '') : '—'}
       </span>
-      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: '12px 12px 0 0', background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
+      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: `${RADIUS.control}px ${RADIUS.control}px 0 0`, background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
         <span dir="ltr" style={{ fontSize: first ? 22 : 17, fontWeight: 900 }}>
           TOP{place}
         </span>

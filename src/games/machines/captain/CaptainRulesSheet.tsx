@@ -81,7 +81,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   ];
   const transition = instant ? undefined : 'background 180ms, border-color 180ms';
   return (
-    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: TEXT_ON_COLOUR, borderRadius: '16px 16px 0 0' }}>
+    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: TEXT_ON_COLOUR, borderRadius: `${RADIUS.panel}px ${RADIUS.panel}px 0 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 6px 14px' }}>
         <div style={{ flex: 1, ...gameTextStyle(21, { gold: true }) }}>{slotText('captain')}</div>
         <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 22, cursor: 'pointer' }}>
