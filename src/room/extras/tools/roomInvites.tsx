@@ -16,6 +16,10 @@ import { markArabic } from '../../../core/i18n/mark';
 import { fetchSocialLists, searchUsers } from '../../../social';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { useBusyAction } from '../../../widgets/busyAction';
+import { LoadErrorBox } from '../../../widgets/LoadErrorBox';
+import { ResourceFallback } from '../../../widgets/ResourceView';
+import { useResource } from '../../../widgets/useResource';
+import type { Resource } from '../../../core/resource';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
@@ -40,13 +44,13 @@ async function sendRoomInvite(friendId: string, roomId: string, roomName: string
   await callApi('room_invite', { to: friendId, room: roomId, room_name: roomName });
 }
 
-/** My friends, or none when the lists cannot be read. */
-export async function loadInviteFriends(): Promise<JsonMap[]> {
-  try {
-    return asMapList((await fetchSocialLists())['friends']);
-  } catch {
-    return [];
-  }
+/** My friends; a failed load is a failure, a list that does not read is none. */
+async function fetchInviteFriends(): Promise<JsonMap[]> {
+  return asMapList((await fetchSocialLists())['friends']);
+}
+
+interface FoundPeople {
+  readonly users: readonly JsonMap[];
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -93,18 +97,29 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
 }
 
 /** My friends, online first, filtered as I type; people of the whole app once the text allows a search. */
-export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId: string; roomName: string; friends: JsonMap[] }) {
+export function InviteFriendsToRoomSheet({ roomId, roomName }: { roomId: string; roomName: string }) {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<JsonMap[]>([]);
-  const [searching, setSearching] = useState(false);
+  const friendsLoad = useResource(fetchInviteFriends);
+  // The text last typed, normalised; the search asks for it.
+  const latest = useRef('');
+  // Asked when the typing pauses; a reply for a text since changed keeps what is shown.
+  const search: Resource<FoundPeople> = useResource<FoundPeople>(
+    async () => {
+      const q = latest.current;
+      const users = await searchUsers(q);
+      return latest.current === q ? { users } : (search.data ?? { users: [] });
+    },
+    [],
+    { lazy: true },
+  );
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
   const invites = useBusyAction();
   const [error, setError] = useState<string | undefined>();
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef('');
-  const sorted = useMemo(() => sortFriends(friends), [friends]);
+  const friends = friendsLoad.data;
+  const sorted = useMemo(() => sortFriends(friends ?? []), [friends]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -118,19 +133,6 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
     return () => clearTimeout(t);
   }, [error]);
 
-  const runSearch = async (q: string) => {
-    if (!mounted.current) return;
-    setSearching(true);
-    try {
-      const users = await searchUsers(q);
-      if (mounted.current && latest.current === q) setResults(searchResults(users, friends));
-    } catch {
-      if (mounted.current) setResults([]);
-    } finally {
-      if (mounted.current) setSearching(false);
-    }
-  };
-
   const onQueryChanged = (t: string) => {
     setText(t);
     const q = normaliseSearchText(t);
@@ -139,12 +141,12 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
     if (!shouldSearch(q)) {
-      setResults([]);
+      search.reset();
       return;
     }
     timer.current = setTimeout(() => {
       timer.current = undefined;
-      void runSearch(q);
+      void search.load();
     }, SEARCH_DELAY_MS);
   };
 
@@ -161,6 +163,8 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
     });
   };
 
+  const searching = search.loading;
+  const results = searchResults(search.data?.users ?? [], friends ?? []);
   const visible = visibleFriends(sorted, query);
   const online = visible.filter((f) => statusOf(f) < OFFLINE);
   const others = visible.filter((f) => statusOf(f) >= OFFLINE);
@@ -198,6 +202,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
         </div>
       </div>
       <div style={{ overflowY: 'auto', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+        {friends === undefined && <ResourceFallback resource={friendsLoad} colour={TEXT_ON_COLOUR} />}
         {online.length > 0 && (
           <>
             <SectionTitle>{`🟢 ${translateArabic('المتصلين الآن')} (${online.length})`}</SectionTitle>
@@ -221,7 +226,8 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
             <Spinner size={22} />
           </div>
         )}
-        {!searching && visible.length === 0 && results.length === 0 && (
+        {search.error !== undefined && !searching && <LoadErrorBox error={search.error} onRetry={search.retry} colour={TEXT_ON_COLOUR} />}
+        {!searching && friends !== undefined && search.error === undefined && visible.length === 0 && results.length === 0 && (
           <div style={{ textAlign: 'center', padding: 22, color: MUTED_ON_DARK, fontSize: FONT.body }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
         )}
       </div>
@@ -235,10 +241,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
 }
 
 async function showInviteFriendsSheet(roomId: string, roomName: string): Promise<void> {
-  const friends = await loadInviteFriends();
-  const room = liveRoom(roomId);
-  if (room && !room.isMounted()) return;
-  await roomPageKeys.get(roomId)?.showModalSheet(() => <InviteFriendsToRoomSheet roomId={roomId} roomName={roomName} friends={friends} />, { name: 'room_invite_friends' });
+  await roomPageKeys.get(roomId)?.showModalSheet(() => <InviteFriendsToRoomSheet roomId={roomId} roomName={roomName} />, { name: 'room_invite_friends' });
 }
 
 /** Where the app is downloaded from: a setting of the build, else this site. */
