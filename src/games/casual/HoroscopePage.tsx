@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { callApi, registerSingleTryActions } from '../../core/api/callApi';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
@@ -8,6 +8,7 @@ import { AppStore, remoteUiNumber, takeReplyBalance } from '../../core/store/app
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { remainingText, zodiacSignLabels } from '../../core/zodiac';
+import { useBusyAction } from '../../widgets/busyAction';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { useMountedFlag } from '../../widgets/mountedFlag';
@@ -137,52 +138,46 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
   const [until, setUntil] = useState(initialUntil);
   const [reading, setReading] = useState<JsonMap | undefined>();
   const [left, setLeft] = useState(-1);
-  const busy = useRef({ sub: false, read: false });
+  const busy = useBusyAction<'sub' | 'read'>();
   const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
   const subscribed = nowSeconds() < until;
   const labels = zodiacSignLabels();
   const price = horoscopeMonthPrice(prices);
 
   // A double tap would spend two of the day's readings.
-  const load = async () => {
-    if (busy.current.read) return;
-    busy.current.read = true;
-    try {
-      const r = await fetchZodiacToday();
-      if (!mounted()) return;
-      setReading(r);
-      setLeft(asInt(r['left'], -1));
-    } catch (e) {
-      toast(errorText(e));
-    } finally {
-      busy.current.read = false;
-    }
-  };
+  const load = () =>
+    busy.run('read', async () => {
+      try {
+        const r = await fetchZodiacToday();
+        if (!mounted()) return;
+        setReading(r);
+        setLeft(asInt(r['left'], -1));
+      } catch (e) {
+        toast(errorText(e));
+      }
+    });
 
-  const subscribe = async () => {
-    if (busy.current.sub) return;
-    busy.current.sub = true;
-    try {
-      const chosen = await appNavigator.showModalSheet<string>(() => <SignPicker current={sign ?? ''} />, { name: 'zodiac_sign', label: translateArabic('اختر برجك') });
-      if (!chosen) return;
-      const label = labels.get(chosen) ?? '';
-      if (!subscribed && !(await confirmZodiacSubscription(price, label))) return;
-      const reply = await subscribeZodiac(chosen);
-      if (!mounted()) return;
-      setSign(typeof reply['zodiac'] === 'string' ? reply['zodiac'] : undefined);
-      if (typeof reply['zodiac_until'] === 'number') setUntil(reply['zodiac_until']);
-      setReading(undefined);
-      fetchZodiacToday().then(
-        (r) => mounted() && setReading(r),
-        () => undefined,
-      );
-      toast(reply['changed'] === true ? `${translateArabic('تغيّر برجك إلى')} ${label} ✓` : translateArabic('اشتركت بالأبراج اليومية ♈🌅'));
-    } catch (e) {
-      toast(errorText(e));
-    } finally {
-      busy.current.sub = false;
-    }
-  };
+  const subscribe = () =>
+    busy.run('sub', async () => {
+      try {
+        const chosen = await appNavigator.showModalSheet<string>(() => <SignPicker current={sign ?? ''} />, { name: 'zodiac_sign', label: translateArabic('اختر برجك') });
+        if (!chosen) return;
+        const label = labels.get(chosen) ?? '';
+        if (!subscribed && !(await confirmZodiacSubscription(price, label))) return;
+        const reply = await subscribeZodiac(chosen);
+        if (!mounted()) return;
+        setSign(typeof reply['zodiac'] === 'string' ? reply['zodiac'] : undefined);
+        if (typeof reply['zodiac_until'] === 'number') setUntil(reply['zodiac_until']);
+        setReading(undefined);
+        fetchZodiacToday().then(
+          (r) => mounted() && setReading(r),
+          () => undefined,
+        );
+        toast(reply['changed'] === true ? `${translateArabic('تغيّر برجك إلى')} ${label} ✓` : translateArabic('اشتركت بالأبراج اليومية ♈🌅'));
+      } catch (e) {
+        toast(errorText(e));
+      }
+    });
 
   const readLabel = reading ? `🔮 ${translateArabic('تحديث')}${left >= 0 ? ` (${translateArabic('متبقي')} ${left})` : ''}` : translateArabic('🔮 توقعات اليوم');
   return (
