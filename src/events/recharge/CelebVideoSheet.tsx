@@ -13,6 +13,7 @@ import { videoFileDurationMs } from '../../media/videoDuration';
 import { mediaPicker } from '../../platform/pickers';
 import { pingPongPhase } from '../../widgets/avatar/avatarLayout';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
+import { useBusyAction } from '../../widgets/busyAction';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { createSnackBar } from '../../widgets/snackBar';
 import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefusalText, celebStatus, isCelebWaiting, uploadCelebVideo, CELEB_MAX_MS } from './celebVideo';
@@ -81,7 +82,8 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
   // The status the sheet opened with; a new opening starts from nothing picked.
   const [opened] = useState(() => ({ status: celebStatus(state.celeb.value), reason: celebReason(state.celeb.value) }));
   const [picked, setPicked] = useState<File | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
+  const upload = useBusyAction<'send'>();
+  const uploading = upload.busy;
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -105,19 +107,18 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
     if (live.current) setPicked(file);
   };
 
-  const send = async () => {
-    if (!picked || uploading) return;
-    setUploading(true);
-    try {
-      await uploadCelebVideo(picked);
-      if (live.current) pop();
-      rceSnack.show(translateArabic('✅ انبعت فيديوك للموافقة'));
-      void state.loadCelebState();
-    } catch (e) {
-      if (live.current) setUploading(false);
-      rceSnack.show(e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر رفع الفيديو'));
-    }
-  };
+  const send = () =>
+    upload.run('send', async () => {
+      if (!picked) return;
+      try {
+        await uploadCelebVideo(picked);
+        if (live.current) pop();
+        rceSnack.show(translateArabic('✅ انبعت فيديوك للموافقة'));
+        void state.loadCelebState();
+      } catch (e) {
+        rceSnack.show(e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر رفع الفيديو'));
+      }
+    });
 
   return (
     <div data-testid="rce-celeb-sheet" style={{ background: '#2A1A10', color: RCE_CREAM, borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
