@@ -15,7 +15,7 @@ import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
 import { ListPage, ListPageBar, ListPageLoading } from '../widgets/listPage';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
-import { POSITIVE_TONE } from '../core/theme/tones';
+import { OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const LOAD_FAILED = markArabic('تعذّر التحميل');
@@ -24,8 +24,6 @@ const PAGES: Readonly<Record<InterestKind, { icon: string; title: string; empty:
   likers: { icon: 'social_like', title: markArabic('❤️ من أعجب بملفي'), empty: markArabic('لا إعجابات بعد ❤️'), testId: 'likers-page' },
   visitors: { icon: 'social_visitors', title: markArabic('👁️ من زار ملفي'), empty: markArabic('لا أحد زار ملفك بعد 👀'), testId: 'visitors-page' },
 };
-
-const AWAY = '#777777';
 
 export function ProfileLikersPage() {
   return <InterestPage kind="likers" />;
@@ -87,7 +85,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
   const content = (
     <PeopleRowCard padding={12}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={50} colourKey={row.id} statusDotColour={row.online ? POSITIVE_TONE : AWAY} frameUrl={row.frame} />
+        <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={50} colourKey={row.id} statusDotColour={row.online ? POSITIVE_TONE : OFFLINE_TONE} frameUrl={row.frame} />
         <div style={{ width: 11, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
           <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
