@@ -51,6 +51,24 @@ async function arrowBoardShown(page: Page): Promise<string[]> {
   });
 }
 
+/** The prize ladder as laid out: its lines, and the pairs ("512 = 4000") a line break cuts apart. */
+function ladderLines(page: Page): Promise<{ lines: number; cut: string[] }> {
+  return page.locator('[data-testid="numbers-ladder"] span[dir="ltr"]').evaluate((span) => {
+    const node = span.firstChild as Text;
+    const topsOf = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    const whole = document.createRange();
+    whole.selectNodeContents(node);
+    const cut: string[] = [];
+    for (const m of node.data.matchAll(/\d+\s*=\s*\d+/g)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      if (topsOf(range).size > 1) cut.push(m[0].replace(/\s+/g, ' '));
+    }
+    return { lines: topsOf(whole).size, cut };
+  });
+}
+
 function statusLine(page: Page, text: string) {
   return page.locator('[data-testid="mini-game-status"]').getByText(text, { exact: true });
 }
@@ -269,6 +287,12 @@ describe('the paying casual games', () => {
     await box.locator('[data-testid="game-numbers"]').click();
     const board = page.locator('[data-testid="numbers-board"]');
     await board.waitFor({ timeout: 30_000 });
+    // The prize ladder takes two lines, and each of its pairs stays whole on one of them.
+    await page.locator('[data-testid="numbers-ladder"]').waitFor();
+    expect(await page.locator('[data-testid="numbers-ladder"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    const ladder = await ladderLines(page);
+    expect(ladder.lines).toBeGreaterThan(1);
+    expect(ladder.cut).toEqual([]);
     await page.locator('[data-testid="compact-start"]').click();
     await board.locator('[data-testid="number-tile"][data-value="64"]').first().waitFor({ timeout: 20_000 });
     const swipe = async (dx: number) => {

@@ -31,8 +31,11 @@ describe('the merge board', () => {
     expect(t).toEqual([{ id: 1, row: 0, column: 0, value: 2048, fresh: false }]);
   });
 
-  it('the ladder reads "512 = 1500  ·  1024 = 4000" at bet 1000', () => {
-    expect(ladderText([{ tile: 512, pct: 150 }, { tile: 1024, pct: 400 }], 1000)).toBe('512 = 1500  ·  1024 = 4000');
+  it('the ladder reads "512 = 1500  ·  1024 = 4000" at bet 1000, and breaks only between its pairs', () => {
+    const text = ladderText([{ tile: 512, pct: 150 }, { tile: 1024, pct: 400 }], 1000);
+    expect(text.replace(/\u00A0/g, ' ')).toBe('512 = 1500  ·  1024 = 4000');
+    // Where a line may break: the plain spaces, all of them around the dots.
+    expect(text.split(/ +/)).toEqual(['512\u00A0=\u00A01500', '·', '1024\u00A0=\u00A04000']);
   });
 });
 
