@@ -15,8 +15,11 @@ const PAGE = '[data-testid="room-agency"]';
 async function openRoom(id: string, token: string, name: string): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: id, token, uname: name } });
   const page = await context.newPage();
+  // The tools list the agency as they stand when they open: the room asks for its agency after the join.
+  const agencyKnown = page.waitForResponse((r) => r.url().includes('a=agency_state'), { timeout: 0 }).then((r) => r.finished());
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await agencyKnown;
   return page;
 }
 
