@@ -339,6 +339,17 @@ describe('getCachedRemoteFile', () => {
   });
 });
 
+/** Seven files warmed up off screen, slow to answer, the four places of the pool taken by the first four; and a picture's address. */
+async function warmUpSeven(): Promise<{ offScreen: string[]; avatar: string; warmed: Promise<RemoteFile | undefined>[] }> {
+  const offScreen = [0, 1, 2, 3, 4, 5, 6].map((i) => `https://cdn.example/art/a${i}.webp`);
+  for (const url of offScreen) http.reply(url, { ...ok('ART'), headersAfterMs: 500 });
+  const avatar = 'https://cdn.example/people/p.webp';
+  http.reply(avatar, ok('FACE'));
+  const warmed = offScreen.map((url) => getCachedRemoteFile(url));
+  await vi.advanceTimersByTimeAsync(0);
+  return { offScreen, avatar, warmed };
+}
+
 describe('getRemoteContent', () => {
   it('hands a picture its bytes while their file is still being written, and writes it once', async () => {
     const release = holdWrites();
@@ -391,12 +402,7 @@ describe('getRemoteContent', () => {
   });
 
   it('sends the download of a picture on screen before the files waiting off screen, also one of them it then asks for', async () => {
-    const offScreen = [0, 1, 2, 3, 4, 5, 6].map((i) => `https://cdn.example/art/a${i}.webp`);
-    for (const url of offScreen) http.reply(url, { ...ok('ART'), headersAfterMs: 500 });
-    const avatar = 'https://cdn.example/people/p.webp';
-    http.reply(avatar, ok('FACE'));
-    const warmed = offScreen.map((url) => getCachedRemoteFile(url));
-    await vi.advanceTimersByTimeAsync(0);
+    const { offScreen, avatar, warmed } = await warmUpSeven();
     const shown = [getRemoteContent(avatar), getRemoteContent(offScreen[6]!)];
     await settle(Promise.all([...warmed, ...shown]), 5_000);
     // four places: the first four warm-ups hold them, the two on screen take the next two, in their queue's order
@@ -405,12 +411,7 @@ describe('getRemoteContent', () => {
   });
 
   it('puts a picture whose views have closed back in its turn, behind one still on screen', async () => {
-    const offScreen = [0, 1, 2, 3, 4, 5, 6].map((i) => `https://cdn.example/art/a${i}.webp`);
-    for (const url of offScreen) http.reply(url, { ...ok('ART'), headersAfterMs: 500 });
-    const avatar = 'https://cdn.example/people/p.webp';
-    http.reply(avatar, ok('FACE'));
-    const warmed = offScreen.map((url) => getCachedRemoteFile(url));
-    await vi.advanceTimersByTimeAsync(0);
+    const { offScreen, avatar, warmed } = await warmUpSeven();
     const view: ImageStreamListener = { onImage: (info) => info.image.dispose() };
     // A view opens on the last warm-up's picture and closes while its download still waits.
     const closed = new RemoteCachedImage(offScreen[6]!).loadImage(async () => new FakeCodec(1));
