@@ -4,7 +4,7 @@
 // form.
 
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
 import { e2eSuite, shot } from './harness';
@@ -17,8 +17,19 @@ const HUGE = 1e21;
 /** What a broken number looks like once drawn. */
 const BROKEN = /-\s?999[,٬]?999|e\+21|1000000000T|999999999/;
 
+/** Pages whose replies are rewritten. */
+const rewritten = new Set<Page>();
+
+// Before the suite closes the test's pages: a rewrite still on its way then (a slow reply) is let
+// go, instead of failing the run when its reply is disposed under it.
+afterEach(async () => {
+  for (const page of rewritten) if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
+  rewritten.clear();
+});
+
 /** Rewrites the replies of `action` on their way to the page. */
 async function rewriteReplies(page: Page, action: string, patch: (reply: Record<string, unknown>) => void): Promise<void> {
+  rewritten.add(page);
   await page.route(`**/api/index.php?a=${action}`, async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as Record<string, unknown>;
