@@ -122,7 +122,7 @@ function MoreBarButton({ s, live, onTap }: { s: number; live: Notifier<number>; 
 function SendArrow({ on }: { on: boolean }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'none' }}>
-      <path fill={on ? '#FFFFFF' : 'rgba(255,255,255,0.38)'} d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
+      <path fill={on ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.38)'} d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
     </svg>
   );
 }
@@ -159,8 +159,8 @@ const SendButton = memo(function SendButton({ page, onSend }: { page: RoomPageCo
 function MicButton({ s, off, onTap }: { s: number; off: boolean; onTap: () => void }) {
   const fallback = (
     <svg width={(s * 18) / 36} height={(s * 18) / 36} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1A7 7 0 0 0 19 11h-2z" />
-      {off && <path stroke="#FFFFFF" strokeWidth={2} d="M4 4l16 16" />}
+      <path fill={TEXT_ON_COLOUR} d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1A7 7 0 0 0 19 11h-2z" />
+      {off && <path stroke={TEXT_ON_COLOUR} strokeWidth={2} d="M4 4l16 16" />}
     </svg>
   );
   const style: CSSProperties = off
@@ -169,7 +169,7 @@ function MicButton({ s, off, onTap }: { s: number; off: boolean; onTap: () => vo
   return (
     <BarButton s={s} emoji="🎤" icon={off ? 'mic_off' : 'mic_on'} label={translateArabic(off ? 'فتح المايك' : 'كتم المايك')} onTap={onTap} style={style}>
       <span data-mic={off ? 'off' : 'on'} style={{ display: 'flex' }}>
-        <RoomIcon name={off ? 'mic_off' : 'mic_on'} fallback={fallback} size={(s * 20) / 36} legacySize={(s * 32) / 36} tint={off ? roomIconColor() : '#FFFFFF'} />
+        <RoomIcon name={off ? 'mic_off' : 'mic_on'} fallback={fallback} size={(s * 20) / 36} legacySize={(s * 32) / 36} tint={off ? roomIconColor() : TEXT_ON_COLOUR} />
       </span>
     </BarButton>
   );
@@ -179,7 +179,7 @@ function KeyboardGlyph({ s }: { s: number }) {
   const w = (s * 20) / 36;
   return (
     <svg width={w} height={w} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M20 5H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zM5 8h2v2H5V8zm0 3h2v2H5v-2zm11 5H8v-2h8v2zm0-3h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z" />
+      <path fill={TEXT_ON_COLOUR} d="M20 5H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zM5 8h2v2H5V8zm0 3h2v2H5v-2zm11 5H8v-2h8v2zm0-3h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z" />
     </svg>
   );
 }

@@ -152,13 +152,13 @@ function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => v
   const vipTier = asInt(m['vip_tier']);
   const vip = asBool(m['vip']) || vipTier >= 1;
   const tier = Math.min(7, Math.max(1, vipTier));
-  const colour = daduNameColour(m['ncolor']) ?? (mine || vip || owner ? BRAND_GOLD : '#FFFFFF');
+  const colour = daduNameColour(m['ncolor']) ?? (mine || vip || owner ? BRAND_GOLD : TEXT_ON_COLOUR);
   const level = Math.max(1, asInt(m['level'], 1));
   const medal = vip ? vipMedalUrl(tier) : undefined;
   const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
   const glow = vip && !owner ? `0 0 6px ${withOpacity(BRAND_GOLD, 0.6)}` : undefined;
   // The usual white and gold names are classes; the width cap comes from the line (--dr-cap).
-  const colourClass = owner ? undefined : colour === '#FFFFFF' ? 'dr-white' : colour === BRAND_GOLD ? 'dr-gold' : undefined;
+  const colourClass = owner ? undefined : colour === TEXT_ON_COLOUR ? 'dr-white' : colour === BRAND_GOLD ? 'dr-gold' : undefined;
   const style: CSSProperties | undefined = colourClass !== undefined && glow === undefined ? undefined : { color: colourClass === undefined ? colour : undefined, textShadow: glow };
   const nameClass = `${mine ? 'dr-name' : 'dr-name dr-tap'}${colourClass === undefined ? '' : ` ${colourClass}`}`;
   return (
@@ -268,7 +268,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const owner = asBool(m['app_owner']);
   const vip = asBool(m['vip']);
   const plain = !skin;
-  const textColour = plain ? '#1A2233' : (skin.textColor ?? '#FFFFFF');
+  const textColour = plain ? '#1A2233' : (skin.textColor ?? TEXT_ON_COLOUR);
   // In the plain bubble the text and the time take its colour (the class's) rather than their own.
   const ownColour = plain ? undefined : textColour;
   const inner = (centred: boolean, withTime: boolean): ReactNode => (

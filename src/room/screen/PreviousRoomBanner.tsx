@@ -7,6 +7,7 @@ import { APP_GOLD } from '../../widgets/gold';
 import { isFetchableUrl } from '../../core/urls';
 import { CloseMark } from '../../widgets/navControls';
 import { BRAND_NAVY } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -50,7 +51,7 @@ const back: CSSProperties = {
   fontWeight: 900,
   cursor: 'pointer',
 };
-const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none', color: '#FFFFFFB3', fontSize: FONT.heading, cursor: 'pointer', padding: SPACE.xs };
+const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none', color: withOpacity(TEXT_ON_COLOUR, 0.7), fontSize: FONT.heading, cursor: 'pointer', padding: SPACE.xs };
 
 /** While a room that was just left is offered, the way back to it. */
 export function PreviousRoomBanner() {
@@ -67,7 +68,7 @@ export function PreviousRoomBanner() {
         {cover ? <RemoteImageView url={cover} cacheWidth={96} style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">🎙️</span>} errorWidget={<span aria-hidden="true">🎙️</span>} /> : <span aria-hidden="true">🎙️</span>}
       </div>
       <div style={texts}>
-        <span style={{ ...line, fontSize: FONT.small, color: '#FFFFFFB3' }}>{translateArabic('طلعت من الغرفة السابقة')}</span>
+        <span style={{ ...line, fontSize: FONT.small, color: withOpacity(TEXT_ON_COLOUR, 0.7) }}>{translateArabic('طلعت من الغرفة السابقة')}</span>
         <span dir="auto" style={{ ...line, fontSize: FONT.label, fontWeight: 800 }}>
           {room.roomName}
         </span>

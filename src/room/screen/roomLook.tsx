@@ -7,7 +7,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
-import { PALE_ON_DARK } from '../../core/theme/tones';
+import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -40,7 +40,7 @@ export function roomIconColor(): Color {
     case 1:
       return PALE_ON_DARK;
     case 2:
-      return '#FFFFFF';
+      return TEXT_ON_COLOUR;
     default:
       return BRAND_GOLD;
   }

@@ -11,6 +11,7 @@ import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { SeatPadPainter, SeatWaveRingPainter } from '../../painters';
 import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { PULSE_PERIOD_MS, PulseOnClock } from '../../widgets/motion/PulseOnClock';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The open badge's pulse: 0.92..1 over the loop, 1 at the resting phase. */
 export function seatMicPulseScale(phase: number): number {
@@ -20,9 +21,9 @@ export function seatMicPulseScale(phase: number): number {
 function MicGlyph({ size, off }: { size: number; off: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="9" y="3" width="6" height="11" rx="3" fill="#FFFFFF" />
-      <path d="M6 11a6 6 0 0 0 12 0M12 17v4" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-      {off && <path d="M4 4l16 16" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />}
+      <rect x="9" y="3" width="6" height="11" rx="3" fill={TEXT_ON_COLOUR} />
+      <path d="M6 11a6 6 0 0 0 12 0M12 17v4" fill="none" stroke={TEXT_ON_COLOUR} strokeWidth={2} strokeLinecap="round" />
+      {off && <path d="M4 4l16 16" stroke={TEXT_ON_COLOUR} strokeWidth={2.4} strokeLinecap="round" />}
     </svg>
   );
 }

@@ -67,7 +67,7 @@ export function PowerIcon({ size, colour }: { size: number; colour: string }) {
 export function ArrowDown({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 9l6 6 6-6" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M6 9l6 6 6-6" fill="none" stroke={TEXT_ON_COLOUR} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -97,7 +97,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
                   role="radio"
                   aria-checked={on}
                   onClick={() => setPicked(i)}
-                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? INK_ON_GOLD : '#FFFFFF', borderRadius: RADIUS.panel, padding: '6px 12px', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? INK_ON_GOLD : TEXT_ON_COLOUR, borderRadius: RADIUS.panel, padding: '6px 12px', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer' }}
                 >
                   {translateArabic(d.label)}
                 </button>

@@ -141,7 +141,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>

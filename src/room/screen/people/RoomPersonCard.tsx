@@ -165,7 +165,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </button>
       )}
       <div style={{ overflowY: 'auto', padding: '52px 16px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
-        <div dir="auto" style={{ fontSize: FONT.heading, fontWeight: 900, color: look.nameColour ?? '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
+        <div dir="auto" style={{ fontSize: FONT.heading, fontWeight: 900, color: look.nameColour ?? TEXT_ON_COLOUR, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
           {look.name}
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
