@@ -7,3 +7,11 @@ export const WALLET_INK: Color = '#203149';
 export const WALLET_ACTION: Color = '#386CE8';
 /** Secondary lines: an id and date, a note under a figure, an empty list. */
 export const WALLET_SECONDARY_TEXT: Color = '#5F6C80';
+/** The light pages' ground behind their cards. */
+export const WALLET_PAGE: Color = '#F4F7FC';
+/** Cards, rows, chips and sheets on the light pages. */
+export const WALLET_CARD: Color = '#FFFFFF';
+/** A failure or a refusal written on the light pages. */
+export const WALLET_ERROR: Color = '#C65151';
+/** The top-up desk's amounts of tokens and its sheet's plain text button. */
+export const TOPUP_FIGURE: Color = '#2A5BD0';

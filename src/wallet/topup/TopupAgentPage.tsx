@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { WALLET_INK } from '../walletLook';
+import { WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** A page of recent entries; fewer means none older remain. */
@@ -130,7 +130,7 @@ export function TopupAgentPage() {
   const shown = desk.data;
   if (!shown) {
     return (
-      <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: '#F4F7FC', color: WALLET_INK }}>
+      <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: WALLET_PAGE, color: WALLET_INK }}>
         <LoadErrorBox error={desk.error} colour="#2A4A8A" onRetry={desk.retry} onClose={() => pop()} />
       </div>
     );
@@ -138,7 +138,7 @@ export function TopupAgentPage() {
   const display = shown.display;
   const selfFill = AppStore.roleTpSelf && !display.owner;
   return (
-    <div data-testid="topup-agent-page" style={{ position: 'relative', minHeight: '100%', background: '#F4F7FC' }}>
+    <div data-testid="topup-agent-page" style={{ position: 'relative', minHeight: '100%', background: WALLET_PAGE }}>
       <TopupSendPage
         display={display}
         lookup={lookup}

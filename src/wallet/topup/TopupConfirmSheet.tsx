@@ -8,7 +8,7 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { formatDollars } from '../../widgets/moneyFormats';
 import { LightThemeScope, PillActionButton } from '../../widgets/themed/lightPage';
 import { PERCENT_SIGN, bonusTokens, type TopupRecipient } from './topupModel';
-import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_ERROR, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What was reviewed when the sheet opened. */
@@ -49,7 +49,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
   return (
     <LightThemeScope>
       <div style={{ padding: SPACE.xxl }}>
-        <div data-testid="topup-sheet" style={{ background: '#FFFFFF', borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
+        <div data-testid="topup-sheet" style={{ background: WALLET_CARD, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
           <UiIcon name="topup" size={52} />
           <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>{title}</h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
@@ -67,7 +67,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             {fillPlaceholders(deskText('s3_topup_confirm_body'), { n: r.tokens, name: r.recipient.name, id: r.recipient.id })}
           </div>
           {r.dollars > 0 && (
-            <div dir="ltr" style={{ fontSize: 25, fontWeight: 700, color: '#2A5BD0' }}>
+            <div dir="ltr" style={{ fontSize: 25, fontWeight: 700, color: TOPUP_FIGURE }}>
               {formatDollars(r.dollars)}
             </div>
           )}
@@ -78,12 +78,12 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
           )}
           {r.limited && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: FONT.body }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
           {!m.valid && !m.sending && (
-            <div role="alert" style={{ color: '#C65151', fontSize: FONT.small }}>
+            <div role="alert" style={{ color: WALLET_ERROR, fontSize: FONT.small }}>
               {deskText('s3_topup_changed')}
             </div>
           )}
           {m.sendError !== undefined && (
-            <div role="alert" style={{ color: '#C65151', fontSize: FONT.small }}>
+            <div role="alert" style={{ color: WALLET_ERROR, fontSize: FONT.small }}>
               {deskText(m.sendError)}
             </div>
           )}
@@ -95,7 +95,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             data-testid="topup-cancel"
             disabled={m.sending}
             onClick={() => pop()}
-            style={{ border: 'none', background: 'transparent', color: '#2A5BD0', font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: SPACE.lg, cursor: m.sending ? 'default' : 'pointer' }}
+            style={{ border: 'none', background: 'transparent', color: TOPUP_FIGURE, font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: SPACE.lg, cursor: m.sending ? 'default' : 'pointer' }}
           >
             {deskText('s3_cancel')}
           </button>

@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { WALLET_ACTION, WALLET_ERROR, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -41,7 +41,8 @@ interface TopupSendPageProps {
 }
 
 const GREEN = '#16A58F';
-const RED = '#C65151';
+/** The ground of the found recipient and of a send that went through. */
+const FOUND_GROUND = '#ECFAF5';
 
 /** The desk's form: recipient, amount, bonus, review; the host posts. */
 export function TopupSendPage(p: TopupSendPageProps) {
@@ -230,7 +231,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
   const bonusAdd = bonusTokens(tokens, bonusPercent ?? 0);
   return (
     <LightThemeScope>
-      <div data-testid="topup-desk" style={{ minHeight: '100%', background: '#F4F7FC', padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div data-testid="topup-desk" style={{ minHeight: '100%', background: WALLET_PAGE, padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <header style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <UiIcon name="topup" size={38} />
           <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 700 }}>{deskText('s3_topup_title')}</h1>
@@ -277,7 +278,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
               </div>
             )}
             {recipient && (
-              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: '#ECFAF5', borderRadius: RADIUS.card, padding: SPACE.lg }}>
+              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: FOUND_GROUND, borderRadius: RADIUS.card, padding: SPACE.lg }}>
                 <LetterAvatar name={recipient.name} pictureUrl={recipient.avatar} size={40} colour={GREEN} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div dir="auto" style={{ fontWeight: 700 }}>
@@ -290,7 +291,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                 <UiIcon name="equipped_check" size={23} />
               </div>
             )}
-            {lookupError !== undefined && <div style={{ color: RED, fontSize: FONT.small }}>{deskText(lookupError)}</div>}
+            {lookupError !== undefined && <div style={{ color: WALLET_ERROR, fontSize: FONT.small }}>{deskText(lookupError)}</div>}
             {!recipient && !lookingUp && isValidUserId(normalized) && (
               <button type="button" data-testid="topup-lookup-retry" disabled={!canAct} onClick={() => void lookupRecipient()} style={textButton}>
                 {deskText('s3_topup_verify')}
@@ -391,14 +392,14 @@ export function TopupSendPage(p: TopupSendPageProps) {
               </span>
             </label>
           )}
-          {display.limited && display.stationBalance < tokens && <div style={{ color: RED, fontSize: FONT.small, marginTop: SPACE.md }}>{deskText('s3_topup_insufficient')}</div>}
+          {display.limited && display.stationBalance < tokens && <div style={{ color: WALLET_ERROR, fontSize: FONT.small, marginTop: SPACE.md }}>{deskText('s3_topup_insufficient')}</div>}
         </SoftCard>
         <div data-testid="topup-continue">
           <PillActionButton label={deskText('s3_topup_continue')} icon="coins" background={WALLET_ACTION} onTap={canReview ? openReview : undefined} />
         </div>
         {lastSuccess && (
           <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>
-            <SoftCard background="#ECFAF5">
+            <SoftCard background={FOUND_GROUND}>
               <div role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: '#0E7A69', fontSize: FONT.body, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
                 <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>

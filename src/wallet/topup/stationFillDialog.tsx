@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatIntCommas } from '../../widgets/formats';
 import { bonusTokens, clampBonus, tokensForUsd, typedNumber, DIGIT_INPUT, type TopupPack } from './topupModel';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface StationFillRequest {
@@ -34,7 +34,7 @@ export function stationFillSummary(req: StationFillRequest, dollarsText: string,
   return { d, p, t, b, allowed };
 }
 
-const input = { width: '100%', boxSizing: 'border-box', border: '1px solid #E5D6B8', borderRadius: RADIUS.control, padding: '11px 12px', font: 'inherit', fontSize: FONT.title, marginTop: SPACE.sm, background: '#FFFFFF', color: '#3A2800' } as const;
+const input = { width: '100%', boxSizing: 'border-box', border: '1px solid #E5D6B8', borderRadius: RADIUS.control, padding: '11px 12px', font: 'inherit', fontSize: FONT.title, marginTop: SPACE.sm, background: '#FFFFFF', color: LABEL_ON_GOLD } as const;
 
 function StationFillSheet({ req }: { req: StationFillRequest }) {
   const pop = usePopRoute();
@@ -43,7 +43,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
   const s = stationFillSummary(req, dollarsText, pctText);
   const title = `⛽ ${translateArabic('تعبئة كازية')} ${isolateText(req.name)}`;
   return (
-    <div data-testid="station-fill" style={{ background: '#FFFBF2', color: '#3A2800', borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+    <div data-testid="station-fill" style={{ background: '#FFFBF2', color: LABEL_ON_GOLD, borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: 16, fontWeight: 900, textAlign: 'center' }}>
         {title}
       </h2>
@@ -51,7 +51,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
         {req.packs.map((p, i) => {
           const on = typedNumber(dollarsText) === p.dollars;
           return (
-            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? '#8A6A3A' : '#E5D6B8'}`, background: on ? '#F3E2BF' : '#FFFFFF', borderRadius: RADIUS.pill, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: '#3A2800', cursor: 'pointer' }}>
+            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? '#8A6A3A' : '#E5D6B8'}`, background: on ? '#F3E2BF' : '#FFFFFF', borderRadius: RADIUS.pill, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: LABEL_ON_GOLD, cursor: 'pointer' }}>
               <span dir="ltr">{`${p.dollars}$`}</span>
             </button>
           );
@@ -75,7 +75,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
         data-testid="station-fill-go"
         disabled={!s.allowed}
         onClick={() => pop({ dollars: s.d, percent: s.p } satisfies StationFill)}
-        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: s.allowed ? '#3A2800' : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: s.allowed ? LABEL_ON_GOLD : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
       >
         {`✅ ${translateArabic('عبّي الكازية')}`}
       </button>
