@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/nav/navigator';
 import { NavigatorView } from '../../core/nav/NavigatorView';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { homeTabSwitcher, resetHomeTabsForTests } from '../../core/homeTabs';
+import { attachRoomLayer, clearCurrentRoom, openRoom, resetRoomStackForTests, setRoomStackIndex } from '../../core/roomStack/roomStack';
 import { holdPayloadRoute, openPayloadRoute, PAYLOAD_RETRY_MS, payloadsWaiting, resetPayloadRoutingForTests } from '../../core/routing/payload';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { setupFeaturesForTests } from '../features';
@@ -35,6 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetRoomStackForTests();
   act(() => appNavigator.clear());
   unmountRendered();
   resetPayloadRoutingForTests();
@@ -93,6 +95,21 @@ describe('the home builds its hidden tabs', () => {
     act(() => {
       void appNavigator.push(() => <div />, { name: 'other' });
     });
+    expect(built()).toBe('true');
+  });
+
+  it('only once the room a payload opened in front of it goes aside, and keeps them', () => {
+    const release = holdPayloadRoute();
+    showHome();
+    act(() => {
+      attachRoomLayer();
+      openRoom('12', 'a');
+      release();
+    });
+    expect(built()).toBe('false');
+    act(() => clearCurrentRoom());
+    expect(built()).toBe('true');
+    act(() => setRoomStackIndex('12'));
     expect(built()).toBe('true');
   });
 
