@@ -8,7 +8,7 @@ import { showToast } from '../../widgets/toast';
 import { ContestAnswerBoxState, type ContestAnswerDeps } from './contestAnswerBox';
 import { contestLine } from './contestPollCards';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: string; contest: JsonMap; deadline: number; deps?: ContestAnswerDeps }) {
@@ -41,7 +41,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
         <button
           type="submit"
           disabled={box.sending || box.answer.trim() === ''}
-          style={{ border: 'none', borderRadius: RADIUS.small, padding: '4px 10px', background: BRAND_GOLD, color: '#2A1A08', fontWeight: 900, fontSize: FONT.small, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
+          style={{ border: 'none', borderRadius: RADIUS.small, padding: '4px 10px', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 900, fontSize: FONT.small, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
         >
           {translateArabic('إرسال')}
         </button>

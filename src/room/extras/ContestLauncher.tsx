@@ -9,7 +9,8 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { extrasHostOf, roomNavigator } from './extrasHost';
 import { extrasFieldStyle } from './extrasLook';
 import { ContestLauncher, type ContestKind } from './roomExtrasActions';
-import { DARK_DIALOG, MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, ROSE_ACCENT, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const launchers = new Map<string, ContestLauncher>();
@@ -76,5 +77,5 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
 export function openQuizLauncher(roomId: string, kind: ContestKind): void {
   const nav = roomNavigator(roomId);
   if (!nav) return;
-  void showAppDialog(() => <ContestDialog roomId={roomId} kind={kind} />, { navigator: nav, barrierColor: '#000000B8' });
+  void showAppDialog(() => <ContestDialog roomId={roomId} kind={kind} />, { navigator: nav, barrierColor: withOpacity(SHADE, 0.72) });
 }

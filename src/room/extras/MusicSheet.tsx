@@ -131,7 +131,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               role="radio"
               aria-checked={on}
               onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
-              style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.control, padding: '7px 4px', font: 'inherit', fontSize: FONT.small, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? BRAND_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? BRAND_GOLD : brandGold(115 / 255)}` }}
+              style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.control, padding: '7px 4px', font: 'inherit', fontSize: FONT.small, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? BRAND_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : TEXT_ON_COLOUR, border: `1px solid ${on ? BRAND_GOLD : brandGold(115 / 255)}` }}
             >
               {c.emoji} {translateArabic(c.label)}
             </button>

@@ -8,7 +8,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const outlined: CSSProperties = { flex: 1, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
@@ -53,7 +53,7 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       {tooBig ? (
         <span style={{ flex: 'none', borderRadius: RADIUS.pill, padding: '2px 8px', background: 'rgba(217,81,102,0.25)', fontSize: FONT.caption, fontWeight: 800 }}>{tooBigPill(limit)}</span>
       ) : (
-        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: '#2A1A08', display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
+        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: LABEL_ON_GOLD, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
           {selected ? '✓' : ''}
         </span>
       )}
@@ -84,7 +84,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
   if (!granted && !loading) {
     body = (
       <Notice text={translateArabic('اسمح للتطبيق بقراءة الصوتيات حتى يعرض أغاني جوالك')}>
-        <button type="button" onClick={requestPermission} style={{ border: 'none', borderRadius: RADIUS.card, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
+        <button type="button" onClick={requestPermission} style={{ border: 'none', borderRadius: RADIUS.card, padding: '10px 22px', background: GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('اسمح بالإذن')}
         </button>
       </Notice>
@@ -144,7 +144,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
         type="button"
         disabled={chosen.length === 0}
         onClick={() => close({ songs: chosen, browseFilesInstead: false })}
-        style={{ border: 'none', borderRadius: RADIUS.card, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : '#2A1A08', font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
+        style={{ border: 'none', borderRadius: RADIUS.card, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
       >
         {chosen.length === 0 ? translateArabic('حدد الأغاني يلي بدك ياها') : fillPlaceholders(translateArabic('ارفع {n} أغاني لمكتبتي'), { n: chosen.length })}
       </button>

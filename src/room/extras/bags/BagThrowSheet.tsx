@@ -114,7 +114,7 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
             data-testid="bag-throw"
             disabled={!enabled}
             onClick={() => void onThrow()}
-            style={{ marginTop: SPACE.lg, width: '100%', height: 48, borderRadius: RADIUS.card, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? '#FFFFFF' : BAG_INK }}
+            style={{ marginTop: SPACE.lg, width: '100%', height: 48, borderRadius: RADIUS.card, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? TEXT_ON_COLOUR : BAG_INK }}
           >
             {busy ? <Spinner colour={TEXT_ON_COLOUR} size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
           </button>

@@ -79,7 +79,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         <span
           dir="ltr"
           data-testid="bag-label"
-          style={{ marginTop: active ? 3 : 2, borderRadius: 8, padding: active ? '1.5px 7px' : '1px 7px', background: active && !ready ? 'rgba(0,0,0,0.6)' : BAG_GOLD, color: active && !ready ? '#FFFFFF' : BAG_INK, fontSize: active ? 10.5 : 10, fontWeight: 900, whiteSpace: 'nowrap' }}
+          style={{ marginTop: active ? 3 : 2, borderRadius: 8, padding: active ? '1.5px 7px' : '1px 7px', background: active && !ready ? 'rgba(0,0,0,0.6)' : BAG_GOLD, color: active && !ready ? TEXT_ON_COLOUR : BAG_INK, fontSize: active ? 10.5 : 10, fontWeight: 900, whiteSpace: 'nowrap' }}
         >
           {pill}
         </span>

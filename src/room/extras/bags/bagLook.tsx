@@ -61,7 +61,7 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
         borderRadius: RADIUS.control,
         border: `1px solid ${selected ? BAG_GOLD : 'rgba(255,255,255,0.14)'}`,
         background: selected ? `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)` : 'rgba(255,255,255,0.06)',
-        color: selected ? BAG_INK : '#FFFFFF',
+        color: selected ? BAG_INK : TEXT_ON_COLOUR,
         fontSize: FONT.body,
         fontWeight: 800,
         padding: '7px 12px',

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
 import { fetchOwnerCup, readOwnerCupSummary, type OwnerCupSummary } from './roomCup';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 function SummaryArt() {
@@ -32,7 +32,7 @@ function StatBox({ label, value, gold }: { label: string; value: string; gold?: 
   return (
     <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
       <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : '#FFFFFF' }}>
+      <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : TEXT_ON_COLOUR }}>
         {value}
       </div>
     </div>

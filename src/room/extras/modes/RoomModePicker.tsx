@@ -28,7 +28,7 @@ function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeT
 }
 
 function chip(on: boolean, enabled: boolean): CSSProperties {
-  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : '#FFFFFF', fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
+  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
 }
 
 function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {

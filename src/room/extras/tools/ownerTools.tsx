@@ -82,7 +82,7 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
     borderRadius: RADIUS.panel,
     border: `1.4px solid ${on ? GOLD : withOpacity(MUTED_ON_DARK, 0.35)}`,
     background: on ? withOpacity(GOLD, 0.18) : 'rgba(255,255,255,0.05)',
-    color: on ? GOLD : '#FFFFFF',
+    color: on ? GOLD : TEXT_ON_COLOUR,
     cursor: on || busy ? 'default' : 'pointer',
   });
   return (

@@ -10,7 +10,6 @@ import { scopeOf, switchOn, type FilterScope, type RoomProgramPageState } from '
 import { graphemes } from '../../../base/graphemes';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
-export const RED = '#E5484D';
 export const PALE = '#8FA3BF';
 
 export function cardStyle(color: string, on = true): CSSProperties {

@@ -9,8 +9,8 @@ import { GoldSectionHeader } from '../../../widgets/rows/settingsRows';
 import { showToast } from '../../../widgets/toast';
 import { ageDaysOf, canSwitchMics, micsOn, switchOn, topicWhoOf, viewerNow, vipRowShown, type RoomProgramPageState, type TopicWho } from './roomProgram';
 import { showTextPrompt } from '../../../widgets/textPrompt';
-import { CardTitle, cardStyle, Desc, PALE, RadioRow, RED, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
-import { INK_ON_GOLD } from '../../../core/theme/tones';
+import { CardTitle, cardStyle, Desc, PALE, RadioRow, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
+import { DANGER_TONE, INK_ON_GOLD } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
@@ -169,10 +169,10 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
       {vipRowShown(viewer) && <SwitchCard s={s} k="vip_only" icon="filter_members" title={translateKey('vip_room_only')} desc={translateKey('vip_room_only_hint')} />}
 
       {hasPanelPermission('room_destroy') && (
-        <button type="button" onClick={destroy} style={{ ...cardStyle(RED), width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-destroy">
+        <button type="button" onClick={destroy} style={{ ...cardStyle(DANGER_TONE), width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-destroy">
           <AppIcon name="room_destroy" size={28} fallback={<span style={{ fontSize: 24 }}>💥</span>} />
           <span style={{ flex: 1 }}>
-            <span style={{ display: 'block', fontWeight: 900, color: RED }}>{translateArabic('تحطيم الغرفة نهائياً')}</span>
+            <span style={{ display: 'block', fontWeight: 900, color: DANGER_TONE }}>{translateArabic('تحطيم الغرفة نهائياً')}</span>
             <span style={{ display: 'block', color: PALE, fontSize: 12.5 }}>{translateArabic('تُحذف من السيرفر كله — وتُوزَّع جواهر الوكالة كرصيد على أصحابها أولاً')}</span>
           </span>
         </button>
