@@ -17,6 +17,7 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
 import { visibleItemRange } from '../../widgets/motion/visibleRange';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const MEDAL_ITEM_EXTENT = 88;
 const MEDAL_STRIP_PADDING = 14;
@@ -29,8 +30,6 @@ const K = {
   error: markKey('p2_action_error'),
   locked: markKey('p2_medal_locked'),
 };
-const GREY = '#626A7D';
-const BLUE = '#386CE8';
 
 /** The items in view of a strip scrolled to `offset` and `width` wide: [first, last]. */
 export function medalStripRange(offset: number, width: number): readonly [number, number] {
@@ -79,7 +78,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
         <UiIcon name="medal" size={18} />
         <strong style={{ fontSize: FONT.label }}>{translateKey(K.title)}</strong>
       </div>
-      {medals.length === 0 && <span style={{ color: GREY, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.none)}</span>}
+      {medals.length === 0 && <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.none)}</span>}
       <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none' }}>
         {medals.map((m, i) => {
           const box = m.earned ? 56 : 40;
@@ -95,7 +94,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
               title={m.title}
               disabled={busy}
               onClick={() => void openMedal(m).catch(() => undefined)}
-              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: SPACE.md, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : GREY, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
+              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: SPACE.md, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : PROFILE_SECONDARY_TEXT, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
             >
               <span style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <span style={{ position: 'relative', width: box, height: box, ...(m.earned ? {} : { filter: 'grayscale(1)', opacity: 0.55 }) }}>
@@ -120,13 +119,13 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
           data-testid="profile-medals-all"
           disabled={busy}
           onClick={() => void showAll()}
-          style={{ width: MEDAL_ITEM_EXTENT - 8, minHeight: 96, marginInlineEnd: SPACE.md, flex: 'none', borderRadius: RADIUS.panel, border: 'none', background: theme.surface, color: BLUE, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, fontWeight: 700, fontSize: FONT.small }}
+          style={{ width: MEDAL_ITEM_EXTENT - 8, minHeight: 96, marginInlineEnd: SPACE.md, flex: 'none', borderRadius: RADIUS.panel, border: 'none', background: theme.surface, color: PROFILE_ACTION, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, fontWeight: 700, fontSize: FONT.small }}
         >
           <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>{rtl ? '←' : '→'}</span>
           <span>{translateKey(busy ? K.wait : K.all)}</span>
         </button>
       </div>
-      {actionError && <span role="alert" style={{ color: '#B44362', fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.error)}</span>}
+      {actionError && <span role="alert" style={{ color: PROFILE_ERROR, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.error)}</span>}
     </div>
   );
 }

@@ -18,8 +18,8 @@ import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } f
 import { showMedalDetails } from './medalDetails';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { PROFILE_SECONDARY_TEXT } from '../profileLook';
 
-const GREY = '#626A7D';
 const LAVENDER = '#D9AAF4';
 const EARNED_WORD = markArabic('مكتسبة');
 const LOCKED_WORD = markArabic('مقفلة');
@@ -89,7 +89,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
         <div style={{ alignSelf: 'stretch', display: 'flex' }}>
           <LevelProgressLabel xp={xp} next={next} floor={floor} label={fillPlaceholders(translateKey(K.level), { n: level })} colour={accent} />
         </div>
-        {Object.hasOwn(map, 'need') && <span data-testid="levels-need" style={{ color: GREY, fontSize: 12.5 }}>{levelsText('remaining', { n: readLevelNumber(map, 'need', 0) })}</span>}
+        {Object.hasOwn(map, 'need') && <span data-testid="levels-need" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{levelsText('remaining', { n: readLevelNumber(map, 'need', 0) })}</span>}
       </Framed>
       <Framed>
         <strong style={{ color: BRAND_GOLD }}>{levelsText('how')}</strong>
@@ -108,7 +108,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
               </span>
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelTierName(j)}</span>
-                <span dir="ltr" style={{ color: GREY, fontSize: 11.5, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
+                <span dir="ltr" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 11.5, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
               </span>
               {current ? <span style={{ color: BRAND_GOLD, fontWeight: 700 }}>{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
             </div>
@@ -127,7 +127,7 @@ function LevelMedals({ level, counters }: { level: number; counters: Readonly<Re
       <strong>{translateArabic(MEDALS_HEADING)}</strong>
       {levelMedalGroups({ stats: counters, level }).map((g) => (
         <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-          <span style={{ color: GREY, fontSize: 12.5 }}>{translateArabic(g.title)}</span>
+          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{translateArabic(g.title)}</span>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: SPACE.xl }}>
             {g.medals.map((m) => (
               <LevelMedalTile key={m.symbol} medal={m} />
@@ -164,12 +164,12 @@ function LevelMedalTile({ medal }: { medal: LevelMedal }) {
         gap: SPACE.xs,
         background: medal.earned ? 'linear-gradient(#302439, #17121F)' : 'linear-gradient(#201B29, #15111C)',
         border: `1px solid ${medal.earned ? '#C5A16B66' : '#39313F'}`,
-        color: medal.earned ? TEXT_ON_COLOUR : GREY,
+        color: medal.earned ? TEXT_ON_COLOUR : PROFILE_SECONDARY_TEXT,
       }}
     >
       <MedalImage medal={medal.symbol} size={78} earned={medal.earned} label={`${title}${translateArabic(LABEL_JOIN)} ${translateArabic(medal.earned ? EARNED_WORD : LOCKED_WORD)}`} />
-      <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : GREY }}>{title}</span>
-      <span dir="auto" style={{ fontSize: 8.5, color: GREY, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic(medal.condition)}</span>
+      <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : PROFILE_SECONDARY_TEXT }}>{title}</span>
+      <span dir="auto" style={{ fontSize: 8.5, color: PROFILE_SECONDARY_TEXT, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic(medal.condition)}</span>
       {rest !== undefined && <span data-testid="medal-remaining" style={{ fontSize: 8.5, color: BRAND_GOLD, whiteSpace: 'nowrap' }}>{rest}</span>}
     </button>
   );

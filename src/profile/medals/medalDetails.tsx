@@ -15,6 +15,7 @@ import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { clamp } from '../../widgets/clamp';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_ACTION } from '../profileLook';
 
 const K = {
   details: markKey('g2_medal_details'),
@@ -24,7 +25,6 @@ const K = {
   locked: markKey('g2_medal_locked'),
 };
 const EARNED_GREEN = '#36BB93';
-const LOCKED_BLUE = '#386CE8';
 
 export interface MedalDetailsImage {
   readonly image: string;
@@ -84,7 +84,7 @@ function MedalDetailsCard({ title, goalText, progressText, image, earned, onClos
       <MedalDetailsPicture img={image} />
       <h2 dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 800, textAlign: 'center' }}>{title}</h2>
       <span dir="auto" style={{ color: muted, fontSize: 13.5, textAlign: 'center' }}>{goalText !== '' ? goalText : translateKey(K.fallback)}</span>
-      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: 12.5, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${LOCKED_BLUE}26`, color: earned ? EARNED_GREEN : muted }}>
+      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: 12.5, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${PROFILE_ACTION}26`, color: earned ? EARNED_GREEN : muted }}>
         <UiIcon name={earned ? 'equipped_check' : 'lock_small'} size={14} />
         {translateKey(earned ? K.earned : K.locked)}
       </span>

@@ -12,6 +12,7 @@ import { useOpenCoverSheet } from './coverSheet';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
 import { SPACE } from '../../core/theme/scale';
+import { PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const LOCKED = markKey('p2_locked');
 
@@ -70,7 +71,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
         {profile.locked ? (
           <div style={{ padding: '8px 14px' }}>
             <ProfileCard>
-              <div data-testid="profile-locked" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: '#626A7D', textAlign: 'center' }}>
+              <div data-testid="profile-locked" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: PROFILE_SECONDARY_TEXT, textAlign: 'center' }}>
                 <UiIcon name="lock_profile" size={36} />
                 <span>{translateKey(LOCKED)}</span>
               </div>

@@ -11,6 +11,7 @@ import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { PROFILE_ERROR } from '../profileLook';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -80,7 +81,7 @@ function rootFontSize(): number {
 /** Announced as soon as it shows. */
 function ActionErrorNote() {
   return (
-    <div role="alert" aria-live="assertive" data-testid="action-error" style={{ fontSize: FONT.caption, color: '#B44362', textAlign: 'center', marginTop: 3 }}>
+    <div role="alert" aria-live="assertive" data-testid="action-error" style={{ fontSize: FONT.caption, color: PROFILE_ERROR, textAlign: 'center', marginTop: 3 }}>
       {translateKey(ACTION_ERROR)}
     </div>
   );

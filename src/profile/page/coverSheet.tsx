@@ -17,6 +17,7 @@ import type { ProfileModel } from './profileModel';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const K = {
   title: markKey('p2_change_cover'),
@@ -39,10 +40,7 @@ const PRESET_LABELS: Readonly<Record<string, string>> = {
   c8: markKey('p2_cover_c8'),
 };
 
-const BLUE = '#386CE8';
-const GREY = '#626A7D';
 const LINE = '#EAF0F6';
-const RED = '#B44362';
 
 export const OWNER_CHANGED = 'Profile owner changed while choosing cover';
 
@@ -111,9 +109,9 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
         </div>
         <div style={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xl, paddingTop: SPACE.sm }}>
           <div data-testid="profile-cover-photos">
-            <PillActionButton label={translateKey(K.photos)} icon="flip_photos" background={BLUE} onTap={busy || !onFromPhotos ? undefined : () => runAndClose(onFromPhotos)} />
+            <PillActionButton label={translateKey(K.photos)} icon="flip_photos" background={PROFILE_ACTION} onTap={busy || !onFromPhotos ? undefined : () => runAndClose(onFromPhotos)} />
           </div>
-          <span style={{ color: GREY, fontSize: 12.5 }}>{translateKey(K.hint)}</span>
+          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{translateKey(K.hint)}</span>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.lg }}>
             {coverPresets.map((p) => (
               <PresetCell key={p.id} preset={p} current={p.id === currentPreset} height={cellHeight} onTap={busy || !onPreset ? undefined : () => runAndClose(presetAction(p.id))} />
@@ -124,13 +122,13 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
             data-testid="profile-cover-theme"
             disabled={busy || !onPreset}
             onClick={() => runAndClose(presetAction(undefined))}
-            style={{ font: 'inherit', alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'none', color: busy || !onPreset ? GREY : BLUE, fontWeight: 800, cursor: busy || !onPreset ? 'default' : 'pointer' }}
+            style={{ font: 'inherit', alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'none', color: busy || !onPreset ? PROFILE_SECONDARY_TEXT : PROFILE_ACTION, fontWeight: 800, cursor: busy || !onPreset ? 'default' : 'pointer' }}
           >
             {translateKey(K.theme)}
           </button>
-          {busy && <span data-testid="profile-cover-wait" style={{ color: GREY, textAlign: 'center' }}>{translateKey(K.wait)}</span>}
+          {busy && <span data-testid="profile-cover-wait" style={{ color: PROFILE_SECONDARY_TEXT, textAlign: 'center' }}>{translateKey(K.wait)}</span>}
           {failed && (
-            <span data-testid="profile-cover-error" role="alert" style={{ color: RED, textAlign: 'center', fontWeight: 700 }}>
+            <span data-testid="profile-cover-error" role="alert" style={{ color: PROFILE_ERROR, textAlign: 'center', fontWeight: 700 }}>
               {translateKey(K.error)}
             </span>
           )}
@@ -157,12 +155,12 @@ function PresetCell({ preset, current, height, onTap }: { preset: CoverPreset; c
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ height, padding: 0, borderRadius: RADIUS.card, overflow: 'hidden', border: `2px solid ${current ? BLUE : LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
+      style={{ height, padding: 0, borderRadius: RADIUS.card, overflow: 'hidden', border: `2px solid ${current ? PROFILE_ACTION : LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
     >
       <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%' }}>
         <ProfileCoverView presetId={preset.id} width={width} height={height - 30} />
       </div>
-      <span style={{ width: '100%', boxSizing: 'border-box', padding: '4px 6px', fontWeight: 800, fontSize: FONT.body, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: current ? BLUE : theme.text }}>{label}</span>
+      <span style={{ width: '100%', boxSizing: 'border-box', padding: '4px 6px', fontWeight: 800, fontSize: FONT.body, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: current ? PROFILE_ACTION : theme.text }}>{label}</span>
     </button>
   );
 }

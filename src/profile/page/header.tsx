@@ -25,6 +25,7 @@ import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { PROFILE_MALE_TINT } from '../profileLook';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -35,7 +36,6 @@ const IN_ROOM = markKey('p2_in_room');
 const ONLINE = markKey('p3_online');
 
 const FEMALE_TINT = ROSE_ACCENT;
-const MALE_TINT = '#3979B7';
 const AGENCY_TINT = COOL_ACCENT;
 
 /** The cover's height: 62% of the width between 210 and 300, plus the top inset. */
@@ -45,9 +45,9 @@ export function profileCoverHeight(width: number, topInset: number): number {
 
 /** The gender chip's tint and icon; another gender value reads as the neutral icon. */
 export function genderChipLook(gender: string | undefined): { tint: string; icon?: string } {
-  if (gender === undefined) return { tint: MALE_TINT };
+  if (gender === undefined) return { tint: PROFILE_MALE_TINT };
   if (gender === 'female') return { tint: FEMALE_TINT, icon: 'gender_female' };
-  return { tint: MALE_TINT, icon: gender === 'male' ? 'gender_male' : 'followers' };
+  return { tint: PROFILE_MALE_TINT, icon: gender === 'male' ? 'gender_male' : 'followers' };
 }
 
 /** Whether the cover carousel is built: pictures, a cover address or a known preset. */

@@ -20,6 +20,7 @@ import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
 import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_MALE_TINT } from '../profileLook';
 
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
@@ -98,7 +99,7 @@ function GenderSheet() {
   );
   return (
     <ChoiceSheet title={translateArabic(GENDER_TITLE)} testId="gender-sheet">
-      {row('male', '♂', '#3979B7', translateArabic(MALE))}
+      {row('male', '♂', PROFILE_MALE_TINT, translateArabic(MALE))}
       {row('female', '♀', ROSE_ACCENT, translateArabic(FEMALE))}
     </ChoiceSheet>
   );

@@ -14,7 +14,8 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import type { ProfileFields } from './profileData';
 import type { ProfilePageState } from './profilePageState';
-import { presenceTone } from '../../core/theme/tones';
+import { presenceTone, SHADE } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
 
 export const OWN_PICTURES_TITLE = markArabic('📷 صور ملفك الشخصي');
 const NO_NAME = markArabic('؟');
@@ -95,5 +96,5 @@ export function openAvatarViewer(state: ProfilePageState, navigator: AppNavigato
     void openPhotoViewer({ url: pictures[0] ?? '', urls: pictures, initialIndex: 0, canSave: state.isOwnProfile }, navigator);
     return;
   }
-  void showAppDialog(() => <BigAvatarDialog f={f} />, { navigator, barrierColor: '#000000E0', name: 'avatar_big', barrierLabel: f.name });
+  void showAppDialog(() => <BigAvatarDialog f={f} />, { navigator, barrierColor: withOpacity(SHADE, 0.88), name: 'avatar_big', barrierLabel: f.name });
 }

@@ -14,11 +14,10 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { onTabStripKeyDown, tabStop } from '../../widgets/tabKeys';
 import type { ProfileModel } from '../page/profileModel';
 import { giftCellHeight, offeredTabs, PROFILE_TAB_ICONS, ProfileTabsState, tabBarHeight, type ProfileTab } from './profileTabsState';
-import { AboutTab, GiftsTab, GREY, PhotosTab, TabNoticeCard } from './tabContents';
+import { AboutTab, GiftsTab, PhotosTab, TabNoticeCard } from './tabContents';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
-const BLUE = '#386CE8';
-const RED = '#B44362';
 
 const LABELS: Readonly<Record<ProfileTab, string>> = {
   about: markKey('p2_tab_about'),
@@ -46,7 +45,7 @@ export interface ProfileTabsProps {
 
 function StatusLine({ text, error = false, testId }: { text: string; error?: boolean; testId?: string }) {
   return (
-    <div role={error ? 'alert' : 'status'} data-testid={testId} style={{ textAlign: 'center', fontSize: 12.5, color: error ? RED : GREY, padding: '6px 0' }}>
+    <div role={error ? 'alert' : 'status'} data-testid={testId} style={{ textAlign: 'center', fontSize: 12.5, color: error ? PROFILE_ERROR : PROFILE_SECONDARY_TEXT, padding: '6px 0' }}>
       {text}
     </div>
   );
@@ -89,7 +88,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
     const el = strip.current;
     if (!bare && el && el.scrollWidth > el.clientWidth + 1) setBareFor(fit);
   }, [bare, fit]);
-  const selectedBackground = blendColors(theme.surface, BLUE, 0.16);
+  const selectedBackground = blendColors(theme.surface, PROFILE_ACTION, 0.16);
 
   let content: ReactNode;
   if (state.isHidden(selected)) {
@@ -100,7 +99,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <StatusLine text={translateKey(ACTION_ERROR)} error testId="tab-failed" />
-        <button type="button" data-testid="tab-retry" onClick={() => void state.loadTab(selected, true)} style={{ background: 'none', border: 'none', color: BLUE, fontWeight: 800, cursor: 'pointer', padding: '6px 12px' }}>
+        <button type="button" data-testid="tab-retry" onClick={() => void state.loadTab(selected, true)} style={{ background: 'none', border: 'none', color: PROFILE_ACTION, fontWeight: 800, cursor: 'pointer', padding: '6px 12px' }}>
           {translateKey(RETRY)}
         </button>
       </div>
@@ -146,7 +145,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
                   font: 'inherit',
                   fontWeight: 800,
                   fontSize: FONT.body,
-                  color: on ? BLUE : GREY,
+                  color: on ? PROFILE_ACTION : PROFILE_SECONDARY_TEXT,
                   background: on ? selectedBackground : 'transparent',
                   transition: reduced ? undefined : 'background-color 180ms',
                 }}

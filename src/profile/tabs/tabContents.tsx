@@ -11,8 +11,8 @@ import { ProfileCard, SourceImage } from '../page/blocks';
 import type { GiftWallItem, ProfileModel } from '../page/profileModel';
 import { GiftWallGrid } from './GiftWallGrid';
 import { RADIUS, SPACE } from '../../core/theme/scale';
+import { PROFILE_ACTION, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
-export const GREY = '#626A7D';
 
 const K = {
   country: markKey('p2_country'),
@@ -31,7 +31,7 @@ const K = {
 export function TabNoticeCard({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
   return (
     <ProfileCard>
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: GREY, textAlign: 'center' }}>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: PROFILE_SECONDARY_TEXT, textAlign: 'center' }}>
         <UiIcon name={icon} size={36} />
         <span>{text}</span>
       </div>
@@ -76,7 +76,7 @@ export function AboutTab({ profile, extraTop, extraBottom }: { profile: ProfileM
           {facts.length > 0 && (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 16px' }}>
               {facts.map((f) => (
-                <span key={f.key} data-fact={f.key} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, color: GREY }}>
+                <span key={f.key} data-fact={f.key} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, color: PROFILE_SECONDARY_TEXT }}>
                   <span className="vz-sr-only">{`${translateKey(K[f.key])}: ${f.value}`}</span>
                   <span aria-hidden="true" style={{ display: 'inline-flex' }}>
                     {f.key === 'country' && code !== '' ? <CountryFlag code={code} size={16} /> : <UiIcon name={f.icon} size={16} />}
@@ -129,7 +129,7 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <UiIcon name="gift" size={22} />
           <strong data-testid="gifts-total" style={{ flex: 1, minWidth: 0 }}>{translateKey(K.giftsTotal).replace('{n}', String(Math.max(0, profile.giftsReceivedCount)))}</strong>
-          <button type="button" data-testid="profile-gifts-all" disabled={!onOpenAll} onClick={onOpenAll} style={{ background: 'none', border: 'none', color: '#386CE8', fontWeight: 800, cursor: onOpenAll ? 'pointer' : 'default', opacity: onOpenAll || busy ? 1 : 0.5, padding: '4px 6px' }}>
+          <button type="button" data-testid="profile-gifts-all" disabled={!onOpenAll} onClick={onOpenAll} style={{ background: 'none', border: 'none', color: PROFILE_ACTION, fontWeight: 800, cursor: onOpenAll ? 'pointer' : 'default', opacity: onOpenAll || busy ? 1 : 0.5, padding: '4px 6px' }}>
             {translateKey(busy ? K.wait : K.all)}
           </button>
         </div>
@@ -147,7 +147,7 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
                     <SourceImage source={g.preview} decodeWidth={decode} fit="contain" />
                   </div>
                   <strong aria-hidden="true" dir="auto" style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{g.name}</strong>
-                  <span aria-hidden="true" dir="ltr" style={{ color: '#386CE8', fontWeight: 700 }}>{`×${count}`}</span>
+                  <span aria-hidden="true" dir="ltr" style={{ color: PROFILE_ACTION, fontWeight: 700 }}>{`×${count}`}</span>
                 </ProfileCard>
               </div>
             );
