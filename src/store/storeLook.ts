@@ -9,3 +9,7 @@ export const VIP_CREAM: Color = '#FFF5E4';
 export const GIFT_SOFT_TEXT: Color = '#CFC7DA';
 /** The glow and fill of a bubble preview whose skin names none. */
 export const BUBBLE_GLOW_DEFAULT: Color = '#8B5CF6';
+/** Secondary words on the VIP pages' dark cards: the centre's and the kings' second lines. */
+export const VIP_MUTED: Color = '#CEBFD6';
+/** Words on the VIP pages' gold buttons and badges. */
+export const VIP_INK_ON_GOLD: Color = '#2A1A05';

@@ -12,6 +12,8 @@ import { VipSceneBackdrop, VipTierTag } from './vipArt';
 import { VipCueSound } from './vipTierWidgets';
 import { VIP_CREAM, VIP_PAGE } from '../storeLook';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { SHADE } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
 
 export const VIP_OVERLAY_MS = 5500;
 
@@ -92,7 +94,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
                 onTap={onSkip}
                 label={translateKey('vip_skip')}
                 color={VIP_CREAM}
-                style={{ position: 'absolute', insetInlineEnd: 12, top: 'calc(12px + env(safe-area-inset-top, 0px))', width: 48, height: 48, borderRadius: 24, background: '#00000059' }}
+                style={{ position: 'absolute', insetInlineEnd: 12, top: 'calc(12px + env(safe-area-inset-top, 0px))', width: 48, height: 48, borderRadius: 24, background: withOpacity(SHADE, 0.35) }}
               />
             )}
           </div>

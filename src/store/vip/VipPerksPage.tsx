@@ -14,7 +14,7 @@ import { showToast } from '../../widgets/toast';
 import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
-import { VIP_CREAM, VIP_PAGE } from '../storeLook';
+import { VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE } from '../storeLook';
 import { presenceTone } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -54,7 +54,7 @@ function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   );
 }
 
-const goldButton: CSSProperties = { font: 'inherit', borderRadius: RADIUS.control, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', cursor: 'pointer' };
+const goldButton: CSSProperties = { font: 'inherit', borderRadius: RADIUS.control, border: 0, background: GOLD, color: VIP_INK_ON_GOLD, fontWeight: 900, padding: '6px 14px', cursor: 'pointer' };
 
 export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   const scope = useRouteScope();

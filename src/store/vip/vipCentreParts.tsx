@@ -15,12 +15,11 @@ import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
-import { VIP_CREAM } from '../storeLook';
+import { VIP_CREAM, VIP_INK_ON_GOLD, VIP_MUTED } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const CARD = '#1E1830';
-const MUTED = '#CEBFD6';
 
 export function membershipCardHeight(scale: number): number {
   return 246 + 220 * (Math.min(1.8, Math.max(1, scale)) - 1);
@@ -58,7 +57,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
               <h2 dir="auto" style={{ margin: '12px 0 0', fontSize: 28, fontWeight: 900, color: tier.accent, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {vipTierName(tier, lang)}
               </h2>
-              <span style={{ marginTop: 7, fontSize: FONT.caption, color: MUTED }}>{translateKey(isMine ? 'pt_your_membership' : 'pt_your_signature')}</span>
+              <span style={{ marginTop: 7, fontSize: FONT.caption, color: VIP_MUTED }}>{translateKey(isMine ? 'pt_your_membership' : 'pt_your_signature')}</span>
             </div>
             <VipFramedInitial tier={tier} name={userName} size={140 / tier.ringScale} inView={inView} />
           </div>
@@ -134,7 +133,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
   return (
     <SheenOverlay color={tier.accent} style={{ borderRadius: 20 }}>
     <div style={{ ...card(tier.accent, 20), padding: SPACE.xxl }}>
-      <div style={{ fontSize: FONT.body, color: MUTED }}>{translateKey('pt_identity_preview')}</div>
+      <div style={{ fontSize: FONT.body, color: VIP_MUTED }}>{translateKey('pt_identity_preview')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: SPACE.xl }}>
         <span dir="auto" style={{ fontSize: 16, color: tier.accent }}>
           {userName}
@@ -190,7 +189,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
           borderRadius: RADIUS.panel,
           border: `1px solid ${GOLD}`,
           background: `linear-gradient(to bottom, #F7E7C9, ${GOLD}, #B98A3E)`,
-          color: '#2A1A05',
+          color: VIP_INK_ON_GOLD,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -16,10 +16,9 @@ import { AppPageScaffold } from '../../../widgets/scaffold';
 import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
 import { VipKingsListState, type VipKing } from './vipKings';
-import { VIP_CREAM, VIP_PAGE } from '../../storeLook';
+import { VIP_CREAM, VIP_MUTED, VIP_PAGE } from '../../storeLook';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
-const MUTED = '#CEBFD6';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: SPACE.xl, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
@@ -38,7 +37,7 @@ function PersonIcon() {
 function ForwardChevron({ rtl }: { rtl: boolean }) {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
-      <path d="M9 5l7 7-7 7" stroke={MUTED} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M9 5l7 7-7 7" stroke={VIP_MUTED} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -55,7 +54,7 @@ function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (
         </span>
         <VipTierTag tier={VIP_ROYAL} />
         {king.royalLabel !== undefined && (
-          <span dir="auto" style={{ ...clamp2, color: MUTED, fontSize: FONT.small }}>
+          <span dir="auto" style={{ ...clamp2, color: VIP_MUTED, fontSize: FONT.small }}>
             {king.royalLabel}
           </span>
         )}
