@@ -7,13 +7,13 @@ import { withOpacity } from '../core/theme/color';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { readAgencyReport, REPORT_BAD, REPORT_EMPTY_TOP, REPORT_GOOD, REPORT_TOP_SHOWN, reportComparison, reportRankMark, reportRoleMark } from './agencyReport';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { AGENCY_GEMS } from './walletLook';
 
-const PINK = '#FF5FA8';
 
 function Week({ value, label, dim }: { value: number; label: string; dim: boolean }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <EmojiIconText iconName="agency_gems" text={`💗 ${value}`} style={{ fontSize: 24, fontWeight: 900, color: PINK, opacity: dim ? 0.6 : 1 }} />
+      <EmojiIconText iconName="agency_gems" text={`💗 ${value}`} style={{ fontSize: 24, fontWeight: 900, color: AGENCY_GEMS, opacity: dim ? 0.6 : 1 }} />
       <span style={{ fontSize: FONT.small, opacity: 0.75 }}>{label}</span>
     </div>
   );
@@ -48,7 +48,7 @@ export function AgencyReportCard({ reply, card }: { reply: JsonMap; card: CSSPro
                   {t.name}
                   {reportRoleMark(t.role)}
                 </span>
-                <EmojiIconText iconName="agency_gems" text={`💗 ${t.gems}`} style={{ color: PINK, fontWeight: 800, flex: 'none' }} />
+                <EmojiIconText iconName="agency_gems" text={`💗 ${t.gems}`} style={{ color: AGENCY_GEMS, fontWeight: 800, flex: 'none' }} />
               </li>
             ))}
           </ol>

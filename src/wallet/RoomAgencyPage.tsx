@@ -34,8 +34,8 @@ import { renameAgency, requestAgencyOpening, requestSalaryWithdrawal } from './a
 import { EarningsDashboard } from './salary/EarningsDashboard';
 import { TargetPage } from './salary/TargetPage';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { AGENCY_GEMS } from './walletLook';
 
-const PINK = '#FF5FA8';
 
 function pageUi(nav: () => AppNavigator, controller: () => RoomAgencyController): AgencyPageUi {
   return {
@@ -76,8 +76,8 @@ function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties })
       <h3 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900, alignSelf: 'stretch' }}>
         <EmojiIconText iconName={icon} text={translateArabic(title)} />
       </h3>
-      <AgencyIconTile icon="agency_gems" emoji="💗" size={80} colour={PINK} />
-      <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontSize: 28, fontWeight: 900, color: PINK }} />
+      <AgencyIconTile icon="agency_gems" emoji="💗" size={80} colour={AGENCY_GEMS} />
+      <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontSize: 28, fontWeight: 900, color: AGENCY_GEMS }} />
       <span style={{ fontSize: 12.5, opacity: 0.75 }}>{translateArabic('جواهرك الوردية')}</span>
       <button
         type="button"

@@ -19,6 +19,7 @@ import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
 import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { AGENCY_GEMS } from './walletLook';
 
 const PURPLE = '#7A5CC8';
 
@@ -82,7 +83,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
       </div>
       {showDetails && gems !== undefined && (
         <div style={{ textAlign: 'end', fontSize: 12.5, flex: 'none' }}>
-          <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: '#FF5FA8' }} />
+          <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: AGENCY_GEMS }} />
           {m['tokens'] !== undefined && m['tokens'] !== null && (
             <div dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
           )}

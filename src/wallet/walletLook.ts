@@ -15,3 +15,5 @@ export const WALLET_CARD: Color = '#FFFFFF';
 export const WALLET_ERROR: Color = '#C65151';
 /** The top-up desk's amounts of tokens and its sheet's plain text button. */
 export const TOPUP_FIGURE: Color = '#2A5BD0';
+/** The agency's pink gems: their figures, their tile and the bar of a gems target. */
+export const AGENCY_GEMS: Color = '#FF5FA8';

@@ -13,7 +13,7 @@ import { useAppInFront } from '../../widgets/motion/inFront';
 import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
 import { fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
-import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { WALLET_ACTION, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 interface HostSalaryPageProps {
@@ -56,7 +56,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
 
   return (
     <LightThemeScope>
-      <div data-testid="host-salary" data-busy={busy ? '' : undefined} style={{ background: '#F4F7FC', minHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div data-testid="host-salary" data-busy={busy ? '' : undefined} style={{ background: WALLET_PAGE, minHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ padding: 18 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <AppIcon name="target" size={38} />

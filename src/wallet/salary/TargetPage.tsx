@@ -18,12 +18,12 @@ import { showAgencyQuestionDialog } from '../agencyDialogs';
 import { HostSalaryPage } from './HostSalaryPage';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { TargetPageController, WITHDRAW_QUESTION } from './targetPageController';
-import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { WALLET_ACTION, WALLET_CARD, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { FONT } from '../../core/theme/scale';
 
 function WhiteSheet({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={{ width: '100%', boxSizing: 'border-box', maxHeight: '70dvh', overflowY: 'auto', background: '#FFFFFF', color: WALLET_INK, colorScheme: 'light', borderRadius: '24px 24px 0 0', padding: '20px 18px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={{ width: '100%', boxSizing: 'border-box', maxHeight: '70dvh', overflowY: 'auto', background: WALLET_CARD, color: WALLET_INK, colorScheme: 'light', borderRadius: '24px 24px 0 0', padding: '20px 18px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
       {children}
     </div>
   );
@@ -102,7 +102,7 @@ export function TargetPage() {
     </ResourceView>
   );
   return (
-    <div data-testid="target-page" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#F4F7FC', color: WALLET_INK, colorScheme: 'light', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div data-testid="target-page" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: WALLET_PAGE, color: WALLET_INK, colorScheme: 'light', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       {body}
     </div>
   );

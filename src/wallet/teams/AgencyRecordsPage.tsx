@@ -16,6 +16,7 @@ import { AgencyRecordsController } from './agencyRecords';
 import { formatGemsDollarEstimate, formatMicMinutes, periodKey, recordCard, recordsView, teamPeriodLabels, type PeriodKey } from './teamModel';
 import { cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TeamValueChip, TwoLines } from './teamParts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { AGENCY_GEMS } from '../walletLook';
 
 function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; periodKey: PeriodKey }) {
   const theme = useAppTheme();
@@ -39,7 +40,7 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
       {card.progress !== null && (
         <div>
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.progress.fill * 100)} aria-label={card.progress.text} style={{ height: 5, borderRadius: 3, background: brandGold(0.18), overflow: 'hidden' }}>
-            <div style={{ width: `${card.progress.fill * 100}%`, height: '100%', background: '#FF5FA8' }} />
+            <div style={{ width: `${card.progress.fill * 100}%`, height: '100%', background: AGENCY_GEMS }} />
           </div>
           <div style={{ fontSize: 11.5, marginTop: SPACE.xs, color: theme.mutedText }}>{card.progress.text}</div>
         </div>
