@@ -2,6 +2,7 @@
 // views that draw by a measured width or shrink a child into its box.
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { observeBoxSize } from '../core/observeBoxSize';
 
 /** Calls `measure` now and whenever one of `elements` changes size, until the returned stop. */
@@ -63,8 +64,9 @@ export function useBoxWidth<T extends HTMLElement = HTMLDivElement>(how: BoxMeas
 
 /**
  * The scale that fits `inner` into `outer`, as `fit` works it out from the two (undefined keeps the
- * last one), read again whenever either changes size or `watch` changes. Layout sizes ignore a
- * transform, so `inner` may carry the scale itself. A change under 0.001 draws nothing.
+ * last one): first at the size observer's first report after the mount (or a change of `watch`),
+ * drawn in that frame, then whenever either changes size. Layout sizes ignore a transform, so
+ * `inner` may carry the scale itself. A change under 0.001 draws nothing.
  */
 export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HTMLElement = O>(
   fit: (outer: O, inner: I) => number | undefined,
@@ -83,12 +85,25 @@ export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HT
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    return observeSizes([o, i], () => {
+    const measure = () => {
       const s = fitRef.current(o, i);
       if (s === undefined || Math.abs(held.current - s) < 0.001) return;
       held.current = s;
       setScale(s);
+    };
+    if (typeof ResizeObserver === 'undefined') return void measure();
+    // The first measure waits for the observer's first report, which comes after the frame's own
+    // layout: read in this commit, it laid out a tree mounted cold (a game's sheet) in the commit's
+    // task. That report is rendered at once, so the frame it came in paints the fitted scale.
+    let first = true;
+    const ro = new ResizeObserver(() => {
+      if (!first) return measure();
+      first = false;
+      flushSync(measure);
     });
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
   }, [watch]);
   return { outer, inner, scale };
 }

@@ -6,15 +6,17 @@ import { renderInto, unmountRendered } from '../testing/render';
 
 // happy-dom lays nothing out: an element's width is its data-w, and resizes are reported by hand.
 type Report = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void;
-const observers: { cb: Report; targets: Element[] }[] = [];
+// `unreported`: the boxes observed whose first report the next frame's layout brings (`layOut`).
+const observers: { cb: Report; targets: Element[]; unreported: HTMLElement[] }[] = [];
 class FakeResizeObserver {
-  private readonly entry: { cb: Report; targets: Element[] };
+  private readonly entry: { cb: Report; targets: Element[]; unreported: HTMLElement[] };
   constructor(cb: Report) {
-    this.entry = { cb, targets: [] };
+    this.entry = { cb, targets: [], unreported: [] };
     observers.push(this.entry);
   }
-  observe(el: Element) {
+  observe(el: HTMLElement) {
     this.entry.targets.push(el);
+    this.entry.unreported.push(el);
   }
   disconnect() {
     observers.splice(observers.indexOf(this.entry), 1);
@@ -24,6 +26,15 @@ const widthOf = (el: HTMLElement) => Number(el.dataset['w'] ?? 0);
 const heightOf = (el: HTMLElement) => Number(el.dataset['h'] ?? 0);
 // Drawn under a scale: the rect is `data-drawn` times the laid-out box.
 const drawnScale = (el: HTMLElement) => Number(el.dataset['drawn'] ?? 1);
+const entryOf = (el: HTMLElement) => ({ target: el, contentRect: { width: widthOf(el), height: heightOf(el) } });
+/** The frame after a mount: each observer's first report, of the boxes it has not reported yet. */
+const firstReports = () => {
+  for (const o of [...observers]) {
+    const fresh = o.unreported.splice(0);
+    if (fresh.length > 0) o.cb(fresh.map(entryOf));
+  }
+};
+const layOut = () => act(firstReports);
 const resize = (el: HTMLElement, w: number, h = heightOf(el)) =>
   act(() => {
     el.dataset['w'] = String(w);
@@ -67,11 +78,26 @@ function Fitted({ grow }: { grow: boolean }) {
 }
 
 describe('useFitScale', () => {
+  it('reads no size in the commit: the first fit comes with the frame layout\'s first report, rendered before that frame paints', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    reads.mockClear();
+    const view = renderInto(<Fitted grow={false} />);
+    const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
+    expect(reads).not.toHaveBeenCalled();
+    expect(inner.dataset['scale']).toBe('1');
+    act(() => {
+      firstReports();
+      // Still inside the report: a render left to the scheduler would come after the paint.
+      expect(inner.dataset['scale']).toBe('0.5');
+    });
+  });
+
   it('fits the child, follows resizes of either box, keeps the last scale on an unknown size, and reads the new fit when watch changes', () => {
     const view = renderInto(<Fitted grow={false} />);
     const outer = view.container.querySelector<HTMLElement>('[data-testid="outer"]')!;
     const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
     const scale = () => Number(inner.dataset['scale']);
+    layOut();
     expect(scale()).toBe(0.5);
     resize(outer, 50);
     expect(scale()).toBe(0.25);
@@ -86,6 +112,7 @@ describe('useFitScale', () => {
     resize(outer, 300);
     expect(scale()).toBe(1);
     view.rerender(<Fitted grow />);
+    layOut();
     expect(scale()).toBe(3);
   });
 
@@ -93,6 +120,7 @@ describe('useFitScale', () => {
     const view = renderInto(<Fitted grow={false} />);
     const outer = view.container.querySelector<HTMLElement>('[data-testid="outer"]')!;
     const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
+    layOut();
     const before = fittedRenders;
     resize(inner, 200);
     resize(outer, 100.05);

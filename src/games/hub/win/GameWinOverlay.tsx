@@ -55,22 +55,25 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   const last = useRef<GameResultNotice | undefined>(undefined);
   if (notice && !notice.topThree) last.current = notice;
   const shown = notice ?? (keepCard ? last.current : undefined);
-  const [ref, size] = useBoxSize();
   const art = useNotifier(topThreeArt);
   if (enabled && notice?.topThree) {
-    const h = topThreePanelHeight(size.width, Math.max(0, size.height - topThreeClear));
+    const topThree = notice.topThree;
     return (
-      <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div style={fill}>{children}</div>
-        <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: h }}>
-          <TopThreePanel key={String(notice.id)} topThree={notice.topThree} art={art} onDismiss={() => notifier.dismiss()} />
-        </div>
+        <MeasuredFill>
+          {(size) => (
+            <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: topThreePanelHeight(size.width, Math.max(0, size.height - topThreeClear)), pointerEvents: 'auto' }}>
+              <TopThreePanel key={String(notice.id)} topThree={topThree} art={art} onDismiss={() => notifier.dismiss()} />
+            </div>
+          )}
+        </MeasuredFill>
       </div>
     );
   }
   if (stackedUnder) {
     return (
-      <div ref={ref} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
         <div style={{ height: WIN_STRIP_H, flex: 'none', position: 'relative' }}>
           <GameWinOverlay notifier={notifier} enabled={enabled} inline topOffset={2} />
@@ -79,9 +82,27 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
     );
   }
   return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children !== undefined && <div style={fill}>{children}</div>}
-      {enabled && shown && <WinCardLayer notifier={notifier} notice={shown} keep={keepCard} hidden={!notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} bottomOffset={bottomOffset} />}
+      {enabled && shown && (
+        <MeasuredFill>
+          {(size) => <WinCardLayer notifier={notifier} notice={shown} keep={keepCard} hidden={!notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} bottomOffset={bottomOffset} />}
+        </MeasuredFill>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The overlay's whole box, measured only while it shows a card or the top three: measured with the
+ * overlay, its mount read the layout of the game's whole tree, laid out cold on a first opening.
+ * What it holds comes once the size is known, in the same frame.
+ */
+function MeasuredFill({ children }: { children: (size: { width: number; height: number }) => ReactNode }) {
+  const [ref, size] = useBoxSize();
+  return (
+    <div ref={ref} style={{ ...fill, pointerEvents: 'none' }}>
+      {size.width > 0 && size.height > 0 ? children(size) : null}
     </div>
   );
 }
