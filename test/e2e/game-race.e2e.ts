@@ -106,6 +106,50 @@ describe('the race games', () => {
     expect(sent('rd_spin').length).toBe(1);
   });
 
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('a solo round of the fruit ring (%s, %i × %i): the spin and the round line both in sight, neither over the other, and the spin plays', async (lang, width, height) => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
+    const { page } = await inRoomIn('Lina', 5000, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-fruitring"]').click();
+    const spin = page.locator('[data-testid="race-spin"]');
+    await spin.waitFor({ timeout: 30_000 });
+    // Every letter of the round line is what a finger there finds, and so is the spin's centre.
+    const apart = () =>
+      page.evaluate(() => {
+        const line = document.querySelector('[data-testid="race-round-line"]')!;
+        const button = document.querySelector('[data-testid="race-spin"]')!;
+        const covered: string[] = [];
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.data.length; i++) {
+            if (/\s|•/.test(node.data[i]!)) continue;
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const r = range.getBoundingClientRect();
+            if (r.width > 0 && !line.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))) covered.push(node.data[i]!);
+          }
+        }
+        const b = button.getBoundingClientRect();
+        return { covered: covered.join(''), spinReached: button.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)), spinShown: button.checkVisibility() };
+      });
+    await expect.poll(apart).toEqual({ covered: '', spinReached: true, spinShown: true });
+    expect(await page.locator('[data-testid="race-round-line"]').textContent()).toContain(lang === 'ar' ? 'لعب فردي' : 'Solo');
+    await shot(page, `race-fruitring-solo-${lang}`);
+    await page.locator('[data-testid="round-cell-5"]').click();
+    await page.locator('[data-testid="race-my-bet-5"]').waitFor();
+    await expect.poll(() => spin.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await spin.click();
+    await page.locator('[data-testid="race-win-badge"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="race-board"]').getAttribute('data-lit')).toBe('5');
+  });
+
   it('the fruit ring opens on its ring board with the time in the centre', async () => {
     const { page } = await inRoom('Omar', 5000);
     await openGame(page, 'fruitring');

@@ -66,6 +66,14 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   const instant = screen.skipLanding || reduce;
   screen.reduceMotion = reduce;
   const flying = reduce ? [] : screen.chipsInFlight();
+  // A solo round has no clock to wait for: its spin takes the clock's place, in the house box on
+  // the oval and in the ring's centre, where it leaves the header's full width to its lines.
+  const spinShown = s.phase === 'bet' && s.solo;
+  const spinButton = (place: React.CSSProperties) => (
+    <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ ...place, flex: 'none', padding: 0, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: FONT.label, fontWeight: 800 }}>
+      {screen.spinning ? '…' : translateKey('rd_spin')}
+    </button>
+  );
   return (
     <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: TEXT_ON_COLOUR }}>
       <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
@@ -99,12 +107,16 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
                 <div data-testid="race-ring" style={{ position: lava ? 'relative' : 'static', flex: 'none', width: lava ? ringW : undefined, height: lava ? ringH : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <Art art={art} name="center" w={ringW} h={ringH} style={{ position: 'absolute', ...(lava ? { inset: 0 } : { left: (rectWidth(r) - ringW) / 2, top: (rectHeight(r) - ringH) / 2 }) }} />
-                  <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1, maxWidth: lava ? ringW * 0.84 : undefined }}>
-                    <span style={{ fontSize: 8 }}>{raceText('time')}</span>
-                    <span style={{ fontSize: s.phase === 'bet' ? 28 : lava ? Math.min(12, ringW / 5.5) : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800, whiteSpace: 'nowrap' }}>
-                      {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
-                    </span>
-                  </div>
+                  {spinShown ? (
+                    spinButton({ position: 'relative', width: Math.min(60, ringW, ringH) - 4, height: Math.min(60, ringW, ringH) - 4 })
+                  ) : (
+                    <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1, maxWidth: lava ? ringW * 0.84 : undefined }}>
+                      <span style={{ fontSize: 8 }}>{raceText('time')}</span>
+                      <span style={{ fontSize: s.phase === 'bet' ? 28 : lava ? Math.min(12, ringW / 5.5) : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800, whiteSpace: 'nowrap' }}>
+                        {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
+                      </span>
+                    </div>
+                  )}
                 </div>
                 {lava && <Art art={art} name="hero" w={heroW} h={heroH} style={{ position: 'relative', flex: 'none', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
               </div>
@@ -208,11 +220,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           </div>
         ))}
       </div>
-      {s.phase === 'bet' && s.solo && (
-        <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ position: 'absolute', left: 150, top: 8, width: 60, height: 60, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: FONT.label, fontWeight: 800, zIndex: 3 }}>
-          {screen.spinning ? '…' : translateKey('rd_spin')}
-        </button>
-      )}
+      {spinShown && oval && spinButton({ position: 'absolute', left: 150, top: 8, width: 60, height: 60, zIndex: 3 })}
       {flying.length > 0 && (
         <div aria-hidden="true" data-testid="race-flying-chips" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 4 }}>
           {flying.map((f, idx) => {
