@@ -119,6 +119,18 @@ describe('the lucky cup', () => {
     const [card, game] = await Promise.all([banner.locator('> div').first().boundingBox(), page.locator('[data-testid="cup-screen"]').boundingBox()]);
     expect(card!.height).toBeLessThan(game!.height * 0.6);
     expect(await banner.getByText(heading, { exact: true }).count()).toBe(0);
+    // The veil around the card takes no taps: a finger on an arena tab, the weekly ranking or a chip
+    // arrow reaches it; the card itself still takes its own.
+    const controls = { arena: page.locator('[data-testid="cup-arena-pro"]'), weekly: page.locator('[data-testid="cup-weekly-button"]'), back: page.getByRole('button', { name: '‹', exact: true }), next: page.getByRole('button', { name: '›', exact: true }), card: banner.locator('[data-testid="cup-banner-card"]') };
+    const missed: string[] = [];
+    for (const [name, control] of Object.entries(controls)) {
+      const hit = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      if (!hit) missed.push(name);
+    }
+    expect(missed).toEqual([]);
     await shot(page, `cup-banner-lost-${lang}`);
   });
 

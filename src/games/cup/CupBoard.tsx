@@ -193,7 +193,7 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
     // The banner is as tall as what it says, in the middle of the game, which stays in sight
     // around it under the veil: drawn the game's height, it was a bare slab over all of it.
     <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', zIndex: 2 }}>
-      <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, background: won ? '#1D5A2E' : '#2C3945', transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
+      <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, pointerEvents: 'auto', background: won ? '#1D5A2E' : '#2C3945', transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
         <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: TEXT_ON_COLOUR, gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
           {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}

@@ -52,7 +52,8 @@ function Board({ screen, art, game }: { screen: CupScreenState; art: GameArtFile
 function Banner({ screen, art }: { screen: CupScreenState; art: GameArtFiles }) {
   const [ref, size] = useBoxSize();
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+    // Over the game, taking no taps but on its card: the arenas, the weekly ranking and the chips stay in reach.
+    <div ref={ref} style={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
       {size.width > 0 && <ClockTickBuilder builder={() => <RoundBanner screen={screen} art={art} width={size.width} height={size.height} />} />}
     </div>
   );
