@@ -51,21 +51,42 @@ async function arrowBoardShown(page: Page): Promise<string[]> {
   });
 }
 
-/** The prize ladder as laid out: its lines, and the pairs ("512 = 4000") a line break cuts apart. */
-function ladderLines(page: Page): Promise<{ lines: number; cut: string[] }> {
-  return page.locator('[data-testid="numbers-ladder"] span[dir="ltr"]').evaluate((span) => {
-    const node = span.firstChild as Text;
-    const topsOf = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-    const whole = document.createRange();
-    whole.selectNodeContents(node);
+/**
+ * The prize ladder as laid out: its lines, the pairs ("512 = 4000") a line break cuts apart, and
+ * the dots with no digit just before them on their line in its reading direction (a dot starting a
+ * line, or one lying against the "Prizes:" label).
+ */
+function ladderLines(page: Page): Promise<{ lines: number; cut: string[]; loneDots: number }> {
+  return page.locator('[data-testid="numbers-ladder"]').evaluate((ladder) => {
+    const rtl = getComputedStyle(ladder).direction === 'rtl';
+    const glyphs: { ch: string; left: number; right: number; mid: number }[] = [];
     const cut: string[] = [];
-    for (const m of node.data.matchAll(/\d+\s*=\s*\d+/g)) {
-      const range = document.createRange();
-      range.setStart(node, m.index);
-      range.setEnd(node, m.index + m[0].length);
-      if (topsOf(range).size > 1) cut.push(m[0].replace(/\s+/g, ' '));
+    const walker = document.createTreeWalker(ladder, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let i = 0; i < node.data.length; i++) {
+        if (/\s/.test(node.data[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0) glyphs.push({ ch: node.data[i]!, left: r.left, right: r.right, mid: r.top + r.height / 2 });
+      }
+      for (const m of node.data.matchAll(/\d+\s*=\s*\d+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        if (new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1) cut.push(m[0].replace(/\s+/g, ' '));
+      }
     }
-    return { lines: topsOf(whole).size, cut };
+    const sameLine = (a: { mid: number }, b: { mid: number }) => Math.abs(a.mid - b.mid) < 6;
+    const lines = glyphs.filter((g, i) => glyphs.findIndex((o) => sameLine(o, g)) === i).length;
+    const loneDots = glyphs.filter((dot) => {
+      if (dot.ch !== '·') return false;
+      const before = glyphs.filter((g) => g !== dot && sameLine(g, dot) && (rtl ? g.left >= dot.right - 1 : g.right <= dot.left + 1));
+      const nearest = before.sort((a, b) => (rtl ? a.left - b.left : b.right - a.right))[0];
+      return nearest === undefined || !/\d/.test(nearest.ch);
+    }).length;
+    return { lines, cut, loneDots };
   });
 }
 
@@ -287,12 +308,14 @@ describe('the paying casual games', () => {
     await box.locator('[data-testid="game-numbers"]').click();
     const board = page.locator('[data-testid="numbers-board"]');
     await board.waitFor({ timeout: 30_000 });
-    // The prize ladder takes two lines, and each of its pairs stays whole on one of them.
+    // The prize ladder takes two lines, each of its pairs stays whole on one of them, and each dot
+    // stands after the pair before it, none at a line's start nor against the label.
     await page.locator('[data-testid="numbers-ladder"]').waitFor();
     expect(await page.locator('[data-testid="numbers-ladder"]').evaluate((el) => el.checkVisibility())).toBe(true);
     const ladder = await ladderLines(page);
     expect(ladder.lines).toBeGreaterThan(1);
     expect(ladder.cut).toEqual([]);
+    expect(ladder.loneDots).toBe(0);
     await page.locator('[data-testid="compact-start"]').click();
     await board.locator('[data-testid="number-tile"][data-value="64"]').first().waitFor({ timeout: 20_000 });
     const swipe = async (dx: number) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { registerSingleTryActions } from '../../core/api/callApi';
-import { boardSnapshot, ladderText, slideTiles, tilesFromBoard, type NumberTile } from './numbers/mergeBoard';
+import { boardSnapshot, LADDER_SEPARATOR, ladderPairs, slideTiles, tilesFromBoard, type NumberTile } from './numbers/mergeBoard';
 import { NumberMergePageState, STEP_MS } from './numbers/mergeState';
 
 function row(values: number[], r = 0): NumberTile[] {
@@ -31,11 +31,11 @@ describe('the merge board', () => {
     expect(t).toEqual([{ id: 1, row: 0, column: 0, value: 2048, fresh: false }]);
   });
 
-  it('the ladder reads "512 = 1500  ·  1024 = 4000" at bet 1000, and breaks only between its pairs', () => {
-    const text = ladderText([{ tile: 512, pct: 150 }, { tile: 1024, pct: 400 }], 1000);
-    expect(text.replace(/\u00A0/g, ' ')).toBe('512 = 1500  ·  1024 = 4000');
-    // Where a line may break: the plain spaces, all of them around the dots.
-    expect(text.split(/ +/)).toEqual(['512\u00A0=\u00A01500', '·', '1024\u00A0=\u00A04000']);
+  it('the ladder reads "512 = 1500  ·  1024 = 4000  ·  2048 = 10000" at bet 1000, and breaks only after a dot', () => {
+    const text = ladderPairs([{ tile: 512, pct: 150 }, { tile: 1024, pct: 400 }, { tile: 2048, pct: 1000 }], 1000).join(LADDER_SEPARATOR);
+    expect(text.replace(/\u00A0/g, ' ')).toBe('512 = 1500  ·  1024 = 4000  ·  2048 = 10000');
+    // Where a line may break: the plain spaces, only after the dots, so that none starts a line.
+    expect(text.split(/ +/)).toEqual(['512\u00A0=\u00A01500\u00A0\u00A0·', '1024\u00A0=\u00A04000\u00A0\u00A0·', '2048\u00A0=\u00A010000']);
   });
 });
 

@@ -2,14 +2,14 @@
 // with the server's answer; the counters, the prize ladder and today's leaders.
 
 import { formatThousands } from '../../../widgets/formats';
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { GainFloat, PopIn } from '../pieces';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader, useBoxSize } from '../../hub';
-import { DOWN, LEFT, ladderText, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
+import { DOWN, LADDER_SEPARATOR, LEFT, ladderPairs, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, SPACE } from '../../../core/theme/scale';
@@ -213,7 +213,14 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
               <Board s={s} />
               {s.ladder.length > 0 && (
                 <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
-                  {translateArabic('الجوايز')}: <span dir="ltr">{ladderText(s.ladder, s.bet)}</span>
+                  {/* Each pair reads left to right, the pairs in the line's own direction. */}
+                  {translateArabic('الجوايز')}:{' '}
+                  {ladderPairs(s.ladder, s.bet).map((pair, i) => (
+                    <Fragment key={i}>
+                      {i > 0 && LADDER_SEPARATOR}
+                      <bdi dir="ltr">{pair}</bdi>
+                    </Fragment>
+                  ))}
                 </div>
               )}
               <div style={{ height: 6, flex: 'none' }} />

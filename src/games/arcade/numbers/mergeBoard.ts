@@ -111,10 +111,13 @@ export function matchesPrediction(predicted: readonly number[], server: readonly
   return expected.length === server.length && expected.every((v, i) => v === server[i]);
 }
 
-/** The prize line's ladder: "512 = 1500  ·  1024 = 4000" for the bet; a line breaks only between two pairs. */
-export function ladderText(ladder: readonly { tile: number; pct: number }[], bet: number): string {
-  return ladder.map((e) => `${e.tile}\u00A0=\u00A0${Math.trunc((bet * e.pct) / 100)}`).join('  ·  ');
+/** The prize line's ladder for the bet, one "512 = 1500" to a tile, each of them unbroken. */
+export function ladderPairs(ladder: readonly { tile: number; pct: number }[], bet: number): string[] {
+  return ladder.map((e) => `${e.tile}\u00A0=\u00A0${Math.trunc((bet * e.pct) / 100)}`);
 }
+
+/** Between two pairs: a line breaks only after the dot, which stays with the pair before it. */
+export const LADDER_SEPARATOR = '\u00A0\u00A0·  ';
 
 const COLOURS: Record<number, string> = { 2: '#4C58A8', 4: '#267F86', 8: '#9458BB', 16: '#E0691E', 32: '#E04B1E', 64: '#E02E1E', 128: '#E0B31E', 256: '#F5C64B', 512: '#43D17A', 1024: '#2ED0C2', 2048: '#9B6BFF' };
 
