@@ -13,3 +13,5 @@ export const BUBBLE_GLOW_DEFAULT: Color = '#8B5CF6';
 export const VIP_MUTED: Color = '#CEBFD6';
 /** Words on the VIP pages' gold buttons and badges. */
 export const VIP_INK_ON_GOLD: Color = '#2A1A05';
+/** Grey words on the gift panel and the celebrity sheets: idle tabs, prices, hints and empty lists. */
+export const GIFT_GREY: Color = '#9A93A8';

@@ -26,12 +26,11 @@ import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
-import { GIFT_SOFT_TEXT } from '../storeLook';
+import { GIFT_GREY, GIFT_SOFT_TEXT } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
-const GREY = '#9A93A8';
 const PANEL_NAME = 'gift_panel';
 
 const TAB_LABELS: Record<number, () => string> = {
@@ -59,7 +58,7 @@ function pill(on: boolean): CSSProperties {
     cursor: 'pointer',
     border: `1px solid ${on ? GOLD : brandGold(0.25)}`,
     background: on ? brandGold(0.14) : 'rgba(255,255,255,0.04)',
-    color: on ? GOLD : GREY,
+    color: on ? GOLD : GIFT_GREY,
   };
 }
 
@@ -139,7 +138,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
         {name}
       </span>
       {maker !== '' && (
-        <span dir="auto" style={{ fontSize: 8.5, color: GREY, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ fontSize: 8.5, color: GIFT_GREY, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`⭐ ${maker}`}
         </span>
       )}
@@ -240,7 +239,7 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
           ))}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingInline: SPACE.lg, flex: 'none' }}>
-          <span aria-hidden="true" style={{ color: GREY, fontSize: FONT.small }}>✖️</span>
+          <span aria-hidden="true" style={{ color: GIFT_GREY, fontSize: FONT.small }}>✖️</span>
           {GIFT_QUANTITIES.map((q) => (
             <button key={q} type="button" data-qty={q} aria-pressed={q === model.qty} onClick={() => model.setQty(q)} style={{ ...pill(q === model.qty), fontSize: FONT.small, fontWeight: 800 }}>
               {`×${q}`}
@@ -269,7 +268,7 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
           <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: SPACE.lg, paddingBlockStart: SPACE.md }}>
             {tab === GiftTab.celebrity && <CelebrityCard info={model.celebInfo} ctx={ctx} reload={() => void model.loadCelebrities()} />}
             {gifts.length === 0 && (tab === GiftTab.country || tab === GiftTab.vip) && (
-              <p style={{ textAlign: 'center', color: GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
+              <p style={{ textAlign: 'center', color: GIFT_GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
             )}
             <GiftGrid gifts={grid} onTap={(g) => model.tapGift(g)} />
             {legends.map((g, i) => (

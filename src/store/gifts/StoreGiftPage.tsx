@@ -205,7 +205,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
           cursor: on ? 'default' : 'pointer',
           fontSize: 13.5,
           fontWeight: 900,
-          color: on ? '#FFFFFF' : MUTED,
+          color: on ? TEXT_ON_COLOUR : MUTED,
           background: on ? 'linear-gradient(to right, #8A6A3E, #4A3524)' : 'transparent',
           border: `1px solid ${on ? 'rgba(234,199,137,0.9)' : 'rgba(234,199,137,0.25)'}`,
           transition: 'background 180ms, border-color 180ms, color 180ms',
@@ -370,7 +370,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                     fontSize: 12.5,
                     fontWeight: 700,
                     cursor: 'pointer',
-                    color: on ? '#FFFFFF' : MUTED,
+                    color: on ? TEXT_ON_COLOUR : MUTED,
                     background: on ? 'rgba(234,199,137,0.35)' : 'rgba(255,255,255,0.06)',
                     border: `1px solid ${on ? 'rgba(234,199,137,0.8)' : 'rgba(234,199,137,0.2)'}`,
                   }}

@@ -18,6 +18,7 @@ import { discountPercent, type StoreCardData } from './storeItems';
 import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
 import { useSheetDrag } from './sheetDrag';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface TopupPackData {
   readonly usd: number;
@@ -110,7 +111,7 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
   const disabled = onTap === undefined;
   const ground = disabled || soft ? themeTint(color ?? POPULAR_BLUE, theme) : (color ?? STORE_GOLD);
   const softInk = theme.light ? (color ?? POPULAR_BLUE) : blendColors(color ?? POPULAR_BLUE, '#FFFFFF', 0.45);
-  const ink = disabled ? theme.mutedText : soft ? softInk : luminance(ground) > 0.48 ? (theme.light ? theme.text : theme.background) : '#FFFFFF';
+  const ink = disabled ? theme.mutedText : soft ? softInk : luminance(ground) > 0.48 ? (theme.light ? theme.text : theme.background) : TEXT_ON_COLOUR;
   return (
     <button
       type="button"

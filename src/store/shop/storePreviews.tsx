@@ -116,7 +116,7 @@ function CardBubbleArt({ item, meta }: { item: StoreItem; meta: JsonMap }) {
     sample = bubbleSample(key, meta, word);
     if (!deco) {
       sample = (
-        <div data-bubble-sample={key} style={{ background: `linear-gradient(to right, ${skin.gradient.join(', ')})`, color: skin.textColor ?? '#FFFFFF', borderRadius: RADIUS.panel, paddingInline: SPACE.xl, paddingBlock: 7, fontSize: FONT.small }}>
+        <div data-bubble-sample={key} style={{ background: `linear-gradient(to right, ${skin.gradient.join(', ')})`, color: skin.textColor ?? TEXT_ON_COLOUR, borderRadius: RADIUS.panel, paddingInline: SPACE.xl, paddingBlock: 7, fontSize: FONT.small }}>
           {word}
         </div>
       );

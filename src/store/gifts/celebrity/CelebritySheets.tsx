@@ -17,10 +17,9 @@ import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './
 import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
 import { DANGER_TONE, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { GIFT_SOFT_TEXT } from '../../storeLook';
+import { GIFT_GREY, GIFT_SOFT_TEXT } from '../../storeLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
-const GREY = '#9A93A8';
 const UPLOAD_SHEET = 'celeb_upload';
 const REQUESTS_SHEET = 'celeb_requests';
 
@@ -76,7 +75,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           <span aria-hidden="true">🎞️ </span>
           {celebrityVideoButtonLabel(form)}
         </button>
-        <p style={{ margin: 0, textAlign: 'center', color: GREY, fontSize: 11.5 }}>{translateArabic('السعر {p} 🪙 — بتوصل للإدارة للموافقة، وإذا انرفضت بيرجعلك المبلغ').replaceAll('{p}', String(price))}</p>
+        <p style={{ margin: 0, textAlign: 'center', color: GIFT_GREY, fontSize: 11.5 }}>{translateArabic('السعر {p} 🪙 — بتوصل للإدارة للموافقة، وإذا انرفضت بيرجعلك المبلغ').replaceAll('{p}', String(price))}</p>
         <button
           type="button"
           data-testid="celeb-submit"
@@ -103,7 +102,7 @@ function RequestCard({ request, requests }: { request: JsonMap; requests: Celebr
   return (
     <li data-request={asText(request['id'])} style={{ ...goldPanelDecoration(12), listStyle: 'none', padding: SPACE.lg, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
       <strong dir="auto" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.body }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
-      <span dir="auto" style={{ color: GREY, fontSize: FONT.caption }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
+      <span dir="auto" style={{ color: GIFT_GREY, fontSize: FONT.caption }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
       <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginBlockStart: SPACE.xs }}>
         <button type="button" disabled={link === undefined} onClick={() => link !== undefined && openPayloadRoute(`url:${link}`)} style={{ ...small, background: 'transparent', color: BRAND_GOLD, opacity: link === undefined ? 0.4 : 1, cursor: link === undefined ? 'default' : 'pointer' }}>
           <span aria-hidden="true">▶ </span>
@@ -129,7 +128,7 @@ function RequestsSheet({ pending, ui }: { pending: readonly JsonMap[]; ui: Celeb
         <SheetGrabber />
         <h2 style={title}>{translateArabic('طلبات بانتظار موافقتك ({n})').replaceAll('{n}', String(requests.list.length))}</h2>
         {requests.list.length === 0 ? (
-          <p style={{ margin: 0, textAlign: 'center', color: GREY }}>{translateArabic('ما في طلبات')}</p>
+          <p style={{ margin: 0, textAlign: 'center', color: GIFT_GREY }}>{translateArabic('ما في طلبات')}</p>
         ) : (
           <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md, maxHeight: '70vh', overflowY: 'auto' }}>
             {requests.list.map((r, i) => (
