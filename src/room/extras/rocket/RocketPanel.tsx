@@ -18,7 +18,9 @@ import { LuxuryAccent, LuxuryBubbleCard, LuxuryTile } from '../../../widgets/lux
 import { CountdownText } from '../../../widgets/motion/CountdownText';
 import { UiIcon } from '../../../widgets/icons';
 import { BackButton } from '../../../widgets/navControls';
-import { PullToRefresh, Spinner } from '../../../widgets/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { ResourceView } from '../../../widgets/ResourceView';
+import { useResource } from '../../../widgets/useResource';
 import { showToast } from '../../../widgets/toast';
 import { RocketLaunchPad, RoomRocketImage, rocketTierCss } from '../../effects';
 import { dailyLaunchesText, energyLine, parseRocketRewards, parseRoomRocketStatus, resetCountdownText, rocketCardTheme, rocketProgress, rocketTierTitle, type RocketReward, type RoomRocketStatus } from './rocketModel';
@@ -179,62 +181,41 @@ function RewardRow({ reward }: { reward: RocketReward }) {
 }
 
 function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]>; claim: (r: RocketReward) => Promise<void> }) {
-  const [pending, setPending] = useState(() => load());
-  const [result, setResult] = useState<{ from: Promise<RocketReward[]>; list?: RocketReward[]; failed?: boolean }>({ from: pending });
+  const rewards = useResource(load);
   const [, rebuild] = useState(0);
   const shown = useRef(true);
   const claims = useRef<RocketClaims | undefined>(undefined);
   claims.current ??= new RocketClaims(claim, () => shown.current && rebuild((n) => n + 1), () => shown.current && showToast(translateKey('lx_action_error')));
   useEffect(() => {
     shown.current = true;
-    let live = true;
-    setResult({ from: pending });
-    pending.then(
-      (list) => live && setResult({ from: pending, list }),
-      () => live && setResult({ from: pending, failed: true }),
-    );
     return () => {
-      live = false;
       shown.current = false;
     };
-  }, [pending]);
-  const reload = () => {
-    const next = load();
-    setPending(next);
-    return next.catch(() => undefined);
-  };
+  }, []);
   const c = claims.current;
-  let body: ReactNode;
-  if (result.failed) {
-    body = (
-      <button type="button" onClick={() => void reload()} style={{ alignSelf: 'center', minHeight: 44, border: 'none', background: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
-        {translateKey('vip_retry')}
-      </button>
+  const rows = (list: RocketReward[]): ReactNode =>
+    list.length === 0 ? (
+      <LuxuryTile borderColor={GOLD}>{translateKey('lx_empty')}</LuxuryTile>
+    ) : (
+      list.map((r) => (
+        <div key={r.id} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <RewardRow reward={r} />
+          {c.claimedHere.has(r.id) ? (
+            <div style={{ color: GOLD, textAlign: 'center' }}>{translateKey('lx_reward_received')}</div>
+          ) : r.claimable && !r.claimed ? (
+            <GoldFilledButton label={translateKey('lx_claim_reward')} onPress={c.busy.has(r.id) ? undefined : () => void c.claim(r)} style={c.busy.has(r.id) ? { opacity: 0.5 } : undefined} />
+          ) : null}
+        </div>
+      ))
     );
-  } else if (!result.list) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <Spinner />
-      </div>
-    );
-  } else if (result.list.length === 0) {
-    body = <LuxuryTile borderColor={GOLD}>{translateKey('lx_empty')}</LuxuryTile>;
-  } else {
-    body = result.list.map((r) => (
-      <div key={r.id} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
-        <RewardRow reward={r} />
-        {c.claimedHere.has(r.id) ? (
-          <div style={{ color: GOLD, textAlign: 'center' }}>{translateKey('lx_reward_received')}</div>
-        ) : r.claimable && !r.claimed ? (
-          <GoldFilledButton label={translateKey('lx_claim_reward')} onPress={c.busy.has(r.id) ? undefined : () => void c.claim(r)} style={c.busy.has(r.id) ? { opacity: 0.5 } : undefined} />
-        ) : null}
-      </div>
-    ));
-  }
   return (
     <LuxuryPage title={translateKey('lx_my_rewards')} testId="rocket-rewards">
-      <PullToRefresh onRefresh={reload}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>{body}</div>
+      <PullToRefresh onRefresh={() => rewards.reload(showToast)}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+          <ResourceView resource={rewards} colour={GOLD}>
+            {rows}
+          </ResourceView>
+        </div>
       </PullToRefresh>
     </LuxuryPage>
   );
