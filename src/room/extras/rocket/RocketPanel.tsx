@@ -203,7 +203,7 @@ function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]
           {c.claimedHere.has(r.id) ? (
             <div style={{ color: GOLD, textAlign: 'center' }}>{translateKey('lx_reward_received')}</div>
           ) : r.claimable && !r.claimed ? (
-            <GoldFilledButton label={translateKey('lx_claim_reward')} onPress={c.busy.has(r.id) ? undefined : () => void c.claim(r)} style={c.busy.has(r.id) ? { opacity: 0.5 } : undefined} />
+            <GoldFilledButton label={translateKey('lx_claim_reward')} onPress={c.isBusy(r.id) ? undefined : () => void c.claim(r)} style={c.isBusy(r.id) ? { opacity: 0.5 } : undefined} />
           ) : null}
         </div>
       ))

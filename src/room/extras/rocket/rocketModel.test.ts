@@ -63,7 +63,7 @@ describe('rocket rewards', () => {
       () => failures++,
     );
     await Promise.all([claims.claim(row!), claims.claim(row!)]);
-    expect([calls, failures, claims.busy.size]).toEqual([1, 1, 0]);
+    expect([calls, failures, claims.isBusy('1')]).toEqual([1, 1, false]);
     fail = false;
     await claims.claim(row!);
     expect(claims.claimedHere.has('1')).toBe(true);
