@@ -2,11 +2,14 @@
 // of every ID change, which loads only when it is opened and again at every opening.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
+import { Resource } from '../../core/resource';
 import { asList, asText, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
@@ -33,10 +36,14 @@ export async function changeAccountId(oldId: string, newId: string): Promise<voi
 export class ChangeIdAdminState extends Controller {
   oldId = '';
   newId = '';
-  busy = false;
+  private readonly sends = new BusyGuard<'change'>(() => this.changed());
 
   constructor(private readonly toast: PanelToast) {
     super();
+  }
+
+  get busy(): boolean {
+    return this.sends.isBusy('change');
   }
 
   set(which: 'oldId' | 'newId', v: string): void {
@@ -55,23 +62,17 @@ export class ChangeIdAdminState extends Controller {
       this.say(T.empty);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await changeAccountId(o, n);
-      if (this.isDisposed) return;
-      this.oldId = '';
-      this.newId = '';
-      this.say(T.done(o, n));
-    } catch (e) {
-      this.say(apiErrorText(e));
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
+    await this.sends.run('change', async () => {
+      try {
+        await changeAccountId(o, n);
+        if (this.isDisposed) return;
+        this.oldId = '';
+        this.newId = '';
+        this.say(T.done(o, n));
+      } catch (e) {
+        this.say(apiErrorText(e));
       }
-    }
+    });
   }
 }
 
@@ -96,11 +97,20 @@ export function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
 
 const PAGE = 40;
 
+interface IdChangeLog {
+  readonly rows: readonly JsonMap[];
+  /** The last page was short: nothing older. */
+  readonly done: boolean;
+}
+
 export class IdChangeLogState extends Controller {
-  rows: JsonMap[] = [];
-  busy = false;
-  done = false;
   expanded = false;
+  /** Loaded again from the newest at every opening; a failure over rows shown is a toast. */
+  readonly log: Resource<IdChangeLog> = new Resource(this, () => this.page([]), {
+    taken: (r) => {
+      if (r.error !== undefined && r.data !== undefined) this.toast(r.error, true);
+    },
+  });
 
   constructor(
     private readonly toast: PanelToast,
@@ -112,29 +122,20 @@ export class IdChangeLogState extends Controller {
   toggle(): void {
     this.expanded = !this.expanded;
     this.changed();
-    if (this.expanded) void this.load(true);
+    if (this.expanded && !this.log.loading) void this.log.load();
   }
 
-  async load(reset: boolean): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    try {
-      const last = this.rows[this.rows.length - 1];
-      const cursor = !reset && last !== undefined ? parseIntLoose(last['id']) : 0;
-      const reply = await this.fetchPage(cursor > 0 ? { before: cursor } : {});
-      const got = asList(reply['rows']).filter(isMap);
-      if (this.isDisposed) return;
-      this.rows = reset ? got : [...this.rows, ...got];
-      this.done = got.length < PAGE;
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+  /** "عرض أقدم": the page before the oldest row shown. */
+  older(): Promise<boolean> {
+    return this.log.extend((shown) => this.page(shown.rows));
+  }
+
+  private async page(before: readonly JsonMap[]): Promise<IdChangeLog> {
+    const last = before[before.length - 1];
+    const cursor = last !== undefined ? parseIntLoose(last['id']) : 0;
+    const reply = await this.fetchPage(cursor > 0 ? { before: cursor } : {});
+    const got = asList(reply['rows']).filter(isMap);
+    return { rows: [...before, ...got], done: got.length < PAGE };
   }
 }
 
@@ -153,9 +154,15 @@ export function IdChangeLogPage({ toast }: { toast: PanelToast }) {
       </button>
       {s.expanded && (
         <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column' }}>
-          {s.rows.length === 0 && (s.busy ? <Spinner /> : buildAdminEmptyNote(translateArabic('ما في شي بالسجل')))}
-          {s.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', BRAND_GOLD, undefined, `${asText(r['id'])}-${i}`))}
-          {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.load(false)} />}
+          <ResourceView resource={s.log} loading={<Spinner />}>
+            {(log) => (
+              <>
+                {log.rows.length === 0 && buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))}
+                {log.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', BRAND_GOLD, undefined, `${asText(r['id'])}-${i}`))}
+                {log.rows.length > 0 && !log.done && <LoadOlderButton exhausted={s.log.loading} onPress={() => void s.older()} />}
+              </>
+            )}
+          </ResourceView>
         </div>
       )}
     </div>

@@ -6,7 +6,7 @@ import { installFakeApi } from '../../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../../testing/render';
 import type { JsonMap } from '../../core/readers';
 import { AvatarBanPanel, offeredRegionCodes, photoBanOf, RegionBadgePanel } from './badgeBanTools';
-import { ChangeIdAdminState, IdChangeLogState, idChangeRowTitle } from './idChange';
+import { ChangeIdAdminState, IdChangeLogPage, IdChangeLogState, idChangeRowTitle } from './idChange';
 import { grantDurationLabel, GrantItemsPageState } from './grantItems';
 import { grantLogLine } from './GrantItemsPage';
 import { RoomFeaturesAdminPage, RoomFeaturesAdminState, type RoomFeatureDeps } from './RoomFeaturesAdminPage';
@@ -96,14 +96,32 @@ describe('ID changes', () => {
     });
     s.toggle();
     await flush();
-    expect([s.rows.length, s.done]).toEqual([40, false]);
-    await s.load(false);
-    expect([s.rows.length, s.done]).toEqual([43, true]);
+    expect([s.log.data?.rows.length, s.log.data?.done]).toEqual([40, false]);
+    await s.older();
+    expect([s.log.data?.rows.length, s.log.data?.done]).toEqual([43, true]);
     s.toggle();
     s.toggle();
     await flush();
     expect(asked).toEqual([{}, { before: 61 }, {}]);
-    expect(s.rows.length).toBe(40);
+    expect(s.log.data?.rows.length).toBe(40);
+  });
+
+  it('a failed first load says why with its retry instead of an empty log; a failed later opening keeps the rows and toasts', async () => {
+    const api = installFakeApi().on('id_change_log', { ok: false, error: 'ما في اتصال' }, { ok: true, rows: [{ id: 9, old: '5', new: '111' }] }, { ok: false, error: 'انقطع الخط' });
+    const toasts: string[] = [];
+    const { container } = renderInto(<IdChangeLogPage toast={(t) => toasts.push(t)} />);
+    const text = () => container.querySelector('[data-testid="id-change-log"]')!.textContent;
+    tap(container, 'id-change-log-toggle');
+    await act(flush);
+    expect(text()).toContain('ما في اتصال');
+    expect(text()).not.toContain('ما في شي بالسجل');
+    act(() => [...container.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await act(flush);
+    expect(text()).toContain('5 ← 111');
+    tap(container, 'id-change-log-toggle');
+    tap(container, 'id-change-log-toggle');
+    await act(flush);
+    expect([api.count('id_change_log'), text().includes('5 ← 111'), toasts]).toEqual([3, true, ['انقطع الخط']]);
   });
 
   it('a row without "who" names only the two ids', () => {
