@@ -1,13 +1,12 @@
 // The member balance tools of the panel home: look a member's balance up, add, deduct or set it.
 // The server decides every right and amount; each change is tried once with one kept "req".
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { asciiDigits, formatThousands } from '../../widgets/formats';
-import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
 
 export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';
@@ -51,17 +50,16 @@ export function defaultBalanceDeps(toast: PanelToast, askPurpose: () => Promise<
   };
 }
 
-export class BalanceToolsState extends Controller {
+export class BalanceToolsState extends PanelPageState {
   memberId = '';
   amount = '';
   shownBalance: number | undefined;
   shownName: string | undefined;
   /** The member the card shows, so that it never shows one member's name over another's balance. */
   shownFor: string | undefined;
-  busy = false;
 
   constructor(private readonly deps: BalanceDeps) {
-    super();
+    super(deps.toast);
   }
 
   /** Another member typed: the card of the last one goes. */
@@ -82,29 +80,19 @@ export class BalanceToolsState extends Controller {
     this.changed();
   }
 
-  private setBusy(b: boolean): void {
-    this.busy = b;
-    this.changed();
-  }
-
   private targetId(): string {
     return readTypedId(this.memberId);
   }
 
   async lookUpMemberBalance(): Promise<void> {
     const id = this.targetId();
-    if (id === '' || this.busy) return;
-    this.setBusy(true);
-    try {
+    if (id === '') return;
+    await this.runBusyAction(async () => {
       const r = await fetchMemberBalance(id);
       const b = replyBalance(r);
       if (this.isDisposed) return;
       this.showCard(id, b, asOptText(r['name']));
-    } catch (e) {
-      if (!this.isDisposed) this.deps.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) this.setBusy(false);
-    }
+    });
   }
 
   async applyAdminBalanceOp(action: BalanceAction): Promise<void> {
@@ -114,20 +102,13 @@ export class BalanceToolsState extends Controller {
     if (id === '') return this.deps.toast(markArabic('اكتب آيدي العضو'));
     if (amount < 0) return this.deps.toast(markArabic('اكتب مبلغاً صحيحاً'));
     const fields: JsonMap = { target: id, amount };
-    if (action === 'balance_add' && this.deps.isTopupKing()) {
-      // The question keeps the guard: a second tap while it is open asks nothing more.
-      this.setBusy(true);
-      let purpose: BalancePurpose | undefined;
-      try {
-        purpose = await this.deps.askPurpose();
-      } finally {
-        if (!this.isDisposed) this.setBusy(false);
+    // The question runs under the same guard: a second tap while it is open asks nothing more.
+    await this.runBusyAction(async () => {
+      if (action === 'balance_add' && this.deps.isTopupKing()) {
+        const purpose = await this.deps.askPurpose();
+        if (purpose === undefined || this.isDisposed) return;
+        fields['purpose'] = purpose;
       }
-      if (purpose === undefined || this.isDisposed) return;
-      fields['purpose'] = purpose;
-    }
-    this.setBusy(true);
-    try {
       const r = await callApi(action, fields);
       const b = replyBalance(r);
       if (this.isDisposed) return;
@@ -140,10 +121,6 @@ export class BalanceToolsState extends Controller {
         this.deps.toast(fillPlaceholders(translateArabic('تم ✅ الرصيد الجديد: {n}'), { n: formatThousands(b) }), true);
       }
       if (id === this.deps.myId()) this.deps.setMyBalance(b);
-    } catch (e) {
-      if (!this.isDisposed) this.deps.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) this.setBusy(false);
-    }
+    });
   }
 }

@@ -1,11 +1,10 @@
 // The owner's staff ranks editor: the staff list ("admin_list"), a member picked by ID or from
 // the list, the ticked permissions and the rank, saved as the member's whole set ("admin_grant").
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
 import { fillPlaceholders, isolateText, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asList, asMapList, asText, asTextList, isMap, type JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState } from '../kit/panelPage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
 import { readTypedId } from '../kit/adminFormats';
 
@@ -57,19 +56,14 @@ export function staffLine(entry: JsonMap, catalogue: readonly PermEntry[]): stri
   return `✏️ 🆔 ${isolateText(asText(entry['id']))} — ${isolateText(asText(entry['name']))}${rankPart}: ${labels.length > 0 ? labels.join(translateArabic('، ')) : '—'}`;
 }
 
-export class StaffRanksEditorState extends Controller {
+export class StaffRanksEditorState extends PanelPageState {
   memberId = '';
   ticked = new Set<string>();
-  busy = false;
   staff: JsonMap[] = [];
   rank: string | undefined;
   ranks: RankChoice[] = builtInRanks();
   catalogue: readonly PermEntry[] = BUILT_IN_CATALOGUE;
   selectedId: string | undefined;
-
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
 
   protected override onStart(): void {
     void this.load();
@@ -139,9 +133,7 @@ export class StaffRanksEditorState extends Controller {
     if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     const keys = this.catalogue.filter((e) => this.ticked.has(e.key)).map((e) => e.key);
     const rank = this.rank;
-    this.busy = true;
-    this.changed();
-    try {
+    await this.runBusyAction(async () => {
       const r = await grantAdminPermissions(id, keys, rank);
       if (this.isDisposed) return;
       const given = asTextList(r['perms']);
@@ -155,13 +147,6 @@ export class StaffRanksEditorState extends Controller {
       this.memberId = '';
       this.clearSelection();
       void this.load();
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    });
   }
 }

@@ -1,8 +1,7 @@
 // The "change_id" tile: the account ID change card (written as it stands, no lookup) over the log
 // of every ID change, which loads only when it is opened and again at every opening.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { BusyGuard } from '../../core/busy';
+import { callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { Resource } from '../../core/resource';
@@ -12,7 +11,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceView } from '../../widgets/ResourceView';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
 import { readTypedId } from '../kit/adminFormats';
 import { BRAND_GOLD } from '../../core/theme/brand';
@@ -33,18 +32,9 @@ export async function changeAccountId(oldId: string, newId: string): Promise<voi
   await callApi('panel_change_id', { old: oldId, new: newId });
 }
 
-export class ChangeIdAdminState extends Controller {
+export class ChangeIdAdminState extends PanelPageState {
   oldId = '';
   newId = '';
-  private readonly sends = new BusyGuard<'change'>(() => this.changed());
-
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
-
-  get busy(): boolean {
-    return this.sends.isBusy('change');
-  }
 
   set(which: 'oldId' | 'newId', v: string): void {
     this[which] = v;
@@ -62,16 +52,12 @@ export class ChangeIdAdminState extends Controller {
       this.say(T.empty);
       return;
     }
-    await this.sends.run('change', async () => {
-      try {
-        await changeAccountId(o, n);
-        if (this.isDisposed) return;
-        this.oldId = '';
-        this.newId = '';
-        this.say(T.done(o, n));
-      } catch (e) {
-        this.say(apiErrorText(e));
-      }
+    await this.runBusyAction(async () => {
+      await changeAccountId(o, n);
+      if (this.isDisposed) return;
+      this.oldId = '';
+      this.newId = '';
+      this.say(T.done(o, n));
     });
   }
 }

@@ -2,8 +2,9 @@
 // "check" 1), then the panel's VIP chooser, whose grant goes to the same member. A failed check
 // shows nothing; the section is keyed by the member, so each member is checked afresh.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
+import { PanelPageState } from '../kit/panelPage';
 import { translateArabic } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
 import type { MemberApply } from '../kit/memberTool';
@@ -12,17 +13,16 @@ import { POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, SPACE } from '../../core/theme/scale';
 
-class VipGiftPageState extends Controller {
+class VipGiftPageState extends PanelPageState {
   member: JsonMap | undefined;
   message = '';
-  busy = false;
 
   constructor(
     readonly target: string,
-    private readonly toast: (text: string) => void,
+    toast: (text: string) => void,
     private readonly call: typeof callApi = callApi,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
@@ -41,23 +41,12 @@ class VipGiftPageState extends Controller {
   }
 
   readonly grantVip: MemberApply = async (fields, success) => {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    try {
+    await this.runBusyAction(async () => {
       await this.call('vip_gift', { target: this.target, ...fields });
       if (this.isDisposed) return;
       this.message = success;
       this.changed();
-      this.toast(success);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e));
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    }, success);
   };
 }
 
