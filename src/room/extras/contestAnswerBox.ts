@@ -3,6 +3,7 @@
 
 import { apiErrorText } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 
 export interface ContestAnswerDeps {
@@ -14,10 +15,15 @@ export class ContestAnswerBoxState extends Controller {
   /** The 1 s tick; none until the box starts. */
   timer: ReturnType<typeof setInterval> | undefined;
   answer = '';
-  sending = false;
+  private readonly sends = new BusyGuard<'send'>(() => this.changed());
 
   constructor(private readonly deps: ContestAnswerDeps) {
     super();
+  }
+
+  /** An answer is on its way. */
+  get sending(): boolean {
+    return this.sends.isBusy('send');
   }
 
   protected override onStart(): void {
@@ -33,17 +39,14 @@ export class ContestAnswerBoxState extends Controller {
   /** Sends the trimmed answer once; the field empties when it went, and keeps it when it failed. */
   async submit(): Promise<void> {
     const text = this.answer.trim();
-    if (text === '' || this.sending) return;
-    this.sending = true;
-    this.changed();
-    try {
-      await this.deps.send(text);
-      if (!this.isDisposed) this.answer = '';
-    } catch (e) {
-      if (!this.isDisposed) this.deps.toast(translateArabic(apiErrorText(e)));
-    } finally {
-      this.sending = false;
-      this.changed();
-    }
+    if (text === '') return;
+    await this.sends.run('send', async () => {
+      try {
+        await this.deps.send(text);
+        if (!this.isDisposed) this.answer = '';
+      } catch (e) {
+        if (!this.isDisposed) this.deps.toast(translateArabic(apiErrorText(e)));
+      }
+    });
   }
 }
