@@ -1,6 +1,7 @@
 // The create-story page's state: the mode (picture, text, video), what was typed and picked in
 // each (all kept across mode switches), the video's clip, and publishing once.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { apiErrorText } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
@@ -48,7 +49,7 @@ export class CreateStoryPageState extends Controller {
   caption = '';
   picture: Blob | undefined;
   picturePreview: string | undefined;
-  busy = false;
+  private readonly publishing = new BusyGuard<'publish'>(() => this.changed());
   colour = 0;
   videoFile: File | undefined;
   videoPreview: string | undefined;
@@ -56,6 +57,11 @@ export class CreateStoryPageState extends Controller {
 
   constructor(private readonly deps: CreateStoryDeps) {
     super();
+  }
+
+  /** The story is on its way. */
+  get busy(): boolean {
+    return this.publishing.isBusy('publish');
   }
 
   protected override onDispose(): void {
@@ -126,46 +132,44 @@ export class CreateStoryPageState extends Controller {
     return c === '' ? undefined : c;
   }
 
-  private stop(message: string): void {
-    this.deps.toast(translateArabic(message));
-    this.busy = false;
-    this.changed();
+  /** The send of what the mode has, or undefined once the missing piece is said. */
+  private sender(): (() => Promise<void>) | undefined {
+    const stop = (message: string) => void this.deps.toast(translateArabic(message));
+    if (this.mode === 0) {
+      const picture = this.picture;
+      if (!picture) return stop(markArabic('اختر صورة أولاً'));
+      const caption = this.captionOrNone();
+      return () => this.deps.createImageStory(picture, caption);
+    }
+    if (this.mode === 1) {
+      const text = this.text.trim();
+      if (text === '') return stop(markArabic('اكتب نص القصة'));
+      const bg = storyColorHex(storyTextColors[this.colour]!.rgb);
+      return () => this.deps.createTextStory(text, bg);
+    }
+    const file = this.videoFile;
+    if (!file) return stop(markArabic('اختر فيديو أولاً'));
+    const caption = this.captionOrNone();
+    const dur = postedClipLength(this.clip);
+    const start = this.clip.start;
+    return () => this.deps.uploadStoryVideo(file, caption, dur, start);
   }
 
   async publish(): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    let send: () => Promise<void>;
-    if (this.mode === 0) {
-      const picture = this.picture;
-      if (!picture) return this.stop(markArabic('اختر صورة أولاً'));
-      const caption = this.captionOrNone();
-      send = () => this.deps.createImageStory(picture, caption);
-    } else if (this.mode === 1) {
-      const text = this.text.trim();
-      if (text === '') return this.stop(markArabic('اكتب نص القصة'));
-      const bg = storyColorHex(storyTextColors[this.colour]!.rgb);
-      send = () => this.deps.createTextStory(text, bg);
-    } else {
-      const file = this.videoFile;
-      if (!file) return this.stop(markArabic('اختر فيديو أولاً'));
-      const caption = this.captionOrNone();
-      const dur = postedClipLength(this.clip);
-      const start = this.clip.start;
-      send = () => this.deps.uploadStoryVideo(file, caption, dur, start);
-    }
-    try {
-      await send();
-    } catch (e) {
+    const send = this.sender();
+    if (!send) return;
+    await this.publishing.run('publish', async () => {
+      try {
+        await send();
+      } catch (e) {
+        if (!this.isDisposed) this.deps.toast(apiErrorText(e));
+        return;
+      }
       if (this.isDisposed) return;
-      this.deps.toast(apiErrorText(e));
-      this.busy = false;
-      this.changed();
-      return;
-    }
-    if (this.isDisposed) return;
-    this.deps.toast(translateArabic('تم نشر قصتك 🎉'));
-    this.deps.done();
+      this.deps.toast(translateArabic('تم نشر قصتك 🎉'));
+      // Closed while still busy: no second tap between the success and the close.
+      this.deps.done();
+    });
   }
 }
