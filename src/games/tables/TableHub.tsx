@@ -13,6 +13,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
 import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { GoldPill } from '../hub';
@@ -103,9 +104,9 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
       }
       body={
         <div data-testid="table-hub" data-kind={kind} data-room={roomId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR }}>
-          {state.loading ? (
+          {state.hub.data === undefined ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner size={34} />
+              <ResourceFallback resource={state.hub} loading={<Spinner size={34} />} colour={TEXT_ON_DARK} />
             </div>
           ) : (
             <PullToRefresh onRefresh={() => state.loadTables()} style={{ flex: 1, minHeight: 0 }}>

@@ -77,6 +77,17 @@ describe('the table hub page', () => {
     expect(api.bodies('mg_leave')).toEqual([expect.objectContaining({ table: 't9' })]);
   });
 
+  it('a failed first load says why with its retry, never "no tables" under the open button; the retry lists', async () => {
+    api.on('mg_list', { ok: false, error: 'ادخل الغرفة أولاً' }, { ok: true, tables: ROWS, stakes: [0], balance: 0 });
+    const { root } = await openHub();
+    expect(root.textContent).toContain('ادخل الغرفة أولاً');
+    expect(root.textContent).not.toContain('ما في طاولات هلق');
+    expect(root.querySelector('[data-testid="hub-open"]')).toBeNull();
+    act(() => buttonNamed(root, 'إعادة المحاولة')!.click());
+    await settleFakeTimers(0);
+    expect([...root.querySelectorAll('[data-table-row]')].map((r) => r.getAttribute('data-table-row'))).toEqual(['t1', 't2']);
+  });
+
   it('leaves no timer or poll once closed, a table page opened from it included', async () => {
     api.on('mg_list', { ok: true, tables: ROWS, stakes: [0], balance: 0 }).on('mg_state', { ok: true, rev: 1, status: 'play', kind: 'ludo', seats: [] });
     const left = await openAndCloseGamePage(() => <TableHub roomId="r1" kind="ludo" />, api, async (rig) => {

@@ -51,11 +51,11 @@ describe('the hub list', () => {
     AppStore.config = { ui: { tok_scale: 2 } };
     api.on('mg_list', LIST);
     const h = start();
-    expect([h.stakes, h.loading]).toEqual([[0, 200, 1000, 2000, 10000], true]);
+    expect([h.stakes, h.hub.pending]).toEqual([[0, 200, 1000, 2000, 10000], true]);
     await flush();
     expect(api.bodies('mg_list')[0]).toMatchObject({ room: 'r1' });
     expect(api.bodies('mg_list')[0]).not.toHaveProperty('req');
-    expect([h.stakes, h.loading, h.tables.length, AppStore.balance.value]).toEqual([[0, 100], false, 1, 900]);
+    expect([h.stakes, h.hub.pending, h.tables.length, AppStore.balance.value]).toEqual([[0, 100], false, 1, 900]);
   });
 
   it.each([
@@ -97,13 +97,16 @@ describe('the hub list', () => {
     expect(api.count('mg_list')).toBe(5);
   });
 
-  it('a failed first load clears loading and toasts; a failed refresh says nothing', async () => {
-    api.on('mg_list', { ok: false, error: 'ادخل الغرفة أولاً', code: 'not_in_room' });
+  it('a failed first load is its failure, not an empty hub; the retry lists; a failed refresh keeps the list and says nothing', async () => {
+    api.on('mg_list', { ok: false, error: 'ادخل الغرفة أولاً', code: 'not_in_room' }, LIST, { ok: false, error: 'انقطع الخط' });
     const h = start();
     await flush();
-    expect([h.loading, toasts]).toEqual([false, ['ادخل الغرفة أولاً']]);
+    expect([h.hub.pending, h.hub.error, h.tables]).toEqual([false, 'ادخل الغرفة أولاً', []]);
+    h.hub.retry();
+    await flush();
+    expect([h.hub.error, h.tables.length, h.stakes]).toEqual([undefined, 1, [0, 100]]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(toasts).toHaveLength(1);
+    expect([api.count('mg_list'), h.tables.length, toasts]).toEqual([3, 1, []]);
   });
 });
 

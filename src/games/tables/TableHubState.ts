@@ -3,12 +3,14 @@
 // opens, joins or leaves a table under one busy flag.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { isAppResumed } from './TableClientState';
-import { HUB_REFRESH_MS, applyTableList, defaultTableStakes, mineElsewhere, tableIdOf, tableTapAction, takeBalance } from './tableModel';
+import { HUB_REFRESH_MS, applyTableList, type HubList, defaultTableStakes, mineElsewhere, tableIdOf, tableTapAction, takeBalance } from './tableModel';
 
 interface TableHubHost {
   /** Opens the table page; resolves when it has closed. */
@@ -17,17 +19,17 @@ interface TableHubHost {
 }
 
 export class TableHubState extends Controller {
-  tables: JsonMap[] = [];
   stakes: number[] = defaultTableStakes();
   stake = 0;
   mine: JsonMap | undefined;
-  loading = true;
-  busy = false;
+  /** The list as the server gave it; a refresh keeps what is drawn (the list or the failure). */
+  readonly hub: Resource<HubList> = new Resource(this, async () => applyTableList(await callApi('mg_list', { room: this.roomId }), this.kind, this.stake), { taken: (r) => this.taken(r) });
+  private readonly actions = new BusyGuard<'hub'>(() => this.changed());
   /** A table page opened from here is showing: no refresh meanwhile. */
   pageOpen = false;
   private visible = true;
   private firstLoad = true;
-  private readonly poller: Poller<JsonMap>;
+  private readonly poller: Poller<boolean>;
 
   constructor(
     readonly roomId: string,
@@ -35,14 +37,22 @@ export class TableHubState extends Controller {
     private readonly host: TableHubHost,
   ) {
     super();
-    this.poller = new Poller<JsonMap>({
+    this.poller = new Poller<boolean>({
       everyMs: () => HUB_REFRESH_MS,
-      send: () => callApi('mg_list', { room: this.roomId }),
-      apply: (reply) => this.applyList(reply),
-      failed: (e) => this.loadFailed(e),
+      send: () => this.hub.poll(),
+      apply: () => undefined,
       // The first load goes out whatever the screen's state; later ones only while shown.
       hidden: () => !this.firstLoad && (!this.visible || this.pageOpen || !isAppResumed()),
     });
+  }
+
+  get tables(): readonly JsonMap[] {
+    return this.hub.data?.tables ?? [];
+  }
+
+  /** A hub action runs. */
+  get busy(): boolean {
+    return this.actions.isBusy('hub');
   }
 
   get mineElsewhere(): boolean {
@@ -67,30 +77,20 @@ export class TableHubState extends Controller {
     return this.poller.poll();
   }
 
-  private applyList(reply: JsonMap): void {
+  private taken(r: Resource<HubList>): void {
     const initial = this.firstLoad;
     this.firstLoad = false;
-    const list = applyTableList(reply, this.kind, this.stake);
-    this.tables = list.tables;
+    const list = r.status === 'loaded' ? r.data : undefined;
+    if (list === undefined) return;
     this.stakes = list.stakes;
     this.stake = list.stake;
     this.mine = list.mine;
     if (list.balance !== undefined) AppStore.balance.value = list.balance;
-    this.loading = false;
-    this.changed();
     const mine = list.mine;
     if (initial && mine !== undefined && !mineElsewhere(mine, this.roomId)) {
       const t = tableIdOf(mine['table']);
       if (t !== '') void this.openTable(t);
     }
-  }
-
-  private loadFailed(e: unknown): void {
-    if (!this.firstLoad) return;
-    this.firstLoad = false;
-    this.loading = false;
-    this.changed();
-    this.host.toast(apiErrorText(e));
   }
 
   selectStake(stake: number): void {
@@ -116,20 +116,17 @@ export class TableHubState extends Controller {
 
   /** One hub action under the busy flag; the table its reply names is opened. */
   async runHubAction(call: () => Promise<JsonMap>): Promise<void> {
-    if (this.busy || this.isDisposed) return;
-    this.busy = true;
-    this.changed();
+    if (this.isDisposed) return;
     let open = '';
-    try {
-      const reply = await call();
-      takeBalance(reply);
-      open = tableIdOf(reply['table']);
-    } catch (e) {
-      if (!this.isDisposed) this.host.toast(apiErrorText(e));
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+    await this.actions.run('hub', async () => {
+      try {
+        const reply = await call();
+        takeBalance(reply);
+        open = tableIdOf(reply['table']);
+      } catch (e) {
+        if (!this.isDisposed) this.host.toast(apiErrorText(e));
+      }
+    });
     if (open !== '' && !this.isDisposed) await this.openTable(open);
   }
 

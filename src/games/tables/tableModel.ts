@@ -124,7 +124,7 @@ export function amHost(table: JsonMap | undefined): boolean {
 }
 
 /** The hub's list as a reply leaves it. */
-interface HubList {
+export interface HubList {
   readonly tables: JsonMap[];
   readonly stakes: number[];
   readonly stake: number;
