@@ -47,8 +47,7 @@ export class BlockedUsersState extends PeopleListState<BlockedRow> {
       return;
     }
     if (this.isDisposed) return;
-    this.rows = this.rows.filter((r) => r.id !== id);
-    this.changed();
+    this.list.set(this.rows.filter((r) => r.id !== id));
     this.toast(`${translateArabic('تم رفع الحظر عن')} ${name}`);
   }
 }

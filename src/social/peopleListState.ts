@@ -1,20 +1,28 @@
 // The state of a page that lists people from one call: loading until the first reply, then the
 // rows read from it or the failure's text (kept for the state; the page says only that it failed).
 
-import { apiErrorText } from '../core/api/callApi';
 import { Controller } from '../core/controller';
 import { isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 
 export class PeopleListState<Row> extends Controller {
-  loading = true;
-  error: string | undefined;
-  rows: Row[] = [];
+  protected readonly list: Resource<Row[]>;
 
-  constructor(
-    private readonly fetch: () => Promise<unknown[]>,
-    private readonly readRow: (entry: JsonMap) => Row,
-  ) {
+  constructor(fetch: () => Promise<unknown[]>, readRow: (entry: JsonMap) => Row) {
     super();
+    this.list = new Resource(this, async () => (await fetch()).filter(isMap).map(readRow));
+  }
+
+  get loading(): boolean {
+    return this.list.pending;
+  }
+
+  get error(): string | undefined {
+    return this.list.error;
+  }
+
+  get rows(): Row[] {
+    return this.list.data ?? [];
   }
 
   protected override onStart(): void {
@@ -23,16 +31,6 @@ export class PeopleListState<Row> extends Controller {
 
   /** Also the failure view's retry: that view stays until the reply replaces it. */
   async load(): Promise<void> {
-    try {
-      const list = await this.fetch();
-      if (this.isDisposed) return;
-      this.rows = list.filter(isMap).map(this.readRow);
-      this.error = undefined;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.error = apiErrorText(e);
-    }
-    this.loading = false;
-    this.changed();
+    await this.list.poll();
   }
 }
