@@ -11,6 +11,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { Spinner } from '../../../widgets/PullToRefresh';
+import { ResourceView } from '../../../widgets/ResourceView';
 import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
 import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
@@ -41,7 +42,7 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
   const uid = asText(user['uid']);
   const name = localizeDisplayName(asText(user['name']));
   const busy = user['busy'] === true;
-  const sending = state.sending.has(uid);
+  const sending = state.isSending(uid);
   const avatar = user['avatar'];
   const status = busy ? INVITE_PICKER_T.busy : user['friend'] === true ? INVITE_PICKER_T.friend : INVITE_PICKER_T.inRoom;
   return (
@@ -82,19 +83,27 @@ export function TableInvitePicker({ input }: { input: InvitePickerInput }) {
       <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: FONT.small, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
       <div style={{ height: 8 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state.loading ? (
-          <div style={{ padding: 32, display: 'flex', justifyContent: 'center' }}>
-            <Spinner size={28} />
-          </div>
-        ) : state.users.length === 0 ? (
-          <p style={{ margin: 0, padding: 28, textAlign: 'center', opacity: 0.6 }}>{translateArabic(INVITE_PICKER_T.nobody)}</p>
-        ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px 8px' }}>
-            {state.users.map((u, i) => (
-              <UserRow key={`${asText(u['uid'])}:${i}`} user={u} index={i} state={state} />
-            ))}
-          </ul>
-        )}
+        <ResourceView
+          resource={state.invitable}
+          colour={TEXT_ON_DARK}
+          loading={
+            <div style={{ padding: 32, display: 'flex', justifyContent: 'center' }}>
+              <Spinner size={28} />
+            </div>
+          }
+        >
+          {(users) =>
+            users.length === 0 ? (
+              <p style={{ margin: 0, padding: 28, textAlign: 'center', opacity: 0.6 }}>{translateArabic(INVITE_PICKER_T.nobody)}</p>
+            ) : (
+              <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px 8px' }}>
+                {users.map((u, i) => (
+                  <UserRow key={`${asText(u['uid'])}:${i}`} user={u} index={i} state={state} />
+                ))}
+              </ul>
+            )
+          }
+        </ResourceView>
       </div>
     </div>
   );

@@ -2,10 +2,12 @@
 // sent to), the invitation card's clock and texts, and the answers of the invited player.
 
 import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { markArabic } from '../../../core/i18n/mark';
 import { asInt, asMapList, asText, readAmount, type JsonMap } from '../../../core/readers';
+import { Resource } from '../../../core/resource';
 import { takeReplyBalance } from '../../../core/store/appStore';
 import { mySeatIndex, tableSeats } from '../tableModel';
 
@@ -63,10 +65,15 @@ interface InvitePickerHost {
 }
 
 export class TableInvitePickerState extends Controller {
-  users: JsonMap[] = [];
   readonly invited = new Set<string>();
-  readonly sending = new Set<string>();
-  loading = true;
+  /** The people of the room who may be invited; the ones already invited are marked as they come. */
+  readonly invitable: Resource<JsonMap[]> = new Resource(this, async () => asMapList((await callApi('mg_invitable', { table: this.input.tableId }))['users']).map((u) => ({ ...u })), {
+    taken: (r) => {
+      if (r.status !== 'loaded') return;
+      for (const u of r.data ?? []) if (u['invited'] === true) this.invited.add(asText(u['uid']));
+    },
+  });
+  private readonly sends = new BusyGuard<string>(() => this.changed());
 
   constructor(
     readonly input: InvitePickerInput,
@@ -76,45 +83,28 @@ export class TableInvitePickerState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.loadTableInvitable();
+    void this.invitable.load();
   }
 
-  applyInvitable(reply: JsonMap): void {
-    this.users = asMapList(reply['users']).map((u) => ({ ...u }));
-    for (const u of this.users) if (u['invited'] === true) this.invited.add(asText(u['uid']));
-    this.loading = false;
-    this.changed();
-  }
-
-  async loadTableInvitable(): Promise<void> {
-    try {
-      const reply = await callApi('mg_invitable', { table: this.input.tableId });
-      if (!this.isDisposed) this.applyInvitable(reply);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.changed();
-      this.host.toast(apiErrorText(e));
-    }
+  /** An invitation to this person is on its way. */
+  isSending(uid: string): boolean {
+    return this.sends.isBusy(uid);
   }
 
   async invite(uidValue: unknown): Promise<void> {
     const uid = asText(uidValue);
-    if (uid === '' || this.sending.has(uid)) return;
-    this.sending.add(uid);
-    this.changed();
-    try {
-      await callApi('mg_invite', { table: this.input.tableId, to: uid, ...(this.input.team >= 0 ? { team: this.input.team } : {}) });
-      if (this.isDisposed) return;
-      this.invited.add(uid);
-      this.changed();
-      this.host.close();
-    } catch (e) {
-      if (!this.isDisposed) this.host.toast(apiErrorText(e));
-    } finally {
-      this.sending.delete(uid);
-      this.changed();
-    }
+    if (uid === '') return;
+    await this.sends.run(uid, async () => {
+      try {
+        await callApi('mg_invite', { table: this.input.tableId, to: uid, ...(this.input.team >= 0 ? { team: this.input.team } : {}) });
+        if (this.isDisposed) return;
+        this.invited.add(uid);
+        this.changed();
+        this.host.close();
+      } catch (e) {
+        if (!this.isDisposed) this.host.toast(apiErrorText(e));
+      }
+    });
   }
 }
 

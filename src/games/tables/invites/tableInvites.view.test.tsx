@@ -69,7 +69,7 @@ describe('the invite picker', () => {
     expect(nav.depth).toBe(1);
   });
 
-  it('a refused invitation is a toast and the button works again; a failed list is empty', async () => {
+  it('a refused invitation is a toast and the button works again; a failed list says why with its retry, not "nobody"', async () => {
     api.on('mg_invitable', { ok: true, users: USERS }).on('mg_invite', { ok: false, error: 'بطاولة' });
     await openPicker();
     act(() => inviteButton('11')!.click());
@@ -78,8 +78,12 @@ describe('the invite picker', () => {
     expect(nav.depth).toBe(2);
 
     act(() => nav.pop());
-    api.on('mg_invitable', { ok: false, error: 'خطأ' });
+    api.on('mg_invitable', { ok: false, error: 'خطأ' }, { ok: true, users: [] });
     await openPicker();
+    expect(root.textContent).toContain('خطأ');
+    expect(root.textContent).not.toContain('ما في حدا بالغرفة هلق تدعوه');
+    act(() => [...root.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await settleFakeTimers(0);
     expect(root.textContent).toContain('ما في حدا بالغرفة هلق تدعوه');
   });
 
