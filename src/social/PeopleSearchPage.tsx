@@ -14,6 +14,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { isFetchableUrl } from '../core/urls';
 import { InitialAvatar } from '../widgets/avatar/InitialAvatar';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
+import { LoadErrorBox } from '../widgets/LoadErrorBox';
 import { Spinner } from '../widgets/PullToRefresh';
 import { confirmEnterRoom } from './confirmEnterRoom';
 import { PeopleSearchState } from './peopleSearch';
@@ -184,7 +185,8 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
             ))}
           </section>
         )}
-        {state.query !== '' && !state.loading && !state.searchPending && state.people.length === 0 && roomsFound.length === 0 && (
+        {state.query !== '' && state.found.error !== undefined && !state.searchPending && <LoadErrorBox error={state.found.error} onRetry={state.found.retry} colour={theme.mutedText} />}
+        {state.query !== '' && state.found.error === undefined && !state.loading && !state.searchPending && state.people.length === 0 && roomsFound.length === 0 && (
           <p data-testid="people-search-none" style={{ margin: '28px 0', textAlign: 'center', fontSize: FONT.body, color: theme.mutedText }}>
             {translateArabic('ما لقينا حدا بهالآيدي أو الاسم')}
           </p>

@@ -44,7 +44,7 @@ describe('the people and rooms search', () => {
   it('asks nothing for one letter or blanks, and shows no people', () => {
     const search = vi.fn(async () => []);
     const s = new PeopleSearchState([], search);
-    s.people = [{ id: 1 }];
+    s.found.set([{ id: 1 }]);
     s.onQueryChanged('a');
     vi.advanceTimersByTime(1000);
     s.onQueryChanged('   ');
@@ -74,12 +74,12 @@ describe('the people and rooms search', () => {
     expect(s.people).toEqual([]);
   });
 
-  it('shows no people after a failed search and drops a search ended after close', async () => {
+  it('a failed search is its failure with no people, not an empty answer; a search ended after close is dropped', async () => {
     const failing = new PeopleSearchState([], async () => Promise.reject(new Error('x')));
-    failing.people = [{ id: 1 }];
+    failing.found.set([{ id: 1 }]);
     failing.onQueryChanged('zz');
     await vi.runAllTimersAsync();
-    expect(failing).toMatchObject({ people: [], loading: false });
+    expect([failing.people, failing.loading, failing.found.error]).toEqual([[], false, 'Error: x']);
     const late = deferred<JsonMap[]>();
     const closed = new PeopleSearchState([], () => late.promise);
     closed.onQueryChanged('zz');

@@ -5,6 +5,7 @@
 
 import { Controller } from '../core/controller';
 import { asText, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { normaliseQuery } from './friendsLists';
 import { searchUsers } from './socialLists';
 
@@ -36,9 +37,9 @@ export function matchingRooms(rooms: readonly JsonMap[], query: string): JsonMap
 
 export class PeopleSearchState extends Controller {
   query = '';
-  loading = false;
-  people: JsonMap[] = [];
-  private requestSeq = 0;
+  /** The server's people for the query last asked; a failed search is its failure, never "nobody". */
+  readonly found: Resource<JsonMap[]> = new Resource(this, () => this.search(this.asked));
+  private asked = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -47,6 +48,14 @@ export class PeopleSearchState extends Controller {
     private readonly delayMs = PEOPLE_SEARCH_DELAY_MS,
   ) {
     super();
+  }
+
+  get people(): JsonMap[] {
+    return this.found.error === undefined ? (this.found.data ?? []) : [];
+  }
+
+  get loading(): boolean {
+    return this.found.loading;
   }
 
   /** The local room matches, read on every redraw. */
@@ -58,14 +67,11 @@ export class PeopleSearchState extends Controller {
     const q = normalisePeopleQuery(text);
     this.query = q;
     this.cancelTimer();
-    // Whatever is in flight answers an older query now.
-    this.requestSeq++;
-    if (!searchesServer(q)) {
-      this.people = [];
-      this.loading = false;
-      this.changed();
-      return;
-    }
+    // Whatever is in flight answers an older query now: the people shown stay, its reply is dropped.
+    const shown = this.found.data;
+    if (!searchesServer(q) || shown === undefined || this.found.error !== undefined) this.found.reset();
+    else this.found.set(shown);
+    if (!searchesServer(q)) return;
     this.changed();
     // Cancelled on every keystroke and on close: one pending search at most.
     this.timer = setTimeout(() => {
@@ -79,23 +85,8 @@ export class PeopleSearchState extends Controller {
   }
 
   async runSearch(q: string): Promise<void> {
-    const seq = ++this.requestSeq;
-    const latest = () => !this.isDisposed && seq === this.requestSeq;
-    if (!this.isDisposed) {
-      this.loading = true;
-      this.changed();
-    }
-    try {
-      const found = await this.search(q);
-      if (latest()) this.people = found;
-    } catch {
-      // A failed search shows no people and no message.
-      if (latest()) this.people = [];
-    }
-    if (latest()) {
-      this.loading = false;
-      this.changed();
-    }
+    this.asked = q;
+    await this.found.load();
   }
 
   /** A server search waits for its 380 ms: "nothing found" would speak before anyone was asked. */
