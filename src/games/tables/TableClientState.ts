@@ -5,6 +5,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
@@ -42,7 +43,7 @@ export class TableClientState extends Controller {
   private view: TableView = EMPTY_TABLE_VIEW;
   clockOffset = 0;
   resetCounter = 0;
-  busy = false;
+  private readonly actions = new BusyGuard<'table'>(() => this.changed());
   /** The page is shown and not covered by another page (set by the view). */
   private visible = true;
   private asking = false;
@@ -158,18 +159,20 @@ export class TableClientState extends Controller {
     this.host.toast(apiErrorText(e));
   }
 
+  /** A table action runs. */
+  get busy(): boolean {
+    return this.actions.isBusy('table');
+  }
+
   private async underBusy(run: () => Promise<void>): Promise<void> {
-    if (this.busy || this.isDisposed) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await run();
-    } catch (e) {
-      this.failed(e);
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+    if (this.isDisposed) return;
+    await this.actions.run('table', async () => {
+      try {
+        await run();
+      } catch (e) {
+        this.failed(e);
+      }
+    });
   }
 
   /** Takes a seat ("mg_join"), or chooses a team once seated ("mg_team"); team −1 sends none. */
