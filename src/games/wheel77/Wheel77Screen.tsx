@@ -233,7 +233,8 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
               <div style={{ height: CAPTION_H, flex: 'none', display: 'flex', justifyContent: 'center' }}>
                 {r.phase === 'show' && r.result !== undefined && (
                   <span data-testid="w77-caption" style={{ display: 'inline-flex' }}>
-                    <GoldCaptionPill text={wheel77ResultCaption(r.result)} fontSize={12} padding="1px 10px" />
+                    {/* A line of 15 px: the pill stays inside its 19 px row, clear of the bet bar under it. */}
+                    <GoldCaptionPill text={wheel77ResultCaption(r.result)} fontSize={12} padding="1px 10px" lineHeight={1.25} />
                   </span>
                 )}
               </div>
