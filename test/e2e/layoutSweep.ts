@@ -504,7 +504,17 @@ export async function shown(page: Page): Promise<void> {
       const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => r.checkVisibility()).at(-1);
       if (!top) return false;
       const loading = [...top.querySelectorAll<HTMLElement>('[data-testid$="loading"], [data-testid*="loading-"], [role="progressbar"]')].some((e) => e.checkVisibility());
-      const pictures = [...top.querySelectorAll('img')].every((i) => i.complete);
+      // A lazy picture scrolled out of sight (a seat below a table's fold) loads when it comes in view.
+      const inSight = (el: Element) => {
+        let r = el.getBoundingClientRect();
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          r = new DOMRect(Math.max(r.left, c.left), Math.max(r.top, c.top), Math.min(r.right, c.right) - Math.max(r.left, c.left), Math.min(r.bottom, c.bottom) - Math.max(r.top, c.top));
+        }
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      };
+      const pictures = [...top.querySelectorAll('img')].every((i) => i.complete || (i.loading === 'lazy' && !inSight(i)));
       return !loading && pictures;
     },
     undefined,
@@ -568,10 +578,11 @@ export interface SweepResult {
   readonly shots: readonly string[];
 }
 
-/** Opens one game from the box, sweeps each screen it shows first (its rules, then the game), and comes back to the box. */
-export async function sweepGame(page: Page, id: string, lang: string, dir: string, roomDepth: number): Promise<SweepResult> {
-  await backToBox(page, roomDepth, lang);
-  const boxDepth = await routeCount(page);
+/**
+ * Watches the pictures the page asks for from now on: `stop` ends the watch and gives one finding a
+ * picture that answered an error or failed without an answer.
+ */
+export function watchPictures(page: Page): { stop(): string[] } {
   const missing: string[] = [];
   const isPicture = (url: string, type: string) => type === 'image' || /\.(webp|png|jpe?g|gif|svg)(\?|$)/.test(url);
   const onResponse = (r: { status(): number; url(): string; request(): { resourceType(): string } }) => {
@@ -584,6 +595,20 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
   };
   page.on('response', onResponse);
   page.on('requestfailed', onFailed);
+  return {
+    stop() {
+      page.off('response', onResponse);
+      page.off('requestfailed', onFailed);
+      return [...new Set(missing)];
+    },
+  };
+}
+
+/** Opens one game from the box, sweeps each screen it shows first (its rules, then the game), and comes back to the box. */
+export async function sweepGame(page: Page, id: string, lang: string, dir: string, roomDepth: number): Promise<SweepResult> {
+  await backToBox(page, roomDepth, lang);
+  const boxDepth = await routeCount(page);
+  const pictures = watchPictures(page);
   const findings: string[] = [];
   const shots: string[] = [];
   // What failed before the game opened is the room's, not the game's.
@@ -623,15 +648,14 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
       await shown(page);
     }
   } finally {
-    page.off('response', onResponse);
-    page.off('requestfailed', onFailed);
+    findings.push(...pictures.stop());
   }
   await backToBox(page, roomDepth, lang);
-  return { id, findings: [...findings, ...new Set(missing)], shots };
+  return { id, findings, shots };
 }
 
 /** One person in the game room at the size and language, the box's games switched on. */
-export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize): Promise<{ page: Page; roomDepth: number }> {
+export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize, balance = 1_000_000): Promise<{ page: Page; roomDepth: number; userId: string }> {
   roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
   // Its context lasts the file, not the first test that makes it.
   const fileSuite: E2eSuite = {
@@ -643,8 +667,8 @@ export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize):
       return context;
     },
   };
-  const { page } = await enterGameRoom(fileSuite, lang === 'ar' ? 'ريم' : 'Rima', 1_000_000, true, lang);
-  return { page, roomDepth: await routeCount(page) };
+  const { page, id } = await enterGameRoom(fileSuite, lang === 'ar' ? 'ريم' : 'Rima', balance, true, lang);
+  return { page, roomDepth: await routeCount(page), userId: id };
 }
 
 /** The contact sheet decodes and draws some fifty full screenshots: minutes on a loaded machine. */

@@ -1,0 +1,12 @@
+// The layout sweep's played round (playSweep.ts) of a third of the 🎮 box's games, in Arabic at
+// 360 × 640. The games are split over three files so that the runner plays them side by side.
+
+import { afterAll, describe, it } from 'vitest';
+import { e2eSuite } from './harness';
+import { definePlaySweep, playedGames } from './playSweep';
+
+const suite = e2eSuite();
+
+describe('a round of a third of the games played in Arabic at 360 × 640', () => {
+  definePlaySweep(suite, 'ar', 'short', playedGames(2), it, { afterAll });
+});
