@@ -63,7 +63,7 @@ describe('staff ranks', () => {
   it('typing a listed ID ticks its rights; one more digit clears them; unknown keys show as themselves', async () => {
     api.on('admin_list', { ok: true, admins: [{ id: 12, name: 'سامي', perms: ['ads', 'mystery'] }] });
     const s = new StaffRanksEditorState(sink().toast);
-    await s.load();
+    await s.list.load();
     s.typeMemberId('12');
     expect([s.selectedId, [...s.ticked], s.rank]).toEqual(['12', ['ads', 'mystery'], '']);
     s.typeMemberId('123');

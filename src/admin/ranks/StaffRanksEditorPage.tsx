@@ -6,6 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
 import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PERM_GROUPS } from './staffCatalogue';
@@ -72,10 +73,12 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
       >
         {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
       </button>
-      {s.staff.length > 0 && (
-        <>
-          <p style={{ ...note, fontSize: FONT.small }}>{translateArabic('المدراء الحاليون (اضغط على أي واحد لتعدّل صلاحياته):')}</p>
-          {s.staff.map((e, i) => (
+      <ResourceView resource={s.list} loading={<Spinner size={18} />}>
+        {(list) =>
+          list.staff.length > 0 && (
+            <>
+              <p style={{ ...note, fontSize: FONT.small }}>{translateArabic('المدراء الحاليون (اضغط على أي واحد لتعدّل صلاحياته):')}</p>
+              {list.staff.map((e, i) => (
             <button
               key={`${asText(e['id'])}_${i}`}
               type="button"
@@ -86,8 +89,10 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
               {staffLine(e, s.catalogue)}
             </button>
           ))}
-        </>
-      )}
+            </>
+          )
+        }
+      </ResourceView>
     </div>
   );
 }

@@ -4,12 +4,23 @@
 import { callApi } from '../../core/api/callApi';
 import { fillPlaceholders, isolateText, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asList, asMapList, asText, asTextList, isMap, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { PanelPageState } from '../kit/panelPage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
 import { readTypedId } from '../kit/adminFormats';
 
-function fetchAdminList(): Promise<JsonMap> {
-  return callApi('admin_list');
+interface StaffList {
+  readonly staff: readonly JsonMap[];
+  /** The server's ranks and catalogue; undefined where it sent none (the built-in ones stand). */
+  readonly ranks: readonly RankChoice[] | undefined;
+  readonly catalogue: readonly PermEntry[] | undefined;
+}
+
+async function fetchStaffList(): Promise<StaffList> {
+  const r = await callApi('admin_list');
+  const catalogue = readCatalogue(r['catalog']);
+  const ranks = readRanks(r['ranks']);
+  return { staff: asMapList(r['admins']), ranks: ranks.length > 0 ? ranks : undefined, catalogue: catalogue.length > 0 ? catalogue : undefined };
 }
 
 function grantAdminPermissions(target: string, perms: readonly string[], rank: string | undefined): Promise<JsonMap> {
@@ -59,30 +70,25 @@ export function staffLine(entry: JsonMap, catalogue: readonly PermEntry[]): stri
 export class StaffRanksEditorState extends PanelPageState {
   memberId = '';
   ticked = new Set<string>();
-  staff: JsonMap[] = [];
   rank: string | undefined;
-  ranks: RankChoice[] = builtInRanks();
-  catalogue: readonly PermEntry[] = BUILT_IN_CATALOGUE;
   selectedId: string | undefined;
+  /** The staff with the server's ranks and permissions; the built-in ones until it answers. */
+  readonly list: Resource<StaffList> = new Resource(this, () => fetchStaffList());
 
-  protected override onStart(): void {
-    void this.load();
+  get staff(): readonly JsonMap[] {
+    return this.list.data?.staff ?? [];
   }
 
-  async load(): Promise<void> {
-    let r: JsonMap;
-    try {
-      r = await fetchAdminList();
-    } catch {
-      return;
-    }
-    if (this.isDisposed) return;
-    const cat = readCatalogue(r['catalog']);
-    const ranks = readRanks(r['ranks']);
-    this.staff = asMapList(r['admins']);
-    if (cat.length > 0) this.catalogue = cat;
-    if (ranks.length > 0) this.ranks = ranks;
-    this.changed();
+  get ranks(): readonly RankChoice[] {
+    return this.list.data?.ranks ?? builtInRanks();
+  }
+
+  get catalogue(): readonly PermEntry[] {
+    return this.list.data?.catalogue ?? BUILT_IN_CATALOGUE;
+  }
+
+  protected override onStart(): void {
+    void this.list.load();
   }
 
   private select(entry: JsonMap, fromTap: boolean): void {
@@ -146,7 +152,7 @@ export class StaffRanksEditorState extends PanelPageState {
       this.toast(msg, true);
       this.memberId = '';
       this.clearSelection();
-      void this.load();
+      void this.list.load();
     });
   }
 }
