@@ -1,6 +1,5 @@
 // "برمجة الغرفة": the room's rules on one page, saved together.
 
-import type { ReactNode } from 'react';
 import { useController } from '../../../core/controller';
 import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { isolateText, translateArabic } from '../../../core/i18n/translate';
@@ -10,6 +9,7 @@ import { closeRoomById, currentRoomId, openRooms } from '../../../core/roomStack
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { RoomAgencyPage } from '../../../wallet';
 import { ProgressRing } from '../../../widgets/media/mediaGlyphs';
+import { ResourceView } from '../../../widgets/ResourceView';
 import { AppPageScaffold } from '../../../widgets/scaffold';
 import { BackButton } from '../../../widgets/navControls';
 import { showToast } from '../../../widgets/toast';
@@ -52,30 +52,31 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
     nav.popUntilFirst();
     showToast(count < 1 ? translateArabic('💥 حُطّمت الغرفة') : `${translateArabic('💥 حُطّمت الغرفة — وُزّعت الجواهر على')} ${count} ${translateArabic('عضواً')}`);
   };
-  let body: ReactNode;
-  if (s.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
-      </div>
-    );
-  } else if (s.error !== undefined) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, textAlign: 'center' }} data-testid="program-error">
-        <div>{s.error}</div>
-        <button type="button" onClick={() => void s.load()} style={{ background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
-          {translateArabic('إعادة المحاولة')}
-        </button>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ProgramSettings s={s} openAgency={openAgency} destroy={() => void destroy()} />
-      </div>
-    );
-  }
-  const showBar = !s.loading && s.error === undefined;
+  const body = (
+    <ResourceView
+      resource={s.page}
+      loading={
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      }
+      failed={(error, retry) => (
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, textAlign: 'center' }} data-testid="program-error">
+          <div>{error}</div>
+          <button type="button" onClick={retry} style={{ background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
+            {translateArabic('إعادة المحاولة')}
+          </button>
+        </div>
+      )}
+    >
+      {() => (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ProgramSettings s={s} openAgency={openAgency} destroy={() => void destroy()} />
+        </div>
+      )}
+    </ResourceView>
+  );
+  const showBar = s.page.data !== undefined;
   return (
     <AppPageScaffold
       safeBottom={!showBar}

@@ -20,7 +20,7 @@ function page(): RoomProgramPageState {
 }
 
 const loaded = async (s: RoomProgramPageState) => {
-  for (let i = 0; i < 10 && s.loading; i++) await Promise.resolve();
+  for (let i = 0; i < 10 && s.page.loading; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 };
 
@@ -74,11 +74,22 @@ describe('the programming page', () => {
     expect(s.settings['f_accountage']).toMatchObject({ days });
   });
 
-  it('a reply without "settings" is a failed load; a typed owner id is trimmed, a blank one ignored', async () => {
-    api.on('room_settings', () => ({ ok: true }));
+  it('a reply without "settings" is a failed load with nothing to change; the retry loads the map', async () => {
+    api.on('room_settings', { ok: true }, { ok: true, settings: { other: 'kept' } });
     const s = page();
     await loaded(s);
-    expect(s.error).toBeDefined();
+    expect(s.page.error).toBeDefined();
+    s.setSwitch('f_decor', true);
+    expect(s.page.data).toBeUndefined();
+    s.page.retry();
+    await loaded(s);
+    expect([s.page.error, s.settings]).toEqual([undefined, { other: 'kept' }]);
+  });
+
+  it('a typed owner id is trimmed, a blank one ignored', async () => {
+    api.on('room_settings', () => ({ ok: true, settings: {} }));
+    const s = page();
+    await loaded(s);
     expect([s.setPrimaryOwner('   '), s.setPrimaryOwner(undefined), s.setPrimaryOwner(' 42 ')]).toEqual([false, false, true]);
     expect(s.settings['primary_owner']).toBe('42');
   });

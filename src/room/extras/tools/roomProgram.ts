@@ -5,9 +5,9 @@
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
-import { LoadSequence } from '../../../core/loads';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
+import { Resource } from '../../../core/resource';
 import { AppStore } from '../../../core/store/appStore';
 
 export type FilterScope = 'visitors' | 'all';
@@ -19,8 +19,28 @@ const MAX_AGE_DAYS = 365;
 
 // ---- server actions ----
 
-function fetchRoomSettings(roomId: string): Promise<JsonMap> {
-  return callApi('room_settings', { room: roomId });
+/** What the page loads: the map it edits and who may change what. */
+interface ProgramPage {
+  readonly settings: JsonMap;
+  readonly primaryOwnerName: string | undefined;
+  readonly canEditPrimary: boolean;
+  readonly canImgAll: boolean;
+  readonly roomName: string | undefined;
+}
+
+async function fetchProgramPage(roomId: string): Promise<ProgramPage> {
+  const reply = await callApi('room_settings', { room: roomId });
+  const settings = reply['settings'];
+  if (!isMap(settings)) throw new Error('settings missing');
+  const owner = reply['primary_owner_name'];
+  const room = reply['room'];
+  return {
+    settings: structuredClone(settings),
+    primaryOwnerName: owner === undefined || owner === null ? undefined : asText(owner) || undefined,
+    canEditPrimary: reply['can_edit_primary'] === true,
+    canImgAll: reply['can_img_all'] === true,
+    roomName: isMap(room) ? asOptText(room['name']) : undefined,
+  };
 }
 
 async function saveRoomSettings(roomId: string, settings: JsonMap): Promise<void> {
@@ -110,58 +130,53 @@ interface RoomProgramOptions {
 
 export class RoomProgramPageState extends Controller {
   readonly roomId: string;
-  settings: JsonMap = {};
-  loading = true;
-  error: string | undefined;
-  primaryOwnerName: string | undefined;
-  canEditPrimary = false;
-  canImgAll = false;
-  roomName: string;
-  private readonly loads = new LoadSequence();
+  /** The loaded map with the page's changes (each change is set on it), and the rights. */
+  readonly page: Resource<ProgramPage>;
+  private readonly openedName: string;
   private readonly busy = new BusyGuard<'save' | 'mics' | 'destroy'>(() => this.changed());
   private readonly toast: (text: string) => void;
 
   constructor(options: RoomProgramOptions) {
     super();
     this.roomId = options.roomId;
-    this.roomName = options.roomName ?? '';
+    this.openedName = options.roomName ?? '';
     this.toast = options.toast;
+    this.page = new Resource(this, () => fetchProgramPage(this.roomId));
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.page.load();
   }
 
   get mounted(): boolean {
     return !this.isDisposed;
   }
 
-  async load(): Promise<void> {
-    const ticket = this.loads.next();
-    try {
-      const reply = await fetchRoomSettings(this.roomId);
-      if (!this.mounted || !this.loads.take(ticket)) return;
-      const settings = reply['settings'];
-      if (!isMap(settings)) throw new Error('settings missing');
-      this.settings = structuredClone(settings);
-      this.primaryOwnerName = reply['primary_owner_name'] === undefined || reply['primary_owner_name'] === null ? undefined : asText(reply['primary_owner_name']) || undefined;
-      this.canEditPrimary = reply['can_edit_primary'] === true;
-      this.canImgAll = reply['can_img_all'] === true;
-      const room = reply['room'];
-      const name = isMap(room) ? asOptText(room['name']) : undefined;
-      if (name !== undefined) this.roomName = name;
-      this.error = undefined;
-    } catch (e) {
-      if (!this.mounted || !this.loads.take(ticket)) return;
-      this.error = apiErrorText(e);
-    }
-    this.loading = false;
-    this.changed();
+  get settings(): JsonMap {
+    return this.page.data?.settings ?? {};
   }
 
+  get primaryOwnerName(): string | undefined {
+    return this.page.data?.primaryOwnerName;
+  }
+
+  get canEditPrimary(): boolean {
+    return this.page.data?.canEditPrimary === true;
+  }
+
+  get canImgAll(): boolean {
+    return this.page.data?.canImgAll === true;
+  }
+
+  /** The reply's name of the room, else the one the page was opened with. */
+  get roomName(): string {
+    return this.page.data?.roomName ?? this.openedName;
+  }
+
+  /** A change of the loaded map; nothing to change before it has come. */
   private update(next: JsonMap): void {
-    this.settings = next;
-    this.changed();
+    const page = this.page.data;
+    if (page !== undefined) this.page.set({ ...page, settings: next });
   }
 
   setTopicWho(who: TopicWho): void {
