@@ -64,7 +64,7 @@ export function VipScreen() {
   const actions = useMemo<VipCentreActions>(
     () => ({
       back: () => pop(),
-      retry: () => void c.load(),
+      retry: c.centre.retry,
       openKings: () => c.showKings(),
       selectTier: (t) => c.selectTier(t),
       previewEntrance: (t) => void c.previewEntrance(t),

@@ -34,7 +34,7 @@ async function started(state: object): Promise<VipCentreController> {
   api.on('svc_state', { ok: true, ...state });
   const c = new VipCentreController(ui as unknown as VipCentreUi, () => NOW);
   c.start();
-  await vi.waitFor(() => expect(c.loading).toBe(false));
+  await vi.waitFor(() => expect(c.centre.status).toBe('loaded'));
   return c;
 }
 
@@ -127,6 +127,30 @@ describe('the VIP centre', () => {
     expect(ui.toast).toHaveBeenCalledWith('رصيدك لا يكفي');
     expect(play).not.toHaveBeenCalled();
     expect(c.buyingTier).toBeUndefined();
+  });
+
+  it('a failed load is the failure with its retry, not an empty centre; the retry shows the plans', async () => {
+    api.on('svc_state', { ok: false, error: 'ما في اتصال' }, { ok: true });
+    const c = new VipCentreController(ui as unknown as VipCentreUi, () => NOW);
+    c.start();
+    await vi.waitFor(() => expect(c.centre.status).toBe('failed'));
+    expect([c.model.loading, c.model.errorText, c.model.tiers]).toEqual([false, 'تعذّر تحميل البيانات. حاول مجدداً.', []]);
+    c.centre.retry();
+    expect(c.model.loading).toBe(true);
+    await vi.waitFor(() => expect(c.centre.status).toBe('loaded'));
+    expect([c.model.errorText, c.model.tiers.length]).toEqual([undefined, 3]);
+  });
+
+  it('a purchase reloads the plans over the centre shown; a failed reload keeps them and says why', async () => {
+    const c = await started({});
+    api.on('vip_sub', { ok: true, vip_tier: 2 });
+    api.on('svc_state', { ok: true, vip_tier: 2 }, { ok: false, error: 'ما في اتصال' });
+    const shown: boolean[] = [];
+    c.subscribe(() => shown.push(c.model.loading || c.model.errorText !== undefined));
+    await c.subscribePlan(planOf(c, 2));
+    expect(shown).not.toContain(true);
+    expect([c.model.tiers.length, c.model.errorText]).toEqual([3, undefined]);
+    expect(ui.toast).toHaveBeenCalledWith('تعذّر تحميل البيانات. حاول مجدداً.');
   });
 
   it('drops a load that comes back after the page closed', async () => {

@@ -6,8 +6,8 @@ import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { LoadSequence } from '../../core/loads';
 import { asText, isMap, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { fetchServiceState } from './serviceState';
 import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { formatDayMonthYear, formatThousands } from '../../widgets/formats';
@@ -121,12 +121,12 @@ export class VipCentreController extends Controller {
   servicesState: JsonMap = {};
   sellLimit = 3;
   tiers: VipTier[] = [];
-  plans: VipPlan[] = [];
-  loading = true;
-  failed = false;
+  /** One plan per tier; kept through a reload, so a purchase's refresh never blanks the centre. */
+  readonly centre = new Resource<readonly VipPlan[]>(this, async () => uniquePlans(await this.loadVipPlans()), {
+    errorText: () => translateKey('vip_load_error'),
+  });
   selectedKey: string | undefined;
   period = 'month';
-  private readonly loads = new LoadSequence();
   // One purchase at a time, of any tier; the key is the tier being bought.
   private readonly purchases = new BusyGuard<VipTier>(() => this.changed());
   readonly cuePlayer: Promise<VipCuePlayer | undefined> = createVipCuePlayer(true).catch(() => undefined);
@@ -136,11 +136,12 @@ export class VipCentreController extends Controller {
   }
 
   protected override onStart(): void {
-    this.own(() => {
-      this.loads.cancel();
-      void this.cuePlayer.then((p) => p?.dispose());
-    });
-    void this.load();
+    this.own(() => void this.cuePlayer.then((p) => p?.dispose()));
+    void this.centre.load();
+  }
+
+  get plans(): readonly VipPlan[] {
+    return this.centre.data ?? [];
   }
 
   /** My tier: the services state's, else the session's; only the built-in tiers count here. */
@@ -162,7 +163,7 @@ export class VipCentreController extends Controller {
   }
 
   /** Loads the services state and builds one plan per tier. */
-  async loadVipPlans(): Promise<VipPlan[]> {
+  private async loadVipPlans(): Promise<VipPlan[]> {
     const reply = await fetchServiceState();
     if (this.isDisposed) return [];
     this.servicesState = reply;
@@ -185,25 +186,6 @@ export class VipCentreController extends Controller {
     this.tiers = tiers.length > 0 ? tiers : [...BUILT_IN_VIP_TIERS];
     this.changed();
     return this.tiers.map((t) => buildVipPlan(this.servicesState, this.sellLimit, t));
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.loads.next();
-    this.loading = true;
-    this.failed = false;
-    this.changed();
-    try {
-      const plans = await this.loadVipPlans();
-      if (this.isDisposed || !this.loads.isLatest(ticket)) return;
-      this.plans = uniquePlans(plans);
-      this.loading = false;
-    } catch {
-      if (this.isDisposed || !this.loads.isLatest(ticket)) return;
-      this.loading = false;
-      this.failed = true;
-      this.plans = [];
-    }
-    this.changed();
   }
 
   selectTier(tier: VipTier): void {
@@ -231,7 +213,7 @@ export class VipCentreController extends Controller {
     await this.purchases.run(plan.tier, async () => {
       try {
         const done = await this.purchase(plan, prices.month, prices.week);
-        if (done && !this.isDisposed) await this.load();
+        if (done && !this.isDisposed) await this.centre.reload((error) => this.ui.toast(error));
       } catch (e) {
         if (!this.isDisposed) this.ui.toast(purchaseErrorText(e));
       }
@@ -297,7 +279,7 @@ export class VipCentreController extends Controller {
 
   async openMyPerks(): Promise<void> {
     await this.ui.openPerks(this.servicesState);
-    if (!this.isDisposed) await this.loadVipPlans().catch(() => undefined);
+    if (!this.isDisposed) await this.centre.poll();
   }
 
   showKings(): void {
@@ -345,11 +327,11 @@ export class VipCentreController extends Controller {
       perkLines,
       selectedKey: this.selectedKey ?? (mine ? vipTierIdKey(mine) : undefined),
       myKey: mine ? vipTierIdKey(mine) : undefined,
-      errorText: this.failed ? translateKey('vip_load_error') : undefined,
+      errorText: this.centre.data === undefined ? this.centre.error : undefined,
       busyKey: this.buyingTier ? vipTierIdKey(this.buyingTier) : undefined,
       period: this.period,
       userName: AppStore.userName ?? '',
-      loading: this.loading,
+      loading: this.centre.pending,
     };
   }
 }
