@@ -151,6 +151,15 @@ describe('the controls', () => {
     expect(st.busy).toBe(false);
   });
 
+  it('a failed act is reported once and frees the controls for the next one', async () => {
+    const { st, host } = make(bidding());
+    host.bid.mockRejectedValueOnce(new Error('refused'));
+    await st.placeBid(7);
+    expect([host.onError.mock.calls, st.busy, st.canActNow]).toEqual([[[new Error('refused')]], false, true]);
+    void st.placeBid(8);
+    expect(host.bid).toHaveBeenCalledTimes(2);
+  });
+
   it('do nothing past the server deadline, nor for a bid the snapshot does not allow', () => {
     const late = make(bidding({ deadlineMs: 5000 }), { serverNow: 5001 });
     void late.st.placeBid(7);

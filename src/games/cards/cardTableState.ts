@@ -3,6 +3,7 @@
 // switch that stop the motion, the deal on the shared clock with its cues, the server's deadline,
 // one act at a time, the score rows and the result notices. Each table adds its own moves.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { ClockTween } from '../../media/clockTween';
 import { lifecycle } from '../../platform/lifecycle';
@@ -42,7 +43,7 @@ export interface TableResult {
 export abstract class CardTableState<S extends CardTableSnapshot, H extends CardTableHost> extends Controller {
   snapshot: S;
   soundOn = true;
-  busy = false;
+  private readonly acts = new BusyGuard<'act'>(() => this.changed());
   dealing = false;
   tickerOn = true;
   resumed = true;
@@ -132,6 +133,11 @@ export abstract class CardTableState<S extends CardTableSnapshot, H extends Card
   get beforeDeadline(): boolean {
     const d = this.snapshot.deadlineMs;
     return d < 1 || this.host.serverNow() < d;
+  }
+
+  /** A table act is on its way. */
+  get busy(): boolean {
+    return this.acts.isBusy('act');
   }
 
   get canActNow(): boolean {
@@ -250,16 +256,13 @@ export abstract class CardTableState<S extends CardTableSnapshot, H extends Card
   /** Runs one act while the player may act; a second one meanwhile does nothing. */
   async runTableAct(act: () => Promise<void>): Promise<void> {
     if (!this.canActNow) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await act();
-    } catch (e) {
-      this.host.onError(e);
-    } finally {
-      this.busy = false;
-      if (!this.isDisposed) this.changed();
-    }
+    await this.acts.run('act', async () => {
+      try {
+        await act();
+      } catch (e) {
+        this.host.onError(e);
+      }
+    });
   }
 }
 
