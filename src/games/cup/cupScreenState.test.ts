@@ -44,6 +44,28 @@ describe('bets on a cell', () => {
     expect(sounds.play).toHaveBeenCalledWith('whistle');
   });
 
+  it('a second tap while a bet is out sends nothing; a thrown bet says "sg_failed"; a reply after dispose tells nobody', async () => {
+    let fail!: (e: Error) => void;
+    const { s, host } = setUp({}, { bet: vi.fn(() => new Promise<string | undefined>((_, reject) => (fail = reject))) });
+    const run = s.betOnCell(2);
+    await s.betOnCell(3);
+    await s.repeat();
+    expect(host.bet).toHaveBeenCalledTimes(1);
+    expect(host.repeat).not.toHaveBeenCalled();
+    fail(new Error('offline'));
+    await run;
+    expect([s.notice, s.busy]).toEqual(['تعذّر إكمال الطلب', false]);
+    let answer!: (v: string | undefined) => void;
+    const later = setUp({}, { bet: () => new Promise((r) => (answer = r)) });
+    const listener = vi.fn();
+    const pending = later.s.betOnCell(2);
+    later.s.subscribe(listener);
+    later.s.dispose();
+    answer('رصيدك لا يكفي');
+    await pending;
+    expect([listener.mock.calls.length, later.s.notice]).toEqual([0, undefined]);
+  });
+
   it('closes the window at 0 ms before the next poll', () => {
     const { s, advance } = setUp({ phase_end_ms: 10_800 });
     expect(s.canBet).toBe(true);

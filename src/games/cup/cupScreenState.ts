@@ -3,6 +3,7 @@
 // the guards on every player action (bet window, team limit, balance and limits, one at a time).
 
 import { ChangeNotifier } from '../../base/notifier';
+import { BusyGuard } from '../../core/busy';
 import { translateKey } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
@@ -44,7 +45,6 @@ export class CupScreenState extends ChangeNotifier {
   pageResumed = true;
   showing = true;
   weeklyOpen = false;
-  busy = false;
   switching = false;
   musicOn = false;
   notice: string | undefined;
@@ -52,6 +52,9 @@ export class CupScreenState extends ChangeNotifier {
   readonly notifier = new GameResultNotifier();
   private topThreeKey: string | undefined;
   private disposed = false;
+  private readonly actions = new BusyGuard<'action'>(() => {
+    if (!this.disposed) this.notify();
+  });
 
   constructor(
     view: CupView,
@@ -65,6 +68,11 @@ export class CupScreenState extends ChangeNotifier {
     this.syncedAt = now();
     this.remainingAtSync = view.state.phaseRemainingMs;
     this.syncTopThree();
+  }
+
+  /** A bet or a button's action is on its way. */
+  get busy(): boolean {
+    return this.actions.isBusy('action');
   }
 
   get isActive(): boolean {
@@ -206,22 +214,24 @@ export class CupScreenState extends ChangeNotifier {
   async runAction(action: () => Promise<string | undefined>, anyPhase = false): Promise<void> {
     if (this.busy) return;
     if (anyPhase ? !(this.isActive && this.valid) : !this.canBet) return;
+    await this.send(action);
+  }
+
+  /** One request at a time; its error, or "sg_failed" when it throws, shows while its round does. */
+  private async send(request: () => Promise<string | undefined>, sent?: () => void): Promise<void> {
     const { round } = this.shownView.state;
     const arena = this.shownView.arena;
-    this.busy = true;
     this.notice = undefined;
-    this.notify();
-    try {
-      const error = await action();
-      if (error !== undefined && this.sameRound(round, arena)) this.notice = error;
-    } catch {
-      if (this.sameRound(round, arena)) this.notice = translateKey('sg_failed');
-    } finally {
-      if (!this.disposed) {
-        this.busy = false;
-        this.notify();
+    await this.actions.run('action', async () => {
+      try {
+        const error = await request();
+        if (!this.sameRound(round, arena)) return;
+        if (error === undefined) sent?.();
+        else this.notice = error;
+      } catch {
+        if (this.sameRound(round, arena)) this.notice = translateKey('sg_failed');
       }
-    }
+    });
   }
 
   clear(): Promise<void> {
@@ -257,24 +267,7 @@ export class CupScreenState extends ChangeNotifier {
       this.notify();
       return;
     }
-    const arena = this.shownView.arena;
-    this.busy = true;
-    this.notice = undefined;
-    this.notify();
-    try {
-      const error = await this.host.bet(cell, chip);
-      if (this.sameRound(s.round, arena)) {
-        if (error === undefined) this.playCue('chip');
-        else this.notice = error;
-      }
-    } catch {
-      if (this.sameRound(s.round, arena)) this.notice = translateKey('sg_failed');
-    } finally {
-      if (!this.disposed) {
-        this.busy = false;
-        this.notify();
-      }
-    }
+    await this.send(() => this.host.bet(cell, chip), () => this.playCue('chip'));
   }
 
   async switchArena(key: string): Promise<void> {
