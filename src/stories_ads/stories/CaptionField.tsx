@@ -1,6 +1,9 @@
 import { translateArabic } from '../../core/i18n/translate';
 import type { CreateStoryPageState } from './createStoryState';
+import { withOpacity } from '../../core/theme/color';
+import { FONT, RADIUS } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { STORY_CARD } from './storyLook';
 
 /** The one caption of a picture or video story. */
 export function CaptionField({ state }: { state: CreateStoryPageState }) {
@@ -13,7 +16,7 @@ export function CaptionField({ state }: { state: CreateStoryPageState }) {
       maxLength={120}
       dir="auto"
       data-testid="story-caption"
-      style={{ border: '1px solid rgba(255,255,255,0.14)', borderRadius: 14, padding: '12px 14px', background: '#121A33', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: 14, flex: 'none' }}
+      style={{ border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.14)}`, borderRadius: RADIUS.card, padding: '12px 14px', background: STORY_CARD, color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.label, flex: 'none' }}
     />
   );
 }

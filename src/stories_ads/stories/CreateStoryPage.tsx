@@ -19,7 +19,10 @@ import { PhotoAddGlyph, StoryBookGlyph } from './glyphs';
 import { createImageStory, createTextStory } from './storyActions';
 import { VideoStoryEditor } from './VideoStoryEditor';
 import { uploadStoryVideo } from './videoClip';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { LABEL_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { STORY_CARD, STORY_HINT, STORY_PAGE } from './storyLook';
 
 const TABS: Array<{ mode: StoryMode; label: string }> = [
   { mode: 0, label: markArabic('🖼️ صورة') },
@@ -29,20 +32,20 @@ const TABS: Array<{ mode: StoryMode; label: string }> = [
 
 function PictureEditor({ state }: { state: CreateStoryPageState }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <button
         type="button"
         onClick={() => void state.pickPicture()}
         data-testid="story-pick-picture"
         aria-label={translateArabic('اضغط لاختيار صورة')}
-        style={{ flex: 1, minHeight: 0, borderRadius: 18, background: '#121A33', border: `1px solid ${BRAND_GOLD}55`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)', overflow: 'hidden', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, font: 'inherit' }}
+        style={{ flex: 1, minHeight: 0, borderRadius: 18, background: STORY_CARD, border: `1px solid ${BRAND_GOLD}55`, boxShadow: `0 6px 18px ${withOpacity(SHADE, 0.35)}`, overflow: 'hidden', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, font: 'inherit' }}
       >
         {state.picturePreview ? (
           <img src={state.picturePreview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} data-testid="story-picture-preview" />
         ) : (
           <>
             <AppIcon name="social_story_add" size={96} fallback={<PhotoAddGlyph size={96} color={BRAND_GOLD} />} />
-            <span style={{ color: '#9AA6C4', fontSize: 13 }}>{translateArabic('اضغط لاختيار صورة')}</span>
+            <span style={{ color: STORY_HINT, fontSize: FONT.body }}>{translateArabic('اضغط لاختيار صورة')}</span>
           </>
         )}
       </button>
@@ -54,8 +57,8 @@ function PictureEditor({ state }: { state: CreateStoryPageState }) {
 function TextEditor({ state }: { state: CreateStoryPageState }) {
   const colour = storyColorHex(storyTextColors[state.colour]!.rgb);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ flex: 1, minHeight: 0, borderRadius: 18, background: colour, border: `1px solid ${BRAND_GOLD}55`, display: 'flex', alignItems: 'center', padding: 16 }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+      <div style={{ flex: 1, minHeight: 0, borderRadius: 18, background: colour, border: `1px solid ${BRAND_GOLD}55`, display: 'flex', alignItems: 'center', padding: SPACE.xxl }}>
         <textarea
           value={state.text}
           onChange={(e) => state.setText(e.target.value)}
@@ -67,7 +70,7 @@ function TextEditor({ state }: { state: CreateStoryPageState }) {
           style={{ font: 'inherit', width: '100%', maxHeight: '100%', minHeight: 120, border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', fontFamily: 'inherit' }}
         />
       </div>
-      <div style={{ height: 40, display: 'flex', gap: 10, overflowX: 'auto', flex: 'none' }} role="radiogroup" aria-label={translateArabic('لون الخلفية')}>
+      <div style={{ height: 40, display: 'flex', gap: SPACE.lg, overflowX: 'auto', flex: 'none' }} role="radiogroup" aria-label={translateArabic('لون الخلفية')}>
         {storyTextColors.map((c, i) => (
           <button
             key={i}
@@ -77,7 +80,7 @@ function TextEditor({ state }: { state: CreateStoryPageState }) {
             aria-label={translateArabic(c.name)}
             onClick={() => state.setColour(i)}
             data-testid={`story-colour-${i}`}
-            style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: storyColorHex(c.rgb), border: state.colour === i ? `3px solid ${BRAND_GOLD}` : '2px solid rgba(255,255,255,0.25)', cursor: 'pointer', padding: 0 }}
+            style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: storyColorHex(c.rgb), border: state.colour === i ? `3px solid ${BRAND_GOLD}` : `2px solid ${withOpacity(TEXT_ON_COLOUR, 0.25)}`, cursor: 'pointer', padding: 0 }}
           />
         ))}
       </div>
@@ -103,15 +106,15 @@ export function CreateStoryPage() {
       }),
   );
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#0B1020', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }} data-testid="create-story">
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top) + 6px) 8px 6px' }}>
+    <div style={{ position: 'fixed', inset: 0, background: STORY_PAGE, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }} data-testid="create-story">
+      <header style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: 'calc(env(safe-area-inset-top) + 6px) 8px 6px' }}>
         <BackButton onTap={() => pop()} color={TEXT_ON_COLOUR} />
         <AppIcon name="social_story" size={30} fallback={<StoryBookGlyph size={30} color={BRAND_GOLD} />} />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }} tabIndex={-1}>
+        <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }} tabIndex={-1}>
           {translateArabic('إنشاء ستوري')}
         </h1>
       </header>
-      <div style={{ display: 'flex', gap: 8, padding: '4px 14px 10px' }} role="tablist">
+      <div style={{ display: 'flex', gap: SPACE.md, padding: '4px 14px 10px' }} role="tablist">
         {TABS.map((t) => {
           const on = state.mode === t.mode;
           return (
@@ -122,7 +125,7 @@ export function CreateStoryPage() {
               aria-selected={on}
               onClick={() => state.setMode(t.mode)}
               data-testid={`story-mode-${t.mode}`}
-              style={{ flex: 1, padding: '10px 4px', cursor: 'pointer', font: 'inherit', fontSize: 13.5, fontWeight: 800, color: on ? '#FFFFFF' : '#8D9AB8', whiteSpace: 'nowrap', overflow: 'hidden', ...(on ? goldCardDecoration({ highlighted: true, radius: 14 }) : { background: '#151C33', border: '1px solid rgba(255,255,255,0.08)', borderRadius: 14 }) }}
+              style={{ flex: 1, padding: '10px 4px', cursor: 'pointer', font: 'inherit', fontSize: 13.5, fontWeight: 800, color: on ? TEXT_ON_COLOUR : STORY_HINT, whiteSpace: 'nowrap', overflow: 'hidden', ...(on ? goldCardDecoration({ highlighted: true, radius: RADIUS.card }) : { background: STORY_CARD, border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.08)}`, borderRadius: RADIUS.card }) }}
             >
               {translateArabic(t.label)}
             </button>
@@ -139,7 +142,7 @@ export function CreateStoryPage() {
           aria-disabled={state.busy}
           aria-busy={state.busy}
           data-testid="story-publish"
-          style={{ ...goldButtonDecoration(), width: '100%', height: 50, cursor: state.busy ? 'default' : 'pointer', font: 'inherit', color: '#3A2508', fontSize: 15, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ ...goldButtonDecoration(), width: '100%', height: 50, cursor: state.busy ? 'default' : 'pointer', font: 'inherit', color: LABEL_ON_GOLD, fontSize: FONT.title, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {state.busy ? <Spinner size={20} colour={TEXT_ON_COLOUR} label={translateArabic('جارٍ النشر…')} /> : translateArabic('نشر الستوري')}
         </button>

@@ -10,6 +10,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import type { Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
+import { SPACE } from '../../core/theme/scale';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { groupLook, type StoryGroup } from './storyFeed';
 import { StoriesBarState, defaultStoriesBarDeps } from './storiesBarState';
@@ -56,7 +57,7 @@ export function StoriesBar({ allowAdd, version, notices }: StoriesBarProps) {
   if (!allowAdd && !own && others.length === 0) return null;
   const myName = AppStore.userName ?? '';
   return (
-    <div style={{ height: 104, display: 'flex', alignItems: 'center', gap: 4, overflowX: 'auto', overflowY: 'hidden', paddingInline: 8, flex: 'none', scrollbarWidth: 'none' }} data-testid="stories-bar" data-count={others.length}>
+    <div style={{ height: 104, display: 'flex', alignItems: 'center', gap: SPACE.xs, overflowX: 'auto', overflowY: 'hidden', paddingInline: SPACE.md, flex: 'none', scrollbarWidth: 'none' }} data-testid="stories-bar" data-count={others.length}>
       {(allowAdd || own) && (
         <StoryBubble
           testId="story-own"

@@ -6,15 +6,13 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { PlusGlyph } from './glyphs';
+import { STORY_RINGS } from './storyLook';
 
-type StoryRingState = 'none' | 'unseen' | 'seen';
+type StoryRingState = keyof typeof STORY_RINGS;
 
-const RINGS: Record<StoryRingState, string> = {
-  unseen: `conic-gradient(${BRAND_GOLD}, #B7833F, #FFE7B0, #8E5B22, ${BRAND_GOLD})`,
-  seen: 'rgb(116, 120, 135)',
-  none: 'rgb(42, 36, 64)',
-};
 
 interface StoryBubbleProps {
   label: string;
@@ -33,14 +31,14 @@ interface StoryBubbleProps {
 export function StoryBubble({ label, initial, colourSeed, ring, onTap, avatar, avatar2, frame, showAdd = false, onAdd, testId }: StoryBubbleProps) {
   const theme = useAppTheme();
   return (
-    <div style={{ width: 72, flex: 'none', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={testId} data-ring={ring}>
-      <button type="button" onClick={onTap} aria-label={label} style={{ border: 'none', background: 'none', padding: 0, cursor: onTap ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: 'inherit', font: 'inherit', width: '100%' }}>
-        <span style={{ width: 66, height: 66, borderRadius: '50%', background: RINGS[ring], display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="ring">
+    <div style={{ width: 72, flex: 'none', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }} data-testid={testId} data-ring={ring}>
+      <button type="button" onClick={onTap} aria-label={label} style={{ border: 'none', background: 'none', padding: 0, cursor: onTap ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: 'inherit', font: 'inherit', width: '100%' }}>
+        <span style={{ width: 66, height: 66, borderRadius: '50%', background: STORY_RINGS[ring], display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="ring">
           <span style={{ width: 60, height: 60, borderRadius: '50%', background: theme.background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <UserAvatar size={54} name={initial} avatarUrl={avatar} avatar2Url={avatar2} frameUrl={frame} colourKey={colourSeed} />
           </span>
         </span>
-        <span style={{ fontSize: 11, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.text }} dir="auto">
+        <span style={{ fontSize: FONT.caption, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.text }} dir="auto">
           {label}
         </span>
       </button>
@@ -53,7 +51,7 @@ export function StoryBubble({ label, initial, colourSeed, ring, onTap, avatar, a
           style={{ position: 'absolute', top: 46, insetInlineEnd: 4, width: 22, height: 22, borderRadius: '50%', background: BRAND_GOLD, border: `2px solid ${theme.background}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
           data-testid="story-add"
         >
-          <AppIcon name="social_story_add" size={14} fallback={<PlusGlyph size={14} color="#3A2508" />} />
+          <AppIcon name="social_story_add" size={14} fallback={<PlusGlyph size={14} color={LABEL_ON_GOLD} />} />
         </button>
       )}
     </div>

@@ -9,9 +9,11 @@ import { goldCardDecoration } from '../../widgets/scaffold';
 import { StoryReactionBar } from '../StoryReactionBar';
 import { EyeGlyph, ReplyGlyph, SendGlyph } from './glyphs';
 import type { StoryViewerState } from './storyViewerState';
+import { withOpacity } from '../../core/theme/color';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const pill = { ...goldCardDecoration({ highlighted: true, radius: 999 }), display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px', cursor: 'pointer', font: 'inherit' } as const;
+const pill = { ...goldCardDecoration({ highlighted: true, radius: RADIUS.pill }), display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 16px', cursor: 'pointer', font: 'inherit' } as const;
 
 export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
   const field = useRef<HTMLInputElement>(null);
@@ -31,7 +33,7 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
   if (state.replying) {
     return (
       <form
-        style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+        style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}
         onSubmit={(e) => {
           e.preventDefault();
           void state.sendReply();
@@ -47,20 +49,20 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
           aria-label={translateArabic('اكتب ردّك…')}
           data-testid="story-reply-field"
           data-ring="box"
-          style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 999, padding: '12px 16px', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: 14, outline: 'none' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: RADIUS.pill, padding: '12px 16px', background: withOpacity(TEXT_ON_COLOUR, 0.15), color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.label, outline: 'none' }}
         />
-        <button type="submit" aria-label={translateArabic('إرسال')} style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }} data-testid="story-reply-send">
+        <button type="submit" aria-label={translateArabic('إرسال')} style={{ border: 'none', background: 'none', padding: SPACE.xs, cursor: 'pointer', display: 'flex' }} data-testid="story-reply-send">
           <AppIcon name="ad_submit" size={32} fallback={<SendGlyph size={32} color={BRAND_GOLD} />} />
         </button>
       </form>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <StoryReactionBar onSend={(emoji) => state.react(emoji)} />
       <button type="button" style={pill} onClick={() => state.openReply()} data-testid="story-reply-prompt">
-        <ReplyGlyph size={18} color="rgba(255,255,255,0.7)" />
-        <span style={{ color: TEXT_ON_COLOUR, fontSize: 13 }}>{translateArabic('أرسل ردّاً على القصة…')}</span>
+        <ReplyGlyph size={18} color={withOpacity(TEXT_ON_COLOUR, 0.7)} />
+        <span style={{ color: TEXT_ON_COLOUR, fontSize: FONT.body }}>{translateArabic('أرسل ردّاً على القصة…')}</span>
       </button>
     </div>
   );

@@ -7,7 +7,6 @@ import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { asInt, asText } from '../../core/readers';
-import { BRAND_GOLD } from '../../core/theme/brand';
 import { cachedRemoteFileSync } from '../../media/remoteCache';
 import { playPopSound } from '../../media/sounds';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
@@ -25,7 +24,10 @@ import { DeleteStoryDialog, StoryViewersSheet } from './storySheets';
 import { openStoryVideo } from './storyVideo';
 import { StoryViewerBottom, FlyingReaction } from './StoryViewerBottom';
 import { StoryViewerState, type StoryViewerDeps } from './storyViewerState';
+import { withOpacity } from '../../core/theme/color';
+import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
+import { STORY_PROGRESS } from './storyLook';
 
 const LONG_PRESS_MS = 450;
 
@@ -44,8 +46,8 @@ function ProgressSegment({ state, i }: { state: StoryViewerState; i: number }) {
     return () => a.cancel();
   }, [revision, current, i, state.index, t]);
   return (
-    <div style={{ flex: 1, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', overflow: 'hidden' }} data-part="segment">
-      <div ref={bar} style={{ width: '100%', height: '100%', transformOrigin: 'right center', background: `linear-gradient(to left, #FFE7B0, ${BRAND_GOLD}, #9A6A2C)`, transform: 'scaleX(0)' }} />
+    <div style={{ flex: 1, height: 4, borderRadius: 2, background: withOpacity(TEXT_ON_COLOUR, 0.24), overflow: 'hidden' }} data-part="segment">
+      <div ref={bar} style={{ width: '100%', height: '100%', transformOrigin: 'right center', background: STORY_PROGRESS, transform: 'scaleX(0)' }} />
     </div>
   );
 }
@@ -67,7 +69,7 @@ function Content({ state }: { state: StoryViewerState }) {
   if (type === 'text' || type === '') {
     return (
       <div style={{ position: 'absolute', inset: 0, background: storyBackgroundColor(story), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }} data-part="story-text">
-        <p dir="auto" style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: 24, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', textShadow: '0 2px 8px rgba(0,0,0,0.5)', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <p dir="auto" style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: 24, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', textShadow: `0 2px 8px ${withOpacity(SHADE, 0.5)}`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {asText(story?.['text'])}
         </p>
       </div>
@@ -86,7 +88,7 @@ function Content({ state }: { state: StoryViewerState }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {failed ? (
-        <BrokenPictureGlyph size={60} color="rgba(255,255,255,0.24)" />
+        <BrokenPictureGlyph size={60} color={withOpacity(TEXT_ON_COLOUR, 0.24)} />
       ) : (
         <>
           <img
@@ -116,7 +118,7 @@ function Content({ state }: { state: StoryViewerState }) {
 }
 
 function WhiteSpinner({ size }: { size: number }) {
-  return <Spinner size={size} colour="rgba(255,255,255,0.7)" />;
+  return <Spinner size={size} colour={withOpacity(TEXT_ON_COLOUR, 0.7)} />;
 }
 
 export function StoryViewerPage({ group }: { group: StoryGroup }) {
@@ -180,7 +182,7 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
 
   const look = groupLook(group);
   const name = state.ownGroup ? translateArabic('قصتك') : look.name || translateArabic('مستخدم');
-  const iconButton = { border: 'none', background: 'none', color: TEXT_ON_COLOUR, padding: 8, cursor: 'pointer', display: 'flex' } as const;
+  const iconButton = { border: 'none', background: 'none', color: TEXT_ON_COLOUR, padding: SPACE.md, cursor: 'pointer', display: 'flex' } as const;
   return (
     <div
       role="dialog"
@@ -200,21 +202,21 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
     >
       <div style={{ position: 'absolute', inset: 0 }} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={onCancel} onContextMenu={(e) => e.preventDefault()} data-testid="story-tap-layer">
         <Content state={state} />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 60%, rgba(0,0,0,0.7))' }} />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(to bottom, ${withOpacity(SHADE, 0.6)}, ${withOpacity(SHADE, 0)} 30%, ${withOpacity(SHADE, 0)} 60%, ${withOpacity(SHADE, 0.7)})` }} />
       </div>
-      <div style={{ position: 'absolute', insetInline: 0, top: 0, padding: 'calc(env(safe-area-inset-top) + 10px) 10px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 4, direction: 'rtl' }}>
+      <div style={{ position: 'absolute', insetInline: 0, top: 0, padding: 'calc(env(safe-area-inset-top) + 10px) 10px 0', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+        <div style={{ display: 'flex', gap: SPACE.xs, direction: 'rtl' }}>
           {state.stories.map((_s, i) => (
             <ProgressSegment key={i} state={state} i={i} />
           ))}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <UserAvatar size={38} name={look.name || translateArabic('مستخدم')} avatarUrl={look.avatar} avatar2Url={look.avatar2} frameUrl={look.frame} colourKey={look.userId} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span dir="auto" style={{ fontSize: 14.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="story-owner">
               {name}
             </span>
-            <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>{storyTimeAgo(asInt(state.current?.['created_at']))}</span>
+            <span style={{ fontSize: FONT.caption, color: withOpacity(TEXT_ON_COLOUR, 0.7) }}>{storyTimeAgo(asInt(state.current?.['created_at']))}</span>
           </div>
           {state.ownGroup && (
             <button type="button" aria-label={translateArabic('حذف القصة')} style={iconButton} onClick={() => void state.confirmDelete()} data-testid="story-delete">

@@ -10,10 +10,11 @@ import type { CreateStoryPageState } from './createStoryState';
 import { CaptionField } from './CaptionField';
 import { PlayCircleGlyph, VideoGlyph } from './glyphs';
 import { clipPositions, dragClipEnd, dragClipStart, formatClipTime, type Clip } from './videoClip';
+import { withOpacity } from '../../core/theme/color';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
+import { STORY_CARD, STORY_CLIP_END, STORY_CLIP_START, STORY_HINT, STORY_TRIM_TRACK } from './storyLook';
 
-const GREEN = '#43D17A';
-const PINK = '#FF5C93';
 const HANDLE = 18;
 
 function TrimBar({ clip, onChange, onSeek }: { clip: Clip; onChange: (c: Clip) => void; onSeek: (s: number) => void }) {
@@ -61,14 +62,14 @@ function TrimBar({ clip, onChange, onSeek }: { clip: Clip; onChange: (c: Clip) =
       data-testid={`trim-${which}`}
       style={{ position: 'absolute', top: -4, bottom: -4, left: place(x), width: HANDLE, borderRadius: 6, background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'ew-resize' }}
     >
-      <span style={{ width: 3, height: 18, borderRadius: 2, background: '#FFFFFF' }} />
+      <span style={{ width: 3, height: 18, borderRadius: 2, background: TEXT_ON_COLOUR }} />
     </div>
   );
   return (
-    <div ref={box} style={{ position: 'relative', height: 56, borderRadius: 12, background: '#2A2140', direction: 'ltr' }} data-testid="trim-bar">
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: x1, width: Math.min(Math.max(x2 - x1, 0), w), background: brandGold(0.14), border: `3px solid ${BRAND_GOLD}`, borderRadius: 10, boxSizing: 'border-box' }} />
-      {handle('start', x1, GREEN)}
-      {handle('end', x2, PINK)}
+    <div ref={box} style={{ position: 'relative', height: 56, borderRadius: RADIUS.control, background: STORY_TRIM_TRACK, direction: 'ltr' }} data-testid="trim-bar">
+      <div style={{ position: 'absolute', top: 0, bottom: 0, left: x1, width: Math.min(Math.max(x2 - x1, 0), w), background: brandGold(0.14), border: `3px solid ${BRAND_GOLD}`, borderRadius: RADIUS.small, boxSizing: 'border-box' }} />
+      {handle('start', x1, STORY_CLIP_START)}
+      {handle('end', x2, STORY_CLIP_END)}
     </div>
   );
 }
@@ -85,9 +86,9 @@ export function VideoStoryEditor({ state }: { state: CreateStoryPageState }) {
   }, [state.videoPreview]);
   if (state.videoPreview === undefined) {
     return (
-      <button type="button" onClick={() => void state.pickVideo()} data-testid="story-pick-video" style={{ height: 220, borderRadius: 18, background: '#121A33', border: '1px solid rgba(255,255,255,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer', font: 'inherit', width: '100%' }}>
+      <button type="button" onClick={() => void state.pickVideo()} data-testid="story-pick-video" style={{ height: 220, borderRadius: 18, background: STORY_CARD, border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, cursor: 'pointer', font: 'inherit', width: '100%' }}>
         <AppIcon name="vault_entrances" size={78} fallback={<VideoGlyph size={78} color={BRAND_GOLD} />} />
-        <span style={{ color: '#9AA6C4', fontSize: 13 }}>{translateArabic('اضغط لاختيار فيديو')}</span>
+        <span style={{ color: STORY_HINT, fontSize: FONT.body }}>{translateArabic('اضغط لاختيار فيديو')}</span>
       </button>
     );
   }
@@ -103,7 +104,7 @@ export function VideoStoryEditor({ state }: { state: CreateStoryPageState }) {
     if (el) el.currentTime = Math.round(s * 1000) / 1000;
   };
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', position: 'relative' }} onClick={toggle}>
         <video
           ref={video}
@@ -113,22 +114,22 @@ export function VideoStoryEditor({ state }: { state: CreateStoryPageState }) {
           onLoadedMetadata={(e) => setAspect(e.currentTarget.videoWidth > 0 && e.currentTarget.videoHeight > 0 ? e.currentTarget.videoWidth / e.currentTarget.videoHeight : 0)}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
-          style={{ height: '100%', aspectRatio: String(aspect > 0 ? aspect : 0.5625), maxWidth: '100%', borderRadius: 12, background: SHADE }}
+          style={{ height: '100%', aspectRatio: String(aspect > 0 ? aspect : 0.5625), maxWidth: '100%', borderRadius: RADIUS.control, background: SHADE }}
           data-testid="story-video-preview"
         />
         {!playing && (
-          <span style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 56, height: 56, borderRadius: '50%', background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <span style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 56, height: 56, borderRadius: '50%', background: withOpacity(SHADE, 0.45), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <PlayCircleGlyph size={40} color={TEXT_ON_COLOUR} />
           </span>
         )}
       </div>
-      <div style={{ direction: 'ltr', display: 'flex', justifyContent: 'space-between', fontSize: 12 }} data-testid="clip-times">
-        <span style={{ color: GREEN }}>{`${translateArabic('بداية')} ${formatClipTime(clip.start)}`}</span>
+      <div style={{ direction: 'ltr', display: 'flex', justifyContent: 'space-between', fontSize: FONT.small }} data-testid="clip-times">
+        <span style={{ color: STORY_CLIP_START }}>{`${translateArabic('بداية')} ${formatClipTime(clip.start)}`}</span>
         <span style={{ color: BRAND_GOLD }}>{`${translateArabic('المدة')} ${formatClipTime(clip.end - clip.start)} / 1:00`}</span>
-        <span style={{ color: PINK }}>{`${translateArabic('نهاية')} ${formatClipTime(clip.end)}`}</span>
+        <span style={{ color: STORY_CLIP_END }}>{`${translateArabic('نهاية')} ${formatClipTime(clip.end)}`}</span>
       </div>
       <TrimBar clip={clip} onChange={(c) => state.setClip(c)} onSeek={seek} />
-      <span style={{ color: '#9AA6C4', fontSize: 11 }}>{translateArabic('اسحب المقبضين لاختيار المقطع (حد أقصى دقيقة)')}</span>
+      <span style={{ color: STORY_HINT, fontSize: FONT.caption }}>{translateArabic('اسحب المقبضين لاختيار المقطع (حد أقصى دقيقة)')}</span>
       <CaptionField state={state} />
     </div>
   );

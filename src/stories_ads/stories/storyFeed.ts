@@ -3,6 +3,7 @@
 
 import { callApi } from '../../core/api/callApi';
 import { asMapList, asText, type JsonMap } from '../../core/readers';
+import { COOL_ACCENT } from '../../core/theme/tones';
 import { storyMediaUrl } from './storyUrls';
 
 /** One user's stories as the feed holds them (the decoded map). */
@@ -39,10 +40,10 @@ export function storyUrl(story: StoryItem | undefined): string {
   return storyMediaUrl(story?.['url']) ?? '';
 }
 
-/** The background of a text story: "#" and six hex digits, else (63, 92, 188). */
+/** The background of a text story: "#" and six hex digits, else the cool accent. */
 export function storyBackgroundColor(story: StoryItem | undefined): string {
   const bg = story?.['bg'];
-  return typeof bg === 'string' && /^#[0-9A-Fa-f]{6}$/.test(bg) ? bg : '#3F5CBC';
+  return typeof bg === 'string' && /^#[0-9A-Fa-f]{6}$/.test(bg) ? bg : COOL_ACCENT;
 }
 
 /** A group's avatar fields, with only loadable addresses. */

@@ -13,7 +13,9 @@ import { useMountedFlag } from '../../widgets/mountedFlag';
 import { storyTimeAgo } from '../timeAgo';
 import { storyMediaUrl } from './storyUrls';
 import type { ViewersLoad } from './storyViewerState';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { DANGER_TONE, DARK_DIALOG, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { STORY_HINT } from './storyLook';
 
 export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reload: () => Promise<JsonMap[]> }) {
   // Nothing while a retry loads.
@@ -30,26 +32,26 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
   const title = `👁️ ${translateArabic('من شاهد قصتك')}${viewers ? ` (${viewers.length})` : ''}`;
   return (
     <SheetFrame forceDark>
-      <div style={{ padding: '16px 14px calc(16px + env(safe-area-inset-bottom))', maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="story-viewers">
-        <h2 style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: 15, fontWeight: 900 }}>{title}</h2>
+      <div style={{ padding: '16px 14px calc(16px + env(safe-area-inset-bottom))', maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: SPACE.lg }} data-testid="story-viewers">
+        <h2 style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: FONT.title, fontWeight: 900 }}>{title}</h2>
         {viewers === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} colour={TEXT_ON_COLOUR} />}
         {viewers?.length === 0 && (
           <div style={{ height: 180 }}>
             <EmptyStateNotice iconName="social_visitors" message={translateArabic('لا مشاهدات بعد')} compact />
           </div>
         )}
-        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           {viewers?.map((v, i) => {
             const name = asText(v['name']);
             return (
               <PeopleRowCard key={i} padding="8px 10px">
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-part="viewer">
+                <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }} data-part="viewer">
                   <UserAvatar size={40} name={name || translateArabic('؟')} avatarUrl={storyMediaUrl(v['avatar'])} avatar2Url={storyMediaUrl(v['avatar2'])} frameUrl={storyMediaUrl(v['frame'])} />
                   <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                     <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                       {name}
                     </span>
-                    <span style={{ color: '#9AA6C4', fontSize: 11.5 }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
+                    <span style={{ color: STORY_HINT, fontSize: 11.5 }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
                   </div>
                   <span style={{ fontSize: 20 }} data-part="viewer-reaction">
                     {asText(v['reaction'])}
@@ -69,11 +71,11 @@ export function DeleteStoryDialog() {
   return (
     <div data-testid="story-delete-dialog">
       <GoldDialogFrame
-        background="#16203A"
+        background={DARK_DIALOG}
         title={<span style={{ color: TEXT_ON_COLOUR, fontWeight: 800 }}>{translateArabic('حذف القصة؟')}</span>}
         actions={[
           <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-          <GoldFilledButton key="yes" label={<span style={{ color: TEXT_ON_COLOUR }}>{translateArabic('حذف')}</span>} onPress={() => pop(true)} style={{ background: '#D3384F' }} />,
+          <GoldFilledButton key="yes" label={<span style={{ color: TEXT_ON_COLOUR }}>{translateArabic('حذف')}</span>} onPress={() => pop(true)} style={{ background: DANGER_TONE }} />,
         ]}
       />
     </div>
