@@ -67,6 +67,23 @@ describe('settling a shot', () => {
     expect([t.s.balance, t.s.status]).toEqual([80, 'مزامنة الرصيد…']);
   });
 
+  it('ticks and a second settle while a shot is out send nothing more; disposed meanwhile, its reply tells nobody', async () => {
+    let answer = (_: FishingShotResult) => undefined as void;
+    const onShot = vi.fn(() => new Promise<FishingShotResult>((r) => (answer = r)));
+    const t = setUp({}, onShot);
+    const fish = t.touch(0);
+    t.tick(16);
+    t.tick(16);
+    await t.s.settleTouchedFish(fish, 10);
+    expect(onShot).toHaveBeenCalledTimes(1);
+    const listener = vi.fn();
+    t.s.subscribe(listener);
+    t.s.dispose();
+    answer({ hit: true, win: 20, balance: 500, rev: 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([listener.mock.calls.length, t.s.balance]).toEqual([0, 100]);
+  });
+
   it('a miss that wins coins is refused as an invalid result', async () => {
     const t = setUp({}, () => Promise.resolve({ hit: false, win: 10, balance: 100, rev: 2 }));
     t.touch(0);

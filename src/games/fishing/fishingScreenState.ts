@@ -3,6 +3,7 @@
 // hands each touched fish to the server and reconciles the answer with the page's balance and
 // revision, schedules the giant fish and plays the sounds and music.
 
+import { BusyGuard } from '../../core/busy';
 import { ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
 import { fishingText, isSoundResult, isValidConfig, kindSignature, LARGE_MULT, type FishingConfig, type FishingShotResult, type FishKind, type FishLogEntry } from './fishingModel';
@@ -51,7 +52,6 @@ export class FishingScreenState extends ChangeNotifier {
   fast = false;
   aim = false;
   sprites: FishingSpriteCache;
-  busy = false;
   menuOpen = false;
   paused = false;
   resumed = true;
@@ -70,6 +70,7 @@ export class FishingScreenState extends ChangeNotifier {
   status: string | undefined;
   currentMusic: string | undefined;
   private disposed = false;
+  private readonly shots = new BusyGuard<'shot'>(() => this.rebuild());
   /** Told after every step of the sea: the painter and the overlay follow it. */
   readonly frames = new ChangeNotifier();
   private readonly spriteListener = () => {
@@ -100,6 +101,11 @@ export class FishingScreenState extends ChangeNotifier {
 
   get isLive(): boolean {
     return this.inputs.active && this.resumed && this.tickersOn && !this.paused;
+  }
+
+  /** A shot's fish is being settled with the server. */
+  get busy(): boolean {
+    return this.shots.isBusy('shot');
   }
 
   get isIdle(): boolean {
@@ -181,41 +187,37 @@ export class FishingScreenState extends ChangeNotifier {
   }
 
   async settleTouchedFish(fish: SwimmingFish, bet: number): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
     const rev = this.appliedRev;
     const generation = this.generation;
-    this.rebuild();
-    try {
-      const result = await this.inputs.onShot(fish.kind.id, bet);
-      if (!isSoundResult(result)) throw new Error('Invalid shot result');
-      if (this.disposed) return;
-      const fresh = result.rev !== undefined ? result.rev >= this.appliedRev : generation === this.generation && rev === this.appliedRev;
-      if (fresh) {
-        this.balance = result.balance;
-        if (result.rev !== undefined) this.appliedRev = result.rev;
-        this.world.applyShotResult(fish, result);
-        this.playSound(result.hit ? 'hit' : 'miss');
-        if (result.hit) {
-          this.playSound('coins');
-          this.lastWin = result.win;
-          if (fish.kind.mult >= LARGE_MULT) this.wonUntil = this.world.time + WIN_BANNER;
+    await this.shots.run('shot', async () => {
+      try {
+        const result = await this.inputs.onShot(fish.kind.id, bet);
+        if (!isSoundResult(result)) throw new Error('Invalid shot result');
+        if (this.disposed) return;
+        const fresh = result.rev !== undefined ? result.rev >= this.appliedRev : generation === this.generation && rev === this.appliedRev;
+        if (fresh) {
+          this.balance = result.balance;
+          if (result.rev !== undefined) this.appliedRev = result.rev;
+          this.world.applyShotResult(fish, result);
+          this.playSound(result.hit ? 'hit' : 'miss');
+          if (result.hit) {
+            this.playSound('coins');
+            this.lastWin = result.win;
+            if (fish.kind.mult >= LARGE_MULT) this.wonUntil = this.world.time + WIN_BANNER;
+          }
+        } else {
+          this.world.clearShot();
+          this.status = fishingText('sync');
         }
-      } else {
+      } catch {
+        if (this.disposed) return;
         this.world.clearShot();
-        this.status = fishingText('sync');
+        this.auto = false;
+        this.blocked = true;
+        this.status = fishingText('error');
       }
-    } catch {
-      if (this.disposed) return;
-      this.world.clearShot();
-      this.auto = false;
-      this.blocked = true;
-      this.status = fishingText('error');
-    }
-    if (this.disposed) return;
-    this.busy = false;
-    this.nextAutoAt = this.world.time + (this.fast ? 0.25 : 0.65);
-    this.rebuild();
+      this.nextAutoAt = this.world.time + (this.fast ? 0.25 : 0.65);
+    });
   }
 
   updateMusic(): void {
