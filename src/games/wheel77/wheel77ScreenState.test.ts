@@ -85,6 +85,34 @@ describe('chips and stakes', () => {
   });
 });
 
+describe('a bet action', () => {
+  it('goes once for a double tap, and a failure is handed on with the buttons free again', async () => {
+    const errors: unknown[] = [];
+    open(round(), { onError: (e) => void errors.push(e) });
+    let fail: (e: Error) => void = () => undefined;
+    const action = vi.fn(() => new Promise<Wheel77Round | undefined>((_, reject) => (fail = reject)));
+    const first = screen.placeBet(action);
+    void screen.placeBet(action);
+    expect([action.mock.calls.length, screen.busy, screen.canBet]).toEqual([1, true, false]);
+    fail(new Error('refused'));
+    await first;
+    expect([errors, screen.busy, screen.canBet]).toEqual([[new Error('refused')], false, true]);
+  });
+
+  it('closed while the action runs: its reply and failure touch nothing', async () => {
+    const errors: unknown[] = [];
+    open(round({ rev: 3 }), { onError: (e) => void errors.push(e) });
+    const redraws = vi.fn();
+    let answer: (r: Wheel77Round) => void = () => undefined;
+    const done = screen.placeBet(() => new Promise((res) => (answer = res)));
+    screen.subscribe(redraws);
+    screen.dispose();
+    answer(round({ rev: 5 }));
+    await done;
+    expect([screen.round.rev, errors.length, redraws.mock.calls.length]).toEqual([3, 0, 0]);
+  });
+});
+
 describe('the countdown', () => {
   it('shows at most 15 s', () => {
     open(round({ msLeft: 20_000 }));

@@ -1,9 +1,10 @@
 // What the wheel 77 screen keeps from one round state to the next: its own countdown on a
 // stopwatch (the page does not redraw between polls), the round of its own last action, the chip
-// choice, the busy flag, the win summary of a finished round, the wheel's rest angle, and the
+// choice, the bet's busy guard, the win summary of a finished round, the wheel's rest angle, and the
 // timers and sounds of each round and phase, each played once.
 
 import { ChangeNotifier } from '../../base/notifier';
+import { BusyGuard } from '../../core/busy';
 import { lifecycle } from '../../platform/lifecycle';
 import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
@@ -41,7 +42,9 @@ export class Wheel77ScreenState extends ChangeNotifier {
   readonly notifier = new GameResultNotifier();
   localRound: Wheel77Round | undefined;
   chip = 0;
-  busy = false;
+  private readonly bets = new BusyGuard<'bet'>(() => {
+    if (this.mounted) this.notify();
+  });
   effectsOn = true;
   resumed = lifecycle().state.value === 'resumed';
   phaseKey: string | undefined;
@@ -249,26 +252,26 @@ export class Wheel77ScreenState extends ChangeNotifier {
   /** One stake, repeat or clear at a time; a newer valid round in its reply is shown at once. */
   async placeBet(action: Wheel77Action): Promise<void> {
     if (!this.canBet) return;
-    this.busy = true;
-    this.notify();
-    this.play('chip');
-    try {
-      const got = await action();
-      const cur = this.round;
-      if (this.mounted && got !== undefined && isValidWheel77Round(got) && (got.round > cur.round || (got.round === cur.round && got.rev >= cur.rev))) {
-        this.localRound = got;
-        this.watchStart = this.now();
-        this.notify();
-        this.syncRound();
+    await this.bets.run('bet', async () => {
+      this.play('chip');
+      try {
+        const got = await action();
+        const cur = this.round;
+        if (this.mounted && got !== undefined && isValidWheel77Round(got) && (got.round > cur.round || (got.round === cur.round && got.rev >= cur.rev))) {
+          this.localRound = got;
+          this.watchStart = this.now();
+          this.notify();
+          this.syncRound();
+        }
+      } catch (e) {
+        if (this.mounted) this.inputs.onError(e);
       }
-    } catch (e) {
-      if (this.mounted) this.inputs.onError(e);
-    } finally {
-      if (this.mounted) {
-        this.busy = false;
-        this.notify();
-      }
-    }
+    });
+  }
+
+  /** A stake, repeat or clear is on its way. */
+  get busy(): boolean {
+    return this.bets.isBusy('bet');
   }
 
   /** The wheel's rotation: the rest angle, the stop angle, or the eased turn of the spin. */
