@@ -11,6 +11,9 @@ const suite = e2eSuite();
 const at = (l: number, t: number, extra = '') => `position:absolute;left:${l}px;top:${t}px;font:16px sans-serif;color:#fff;${extra}`;
 const BAR = `<div data-testid="compact-bet-bar" style="${at(0, 560, 'width:360px;height:80px;background:#222')}"><button style="margin:20px">Bet</button></div>`;
 
+/** Three cards in a row, each `step` px on from the one before and drawn over it. */
+const FAN = (step: number) => `<div style="${at(20, 300, 'width:300px;height:100px')}">${[0, 1, 2].map((i) => `<button aria-label="Card ${i}" style="${at(i * step, 0, `width:60px;height:90px;background:#eee;border:0;z-index:${i}`)}"></button>`).join('')}</div>`;
+
 /** A page: its markup, what the sweep must find on it (a part of each line), or nothing. */
 const CASES: [string, string, string[]][] = [
   ['two texts set over each other', `<span style="${at(20, 100)}">Alpha one</span><span style="${at(40, 104)}">Beta two</span>`, ['text covered: "Alpha one" under span "Beta two"']],
@@ -25,6 +28,8 @@ const CASES: [string, string, string[]][] = [
     `<div style="${at(0, 60, 'width:360px;height:200px;overflow-y:auto')}"><div style="height:400px;position:relative"><p style="margin:0">Board</p><button style="${at(20, 300)}">Card</button></div></div>`,
     ['control scrolled out of its body: button "Card"'],
   ],
+  ['a fanned hand, each card over the one before', FAN(20), []],
+  ['cards stacked wholly over each other', FAN(0), ['control covered: button "Card 0" under button "Card 2"', 'control covered: button "Card 1" under button "Card 2"']],
   ['a row below the fold of a list', `<div style="${at(0, 60, 'width:360px;height:120px;overflow-y:auto')}">${Array.from({ length: 8 }, (_, i) => `<button style="display:block;width:300px;height:40px">Row ${i}</button>`).join('')}</div>`, []],
 ];
 

@@ -107,7 +107,8 @@ export async function screenFindings(page: Page): Promise<string[]> {
     });
     const modal = veil ?? dialog;
     const bars = [...modal.querySelectorAll<HTMLElement>('[data-testid="compact-bet-bar"]')].filter((b) => b.checkVisibility());
-    const controls = modal.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]');
+    const controlSelector = 'button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]';
+    const controls = modal.querySelectorAll<HTMLElement>(controlSelector);
     const shownControls: HTMLElement[] = [];
     for (const el of controls) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
@@ -148,7 +149,17 @@ export async function screenFindings(page: Page): Promise<string[]> {
         return false;
       };
       if (hit !== null && !el.closest(result) && (hit.closest(result) || inResultLayer(hit))) continue;
-      if (hit === null || !(el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) {
+      const reaches = (h: Element | null) => h !== null && (el.contains(h) || (h.contains(el) && h.getBoundingClientRect().width <= r.width + 1));
+      // A fanned hand lies card over card, each covering the centre of the one before: a card is
+      // tapped where it shows. (Only under a control of its own row and size: a fan, not a fault.)
+      const peeksFromFan = () => {
+        const other = hit?.closest<HTMLElement>(controlSelector);
+        if (!other || other.parentElement !== el.parentElement || Math.abs(other.offsetWidth - el.offsetWidth) > 1 || Math.abs(other.offsetHeight - el.offsetHeight) > 1) return false;
+        const [l, t, rr, b] = [Math.max(s.l, 0), Math.max(s.t, 0), Math.min(s.r, vw), Math.min(s.b, vh)];
+        for (let fx = 0.1; fx < 1; fx += 0.1) for (let fy = 0.1; fy < 1; fy += 0.1) if (reaches(document.elementFromPoint(l + (rr - l) * fx, t + (b - t) * fy))) return true;
+        return false;
+      };
+      if (!reaches(hit) && !peeksFromFan()) {
         out.push(`control covered: ${name(el)} under ${hit ? name(hit) : 'nothing'}`);
       }
     }

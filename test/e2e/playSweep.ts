@@ -226,6 +226,25 @@ export const PLAY_CASES: readonly PlayCase[] = [
     leave: leaveTable,
   },
   {
+    id: 'trix',
+    setUp: TABLE_SET_UP,
+    async play(p) {
+      const table = await startTable(p, 'trix');
+      // Diamonds asks nobody to double: my lead at once.
+      await tap(byId(p.page, 'trix-contract-diamonds'));
+      await table.locator('[data-testid="trix-hand-fan"] button[aria-disabled="false"]').first().waitFor(WAIT);
+    },
+    async after(p) {
+      // The top card of the fan, whole in view: a tap lifts it, a second plays it.
+      const id = (await byId(p.page, 'trix-hand-fan').locator('button[aria-disabled="false"]').last().getAttribute('data-testid'))!;
+      await tap(byId(p.page, id));
+      await p.page.locator(`[data-testid="${id}"][data-selected="true"]`).waitFor(WAIT);
+      await tapAndReply(p.page, byId(p.page, id), 'mg_act');
+      await byId(p.page, id).waitFor({ state: 'detached', ...WAIT });
+    },
+    leave: leaveTable,
+  },
+  {
     id: 'liar',
     setUp: TABLE_SET_UP,
     async play(p) {
@@ -491,8 +510,7 @@ async function forgetEarlierBreakage(page: Page): Promise<void> {
 
 /** Each third of the box's games, played in a file of its own: every third game from the `k`th. */
 export function playedGames(k: number): string[] {
-  // Trix is left out: after its contract is chosen a canvas lies over the whole hand (every card reads as covered), a fault still to be found.
-  return SWEEP_GAMES.filter((g, i) => i % 3 === k && g !== 'trix');
+  return SWEEP_GAMES.filter((_, i) => i % 3 === k);
 }
 
 /** The played sweep of some games in one language at one size: a test a game, then the contact sheet. */
