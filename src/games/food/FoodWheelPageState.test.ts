@@ -93,6 +93,20 @@ describe('the food wheel page', () => {
     expect(api.bodies('fw_bet').map((b) => [b['chip'], b['n']])).toEqual([[500, 1], [100, 1]]);
   });
 
+  it('a second repeat while one is out sends nothing; a refused repeat shows its message', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.on('fw_repeat', () => new Promise((r) => (release = r)));
+    const p = await started();
+    const shown: string[] = [];
+    p.showMessage = (t) => shown.push(t);
+    const first = p.repeatBets();
+    await p.repeatBets();
+    expect([api.count('fw_repeat'), p.busy]).toEqual([1, true]);
+    release({ ok: false, error: 'لا رهان سابق', code: 'repeat' });
+    await first;
+    expect([shown, p.busy]).toEqual([['لا رهان سابق'], false]);
+  });
+
   it('a "same" reply with a new online count redraws; the cells stay', async () => {
     const p = await started();
     api.on('fw_state', { ok: true, same: 1, online: 9, now_ms: Date.now() });

@@ -3,6 +3,7 @@
 // repeat, the records, and the looping music with its two preferences.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, readAmount, type JsonMap } from '../../core/readers';
@@ -35,7 +36,8 @@ function errorText(e: unknown, key: string): string {
 }
 
 export class FoodWheelPageState extends TimedRoundClient {
-  busy = false;
+  /** A batch of bets or the repeat: one at a time. */
+  private readonly sends = new BusyGuard<'send'>(() => this.changed());
   chip = 0;
   /** Dish → chip value → count: chips tapped and not yet sent, in the order of first tap. */
   readonly pendingBets = new Map<string, Map<number, number>>();
@@ -218,6 +220,10 @@ export class FoodWheelPageState extends TimedRoundClient {
     });
   }
 
+  get busy(): boolean {
+    return this.sends.isBusy('send');
+  }
+
   get artBase(): string {
     return artBaseOf(this.info);
   }
@@ -250,21 +256,20 @@ export class FoodWheelPageState extends TimedRoundClient {
     this.flushDue = false;
     if (this.pendingBets.size === 0) return;
     const batch = [...this.pendingBets].flatMap(([key, byChip]) => [...byChip].map(([chip, n]) => ({ key, chip, n })));
-    this.busy = true;
-    this.changed();
-    for (const { key, chip, n } of batch) {
-      const error = await this.runAction('fw_bet', { cell: key, chip, n });
-      if (this.isDisposed) return;
-      this.takePending(key, chip, n);
-      if (error !== undefined) {
-        // The rest of this batch is dropped with it.
-        for (const rest of batch.slice(batch.findIndex((b) => b.key === key && b.chip === chip) + 1)) this.takePending(rest.key, rest.chip, rest.n);
-        this.showMessage(error);
-        break;
+    await this.sends.run('send', async () => {
+      for (const { key, chip, n } of batch) {
+        const error = await this.runAction('fw_bet', { cell: key, chip, n });
+        if (this.isDisposed) return;
+        this.takePending(key, chip, n);
+        if (error !== undefined) {
+          // The rest of this batch is dropped with it.
+          for (const rest of batch.slice(batch.findIndex((b) => b.key === key && b.chip === chip) + 1)) this.takePending(rest.key, rest.chip, rest.n);
+          this.showMessage(error);
+          break;
+        }
       }
-    }
-    this.busy = false;
-    this.changed();
+    });
+    if (this.isDisposed) return;
     if ((this.flushDue || this.pendingBets.size > 0) && !this.betTimer.waiting) void this.flushPendingBets();
   }
 
@@ -279,13 +284,11 @@ export class FoodWheelPageState extends TimedRoundClient {
 
   async repeatBets(): Promise<void> {
     if (this.busy || this.isDisposed) return;
-    this.busy = true;
-    this.changed();
-    const error = await this.runAction('fw_repeat', {});
+    await this.sends.run('send', async () => {
+      const error = await this.runAction('fw_repeat', {});
+      if (!this.isDisposed && error !== undefined) this.showMessage(error);
+    });
     if (this.isDisposed) return;
-    if (error !== undefined) this.showMessage(error);
-    this.busy = false;
-    this.changed();
     if (this.flushDue || this.pendingBets.size > 0) void this.flushPendingBets();
   }
 
