@@ -3,6 +3,7 @@
 // chosen chip and the guards on a bet.
 
 import { ChangeNotifier } from '../../base/notifier';
+import { BusyGuard } from '../../core/busy';
 import { translateKey } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
@@ -49,8 +50,6 @@ export class RaceScreenState extends ChangeNotifier {
   private remainingAtReceipt: number;
   chosenChip = 0;
   betsInFlight = 0;
-  busy = false;
-  spinning = false;
   active = true;
   skipLanding = true;
   private progressFloor = 0;
@@ -65,6 +64,10 @@ export class RaceScreenState extends ChangeNotifier {
   /** Chips thrown from the bet bar, newest last; dropped after their flight. */
   flyingChips: FlyingChip[] = [];
   private disposed = false;
+  /** A clear, repeat or auto switch ("action"), and the spin, each one on its way at a time. */
+  private readonly guard = new BusyGuard<'action' | 'spin'>(() => {
+    if (!this.disposed) this.notify();
+  });
 
   constructor(
     state: RaceRoundState,
@@ -248,20 +251,23 @@ export class RaceScreenState extends ChangeNotifier {
 
   async runAction(run: () => Promise<string | undefined>, force = false): Promise<void> {
     if ((!force && !this.canBet) || this.busy || this.betsInFlight > 0) return;
-    this.busy = true;
-    this.notify();
-    this.playCue('btn');
-    const round = this.state.round;
-    try {
-      await run();
-    } catch {
-      if (!this.disposed && this.state.round === round) this.message = raceText('error');
-    } finally {
-      if (!this.disposed) {
-        this.busy = false;
-        this.notify();
+    await this.guard.run('action', async () => {
+      this.playCue('btn');
+      const round = this.state.round;
+      try {
+        await run();
+      } catch {
+        if (!this.disposed && this.state.round === round) this.message = raceText('error');
       }
-    }
+    });
+  }
+
+  get busy(): boolean {
+    return this.guard.isBusy('action');
+  }
+
+  get spinning(): boolean {
+    return this.guard.isBusy('spin');
   }
 
   clear(): Promise<void> {
@@ -280,16 +286,7 @@ export class RaceScreenState extends ChangeNotifier {
   async spin(): Promise<void> {
     if (!this.canBet || this.state.myTotal <= 0 || this.spinning) return;
     this.playCue('btn');
-    this.spinning = true;
-    this.notify();
-    try {
-      await this.callbacks.spin();
-    } finally {
-      if (!this.disposed) {
-        this.spinning = false;
-        this.notify();
-      }
-    }
+    await this.guard.run('spin', () => this.callbacks.spin());
   }
 
   dispose(): void {
