@@ -251,13 +251,43 @@ describe('waiting for the application', () => {
     expect(pendingPayloadRoutes()).toBe(0);
   });
 
-  it('drops the payload after the 40th retry', () => {
-    openPayloadRoute('vip');
+  it.each([
+    ['with no session', 'vip', () => undefined],
+    ['once a held session has ended', 'vip', () => {
+      AppStore.userId = '77';
+      AppStore.token = 't';
+      vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT * 2);
+      AppStore.token = undefined;
+    }],
+    ['once the home screen is live, for the rooms\' layer', 'room:12:a', () => {
+      resetRoomStackForTests();
+      makeReady();
+    }],
+  ])('drops the payload after the 40th retry %s', (_, payload, wait) => {
+    openPayloadRoute(payload);
+    wait();
     vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT);
     expect(pendingPayloadRoutes()).toBe(0);
     makeReady();
+    attachRoomLayer();
     vi.advanceTimersByTime(10_000);
     expect(pushed()).toEqual([]);
+    expect(openRooms.value).toEqual([]);
+  });
+
+  it('keeps the payload of a held session until its home screen is live, however slow the start', () => {
+    AppStore.userId = '77';
+    AppStore.token = 't';
+    openPayloadRoute('room:12:a');
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT * 3);
+    void appNavigator.push(() => null, { name: 'home' }); // the navigator, not the home screen yet
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT * 3);
+    expect(openRooms.value).toEqual([]);
+    expect(pendingPayloadRoutes()).toBe(1);
+    homeTabSwitcher.value = () => undefined;
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(openRooms.value).toEqual([{ roomId: '12', roomName: 'a' }]);
+    expect(pendingPayloadRoutes()).toBe(0);
   });
 
   it('waits for each of the navigator, the session and the home screen', () => {

@@ -22,7 +22,10 @@ export const PAYLOAD_KINDS: readonly string[] = Object.freeze([
   'agency_invite', 'pick_avatar', 'update', 'game_probe',
 ]);
 
-/** A payload waits this many times this long for the home screen and the session. */
+/**
+ * A payload waits this many times this long for a session (a sign-in) or, once the home screen is
+ * live, for the rooms' layer; the wait for a held session's home screen does not count.
+ */
 export const PAYLOAD_RETRY_LIMIT = 40;
 export const PAYLOAD_RETRY_MS = 500;
 
@@ -76,18 +79,25 @@ function readyToRoute(payload = ''): boolean {
   return !payload.startsWith('room:') || roomLayerReady();
 }
 
+/** A session is held and its home screen is not live yet: it is on its way, however slow the start. */
+function homeOnItsWay(): boolean {
+  return isSignedIn() && (appNavigator.depth === 0 || homeTabSwitcher.value === undefined);
+}
+
 /**
  * Opens the place the payload names once the application can navigate; until then it is tried
- * again every 500 ms, at most 40 times, and then dropped. Never fails outward.
+ * again every 500 ms: as long as a held session's home screen takes to come (a tapped notification
+ * of a slow start is not lost), otherwise at most 40 times, and then dropped. Never fails outward.
  */
 export function openPayloadRoute(payload: string, attempt = 0): void {
   try {
     if (typeof payload !== 'string' || payload === '') return;
     if (!readyToRoute(payload)) {
-      if (attempt < PAYLOAD_RETRY_LIMIT) {
+      const next = homeOnItsWay() ? attempt : attempt + 1;
+      if (next <= PAYLOAD_RETRY_LIMIT) {
         const t = setTimeout(() => {
           retryTimers.delete(t);
-          openPayloadRoute(payload, attempt + 1);
+          openPayloadRoute(payload, next);
         }, PAYLOAD_RETRY_MS);
         retryTimers.add(t);
       }
