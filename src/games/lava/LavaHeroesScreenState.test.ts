@@ -137,6 +137,18 @@ describe('one spin', () => {
     expect([r.phases.length, r.results.length, r.errors.length, vi.getTimerCount()]).toEqual([0, 0, 0, 0]);
   });
 
+  it('a second spin tap while one plays sends nothing', async () => {
+    const reply = vi.fn(() => Promise.resolve(spinOf()));
+    const r = rig(reply);
+    r.env.noMotion = true;
+    const first = r.s.spin();
+    void r.s.spin();
+    r.s.props.trigger.notify();
+    expect([reply.mock.calls.length, r.s.busy, r.s.controlsEnabled]).toEqual([1, true, false]);
+    await first;
+    expect([r.s.busy, r.s.controlsEnabled, r.results.length]).toEqual([false, true, 1]);
+  });
+
   it('an automatic spin asked for out of front ends the run instead', () => {
     const r = rig(() => Promise.resolve(spinOf()));
     r.env.front = false;

@@ -3,6 +3,7 @@
 // by the drawing off the shared clock. Out of front, or with animations off, no phase waits and
 // the sequence runs through to its end at once.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import type { ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
@@ -68,7 +69,7 @@ export class LavaHeroesScreenState extends Controller {
   phaseStart = 0;
   phaseDuration = 1;
   reelsStopped = 0;
-  busy = false;
+  private readonly spins = new BusyGuard<'spin'>(() => this.changed());
   featureOn = false;
   energyShown = 0;
   energyFrom = 0;
@@ -205,39 +206,43 @@ export class LavaHeroesScreenState extends Controller {
     if (this.busy || snapshot.busy || this.isDisposed || !this.env.effectsAllowed() || request === undefined) return;
     if (bet <= 0 || !snapshot.allowedBets.includes(bet) || this.shownBalance < bet) return;
     const serial = ++this.serial;
-    this.busy = true;
-    this.balanceShown ??= snapshot.balance;
-    this.winShown = 0;
-    this.reelsStopped = 0;
-    this.message = undefined;
-    this.phase = 'waiting';
-    this.phaseStart = this.env.now();
-    this.phaseDuration = 1000;
-    this.changed();
-    this.playSound('spin');
-    try {
-      const spin = await request(bet);
-      if (this.isDisposed || serial !== this.serial) return;
-      if (!isValidLavaSpin(spin) || spin.bet !== bet) throw new LavaFormatError('Invalid authoritative LavaSpin');
-      await this.play(spin);
-    } catch (e) {
-      if (!this.isDisposed && serial === this.serial) {
-        this.message = this.inputs.retryText;
-        // The page shows what the server said the balance is, a refused reply's too.
-        this.balanceShown = undefined;
-        this.changed();
-        this.inputs.callbacks.onError(e);
+    await this.spins.run('spin', async () => {
+      this.balanceShown ??= snapshot.balance;
+      this.winShown = 0;
+      this.reelsStopped = 0;
+      this.message = undefined;
+      this.phase = 'waiting';
+      this.phaseStart = this.env.now();
+      this.phaseDuration = 1000;
+      this.changed();
+      this.playSound('spin');
+      try {
+        const spin = await request(bet);
+        if (this.isDisposed || serial !== this.serial) return;
+        if (!isValidLavaSpin(spin) || spin.bet !== bet) throw new LavaFormatError('Invalid authoritative LavaSpin');
+        await this.play(spin);
+      } catch (e) {
+        if (!this.isDisposed && serial === this.serial) {
+          this.message = this.inputs.retryText;
+          // The page shows what the server said the balance is, a refused reply's too.
+          this.balanceShown = undefined;
+          this.changed();
+          this.inputs.callbacks.onError(e);
+        }
+      } finally {
+        this.stopSound('spin');
+        if (!this.isDisposed && serial === this.serial) {
+          this.phase = 'idle';
+          this.featureOn = false;
+          this.ballInFlight = undefined;
+        }
       }
-    } finally {
-      this.stopSound('spin');
-      if (!this.isDisposed && serial === this.serial) {
-        this.busy = false;
-        this.phase = 'idle';
-        this.featureOn = false;
-        this.ballInFlight = undefined;
-        this.changed();
-      }
-    }
+    });
+  }
+
+  /** A spin is on its way or playing out. */
+  get busy(): boolean {
+    return this.spins.isBusy('spin');
   }
 
   private get gone(): boolean {
