@@ -118,6 +118,19 @@ describe('SlotReelController.spin', () => {
     expect(r.c.snapshot(page({ balance: 20_000 })).balance).toBe(20_000);
   });
 
+  it('a second spin while one is out sends nothing; a refused request is handed to onError and ends busy', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const r = rig(undefined);
+    r.request.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const done = r.c.spin(r.inputs(page({})));
+    await r.c.spin(r.inputs(page({})));
+    expect([r.request.mock.calls.length, r.c.busy, r.c.phase]).toEqual([1, true, 'waiting']);
+    fail(new Error('offline'));
+    await done;
+    expect((r.onError.mock.calls[0]![0] as Error).message).toBe('offline');
+    expect([r.c.busy, r.c.waiting, r.c.phase]).toEqual([false, false, 'idle']);
+  });
+
   it('disposed while the request is out: the reply changes nothing', async () => {
     let answer: (r: SlotSpinResult) => void = () => undefined;
     const r = rig(undefined);

@@ -2,6 +2,7 @@
 // theme's sequence on its reel clock, shows the win notice and counts the balance up. It is the
 // only writer of what it merges into the page's snapshot.
 
+import { BusyGuard } from '../../../core/busy';
 import { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { GameResultNotifier } from '../../hub';
@@ -34,7 +35,6 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
   readonly reelClock: ReelClock;
   readonly resultNotifier = new GameResultNotifier();
   lastResult: R | undefined;
-  busy = false;
   waiting = false;
   active = true;
   disposed = false;
@@ -48,6 +48,7 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
   countBase = 0;
   countAmount = 0;
   countProgress = 0;
+  private readonly spins = new BusyGuard<'spin'>(() => this.notify());
   private readonly stopClockTicks: () => void;
   private countTimer: ReturnType<typeof setInterval> | undefined;
   private endCount: (() => void) | undefined;
@@ -68,6 +69,11 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
     this.reelClock = new ReelClock(now);
     // One channel for ticks and state: a view that redraws on the controller redraws every frame.
     this.stopClockTicks = this.reelClock.subscribe(() => this.tell());
+  }
+
+  /** A spin is out or playing. */
+  get busy(): boolean {
+    return this.spins.isBusy('spin');
   }
 
   /** A disposed controller tells nobody, whoever still listens. */
@@ -122,28 +128,26 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
   async spin(inputs: SlotSpinInputs<R>): Promise<void> {
     const { request, snapshot: s, onError, onResult, sequence, check } = inputs;
     if (!this.canSpin(s)) return;
-    this.busy = true;
     this.waiting = true;
     this.phase = 'waiting';
     this.fast = s.fast;
-    this.notify();
-    this.sounds.play('spin');
-    try {
-      const result = await request(s.bet, s.extraOffered && s.extraOn);
-      if (this.disposed) return;
-      this.waiting = false;
-      this.sounds.stop('spin');
-      if (result !== undefined) await this.play(result, s.bet, onResult, sequence, check);
-    } catch (e) {
-      if (!this.disposed && onError !== undefined) onError(e);
-    } finally {
-      if (!this.disposed) {
-        this.busy = false;
+    await this.spins.run('spin', async () => {
+      this.sounds.play('spin');
+      try {
+        const result = await request(s.bet, s.extraOffered && s.extraOn);
+        if (this.disposed) return;
         this.waiting = false;
-        this.phase = 'idle';
-        this.notify();
+        this.sounds.stop('spin');
+        if (result !== undefined) await this.play(result, s.bet, onResult, sequence, check);
+      } catch (e) {
+        if (!this.disposed && onError !== undefined) onError(e);
+      } finally {
+        if (!this.disposed) {
+          this.waiting = false;
+          this.phase = 'idle';
+        }
       }
-    }
+    });
   }
 
   private async play(result: R, bet: number, onResult: ((r: R) => void) | undefined, sequence: SlotSpinInputs<R>['sequence'], check: (r: R) => boolean): Promise<void> {
