@@ -71,6 +71,19 @@ describe('one spin of the gold merchant', () => {
     expect([s.errorText, s.phase, s.busy]).toEqual(['إعادة المحاولة', 'idle', false]);
   });
 
+  it('a second tap or trigger while a spin plays sends nothing; the page hears of the result with the screen free for its next spin', async () => {
+    const request = vi.fn(() => Promise.resolve(result()));
+    const { s, inputs, callbacks } = rig({ spin: request });
+    const freeAtResult: boolean[] = [];
+    (callbacks.result as ReturnType<typeof vi.fn>).mockImplementation(() => freeAtResult.push(s.canSpin()));
+    const done = s.spin();
+    void s.spin();
+    inputs.spinTrigger.notify();
+    expect([request.mock.calls.length, s.busy, s.canSpin()]).toEqual([1, true, false]);
+    await Promise.all([done, vi.advanceTimersByTimeAsync(5000)]);
+    expect([freeAtResult, s.busy, request.mock.calls.length]).toEqual([[true], false, 1]);
+  });
+
   it.each([
     ['a major on the board', [[sym('major'), sym('gold'), sym('gold')], GRID[1]!, GRID[2]!], 'jackpot'],
     ['no major', [[sym('gold'), sym('gold'), sym('gold')], GRID[1]!, [sym('mini'), sym('minor'), sym('blank')]], 'win'],

@@ -3,6 +3,7 @@
 // shown over the page's snapshot while a spin plays, and the hooks that keep the screen silent and
 // still when it is not in front. It asks the page for every result and hands each one back.
 
+import { BusyGuard } from '../../core/busy';
 import { ChangeNotifier } from '../../core/notifier';
 import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
@@ -42,7 +43,6 @@ export class GoldMerchantScreenState extends ChangeNotifier {
   board: GoldMerchantGrid = goldMerchantRestingBoard;
   lastResult: GoldMerchantResult | undefined;
   phase: GoldMerchantPhase = 'idle';
-  busy = false;
   /** The application is in front. */
   effectsOn = true;
   /** The screen's route is the visible one. */
@@ -62,6 +62,10 @@ export class GoldMerchantScreenState extends ChangeNotifier {
   private readonly phaseTimer = new SingleTimer(() => !this.disposed);
   private phaseWait: (() => void) | undefined;
   private disposed = false;
+  // Drawn again once a spin is over; its start is drawn by its own first step, the waiting phase.
+  private readonly spins = new BusyGuard<'spin'>(() => {
+    if (!this.disposed && !this.busy) this.notify();
+  });
   private unlistenTrigger: (() => void) | undefined;
 
   constructor(
@@ -214,16 +218,27 @@ export class GoldMerchantScreenState extends ChangeNotifier {
     return this.freeSpinsLeftShown > 0 || this.balanceShown >= bet;
   }
 
+  /** A spin is on its way or playing out. */
+  get busy(): boolean {
+    return this.spins.isBusy('spin');
+  }
+
   async spin(): Promise<void> {
     if (!this.canSpin()) return;
     const request = this.inputs.callbacks.spin!;
     const bet = this.betShown;
+    // The page hears of the spin once the guard is free, so that its next spin may start.
+    const report = await this.spins.run('spin', () => this.play(request, bet));
+    report?.();
+  }
+
+  /** Plays one spin to its end; gives the page's report of it, none once the screen is gone. */
+  private async play(request: (bet: number) => Promise<GoldMerchantResult>, bet: number): Promise<(() => void) | undefined> {
     const generation = ++this.spinGeneration;
     const live = () => !this.disposed && generation === this.spinGeneration;
     this.shownBalance ??= this.inputs.snapshot.balance;
     this.shownWin = 0;
     this.stoppedReels = 0;
-    this.busy = true;
     this.errorText = undefined;
     this.phase = 'waiting';
     this.phaseStart = this.clock();
@@ -232,57 +247,57 @@ export class GoldMerchantScreenState extends ChangeNotifier {
     this.playCue('spin');
     try {
       const result = await request(bet);
-      if (!live()) return;
+      if (!live()) return undefined;
       if (!checkGoldMerchantResult(result) || result.bet !== bet) throw new Error(INVALID_MERCHANT);
       this.lastResult = result;
       this.board = result.grid;
       await this.showPhase('reels', MERCHANT_PHASE_MS.reels);
       for (let k = 0; k < 3; k++) {
-        if (!live()) return;
+        if (!live()) return undefined;
         this.stoppedReels = k + 1;
         this.notify();
         this.playCue('stop');
         if (k < 2) await this.showPhase('reels', MERCHANT_PHASE_MS.reelStep);
       }
-      if (!live()) return;
+      if (!live()) return undefined;
       this.inputs.sounds.stop('spin');
       await this.showPhase('lines', MERCHANT_PHASE_MS.lines);
-      if (!live()) return;
+      if (!live()) return undefined;
       if (result.pot) {
         this.playCue('pot');
         await this.showPhase('pot', MERCHANT_PHASE_MS.pot);
-        if (!live()) return;
+        if (!live()) return undefined;
       }
       if (result.collect !== undefined) {
         this.playCue('collect');
         await this.showPhase('collect', MERCHANT_PHASE_MS.collect);
-        if (!live()) return;
+        if (!live()) return undefined;
       }
       if (result.freeWon > 0) {
         this.freeSpinBet = result.bet;
         this.playCue('free');
         await this.showPhase('free', MERCHANT_PHASE_MS.free);
-        if (!live()) return;
+        if (!live()) return undefined;
       }
       this.shownWin = result.spinWin;
       this.shownFreeLeft = result.freeLeft;
       this.shownFreeTotal = result.freeWinTotal;
       if (result.spinWin > 0) this.playCue(result.grid.some((reel) => reel.some((c) => c.symbol === 'major')) ? 'jackpot' : 'win');
       await this.showPhase('win', MERCHANT_PHASE_MS.win);
-      if (!live()) return;
+      if (!live()) return undefined;
       this.shownBalance = result.balance;
       if (result.freeLeft === 0) this.freeSpinBet = undefined;
       this.recentResults = [result, ...this.recentResults].slice(0, RECENT_MAX);
       this.finish();
-      this.inputs.callbacks.result(result);
+      return () => this.inputs.callbacks.result(result);
     } catch (e) {
-      if (this.disposed) return;
+      if (this.disposed) return undefined;
       this.errorText = this.inputs.retryText;
       this.freeSpinBet = undefined;
       this.shownFreeLeft = undefined;
       this.shownBalance = undefined;
       this.finish();
-      this.inputs.callbacks.error(e);
+      return () => this.inputs.callbacks.error(e);
     } finally {
       if (generation === this.spinGeneration) this.finish();
     }
@@ -291,7 +306,6 @@ export class GoldMerchantScreenState extends ChangeNotifier {
   private finish(): void {
     this.inputs.sounds.stop('spin');
     if (this.disposed) return;
-    this.busy = false;
     this.phase = 'idle';
     this.notify();
   }
