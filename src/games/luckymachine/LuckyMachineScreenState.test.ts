@@ -143,6 +143,18 @@ describe('the lucky machine spin', () => {
     none.st.dispose();
   });
 
+  it('a second tap during the call or while the reels turn sends nothing', async () => {
+    const { st, calls } = screen([reply()], 300);
+    void st.spin();
+    void st.spin();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([st.requesting, st.spinning]).toEqual([false, true]);
+    void st.spin();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([calls.length, st.spinning, st.canSpin]).toEqual([1, false, true]);
+    st.dispose();
+  });
+
   it('STOP during the call waits; the reply then shows at once with a single reel stop', async () => {
     const { st } = screen([reply({ win: 100 })], 3000);
     void st.spin();

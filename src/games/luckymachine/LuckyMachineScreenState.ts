@@ -2,6 +2,7 @@
 // reply, lets the reels stop one after another, plays the sounds, raises the win notice and
 // chains the automatic spins. The view hands it the page's values and the screen's visibility.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
@@ -28,7 +29,7 @@ export class LuckyMachineScreenState extends Controller {
   latest: LuckyMachineSnap | undefined;
   selectedBet: number | undefined;
   spinGeneration = 0;
-  requesting = false;
+  private readonly requests = new BusyGuard<'spin'>(() => this.changed());
   spinning = false;
   turbo = false;
   stopPressed = false;
@@ -129,6 +130,11 @@ export class LuckyMachineScreenState extends Controller {
     if (next.snapshot.balance !== old.snapshot.balance && !this.requesting) this.settledBalance = undefined;
   }
 
+  /** A spin's request is on its way (its reels turn afterwards, while `spinning`). */
+  get requesting(): boolean {
+    return this.requests.isBusy('spin');
+  }
+
   async spin(): Promise<void> {
     if (!this.canSpin) return;
     this.autoTimer.cancel();
@@ -138,34 +144,11 @@ export class LuckyMachineScreenState extends Controller {
     this.shownWin = undefined;
     this.bigWin = false;
     if (this.autoLeft > 0) this.autoLeft--;
-    this.requesting = true;
     this.stopPressed = false;
-    this.changed();
-    this.sounds.play('spin');
     const gone = () => this.isDisposed || this.spinGeneration !== g;
-    let settled = false;
     try {
-      const onSpin = this.inputs.onSpin!;
-      const s = await onSpin(bet);
-      if (gone()) return;
-      if (s === undefined) {
-        this.stopAuto();
-        this.requesting = false;
-        this.changed();
-        return;
-      }
-      settled = true;
-      if (!(s.isValid && s.bet === bet && s.rev > this.current.rev)) {
-        this.settledBalance = s.balance;
-        throw new Error(INVALID_LUCKY_SNAP);
-      }
-      this.latest = s;
-      this.settledBalance = undefined;
-      this.requesting = false;
-      this.spinning = true;
-      this.clockStopped = 0;
-      this.clockStart = this.clock();
-      this.changed();
+      const s = await this.requests.run('spin', () => this.request(bet, gone));
+      if (s === undefined || gone()) return;
       if (this.isActive && !this.stopPressed && !this.noAnimations) {
         for (let k = 0; k < 3; k++) {
           this.reelTimers.push(
@@ -178,14 +161,40 @@ export class LuckyMachineScreenState extends Controller {
       } else {
         this.finishSpin();
       }
-    } catch (e) {
-      if (gone()) return;
-      this.inputs.onError(e, settled);
-      this.stopAuto();
-      this.requesting = false;
-      this.changed();
     } finally {
       if (!this.isDisposed && !this.spinning) this.sounds.stop('spin');
+    }
+  }
+
+  /** The spin's request: its snapshot, spinning from here on; none after a failure, told to the page. */
+  private async request(bet: number, gone: () => boolean): Promise<LuckyMachineSnap | undefined> {
+    this.sounds.play('spin');
+    let settled = false;
+    try {
+      const onSpin = this.inputs.onSpin!;
+      const s = await onSpin(bet);
+      if (gone()) return undefined;
+      if (s === undefined) {
+        this.stopAuto();
+        return undefined;
+      }
+      settled = true;
+      if (!(s.isValid && s.bet === bet && s.rev > this.current.rev)) {
+        this.settledBalance = s.balance;
+        throw new Error(INVALID_LUCKY_SNAP);
+      }
+      this.latest = s;
+      this.settledBalance = undefined;
+      // Spinning before the request is free, so that no second spin starts in between.
+      this.spinning = true;
+      this.clockStopped = 0;
+      this.clockStart = this.clock();
+      return s;
+    } catch (e) {
+      if (gone()) return undefined;
+      this.inputs.onError(e, settled);
+      this.stopAuto();
+      return undefined;
     }
   }
 
