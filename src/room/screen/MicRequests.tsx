@@ -12,10 +12,10 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
+import { MIC_REQUEST_ACCEPT, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -160,7 +160,7 @@ function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => voi
     const t = setTimeout(() => setPressed(false), FEEDBACK_MS);
     return () => clearTimeout(t);
   }, [pressed]);
-  const colour = accept ? '#2EBD6B' : '#E5534B';
+  const colour = accept ? MIC_REQUEST_ACCEPT : DANGER_TONE;
   return (
     <button
       type="button"

@@ -10,7 +10,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
@@ -104,7 +104,7 @@ function CloseRoomDialog() {
       message={translateArabic('سيتم قطع الصوت والخروج نهائياً من الغرفة.')}
       actions={[
         <GoldFilledButton key="no" label={translateArabic('إلغاء')} style={{ background: 'rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR }} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={translateArabic('نعم، إغلاق')} style={{ background: '#C0392B', color: TEXT_ON_COLOUR }} onPress={() => pop(true)} />,
+        <GoldFilledButton key="yes" label={translateArabic('نعم، إغلاق')} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} onPress={() => pop(true)} />,
       ]}
     />
   );

@@ -15,6 +15,12 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 export const ROOM_WARNING: Color = '#FF9AA4';
 /** The red dot of a count (requests, unread lines) on the room's controls. */
 export const ROOM_COUNT_BADGE: Color = '#E53935';
+/** A seat's microphone badge while the microphone is open. */
+export const SEAT_MIC_OPEN: Color = '#27AE60';
+/** A seat's microphone badge while the microphone is closed. */
+export const SEAT_MIC_MUTED: Color = '#C0392B';
+/** The accept of a seat request on the requests sheet: a lighter green than the positive tone. */
+export const MIC_REQUEST_ACCEPT: Color = '#2EBD6B';
 
 export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {
   return {

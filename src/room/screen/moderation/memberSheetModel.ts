@@ -6,7 +6,7 @@ import { asText, type JsonMap } from '../../../core/readers';
 import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { CALM_BLUE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -72,7 +72,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
   const rows: MemberRow[] = [];
   const captions = new Map<string, string>();
   if (!self) rows.push({ id: 'mention', icon: 'alternate_email', colour: BRAND_GOLD, label: [markArabic('@ منشن / رد عليه في الغرفة')], action: { kind: 'mention' } });
-  if (!self && !anon) rows.push({ id: 'dm', icon: 'chat_bubble_outline', colour: '#3979B7', label: [markArabic('رسالة خاصة')], action: { kind: 'dm' } });
+  if (!self && !anon) rows.push({ id: 'dm', icon: 'chat_bubble_outline', colour: CALM_BLUE, label: [markArabic('رسالة خاصة')], action: { kind: 'dm' } });
   if (!anon) rows.push({ id: 'profile', icon: 'person', colour: NEUTRAL_ACTION_TONE, label: [markArabic('الملف الشخصي')], action: { kind: 'profile' } });
   if (self && c.mySeat > 0) rows.push({ id: 'leave_seat', icon: 'event_seat', colour: ROSE_ACCENT, label: [markArabic('النزول عن الكرسي')], action: { kind: 'leave_seat' } });
   if (!self && (onSeat || c.noMics || c.giftAnyone)) rows.push({ id: 'gift', icon: 'card_giftcard', colour: BRAND_GOLD, label: [markArabic('إهداء')], action: { kind: 'gift' } });
