@@ -12,15 +12,16 @@ const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
 
-async function openFishing(name: string, balance: number): Promise<{ page: Page; id: string }> {
+/** The game's page from the room's games box; `sea` false leaves it before the sea is drawn. */
+async function openFishing(name: string, balance: number, lang: 'ar' | 'en' = 'ar', sea = true): Promise<{ page: Page; id: string }> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const { page, id } = await enterGameRoom(suite, name, balance);
+  const { page, id } = await enterGameRoom(suite, name, balance, true, lang);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
   const box = page.locator('[data-testid="games-box"]');
-  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-fishing"]').waitFor();
   await box.locator('[data-testid="game-fishing"]').click();
-  await page.locator('[data-testid="fishing-sea"]').waitFor({ timeout: 30_000 });
+  if (sea) await page.locator('[data-testid="fishing-sea"]').waitFor({ timeout: 30_000 });
   return { page, id };
 }
 
@@ -104,6 +105,24 @@ describe('the fishing game', () => {
     await expect.poll(async () => (await cannon()).drawn, { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => (await cannon()).underHint).toBe(0);
     await shot(page, `fishing-you-here-${width}`);
+  });
+
+  it.each([
+    ['ar', 390, 844, 'إعادة المحاولة'],
+    ['en', 360, 640, 'Retry'],
+  ] as const)('a refused rules load in %s at %i×%i says why with its retry; the retry opens the sea', async (lang, width, height, retry) => {
+    suite.srv.setFault('fish_info', { kind: 'refuse', error: 'server busy', times: 1 });
+    const { page } = await openFishing('Rana', 1000, lang, false);
+    await page.setViewportSize({ width, height });
+    const failure = page.locator('[data-testid="fishing-error"]');
+    await failure.getByText('server busy').waitFor({ timeout: 30_000 });
+    await shot(page, `fishing-rules-failed-${lang}-${width}`);
+    const button = failure.getByRole('button', { name: retry });
+    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
+    await button.click();
+    await page.locator('[data-testid="fishing-sea"]').waitFor({ timeout: 30_000 });
+    expect(await failure.count()).toBe(0);
+    expect(sent('fish_info').length).toBe(2);
   });
 
   it('the menu opens the fish guide and the how-to table with each kind\'s hit rate', async () => {

@@ -7,6 +7,7 @@ import { translateKey } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
+import { ResourceView } from '../../widgets/ResourceView';
 import { GameSheetSurface, shadowedBoldTextStyle } from '../hub';
 import type { GameArtSet } from './fishingScene';
 import { fishingText, isValidConfig } from './fishingModel';
@@ -16,11 +17,16 @@ import type { FishingScreenInputs } from './fishingScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-function ErrorView({ text }: { text: string }) {
+function ErrorView({ text, retry }: { text: string; retry?: () => void }) {
   return (
     <GameSheetSurface heightFactor={0.3} colour="#073349">
-      <div role="alert" data-testid="fishing-error" dir="auto" style={{ flex: 1, display: 'grid', placeItems: 'center', margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center' }}>
+      <div role="alert" data-testid="fishing-error" dir="auto" style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: SPACE.md, margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center' }}>
         {text}
+        {retry && (
+          <button type="button" onClick={retry} style={{ border: 'none', background: 'transparent', color: '#FFDF88', font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+            {fishingText('retry')}
+          </button>
+        )}
       </div>
     </GameSheetSurface>
   );
@@ -69,11 +75,11 @@ export function FishingPage({ roomId }: { roomId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's callbacks are fixed
     [config, page.art, page.sounds, page.active],
   );
-  let body;
-  if (page.errorText !== undefined) body = <ErrorView text={page.errorText} />;
-  else if (!page.loading && !isValidConfig(config)) body = <ErrorView text={translateKey('slot_unavailable')} />;
-  else if (!page.loading) body = <FishingScreen inputs={inputs} navigator={navigator} />;
-  else body = <FishingLoadingView progress={page.progress} art={page.art} />;
+  const body = (
+    <ResourceView resource={page.rules} loading={<FishingLoadingView progress={page.progress} art={page.art} />} failed={(error, retry) => <ErrorView text={error} retry={retry} />}>
+      {() => (isValidConfig(config) ? <FishingScreen inputs={inputs} navigator={navigator} /> : <ErrorView text={translateKey('slot_unavailable')} />)}
+    </ResourceView>
+  );
   return (
     <div data-testid="fishing-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />

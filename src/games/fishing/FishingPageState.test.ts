@@ -49,7 +49,7 @@ describe('the fishing page', () => {
   it('reads the rules into a playable config and sends each shot with room, game, stake and kind', async () => {
     api.on('fish_info', INFO).on('game_play', { ok: true, result: { hit: true, win: 100 }, balance: 450, rev: 4 });
     const p = await opened();
-    expect([p.loading, isValidConfig(p.config), p.config.bet, p.config.balance]).toEqual([false, true, 50, 400]);
+    expect([p.rules.status, isValidConfig(p.config), p.config.bet, p.config.balance]).toEqual(['loaded', true, 50, 400]);
     const r = await p.fishingShot(0, 50);
     expect(api.bodies('game_play')[0]).toEqual(expect.objectContaining({ room: '101', game: 'fishing', bet: 50, kind: 0 }));
     expect([r.win, p.balance, p.rev, AppStore.balance.value]).toEqual([100, 450, 4, 450]);
@@ -88,11 +88,16 @@ describe('the fishing page', () => {
     expect([p.balance, p.rev]).toEqual([400, 2]);
   });
 
-  it('"enabled" false shows the disabled text', async () => {
-    api.on('fish_info', { ok: true, enabled: false });
+  it.each([
+    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
+    ['a refusal', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال'],
+  ])('%s is a failed load with its text; its retry opens the game', async (_, reply, text) => {
+    api.on('fish_info', reply, INFO);
     const p = await opened();
-    expect(p.errorText).toBeTruthy();
-    expect(api.sent.length).toBe(1);
+    expect([p.rules.error, api.sent.length]).toEqual([text, 1]);
+    p.rules.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([p.rules.error, isValidConfig(p.config), p.config.balance]).toEqual([undefined, true, 400]);
   });
 
   it('a lost shot\'s retry repeats its "req"; the page opened again sends a new one', async () => {

@@ -9,6 +9,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedSc
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { isUnknownOutcome, rereadBalanceOnceOnline } from '../../core/store/balanceReread';
 import { showToast } from '../../widgets/toast';
@@ -25,14 +26,27 @@ const FISHING_SCREEN = 'game_fishing';
 const ART_MS = 15_000;
 const SOUND_MS = 8_000;
 
+/** "enabled" false: the game is switched off; said like a failed load. */
+class FishingDisabled extends Error {}
+
+function rulesErrorText(e: unknown): string {
+  if (e instanceof FishingDisabled) return translateKey('slot_disabled');
+  return e instanceof ApiError ? e.message : translateKey('slot_unavailable');
+}
+
 export class FishingPageState extends Controller {
   /** Each shot's own intent: only a retry after a lost reply repeats a shot's "req". */
   private readonly shots = new PlayIntents(() => this.spendIntent);
-  errorText: string | undefined;
+  /** The rules ("fish_info") with the art preloaded; the sounds follow once they are in. */
+  readonly rules = new Resource<JsonMap>(this, () => this.fetchRules(), {
+    errorText: rulesErrorText,
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) void this.loadSounds(filesMap(r.data, 'snd'));
+    },
+  });
   art: GameArtSet = EMPTY_ART_SET;
   sounds: GameSoundSet = SilentSoundSet;
   private ownedSounds: GameSoundSet | undefined;
-  loading = true;
   active: boolean;
   sound = true;
   music = true;
@@ -62,7 +76,7 @@ export class FishingPageState extends Controller {
       if (s) void s.dispose().catch(() => undefined);
     });
     this.own(() => this.stopReread?.());
-    void this.loadFishingInfo();
+    void this.rules.load();
   }
 
   setActive(active: boolean): void {
@@ -82,36 +96,21 @@ export class FishingPageState extends Controller {
     return this.built;
   }
 
-  async loadFishingInfo(): Promise<void> {
-    let reply: JsonMap;
-    try {
-      reply = await callApi('fish_info', {});
-      if (this.isDisposed) return;
-      if (reply['enabled'] === false) {
-        this.errorText = translateKey('slot_disabled');
-        this.changed();
-        return;
-      }
-      const info = parseFishingInfo(reply, AppStore.balance.value);
-      this.kinds = info.kinds;
-      this.bets = info.bets;
-      this.bet = info.bet;
-      this.balance = info.balance;
-      const art = filesMap(reply, 'art');
-      this.art = new CachedGameArtSet(art);
-      this.changed();
-      await this.preloadArt([...art.values()]);
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.changed();
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.errorText = e instanceof ApiError ? e.message : translateKey('slot_unavailable');
-      this.changed();
-      return;
-    }
-    await this.loadSounds(filesMap(reply, 'snd'));
+  private async fetchRules(): Promise<JsonMap> {
+    const reply = await callApi('fish_info', {});
+    if (reply['enabled'] === false) throw new FishingDisabled();
+    if (this.isDisposed) return reply;
+    const info = parseFishingInfo(reply, AppStore.balance.value);
+    this.kinds = info.kinds;
+    this.bets = info.bets;
+    this.bet = info.bet;
+    this.balance = info.balance;
+    const art = filesMap(reply, 'art');
+    this.art = new CachedGameArtSet(art);
+    this.progress = 0;
+    this.changed();
+    await this.preloadArt([...art.values()]);
+    return reply;
   }
 
   private async preloadArt(urls: string[]): Promise<void> {
