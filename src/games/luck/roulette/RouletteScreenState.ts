@@ -2,6 +2,7 @@
 // history and winners back until the ball lands, the landed number and win, the sounds, the
 // shared round's countdown and when the betting controls are on.
 
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import type { GameSoundSet } from '../../../media/sounds';
 import { animationClockMillis } from '../../../media/clock';
@@ -28,7 +29,6 @@ export class RouletteScreenState extends Controller {
   frame: RouletteSpinFrame = RESTING_FRAME;
   landed = false;
   spinStarted = false;
-  busy = false;
   error = false;
   winHold = false;
   soundOn = true;
@@ -46,6 +46,7 @@ export class RouletteScreenState extends Controller {
   private readonly resultTimer = new SingleTimer(() => !this.isDisposed);
   private countdown: ReturnType<typeof setInterval> | undefined;
   private receivedAt = 0;
+  private readonly actions = new BusyGuard<'action'>(() => this.changed());
 
   constructor(
     round: RouletteRound,
@@ -70,6 +71,11 @@ export class RouletteScreenState extends Controller {
       this.sounds.stopAll();
     });
     this.syncRound();
+  }
+
+  /** A button's action is on its way. */
+  get busy(): boolean {
+    return this.actions.isBusy('action');
   }
 
   get spinning(): boolean {
@@ -241,19 +247,14 @@ export class RouletteScreenState extends Controller {
   /** One button's action at a time; a refused or failed one ends busy all the same. */
   async runGameAction(action: () => Promise<void> | void, sound?: string): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
     this.error = false;
-    this.changed();
-    try {
-      await action();
-      if (!this.isDisposed && sound !== undefined) this.playSound(sound);
-    } catch {
-      if (!this.isDisposed) this.error = true;
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
+    await this.actions.run('action', async () => {
+      try {
+        await action();
+        if (!this.isDisposed && sound !== undefined) this.playSound(sound);
+      } catch {
+        if (!this.isDisposed) this.error = true;
       }
-    }
+    });
   }
 }
