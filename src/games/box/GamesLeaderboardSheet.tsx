@@ -9,6 +9,8 @@ import { brandGold } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import { ResourceFallback } from '../../widgets/ResourceView';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import gamesTopCss from './gamesTop.css?inline';
 import { formatSignedAmount, GamesLeaderboardState, type GamesTopPeriod, type GamesTopRow } from './gamesTop';
 
@@ -82,22 +84,28 @@ export function GamesLeaderboardSheet({ onPlayer }: { onPlayer: (id: string) => 
         {chip('w', markArabic('الأسبوع'))}
       </div>
       <div className="gts-gap" />
-      <div className="gts-podium">
-        <div className="gts-col">
-          <Place n={2} row={top[1]} onPlayer={onPlayer} />
-        </div>
-        <div className="gts-col gts-col-1">
-          <Place n={1} row={top[0]} onPlayer={onPlayer} />
-        </div>
-        <div className="gts-col">
-          <Place n={3} row={top[2]} onPlayer={onPlayer} />
-        </div>
-      </div>
-      {me && (
-        <div data-testid="games-top-me" className="gts-me">
-          <span className="gts-me-text">{me.rank > 0 ? `${translateArabic('ترتيبك')}: #${me.rank}` : translateArabic('ما لعبت لسا')}</span>
-          {me.rank > 0 && <Amount net={me.net} size={12.5} />}
-        </div>
+      {state.failed ? (
+        <ResourceFallback resource={state.board} colour={TEXT_ON_COLOUR} />
+      ) : (
+        <>
+          <div className="gts-podium">
+            <div className="gts-col">
+              <Place n={2} row={top[1]} onPlayer={onPlayer} />
+            </div>
+            <div className="gts-col gts-col-1">
+              <Place n={1} row={top[0]} onPlayer={onPlayer} />
+            </div>
+            <div className="gts-col">
+              <Place n={3} row={top[2]} onPlayer={onPlayer} />
+            </div>
+          </div>
+          {me && (
+            <div data-testid="games-top-me" className="gts-me">
+              <span className="gts-me-text">{me.rank > 0 ? `${translateArabic('ترتيبك')}: #${me.rank}` : translateArabic('ما لعبت لسا')}</span>
+              {me.rank > 0 && <Amount net={me.net} size={12.5} />}
+            </div>
+          )}
+        </>
       )}
     </section>
   );

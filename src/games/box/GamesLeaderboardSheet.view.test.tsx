@@ -55,4 +55,28 @@ describe('the games leaderboard strip', () => {
     expect(api.bodies('games_top').map((b) => b['period'])).toEqual(['d', 'w']);
     expect(c.querySelectorAll('[aria-pressed="true"]')[0]?.textContent).toBe('الأسبوع');
   });
+
+  it('a failed board says why with its retry under the chips instead of hiding the strip; a kept board stays through a failed reload', async () => {
+    api.on('games_top', { ok: false, error: 'ما في اتصال' }, { ok: true, top: [{ id: '7', name: 'ليلى', net: 900 }] }, { ok: false, error: 'ما في اتصال' });
+    const { container: c } = renderInto(<GamesLeaderboardSheet onPlayer={() => undefined} />);
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
+    const strip = () => c.querySelector<HTMLElement>('[data-testid="games-top-strip"]');
+    expect(strip()?.textContent).toContain('ما في اتصال');
+    expect(strip()?.querySelector('[data-testid="games-top-place-1"]')).toBeNull();
+    act(() => [...c.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await settle();
+    expect(strip()?.querySelector('[data-testid="games-top-place-1"]')?.textContent).toContain('ليلى');
+    await act(async () => {
+      c.querySelectorAll<HTMLButtonElement>('[aria-pressed]')[1]!.click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(strip()?.textContent).toContain('ما في اتصال');
+    await act(async () => {
+      c.querySelectorAll<HTMLButtonElement>('[aria-pressed]')[0]!.click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(strip()?.querySelector('[data-testid="games-top-place-1"]')?.textContent).toContain('ليلى');
+    expect(strip()?.textContent).not.toContain('ما في اتصال');
+  });
 });

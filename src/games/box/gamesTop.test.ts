@@ -71,12 +71,12 @@ describe('the games leaderboard', () => {
     [{ ok: false, error: 'المستخدم غير معروف', code: 'not_found' }, false],
     [{ ok: false, error: 'unknown error', code: 'server' }, false],
     [{ ok: false, error: 'busy', code: 'server' }, false],
-  ])('a refusal %j: unavailable for the run %s (by its code alone); otherwise nothing shows without a cached board', async (reply, gone) => {
+  ])('a refusal %j: unavailable for the run %s (by its code alone); otherwise a failure without a cached board', async (reply, gone) => {
     api.on('games_top', reply);
     const s = new GamesLeaderboardState();
     s.start();
     await settle();
-    expect([gamesTopUnavailable(), s.loading, s.view()]).toEqual([gone, false, undefined]);
+    expect([gamesTopUnavailable(), s.loading, s.view() === undefined, s.failed]).toEqual([gone, false, gone, true]);
     s.dispose();
   });
 });

@@ -3,6 +3,7 @@
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { formatThousands } from '../../widgets/formats';
 import { asText, isMap, MAX_REPLY_AMOUNT, readAmount, type JsonMap } from '../../core/readers';
 
@@ -67,42 +68,48 @@ export function readGamesTop(reply: JsonMap | undefined): GamesTopView {
 
 export class GamesLeaderboardState extends Controller {
   period: GamesTopPeriod = 'd';
-  loading = false;
+  /** The period's board, cached for the run under its period; the strip draws the cached one. */
+  readonly board = new Resource<JsonMap>(this, async () => {
+    const p = this.period;
+    try {
+      const reply = await gamesTopOfPeriod(p);
+      gamesTopCache.set(p, reply);
+      return reply;
+    } catch (e) {
+      if (isUnknownAction(e)) unavailable = true;
+      throw e;
+    }
+  });
 
   protected override onStart(): void {
     // A cached board shows at once; asking again waits until the box's first frames are drawn
-    // (the request's own set-up cost the opening tap's task, and then the frames after it).
-    if (gamesTopCache.has(this.period)) this.setTimeout(() => void this.loadPeriod(), CACHED_RELOAD_AFTER_MS);
-    else void this.loadPeriod();
+    // (the request's own set-up cost the opening tap's task, and then the frames after it), and
+    // it is asked without the loading look: the board shows the same while it reloads.
+    if (gamesTopCache.has(this.period)) this.setTimeout(() => void this.board.poll(), CACHED_RELOAD_AFTER_MS);
+    else void this.board.load();
   }
 
-  async loadPeriod(): Promise<void> {
-    const p = this.period;
-    this.loading = true;
-    // A cached board shows the same while it reloads: no rebuild for the flag (the box's opening frame).
-    if (!gamesTopCache.has(p)) this.changed();
-    try {
-      gamesTopCache.set(p, await gamesTopOfPeriod(p));
-    } catch (e) {
-      if (isUnknownAction(e)) unavailable = true;
-      // Any other failure leaves the cached board in place.
-    }
-    this.loading = false;
-    this.changed();
+  /** A load of the period shown runs. */
+  get loading(): boolean {
+    return this.board.loading;
+  }
+
+  /** The period's load failed with no board of it kept: the strip says why, with its retry. */
+  get failed(): boolean {
+    return this.board.error !== undefined && !gamesTopCache.has(this.period);
   }
 
   selectPeriod(p: GamesTopPeriod): void {
     if (p === this.period) return;
     this.period = p;
     this.changed();
-    void this.loadPeriod();
+    // A reply still on its way for the other period is cached under it, but no longer taken here.
+    void this.board.restart();
   }
 
-  /** What the strip shows: nothing, or the board (empty places while the first load runs). */
+  /** What the strip shows: nothing once the server has no such board, else the period's board (empty places until it comes). */
   view(): GamesTopView | undefined {
     if (unavailable) return undefined;
-    const r = gamesTopCache.get(this.period);
-    if (r === undefined && !this.loading) return undefined;
-    return readGamesTop(r);
+    return readGamesTop(gamesTopCache.get(this.period));
   }
 }
