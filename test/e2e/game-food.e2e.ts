@@ -75,6 +75,40 @@ async function pillsAmiss(page: Page): Promise<string[]> {
   });
 }
 
+/** The multipliers whose figure the light's canvas draws over: a pixel of it that is not clear, over the pill. */
+async function pillsUnderLight(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const light = document.querySelector<HTMLCanvasElement>('[data-testid="fw-light"] canvas');
+    if (!light) return ['no light'];
+    const c = light.getBoundingClientRect();
+    const pen = light.getContext('2d')!;
+    // The canvas takes no taps: every element is made hit-testable to see what stands over what.
+    const look = document.createElement('style');
+    look.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(look);
+    try {
+      return [...document.querySelectorAll<HTMLElement>('[data-testid^="fw-mult-"]')]
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return [0.2, 0.35, 0.5, 0.65, 0.8].some((fx) =>
+            [0.25, 0.5, 0.75].some((fy) => {
+              const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
+              const stack = document.elementsFromPoint(x, y);
+              const over = stack.indexOf(light);
+              if (over < 0 || over > stack.findIndex((e) => el.contains(e))) return false;
+              return pen.getImageData(Math.floor(((x - c.left) / c.width) * light.width), Math.floor(((y - c.top) / c.height) * light.height), 1, 1).data[3]! > 60;
+            }),
+          );
+        })
+        .map((el) => el.dataset['testid']!);
+    } finally {
+      look.remove();
+    }
+  });
+}
+
 const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
 
 /** Moves an engine's clock so that its current phase ends in `ms`. */
@@ -117,6 +151,9 @@ describe('the food games', () => {
       expect(await p.locator('[data-testid="fw-mult-tomato"]').getAttribute('data-lit')).toBeNull();
       expect(await p.locator('[data-testid="fw-special-salad"]').getAttribute('data-lit')).toBeNull();
     }
+    // B staked nothing: the light's ring, once drawn, runs round each lit dish's pill, not through its figure.
+    await b.page.locator('[data-testid="fw-light"][data-motion="off"]').waitFor();
+    expect(await pillsUnderLight(b.page)).toEqual([]);
     // 1,500 on chicken ×10.
     const card = a.page.locator('[data-testid="game-win-card"]');
     await card.waitFor({ timeout: 15_000 });

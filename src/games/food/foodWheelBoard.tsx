@@ -121,6 +121,8 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
   const tappable = canTap(r, cell);
   const lit = dishWins(r, cell);
   const dim = r.phase === 'betting' && !tappable && !staked;
+  // A staked or winning dish stands over the light: the result's ring runs round its pill, not through it.
+  const raised = staked || lit;
   return (
     <button
       type="button"
@@ -130,7 +132,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       onClick={() => {
         if (tappable) onTap(cell.key);
       }}
-      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.card, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: raised ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.card, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {/* Named by what it shows, the dish's name first: a label of its own left out the stakes it shows. */}
       <span className="vz-sr-only">{`${cell.name} `}</span>
