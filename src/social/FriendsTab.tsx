@@ -14,6 +14,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { EmptyStateNotice } from '../widgets/cards/cards';
 import { Spinner, PullToRefresh } from '../widgets/PullToRefresh';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { FriendsLoadingSkeleton } from '../widgets/skeleton/LoadingSkeleton';
 import { WindowedRows } from '../widgets/rowWindow';
 import { showToast } from '../widgets/toast';
@@ -271,9 +272,15 @@ function SearchResults({ state, tile }: { state: FriendsTabController; tile: (m:
         <>
           <PeopleSectionHeader title={translateKey(K.all)} subtitle={translateKey(K.hint)} />
           {m.server === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
-              <Spinner size={22} colour={BRAND_GOLD} />
-            </div>
+            <ResourceFallback
+              resource={state.found}
+              colour={theme.mutedText}
+              loading={
+                <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
+                  <Spinner size={22} colour={BRAND_GOLD} />
+                </div>
+              }
+            />
           ) : m.server.length > 0 || m.exact.length > 0 ? (
             group(m.server, 's')
           ) : (

@@ -182,10 +182,10 @@ describe('search', () => {
     expect(t.serverResults?.length).toBe(1);
   });
 
-  it('an answer for a text no longer typed is dropped; a failure is an empty answer', async () => {
+  it('an answer for a text no longer typed is dropped; a failure is its failure, not nobody, and its retry asks again', async () => {
     let answer: (v: unknown) => void = () => undefined;
     api.on('social', lists());
-    api.on('user_search', () => new Promise((r) => (answer = r)), { ok: false, error: 'boom' });
+    api.on('user_search', () => new Promise((r) => (answer = r)), { ok: false, error: 'boom' }, { ok: true, users: [{ id: 7 }] });
     const t = open();
     await settle();
     t.onSearchChanged('ab');
@@ -195,7 +195,10 @@ describe('search', () => {
     await settle();
     expect(t.serverResults).toBeUndefined();
     await settle(400);
-    expect([t.serverResults, t.lastServerQuery]).toEqual([[], 'abc']);
+    expect([t.serverResults, t.found.error, t.lastServerQuery]).toEqual([undefined, 'boom', 'abc']);
+    t.found.retry();
+    await settle();
+    expect([t.serverResults, t.found.error, api.bodies('user_search').at(-1)?.['q']]).toEqual([[{ id: 7 }], undefined, 'abc']);
   });
 });
 

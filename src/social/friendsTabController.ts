@@ -11,6 +11,7 @@ import { LoadSequence } from '../core/loads';
 import { appNavigator } from '../core/nav/navigator';
 import { Poller } from '../core/poll';
 import { asText, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { currentRoomId } from '../core/roomStack/roomStack';
 import { AppStore, isSignedIn } from '../core/store/appStore';
 import { NotificationCenter } from '../notifications';
@@ -61,8 +62,10 @@ export class FriendsTabController extends Controller {
   lists: SocialLists = EMPTY_LISTS;
   suggestions: JsonMap[] = [];
   searchText = '';
-  serverResults: JsonMap[] | undefined = undefined;
+  /** The server's people for the query last asked; a failed search is its failure, never "nobody". */
+  readonly found = new Resource<JsonMap[]>(this, () => searchUsers(this.asked));
   lastServerQuery = '';
+  private asked = '';
   visible = true;
   stale = false;
   loadedOnce = false;
@@ -271,38 +274,38 @@ export class FriendsTabController extends Controller {
 
   // ---- Search ----
 
+  /** The server's people shown: undefined while asked for or after a failed search. */
+  get serverResults(): JsonMap[] | undefined {
+    return this.found.error === undefined ? this.found.data : undefined;
+  }
+
   onSearchChanged(text: string): void {
     this.searchText = text;
     clearTimeout(this.searchDebounce);
     const q = text.trim();
     if (isSearchableQuery(q)) {
-      if (q !== this.lastServerQuery) this.serverResults = undefined;
+      // A reply on its way answers a text no longer typed: it is dropped; the same query's people stay.
+      const shown = this.found.data;
+      if (q !== this.lastServerQuery || shown === undefined || this.found.error !== undefined) this.found.reset();
+      else this.found.set(shown);
       this.searchDebounce = setTimeout(() => void this.runServerSearch(q), SEARCH_DELAY_MS);
     } else {
-      this.serverResults = [];
+      this.found.set([]);
       this.lastServerQuery = q;
     }
     this.changed();
   }
 
   async runServerSearch(query: string): Promise<void> {
-    let results: JsonMap[];
-    try {
-      results = await searchUsers(query);
-    } catch {
-      results = [];
-    }
-    if (this.isDisposed || this.searchText.trim() !== query) return;
-    this.serverResults = results;
-    this.lastServerQuery = query;
-    this.changed();
+    this.asked = query;
+    if (await this.found.load()) this.lastServerQuery = query;
   }
 
   clearSearch(): void {
     clearTimeout(this.searchDebounce);
     this.searchText = '';
     this.lastServerQuery = '';
-    this.serverResults = undefined;
+    this.found.reset();
     this.changed();
   }
 
@@ -319,7 +322,8 @@ export class FriendsTabController extends Controller {
       const state = asText(reply['state']);
       const friend = state === 'accepted' || state === 'already_friends';
       if (this.isDisposed) return;
-      if (this.serverResults) this.serverResults = this.serverResults.map((u) => (asText(u['id']) === id ? { ...u, rel: friend ? 'friend' : 'outgoing' } : u));
+      const shown = this.serverResults;
+      if (shown) this.found.set(shown.map((u) => (asText(u['id']) === id ? { ...u, rel: friend ? 'friend' : 'outgoing' } : u)));
       this.changed();
       this.toast(`${translateArabic(FOLLOWED)} ${nameOf(person)} ✅`);
       void this.load(true);
