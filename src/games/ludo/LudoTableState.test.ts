@@ -124,6 +124,21 @@ describe('LudoTableState', () => {
     expect(st.busy).toBe(false);
     st.dispose();
   });
+
+  it('a second tap while a roll is out sends nothing, and a reply after dispose tells nobody', async () => {
+    const { st, host } = make(snap(1, { movable: [] }));
+    let answer!: () => void;
+    host.roll.mockImplementationOnce(() => new Promise<undefined>((r) => (answer = () => r(undefined))));
+    const run = st.sendAct();
+    await st.sendAct();
+    expect([host.roll.mock.calls.length, st.busy, st.canAct]).toEqual([1, true, false]);
+    const listener = vi.fn();
+    st.subscribe(listener);
+    st.dispose();
+    answer();
+    await run;
+    expect(listener).not.toHaveBeenCalled();
+  });
 });
 
 describe('turnSecondsLeft', () => {

@@ -2,6 +2,7 @@
 // of the last move, captured pawns flying home, the dice roll, the pulse of the pawns to pick).
 // The server decides every move; this only shows them and says when the player may act.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { lifecycle } from '../../platform/lifecycle';
 import { GameResultNotifier, type GameResultNotice } from '../hub';
@@ -53,13 +54,13 @@ export class LudoTableState extends Controller {
   pulseKey: string | undefined;
   rollingKey: string | undefined;
   resumed = true;
-  busy = false;
   tickerEnabled = true;
   reduceMotion = false;
   private hopsSounded = 0;
   private captureSounded = false;
   private homeSounded = false;
   private diceSoundStage = 0;
+  private readonly acts = new BusyGuard<'act'>(() => this.changed());
 
   constructor(
     first: LudoSnapshot,
@@ -110,6 +111,11 @@ export class LudoTableState extends Controller {
   get isMyTurn(): boolean {
     const s = this.snapshot;
     return s.winnerUid === undefined && s.players.some((p) => p.uid === s.turnUid && p.isMe);
+  }
+
+  /** A roll or a move is on its way. */
+  get busy(): boolean {
+    return this.acts.isBusy('act');
   }
 
   get canAct(): boolean {
@@ -278,21 +284,14 @@ export class LudoTableState extends Controller {
     if (!this.canAct) return;
     const s = this.snapshot;
     if (piece === undefined ? s.dice !== undefined : s.dice === undefined || !s.movable.includes(piece)) return;
-    this.busy = true;
-    this.changed();
-    try {
-      if (piece === undefined) await this.host.roll();
-      else await this.host.move(piece);
-    } catch (e) {
+    await this.acts.run('act', async () => {
       try {
+        if (piece === undefined) await this.host.roll();
+        else await this.host.move(piece);
+      } catch (e) {
         this.host.onError(e);
-      } finally {
-        this.busy = false;
       }
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+    });
   }
 }
 
