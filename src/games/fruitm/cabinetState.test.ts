@@ -145,6 +145,27 @@ describe('bets', () => {
     expect([c.busy, c.message]).toEqual([false, 'رصيدك لا يكفي']);
   });
 
+  it('a panel opens while a bet is out; a thrown repeat says "fm_error"; a reply after dispose tells nobody', async () => {
+    let release: (v: string | undefined) => void = () => undefined;
+    const c = open({ round: 5, phase: 'choose', phase_end_ms: 20_000, balance: 1_000_000, chips: [5000] }, { onPlaceBet: () => new Promise((r) => (release = r)), onRepeat: () => Promise.reject(new Error('offline')) });
+    c.onBetTap('apple');
+    const panel = vi.fn(async () => 'لوحة');
+    await c.runRequest(panel, false);
+    expect([panel.mock.calls.length, c.busy, c.message]).toEqual([1, true, 'لوحة']);
+    release(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    c.repeat();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.busy, c.message]).toEqual([false, translateKey('fm_error')]);
+    c.onBetTap('apple');
+    const listener = vi.fn();
+    c.subscribe(listener);
+    c.dispose();
+    release('رصيدك لا يكفي');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([listener.mock.calls.length, c.message]).toEqual([0, translateKey('fm_error')]);
+  });
+
   it('no bets in the spin, nor once the time is out, nor while not live', () => {
     expect(open({ phase: 'spin', phase_end_ms: 5000, stop: 3 }).canPlaceBets()).toBe(false);
     cab?.dispose();

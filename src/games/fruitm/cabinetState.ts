@@ -2,6 +2,7 @@
 // which phase changes it saw happen (only those animate), the sounds once per event, the player's
 // requests under one busy flag, and the checks of a bet tap.
 
+import { BusyGuard } from '../../core/busy';
 import { ChangeNotifier } from '../../core/notifier';
 import { translateKey } from '../../core/i18n/translate';
 import { GameResultNotifier } from '../hub';
@@ -54,7 +55,6 @@ export class FruitMachineCabinetState extends ChangeNotifier {
   inputs: CabinetInputs;
   appResumed = true;
   live = false;
-  busy = false;
   skipRun = true;
   selectedChip = 0;
   lastLitCell = -1;
@@ -70,6 +70,7 @@ export class FruitMachineCabinetState extends ChangeNotifier {
   private readonly played = new Set<string>();
   private disposed = false;
   private readonly unlisten: () => void;
+  private readonly requests = new BusyGuard<'request'>(() => this.notify());
 
   constructor(
     inputs: CabinetInputs,
@@ -205,29 +206,28 @@ export class FruitMachineCabinetState extends ChangeNotifier {
     return f;
   }
 
+  /** A bet or the repeat is on its way. */
+  get busy(): boolean {
+    return this.requests.isBusy('request');
+  }
+
+  /** A request's text or failure becomes the message; with `useBusy` one such request at a time. */
   async runRequest(request: Request, useBusy = true): Promise<void> {
-    if (useBusy && this.busy) return;
-    if (useBusy) {
-      this.busy = true;
-      this.notify();
-    }
-    try {
-      const text = await request();
-      if (!this.disposed && text !== undefined && text !== '') {
-        this.message = text;
-        this.notify();
+    const send = async () => {
+      try {
+        const text = await request();
+        if (!this.disposed && text !== undefined && text !== '') {
+          this.message = text;
+          this.notify();
+        }
+      } catch {
+        if (!this.disposed) {
+          this.message = fmText('error');
+          this.notify();
+        }
       }
-    } catch {
-      if (!this.disposed) {
-        this.message = fmText('error');
-        this.notify();
-      }
-    } finally {
-      if (!this.disposed && useBusy) {
-        this.busy = false;
-        this.notify();
-      }
-    }
+    };
+    await (useBusy ? this.requests.run('request', send) : send());
   }
 
   canPlaceBets(): boolean {
