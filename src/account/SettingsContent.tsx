@@ -25,16 +25,11 @@ import { showAbout, showContactDialog } from './aboutContact';
 import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { COOL_ACCENT } from '../core/theme/tones';
+import { CALM_BLUE, COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
-const GOLD: Color = BRAND_GOLD;
-const GREEN: Color = '#278D66';
-const BLUE: Color = '#3979B7';
-const TEAL: Color = '#217E7B';
-const RED: Color = '#D95166';
 
 function icon(name: string, fallback: string): ReactNode {
   return <AppIcon name={name} fallback={<span style={{ fontSize: FONT.heading }}>{fallback}</span>} size={22} />;
@@ -72,11 +67,11 @@ function openEffectsSheet(): void {
 }
 
 const SWITCH_ROWS: ReadonlyArray<{ setting: LocalSwitch; icon: string; fallback: string; tint: Color; key: string; subtitle: string }> = [
-  { setting: 'messageNotifications', icon: 'chats', fallback: '💬', tint: withOpacity(BLUE, 0.15), key: markKey('st_msg_notifs'), subtitle: markArabic('صوت + إشعار عند وصول رسالة خاصة') },
+  { setting: 'messageNotifications', icon: 'chats', fallback: '💬', tint: withOpacity(CALM_BLUE, 0.15), key: markKey('st_msg_notifs'), subtitle: markArabic('صوت + إشعار عند وصول رسالة خاصة') },
   { setting: 'roomMentionNotifications', icon: 'home', fallback: '🏠', tint: withOpacity(COOL_ACCENT, 0.15), key: markKey('st_room_notifs'), subtitle: markArabic('فقط عند ذكر لقبك أو الرد عليك') },
-  { setting: 'eventNotifications', icon: 'party', fallback: '🎉', tint: withOpacity(GOLD, 0.13), key: markKey('st_event_notifs'), subtitle: markArabic('هدية · تعبئة رصيد · جائزة · ترقية · ميدالية · ستوري') },
-  { setting: 'sendSound', icon: 'envelope', fallback: '📨', tint: withOpacity(GREEN, 0.14), key: markKey('st_send_tone'), subtitle: markArabic('صوت «طق» خفيف عند الإرسال (الغرف والخاص)') },
-  { setting: 'winSound', icon: 'leaderboard', fallback: '🏆', tint: withOpacity(GOLD, 0.14), key: markKey('st_win_sound'), subtitle: markArabic('نغمة احتفال عند الفوز في الألعاب') },
+  { setting: 'eventNotifications', icon: 'party', fallback: '🎉', tint: withOpacity(BRAND_GOLD, 0.13), key: markKey('st_event_notifs'), subtitle: markArabic('هدية · تعبئة رصيد · جائزة · ترقية · ميدالية · ستوري') },
+  { setting: 'sendSound', icon: 'envelope', fallback: '📨', tint: withOpacity(POSITIVE_TONE, 0.14), key: markKey('st_send_tone'), subtitle: markArabic('صوت «طق» خفيف عند الإرسال (الغرف والخاص)') },
+  { setting: 'winSound', icon: 'leaderboard', fallback: '🏆', tint: withOpacity(BRAND_GOLD, 0.14), key: markKey('st_win_sound'), subtitle: markArabic('نغمة احتفال عند الفوز في الألعاب') },
 ];
 
 /** The settings list for the tab (legacy layout) or for the settings page. */
@@ -98,13 +93,13 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <SettingsGroupCard
         rows={[
           <MeMenuTile key="s" icon={icon('services', '🌟')} tint={withOpacity(COOL_ACCENT, 0.15)} title={translateKey('st_services')} subtitle={translateArabic('VIP · أبراج · إعلان')} onTap={() => openPayloadRoute('services')} />,
-          <MeMenuTile key="m" icon={icon('missions', '🎯')} tint={withOpacity(GREEN, 0.15)} title={translateKey('st_missions')} subtitle={translateKey('st_missions_sub')} onTap={() => push(() => createElement(MissionsPage), 'missions', true)} />,
+          <MeMenuTile key="m" icon={icon('missions', '🎯')} tint={withOpacity(POSITIVE_TONE, 0.15)} title={translateKey('st_missions')} subtitle={translateKey('st_missions_sub')} onTap={() => push(() => createElement(MissionsPage), 'missions', true)} />,
         ]}
       />
       {gap}
       <SettingsGroupCard
         rows={[
-          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openMyGroups()} />,
+          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(BRAND_GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openMyGroups()} />,
           <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(COOL_ACCENT, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openSongLibrary()} />,
         ]}
       />
@@ -113,8 +108,8 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           {gap}
           <SettingsGroupCard
             rows={[
-              ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(TEAL, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openTargetPage()} />] : []),
-              ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openTopupDesk()} />] : []),
+              ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(NEUTRAL_ACTION_TONE, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openTargetPage()} />] : []),
+              ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(BRAND_GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openTopupDesk()} />] : []),
             ]}
           />
         </>
@@ -123,7 +118,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
         <>
           {gap}
           <SettingsGroupCard
-            rows={[<MeMenuTile key="l" icon={emoji('🎟️')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('شراء بطاقة يانصيب فازو zoz')} subtitle={translateArabic('بطاقاتي ونتايج السحب')} onTap={() => push(() => createElement(DailyLotteryPage), 'lottery')} />]}
+            rows={[<MeMenuTile key="l" icon={emoji('🎟️')} tint={withOpacity(BRAND_GOLD, 0.16)} title={translateArabic('شراء بطاقة يانصيب فازو zoz')} subtitle={translateArabic('بطاقاتي ونتايج السحب')} onTap={() => push(() => createElement(DailyLotteryPage), 'lottery')} />]}
           />
         </>
       )}
@@ -131,7 +126,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
         <>
           {gap}
           <SettingsGroupCard
-            rows={[<MeMenuTile key="v" icon={emoji('👑')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('مزايا VIP')} subtitle={translateArabic('إخفاء حالة الاتصال وزيارة الملف، الدخول المجهول، لون الاسم')} onTap={() => void c.openVipPerks()} />]}
+            rows={[<MeMenuTile key="v" icon={emoji('👑')} tint={withOpacity(BRAND_GOLD, 0.16)} title={translateArabic('مزايا VIP')} subtitle={translateArabic('إخفاء حالة الاتصال وزيارة الملف، الدخول المجهول، لون الاسم')} onTap={() => void c.openVipPerks()} />]}
           />
         </>
       )}
@@ -143,7 +138,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
               <MeMenuTile
                 key="a"
                 icon={icon('admin', '🛠️')}
-                tint={withOpacity(GOLD, 0.15)}
+                tint={withOpacity(BRAND_GOLD, 0.15)}
                 title={owner ? translateKey('st_admin') : translateArabic('لوحة التحكم')}
                 subtitle={owner ? translateArabic('الرصيد · الأسعار · الهدايا · المتجر · التدقيق · الصلاحيات') : translateArabic('رتبتك وصلاحياتك — كل شي بمكان واحد')}
                 onTap={() => void c.openAdminPanel(owner ? translateKey('st_admin') : translateArabic('لوحة التحكم'))}
@@ -155,7 +150,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
         {!isGoogleLinked() && !AppStore.telegramLinked && (
-          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(RED, 0.1), border: `1px solid ${withOpacity(RED, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
+          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
             {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
           </div>
         )}
@@ -173,7 +168,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
             <MeMenuTile
               key="t"
               icon={icon('telegram_login', '✈️')}
-              tint={BLUE}
+              tint={CALM_BLUE}
               title={translateKey('st_telegram')}
               subtitle={AppStore.telegramLinked ? translateArabic('مربوط ✅') : translateArabic('غير مربوط — اضغط للربط')}
               trailing={AppStore.telegramLinked ? <Check /> : undefined}
@@ -186,7 +181,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <CollapsibleSettingsSection title={translateKey('sec_notifs')} subtitle={translateKey('sec_notifs_sub')}>
         <SettingsGroupCard
           rows={[
-            <MeMenuTile key="b" icon={icon('battery', '🔋')} tint={GREEN} title={titleBesideIcon(translateArabic('🔋 الإشعارات والشاشة مقفلة'), '🔋')} subtitle={translateArabic('لو تتأخر الإشعارات والشاشة مقفلة — اضغط هنا')} onTap={() => showBatteryNotice(c)} />,
+            <MeMenuTile key="b" icon={icon('battery', '🔋')} tint={POSITIVE_TONE} title={titleBesideIcon(translateArabic('🔋 الإشعارات والشاشة مقفلة'), '🔋')} subtitle={translateArabic('لو تتأخر الإشعارات والشاشة مقفلة — اضغط هنا')} onTap={() => showBatteryNotice(c)} />,
           ]}
         />
         <div style={{ height: 10 }} />
@@ -198,7 +193,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
             <MeMenuTile
               key="r"
               icon={icon('songs', '🎵')}
-              tint={withOpacity(GOLD, 0.13)}
+              tint={withOpacity(BRAND_GOLD, 0.13)}
               title={translateKey('st_ringtone')}
               subtitle={custom ? translateArabic('نغمة مخصّصة ✓ (اضغط للتغيير)') : translateArabic('افتراضية — اضغط لاختيار نغمة من جهازك')}
               onTap={() => void chooseRingtone(c)}
@@ -214,7 +209,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
               key="d"
               c={c}
               iconNode={icon('phone_off', '🚫')}
-              tint={withOpacity(RED, 0.13)}
+              tint={withOpacity(DANGER_TONE, 0.13)}
               title={translateKey('st_dnd')}
               subtitle={translateArabic('لا تصلك أي مكالمة، ويظهر للمتصل أنك فعّلت هذا الوضع')}
               setting="callsDoNotDisturb"
@@ -232,18 +227,18 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <CollapsibleSettingsSection title={translateKey('sec_privacy')} subtitle={translateKey('sec_privacy_sub')}>
         <SettingsGroupCard
           rows={[
-            <MeMenuTile key="h" icon={emoji('🙈')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('إخفاء التأثيرات')} subtitle={translateArabic('الدخوليات وفيديوهات الهدايا والصاروخ — عندك إنت بس')} onTap={openEffectsSheet} />,
+            <MeMenuTile key="h" icon={emoji('🙈')} tint={withOpacity(BRAND_GOLD, 0.16)} title={translateArabic('إخفاء التأثيرات')} subtitle={translateArabic('الدخوليات وفيديوهات الهدايا والصاروخ — عندك إنت بس')} onTap={openEffectsSheet} />,
             <SwitchRow
               key="s"
               c={c}
               iconNode={icon('camera_off', '🔒')}
-              tint={withOpacity(GREEN, 0.14)}
+              tint={withOpacity(POSITIVE_TONE, 0.14)}
               title={translateKey('st_screenshot')}
               subtitle={translateArabic('عند تفعيله، يُمنع أي شخص يحادثك من تصوير محادثتكما')}
               setting="screenshotProtection"
               write={(v) => setSecureDmSwitch(v, (t) => c.toast(t))}
             />,
-            <MeMenuTile key="b" icon={icon('blocked', '🚫')} tint={withOpacity(RED, 0.13)} title={translateKey('st_blocked')} subtitle={translateArabic('إدارة قائمة الحظر ورفعه')} onTap={() => push(() => createElement(BlockedUsersPage), 'blocked')} />,
+            <MeMenuTile key="b" icon={icon('blocked', '🚫')} tint={withOpacity(DANGER_TONE, 0.13)} title={translateKey('st_blocked')} subtitle={translateArabic('إدارة قائمة الحظر ورفعه')} onTap={() => push(() => createElement(BlockedUsersPage), 'blocked')} />,
           ]}
         />
       </CollapsibleSettingsSection>
@@ -251,11 +246,11 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <CollapsibleSettingsSection title={translateKey('sec_general')} subtitle={translateKey('sec_general_sub')}>
         <SettingsGroupCard
           rows={[
-            <MeMenuTile key="a" icon={icon('info', 'ℹ️')} tint={withOpacity(GOLD, 0.13)} title={translateKey('st_about')} subtitle={translateArabic('معلومات عن التطبيق')} onTap={() => showAbout(c)} />,
-            <MeMenuTile key="c" icon={icon('headset', '📞')} tint={withOpacity(GREEN, 0.13)} title={translateArabic('تواصل معي')} subtitle={translateArabic('الدعم والمساعدة والبريد')} onTap={() => showContactDialog(c)} />,
-            <MeMenuTile key="o" icon={icon('shield', '🛡️')} tint={withOpacity(RED, 0.08)} title={translateArabic('خروج من كل الأجهزة التانية')} subtitle={translateArabic('هالجوال بيضل داخل')} onTap={() => void logOutOtherDevices(c)} />,
-            <MeMenuTile key="l" icon={icon('logout', '🚪')} tint={withOpacity(RED, 0.12)} title={translateKey('st_logout')} titleColor="#FF6B6B" trailing={<span />} onTap={() => void logOut(c)} />,
-            <MeMenuTile key="d" icon={icon('trash', '🗑️')} tint={withOpacity(RED, 0.12)} title={translateArabic('حذف الحساب نهائياً')} titleColor="#FF6B6B" subtitle={translateArabic('يمسح حسابك وكل بياناتك — لا رجعة فيه')} trailing={<span />} onTap={() => void deleteAccount(c)} />,
+            <MeMenuTile key="a" icon={icon('info', 'ℹ️')} tint={withOpacity(BRAND_GOLD, 0.13)} title={translateKey('st_about')} subtitle={translateArabic('معلومات عن التطبيق')} onTap={() => showAbout(c)} />,
+            <MeMenuTile key="c" icon={icon('headset', '📞')} tint={withOpacity(POSITIVE_TONE, 0.13)} title={translateArabic('تواصل معي')} subtitle={translateArabic('الدعم والمساعدة والبريد')} onTap={() => showContactDialog(c)} />,
+            <MeMenuTile key="o" icon={icon('shield', '🛡️')} tint={withOpacity(DANGER_TONE, 0.08)} title={translateArabic('خروج من كل الأجهزة التانية')} subtitle={translateArabic('هالجوال بيضل داخل')} onTap={() => void logOutOtherDevices(c)} />,
+            <MeMenuTile key="l" icon={icon('logout', '🚪')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateKey('st_logout')} titleColor="#FF6B6B" trailing={<span />} onTap={() => void logOut(c)} />,
+            <MeMenuTile key="d" icon={icon('trash', '🗑️')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateArabic('حذف الحساب نهائياً')} titleColor="#FF6B6B" subtitle={translateArabic('يمسح حسابك وكل بياناتك — لا رجعة فيه')} trailing={<span />} onTap={() => void deleteAccount(c)} />,
           ]}
         />
       </CollapsibleSettingsSection>
