@@ -8,6 +8,7 @@ import { registerSingleTryActions } from '../../core/api/callApi';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { GoldenArrowPage } from './arrow/GoldenArrowPage';
 import { PlinkoPage } from './plinko/PlinkoPage';
+import { PlinkoGameState } from './plinko/plinkoState';
 import { NumberMergePage } from './numbers/NumberMergePage';
 import { applyPulse } from '../../notifications/pulse';
 
@@ -122,6 +123,23 @@ describe('the plinko page', () => {
     });
     answer({ ok: true, balance: 4000, win: 0, result: { bucket: 4 } });
     await vi.waitFor(() => expect(AppStore.balance.value).toBe(4000));
+  });
+});
+
+describe('a settled play', () => {
+  it('a second start while the first is on its way sends nothing; its failure frees the start with the server\'s words', async () => {
+    let answer: (v: object) => void = () => undefined;
+    const api = installFakeApi().on('game_play', () => new Promise<object>((r) => (answer = r)));
+    const s = new PlinkoGameState('7');
+    s.start();
+    const first = s.dropBall();
+    void s.dropBall();
+    await vi.waitFor(() => expect(api.count('game_play')).toBe(1));
+    expect(s.busy).toBe(true);
+    answer({ ok: false, error: 'تعذّر اللعب', code: 'x' });
+    await first;
+    expect([s.busy, s.status.text, api.count('game_play')]).toEqual([false, 'تعذّر اللعب', 1]);
+    s.dispose();
   });
 });
 

@@ -2,6 +2,7 @@
 // what it decided. The settled balance goes to the app with the reply, so that a pulse bringing it
 // mid-flight changes nothing; the page shows the balance before the play until the animation ends.
 
+import { BusyGuard } from '../../core/busy';
 import { AppStore } from '../../core/store/appStore';
 import { showMiniGameWin } from '../hub';
 import { applyBalance, EMPTY_STATUS, failureStatus, type PlayReply, type StatusLine } from './play';
@@ -9,7 +10,9 @@ import { ArcadeRoundState } from './roundState';
 import type { ClockTween } from '../../media/clockTween';
 
 export abstract class SettledPlayState extends ArcadeRoundState {
-  busy = false;
+  // Tells nobody itself: the play draws its own start, and its landing with the guard free in one
+  // commit with the status and the balance.
+  private readonly playGuard = new BusyGuard<'play'>();
   /** The balance the page shows while a settled play is still animated: the one before it. */
   shownBalance: number | undefined;
 
@@ -21,6 +24,11 @@ export abstract class SettledPlayState extends ArcadeRoundState {
     random?: () => number,
   ) {
     super(roomId, random);
+  }
+
+  /** A play is on its way or animated. */
+  get busy(): boolean {
+    return this.playGuard.isBusy('play');
   }
 
   protected get roundOn(): boolean {
@@ -43,7 +51,14 @@ export abstract class SettledPlayState extends ArcadeRoundState {
   protected async play(): Promise<void> {
     if (!this.mayStart()) return;
     const bet = this.bet;
-    this.busy = true;
+    const land = await this.playGuard.run('play', () => this.settlePlay(bet));
+    if (land === undefined || this.isDisposed) return;
+    land();
+    this.changed();
+  }
+
+  /** The play up to its landing, which it gives back; none once the page has closed. */
+  private async settlePlay(bet: number): Promise<(() => void) | undefined> {
     this.status = EMPTY_STATUS;
     this.beforePlay();
     this.changed();
@@ -52,30 +67,33 @@ export abstract class SettledPlayState extends ArcadeRoundState {
     try {
       const reply = await this.settle(this.game, bet);
       // A page closed meanwhile still takes the settled balance.
-      if (this.isDisposed) return applyBalance(reply.balance);
+      if (this.isDisposed) {
+        applyBalance(reply.balance);
+        return undefined;
+      }
       if (reply.balance !== undefined) this.shownBalance = before;
       // In the reply's commit; the app's other balance views re-render now rather than mid-flight.
       applyBalance(reply.balance);
       this.showReply(reply);
       this.changed();
       await this.tween.run(this.waitMs);
-      if (this.isDisposed) return;
+      if (this.isDisposed) return undefined;
       const { status, multiplier } = this.settled(reply);
-      // The card first: its notifier tells its listeners in a microtask queued before React's
-      // flush of the shown balance and the status, so the landing is one commit, not two.
-      showMiniGameWin(this.notifier, reply.win, bet, multiplier);
-      this.shownBalance = undefined;
-      this.busy = false;
-      this.status = status;
-      this.changed();
+      return () => {
+        // The card first: its notifier tells its listeners in a microtask queued before React's
+        // flush of the shown balance and the status, so the landing is one commit, not two.
+        showMiniGameWin(this.notifier, reply.win, bet, multiplier);
+        this.shownBalance = undefined;
+        this.status = status;
+      };
     } catch (e) {
-      if (this.isDisposed) return;
+      if (this.isDisposed) return undefined;
       this.tween.stop();
-      this.shownBalance = undefined;
-      this.busy = false;
-      this.afterFailure();
-      this.status = failureStatus(e);
-      this.changed();
+      return () => {
+        this.shownBalance = undefined;
+        this.afterFailure();
+        this.status = failureStatus(e);
+      };
     }
   }
 }
