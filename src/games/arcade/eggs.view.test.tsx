@@ -80,6 +80,22 @@ describe('the golden eggs', () => {
     expectNothingLeft(left);
   });
 
+  it('a second egg tapped while one cracks sends nothing', async () => {
+    const api = installFakeApi()
+      .on('eggs_start', { ok: true, balance: 4000, tries: 3 })
+      .on('eggs_crack', after(50, { ok: true, egg: 'prize', value: 700, collected: 700, over: false, balance: 4000 }))
+      .on('', missing);
+    await openAndCloseGamePage(() => <GoldenEggsPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      await rig.tap('egg-4');
+      await rig.tap('egg-5');
+      await rig.advance(900);
+      expect([api.count('eggs_crack'), $('egg-4')?.dataset['opened'], $('egg-5')?.dataset['opened']]).toEqual([1, 'prize', undefined]);
+    });
+  });
+
   it('short of the bet nothing is sent; a failed crack leaves the egg closed with the error', async () => {
     AppStore.balance.value = 10;
     const api = installFakeApi().on('eggs_start', { ok: true, tries: 3 }).on('eggs_crack', { ok: false, error: 'انقطع الاتصال', code: 'x' });

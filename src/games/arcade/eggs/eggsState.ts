@@ -3,6 +3,7 @@
 
 import { formatThousands } from '../../../widgets/formats';
 import { callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asText, readAmount, readOptAmount, type JsonMap } from '../../../core/readers';
@@ -27,7 +28,8 @@ function optInt(m: JsonMap, key: string): number | undefined {
 export class GoldenEggsPageState extends Controller {
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
-  busy = false;
+  /** One start or crack on its way at a time; its end is drawn with what it brought. */
+  private readonly requests = new BusyGuard<'egg'>(() => this.changed());
   active = false;
   collected = 0;
   triesLeft = 3;
@@ -73,6 +75,10 @@ export class GoldenEggsPageState extends Controller {
     });
   }
 
+  get busy(): boolean {
+    return this.requests.isBusy('egg');
+  }
+
   setBet(bet: number): void {
     if (this.busy || this.active) return;
     this.bet = bet;
@@ -88,77 +94,73 @@ export class GoldenEggsPageState extends Controller {
       return;
     }
     this.resetTimer.cancel();
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('eggs_start', { room: this.roomId, bet });
-      applyBalance(optInt(reply, 'balance'));
-      if (this.isDisposed) return;
-      this.active = true;
-      // A round the server kept open resumes with its own sum.
-      this.collected = optInt(reply, 'collected') ?? 0;
-      this.triesLeft = optInt(reply, 'tries') ?? 3;
-      this.opened = new Map();
-      this.cracking = -1;
-      this.status = { text: translateArabic('اضغط بيضة لكسرها 🥚'), colour: EVEN_GOLD };
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.status = failureStatus(e);
-    }
-    this.busy = false;
-    this.changed();
+    await this.requests.run('egg', async () => {
+      try {
+        const reply = await callApi('eggs_start', { room: this.roomId, bet });
+        applyBalance(optInt(reply, 'balance'));
+        if (this.isDisposed) return;
+        this.active = true;
+        // A round the server kept open resumes with its own sum.
+        this.collected = optInt(reply, 'collected') ?? 0;
+        this.triesLeft = optInt(reply, 'tries') ?? 3;
+        this.opened = new Map();
+        this.cracking = -1;
+        this.status = { text: translateArabic('اضغط بيضة لكسرها 🥚'), colour: EVEN_GOLD };
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.status = failureStatus(e);
+      }
+    });
   }
 
   async crackGoldenEgg(i: number): Promise<void> {
     if (!this.active || this.busy || this.opened.has(i)) return;
-    this.busy = true;
     this.cracking = i;
-    this.changed();
-    const started = this.now();
-    const bet = this.bet;
-    try {
-      const reply = await callApi('eggs_crack', { idx: i });
-      const kind = asText(reply['egg'], 'empty') || 'empty';
-      const value = readAmount(reply['value']);
-      const collected = optInt(reply, 'collected') ?? this.collected;
-      const over = reply['over'] === true;
-      const win = readAmount(reply['win']);
-      const tries = optInt(reply, 'tries') ?? Math.max(0, this.triesLeft - 1);
-      this.pendingBalance = optInt(reply, 'balance');
-      if (this.isDisposed) return this.takePending();
-      const rest = SHAKE_MS - (this.now() - started);
-      if (rest > 0) await this.wait(rest);
-      this.cracking = -1;
-      this.opened = new Map(this.opened).set(i, { t: kind, v: value });
-      this.changed();
-      await this.wait(COUNTERS_MS);
-      this.takePending();
-      this.collected = collected;
-      this.triesLeft = tries;
-      this.status =
-        kind === 'prize'
-          ? { text: `💰 +${formatThousands(value)}`, colour: EVEN_GOLD }
-          : kind === 'chicken'
-            ? { text: translateArabic('الفرخة سرقت النصف! 🐣'), colour: LOSS_RED }
-            : { text: translateArabic('💥 بيضة فارغة — خسرت ما جمعته'), colour: LOSS_RED };
-      if (over) {
-        this.active = false;
-        if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: WIN_GREEN };
-        else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
-        showMiniGameWin(this.notifier, win, bet);
-        this.resetTimer.start(() => {
-          this.opened = new Map();
-          this.collected = 0;
-          this.triesLeft = 3;
-          this.changed();
-        }, RESET_MS);
+    await this.requests.run('egg', async () => {
+      const started = this.now();
+      const bet = this.bet;
+      try {
+        const reply = await callApi('eggs_crack', { idx: i });
+        const kind = asText(reply['egg'], 'empty') || 'empty';
+        const value = readAmount(reply['value']);
+        const collected = optInt(reply, 'collected') ?? this.collected;
+        const over = reply['over'] === true;
+        const win = readAmount(reply['win']);
+        const tries = optInt(reply, 'tries') ?? Math.max(0, this.triesLeft - 1);
+        this.pendingBalance = optInt(reply, 'balance');
+        if (this.isDisposed) return this.takePending();
+        const rest = SHAKE_MS - (this.now() - started);
+        if (rest > 0) await this.wait(rest);
+        this.cracking = -1;
+        this.opened = new Map(this.opened).set(i, { t: kind, v: value });
+        this.changed();
+        await this.wait(COUNTERS_MS);
+        this.takePending();
+        this.collected = collected;
+        this.triesLeft = tries;
+        this.status =
+          kind === 'prize'
+            ? { text: `💰 +${formatThousands(value)}`, colour: EVEN_GOLD }
+            : kind === 'chicken'
+              ? { text: translateArabic('الفرخة سرقت النصف! 🐣'), colour: LOSS_RED }
+              : { text: translateArabic('💥 بيضة فارغة — خسرت ما جمعته'), colour: LOSS_RED };
+        if (over) {
+          this.active = false;
+          if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: WIN_GREEN };
+          else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
+          showMiniGameWin(this.notifier, win, bet);
+          this.resetTimer.start(() => {
+            this.opened = new Map();
+            this.collected = 0;
+            this.triesLeft = 3;
+            this.changed();
+          }, RESET_MS);
+        }
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.cracking = -1;
+        this.status = failureStatus(e);
       }
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.cracking = -1;
-      this.status = failureStatus(e);
-    }
-    this.busy = false;
-    this.changed();
+    });
   }
 }
