@@ -158,6 +158,32 @@ describe('the fruit match page', () => {
     expect(cues).toEqual(['fruit_start', 'fruit_swap', 'fruit_invalid', 'fruit_swap', 'fruit_pop']);
   });
 
+  it('a swap tapped while one is on its way sends nothing; a failed one glides back with the error toast', async () => {
+    let refuse: (v: object) => void = () => undefined;
+    const api = installFakeApi()
+      .on('fruitmatch_start', { ok: true, round: round() })
+      .on('fruitmatch_swap', () => new Promise<object>((r) => (refuse = r)))
+      .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) })
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    await openAndCloseGamePage(() => <FruitMatchPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      await tap('t0');
+      await tap('t1');
+      await tap('t2');
+      await tap('t3');
+      await rig.advance(0);
+      expect(api.count('fruitmatch_swap')).toBe(1);
+      await act(async () => refuse({ ok: false, error: 'x', code: 'x' }));
+      await rig.advance(0);
+      expect([cellOf('t0'), vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual(['0', translateKey('lx_action_error')]);
+      await tap('t0');
+      await tap('t1');
+      expect(api.count('fruitmatch_swap')).toBe(2);
+    });
+  });
+
   it('the sound sheet switches the board cues off; the start cue still plays', async () => {
     const api = installFakeApi()
       .on('fruitmatch_start', { ok: true, round: round() })

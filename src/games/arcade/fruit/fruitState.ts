@@ -3,6 +3,7 @@
 // taken back. A reply that arrives after a newer exchange, or after the page closed, is dropped.
 
 import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { translateKey } from '../../../core/i18n/translate';
 import { asInt, asList, asText, type JsonMap } from '../../../core/readers';
@@ -33,17 +34,16 @@ export function fruitMatchStakeChips(): number[] {
 export class FruitMatchPageState extends Controller {
   bet = tokenScale() * 100;
   round: FruitMatchRound | undefined;
-  starting = false;
-  finishing = false;
   // The board's side: the round drawn (ahead of the page's between swaps) and the exchange.
   shown: FruitMatchRound | undefined;
   selected: number | undefined;
-  busy = false;
   cleared = new Set<string>();
   blast: number | undefined;
   /** The board's cues play only while on (the sound sheet's switch); the start cue always plays. */
   effects = true;
   private generation = 0;
+  /** The start, the finish, and an exchange keyed by its generation (a new round drops it). */
+  private readonly requests = new BusyGuard<'start' | 'finish' | number>(() => this.changed());
   private deadline: number | undefined;
   private clock: ReturnType<typeof setInterval> | undefined;
   private waits = new Set<ReturnType<typeof setTimeout>>();
@@ -119,52 +119,60 @@ export class FruitMatchPageState extends Controller {
     this.round = r;
     this.shown = r;
     this.generation += 1;
-    this.busy = false;
     this.selected = undefined;
     this.cleared = new Set();
     this.blast = undefined;
   }
 
+  get starting(): boolean {
+    return this.requests.isBusy('start');
+  }
+
+  get finishing(): boolean {
+    return this.requests.isBusy('finish');
+  }
+
+  /** An exchange of this round is on its way or shown. */
+  get busy(): boolean {
+    return this.requests.isBusy(this.generation);
+  }
+
   async startRound(): Promise<void> {
     if (this.starting || (this.round && !this.round.finished)) return;
-    this.starting = true;
-    this.changed();
-    this.cue('fruit_start');
-    try {
-      const reply = await callApi('fruitmatch_start', { room: this.roomId, bet: this.bet });
-      applyBalance(balanceOf(reply));
-      const r = parseFruitMatchRound(reply);
-      if (this.isDisposed) {
-        if (!r.finished && r.id) void callApi('fruitmatch_finish', { round: r.id }).then((x) => applyBalance(balanceOf(x)), () => undefined);
-        return;
+    await this.requests.run('start', async () => {
+      this.cue('fruit_start');
+      try {
+        const reply = await callApi('fruitmatch_start', { room: this.roomId, bet: this.bet });
+        applyBalance(balanceOf(reply));
+        const r = parseFruitMatchRound(reply);
+        if (this.isDisposed) {
+          if (!r.finished && r.id) void callApi('fruitmatch_finish', { round: r.id }).then((x) => applyBalance(balanceOf(x)), () => undefined);
+          return;
+        }
+        this.startClock(r);
+        this.takeRound(r);
+      } catch {
+        if (!this.isDisposed) showToast(translateKey('lx_action_error'));
       }
-      this.startClock(r);
-      this.takeRound(r);
-    } catch {
-      if (!this.isDisposed) showToast(translateKey('lx_action_error'));
-    }
-    this.starting = false;
-    this.changed();
+    });
   }
 
   async finish(): Promise<void> {
     const r = this.round;
     if (!r || r.finished || this.finishing) return;
-    this.finishing = true;
-    this.changed();
-    try {
-      const reply = await callApi('fruitmatch_finish', { round: r.id });
-      applyBalance(balanceOf(reply));
-      const done = parseFruitMatchRound(reply);
-      if (this.isDisposed) return;
-      this.stopClock();
-      if (done.finished) this.cue('fruit_finish');
-      this.takeRound(done);
-    } catch (e) {
-      if (!this.isDisposed) showToast(apiErrorText(e));
-    }
-    this.finishing = false;
-    this.changed();
+    await this.requests.run('finish', async () => {
+      try {
+        const reply = await callApi('fruitmatch_finish', { round: r.id });
+        applyBalance(balanceOf(reply));
+        const done = parseFruitMatchRound(reply);
+        if (this.isDisposed) return;
+        this.stopClock();
+        if (done.finished) this.cue('fruit_finish');
+        this.takeRound(done);
+      } catch (e) {
+        if (!this.isDisposed) showToast(apiErrorText(e));
+      }
+    });
   }
 
   newRound(): void {
@@ -227,42 +235,41 @@ export class FruitMatchPageState extends Controller {
   private async exchange(before: FruitMatchRound, from: number, to: number): Promise<void> {
     const gen = ++this.generation;
     const current = () => !this.isDisposed && this.generation === gen;
-    this.busy = true;
-    this.selected = undefined;
-    this.shown = withSwapped(before, from, to);
-    this.changed();
-    this.cue('fruit_swap');
-    const still = motionPreference().reduced.value;
-    try {
-      const result = await this.swap(before, from, to);
-      if (!current()) return;
-      if (!followsRound(before, result.round, result.accepted)) throw new Error('Invalid server board revision');
-      if (result.accepted && result.cleared.size > 0) {
-        this.cleared = result.cleared;
-        this.blast = blastCell(before, from, to, result.cleared);
-        this.cue(this.blast !== undefined ? 'fruit_bomb' : 'fruit_pop');
-        this.changed();
-        if (!still) await this.wait(this.blast !== undefined ? BOMB_MS : POP_MS);
+    await this.requests.run(gen, async () => {
+      this.selected = undefined;
+      this.shown = withSwapped(before, from, to);
+      this.changed();
+      this.cue('fruit_swap');
+      const still = motionPreference().reduced.value;
+      try {
+        const result = await this.swap(before, from, to);
         if (!current()) return;
-      } else if (!result.accepted) {
-        this.cue('fruit_invalid');
+        if (!followsRound(before, result.round, result.accepted)) throw new Error('Invalid server board revision');
+        if (result.accepted && result.cleared.size > 0) {
+          this.cleared = result.cleared;
+          this.blast = blastCell(before, from, to, result.cleared);
+          this.cue(this.blast !== undefined ? 'fruit_bomb' : 'fruit_pop');
+          this.changed();
+          if (!still) await this.wait(this.blast !== undefined ? BOMB_MS : POP_MS);
+          if (!current()) return;
+        } else if (!result.accepted) {
+          this.cue('fruit_invalid');
+          this.shown = before;
+          this.changed();
+          await this.wait(REVERT_MS);
+          if (!current()) return;
+        }
+        if (result.round.finished && !before.finished) this.cue('fruit_finish');
+        this.shown = result.round;
+        if (!result.round.finished) this.round = result.round;
+      } catch {
+        if (!current()) return;
         this.shown = before;
-        this.changed();
-        await this.wait(REVERT_MS);
-        if (!current()) return;
+        showToast(translateKey('lx_action_error'));
       }
-      if (result.round.finished && !before.finished) this.cue('fruit_finish');
-      this.shown = result.round;
-      if (!result.round.finished) this.round = result.round;
-    } catch {
-      if (!current()) return;
-      this.shown = before;
-      showToast(translateKey('lx_action_error'));
-    }
-    this.busy = false;
-    this.selected = undefined;
-    this.cleared = new Set();
-    this.blast = undefined;
-    this.changed();
+      this.selected = undefined;
+      this.cleared = new Set();
+      this.blast = undefined;
+    });
   }
 }
