@@ -122,6 +122,21 @@ describe('find the joker', () => {
     });
     expectNothingLeft(left);
   });
+
+  it('a second card tapped while the pick is on its way sends nothing; a failure turns the cards up with its words', async () => {
+    const api = installFakeApi().on('game_play', { ok: false, error: 'تعذّر اللعب', code: 'x' }).on('', missing);
+    const left = await openAndCloseGamePage(() => <JokerGamePage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(1200 + 450 + 11 * 240);
+      await rig.tap('joker-card-1');
+      await rig.tap('joker-card-3');
+      await rig.advance(0);
+      expect([api.count('game_play'), status()]).toEqual([1, 'تعذّر اللعب']);
+      expect(document.querySelectorAll('[data-joker="true"]')).toHaveLength(1);
+    });
+    expectNothingLeft(left);
+  });
 });
 
 describe('whack the ghoul', () => {

@@ -1,6 +1,7 @@
 // Find the joker: the show and the shuffle are the page's own; only the pick is settled by the
 // server ("joker"). On a miss the joker turns up under another card, never the picked one.
 
+import { BusyGuard } from '../../../core/busy';
 import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { showMiniGameWin } from '../../hub';
@@ -25,10 +26,15 @@ export class JokerGamePageState extends ArcadeRoundState {
   shuffling = false;
   picking = false;
   facesUp = true;
-  busy = false;
+  private readonly picks = new BusyGuard<'pick'>(() => this.changed());
   private swaps = 0;
   /** A settled pick's balance, waiting for the reveal (or the page's close). */
   private pendingBalance: number | undefined;
+
+  /** A pick is on its way or being revealed. */
+  get busy(): boolean {
+    return this.picks.isBusy('pick');
+  }
 
   protected get roundOn(): boolean {
     return this.busy || this.shuffling;
@@ -87,12 +93,20 @@ export class JokerGamePageState extends ArcadeRoundState {
   async pickCard(c: number): Promise<void> {
     if (!this.picking || this.busy) return;
     this.picking = false;
-    this.busy = true;
-    this.changed();
     const bet = this.bet;
+    const win = await this.picks.run('pick', () => this.reveal(c, bet));
+    // The card once the pick's line is drawn.
+    if (win !== undefined && !this.isDisposed) showMiniGameWin(this.notifier, win, bet);
+  }
+
+  /** The pick settled and revealed; its win, none after a failure or a close. */
+  private async reveal(c: number, bet: number): Promise<number | undefined> {
     try {
       const reply = await this.settle(JOKER_GAME, bet);
-      if (this.isDisposed) return applyBalance(reply.balance);
+      if (this.isDisposed) {
+        applyBalance(reply.balance);
+        return undefined;
+      }
       const hit = reply.result['hit'] === true;
       this.jokerCard = hit ? c : otherPlace(c, this.random);
       this.facesUp = true;
@@ -103,15 +117,12 @@ export class JokerGamePageState extends ArcadeRoundState {
       this.status = hit
         ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${formatThousands(reply.win)} ${translateArabic('توكن')}`, colour: WIN_GREEN }
         : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: LOSS_RED };
-      this.busy = false;
-      this.changed();
-      showMiniGameWin(this.notifier, reply.win, bet);
+      return reply.win;
     } catch (e) {
-      if (this.isDisposed) return;
+      if (this.isDisposed) return undefined;
       this.facesUp = true;
       this.status = failureStatus(e);
-      this.busy = false;
-      this.changed();
+      return undefined;
     }
   }
 }
