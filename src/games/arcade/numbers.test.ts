@@ -92,6 +92,21 @@ describe('the merge page state against the server', () => {
     s.dispose();
   });
 
+  it('a second start or cash-out tap while one is on its way sends nothing; a failed cash-out keeps the game with its words', async () => {
+    const api = installFakeApi().on('games_board', { ok: true, top: [] }).on('num_state', { ok: true }).on('num_start', { ok: true, balance: 4000, game: GAME }).on('num_finish', { ok: false, error: 'تعذّر', code: 'x' });
+    const s = new NumberMergePageState('1');
+    s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const first = s.startServerGame();
+    void s.startServerGame();
+    await first;
+    const cashOut = s.finishServerGame();
+    void s.finishServerGame();
+    await cashOut;
+    expect([api.count('num_start'), api.count('num_finish'), s.busy, s.playing, s.status.text]).toEqual([1, 1, false, true, 'تعذّر']);
+    s.dispose();
+  });
+
   it('a failed move resyncs through "num_state" with the weak-connection line', async () => {
     const { s, api } = await started(
       () => {

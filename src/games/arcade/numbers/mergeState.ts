@@ -5,6 +5,7 @@
 
 import { formatThousands } from '../../../widgets/formats';
 import { callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asText, isMap, readAmount, type JsonMap } from '../../../core/readers';
@@ -36,7 +37,8 @@ export function numbersServerMode(): boolean {
 export class NumberMergePageState extends Controller {
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
-  busy = false;
+  /** The start or the cash-out on its way; its end is drawn with what it brought. */
+  private readonly requests = new BusyGuard<'game'>(() => this.changed());
   syncing = false;
   animating = false;
   playing = false;
@@ -70,6 +72,10 @@ export class NumberMergePageState extends Controller {
   }
 
   private nextId = () => ++this.counter;
+
+  get busy(): boolean {
+    return this.requests.isBusy('game');
+  }
 
   setBet(bet: number): void {
     if (this.playing || this.busy) return;
@@ -123,20 +129,18 @@ export class NumberMergePageState extends Controller {
       this.changed();
       return;
     }
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('num_start', { room: this.roomId, bet: this.bet });
-      applyBalance(optInt(reply, 'balance'));
-      if (this.isDisposed) return;
-      if (isMap(reply['game'])) this.applyGame(reply['game'], true);
-      this.status = { text: translateArabic(reply['resumed'] === true ? SAVED : HOWTO), colour: EVEN_GOLD };
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.status = failureStatus(e);
-    }
-    this.busy = false;
-    this.changed();
+    await this.requests.run('game', async () => {
+      try {
+        const reply = await callApi('num_start', { room: this.roomId, bet: this.bet });
+        applyBalance(optInt(reply, 'balance'));
+        if (this.isDisposed) return;
+        if (isMap(reply['game'])) this.applyGame(reply['game'], true);
+        this.status = { text: translateArabic(reply['resumed'] === true ? SAVED : HOWTO), colour: EVEN_GOLD };
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.status = failureStatus(e);
+      }
+    });
   }
 
   /** A swipe: the slide shows at once; 150 ms later the merged tiles go and the move is sent. */
@@ -193,22 +197,20 @@ export class NumberMergePageState extends Controller {
   /** The start button while playing: cash out what the game pays now. */
   async finishServerGame(): Promise<void> {
     if (this.gameId === 0 || this.busy || this.syncing) return;
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('num_finish', { game_id: this.gameId });
-      applyBalance(optInt(reply, 'balance'));
-      if (this.isDisposed) return;
-      if (isMap(reply['game'])) {
-        this.applyGame(reply['game'], false);
-        this.showGameEnd(reply['game'], true);
+    await this.requests.run('game', async () => {
+      try {
+        const reply = await callApi('num_finish', { game_id: this.gameId });
+        applyBalance(optInt(reply, 'balance'));
+        if (this.isDisposed) return;
+        if (isMap(reply['game'])) {
+          this.applyGame(reply['game'], false);
+          this.showGameEnd(reply['game'], true);
+        }
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.status = failureStatus(e);
       }
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.status = failureStatus(e);
-    }
-    this.busy = false;
-    this.changed();
+    });
   }
 
   private showGameEnd(game: JsonMap, cashedOut: boolean): void {
