@@ -67,6 +67,20 @@ describe('the scratch card', () => {
     expectNothingLeft(left);
   });
 
+  it('a second buy while the card is on its way sends nothing; a failed one shows its words and no card', async () => {
+    let answer: (v: object) => void = () => undefined;
+    const api = installFakeApi().on('game_play', () => new Promise<object>((r) => (answer = r))).on('', missing);
+    await openAndCloseGamePage(() => <ScratchCardPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      await act(async () => answer({ ok: false, error: 'تعذّر اللعب', code: 'x' }));
+      await rig.advance(0);
+      expect([api.count('game_play'), status(), AppStore.balance.value]).toEqual([1, 'تعذّر اللعب', 5000]);
+    });
+  });
+
   it('a pulse bringing the settled balance mid-card moves neither shown balance before the reveal', async () => {
     const api = installFakeApi().on('game_play', { ok: true, balance: 7000, win: 3000, result: { syms: ['bell', 'bell', 'bell'] } }).on('', missing);
     const shown = () => [...document.querySelectorAll('[data-key="compact-balance"], [data-testid="compact-balance-pill"]')].map((e) => e.textContent);

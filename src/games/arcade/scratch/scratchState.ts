@@ -1,6 +1,7 @@
 // The scratch card's page state: a card is bought and settled by the server ("scratch"); its
 // balance waits until the three cells are uncovered, or the page closes.
 
+import { BusyGuard } from '../../../core/busy';
 import { AppStore } from '../../../core/store/appStore';
 import { showMiniGameWin } from '../../hub';
 import { applyBalance, EVEN_GOLD, failureStatus } from '../play';
@@ -10,7 +11,8 @@ import { scratchStatus, scratchSymbols } from './scratchModel';
 export const SCRATCH_GAME = 'scratch';
 
 export class ScratchCardPageState extends ArcadeRoundState {
-  busy = false;
+  /** A card being bought; its end is drawn with the card or the failure. */
+  private readonly purchase = new BusyGuard<'card'>(() => this.changed());
   hasCard = false;
   cardNumber = 0;
   symbols: string[] = [];
@@ -22,6 +24,10 @@ export class ScratchCardPageState extends ArcadeRoundState {
    */
   shownBalance: number | undefined;
   scratched: [boolean, boolean, boolean] = [false, false, false];
+
+  get busy(): boolean {
+    return this.purchase.isBusy('card');
+  }
 
   /** A card being bought or still covered: its bet stays. */
   protected get roundOn(): boolean {
@@ -41,27 +47,28 @@ export class ScratchCardPageState extends ArcadeRoundState {
   async buyCard(): Promise<void> {
     if (!this.mayStart()) return;
     const bet = this.bet;
-    this.busy = true;
-    this.changed();
-    // Read before the request: a pulse may bring the settled balance before the reply does.
-    const before = AppStore.balance.value;
-    try {
-      const reply = await this.settle(SCRATCH_GAME, bet);
-      if (this.isDisposed) return applyBalance(reply.balance);
-      this.symbols = scratchSymbols(reply.result['syms']);
-      this.win = reply.win;
-      this.pendingBalance = reply.balance;
-      this.shownBalance = reply.balance === undefined ? undefined : before;
-      this.hasCard = true;
-      this.cardNumber += 1;
-      this.scratched = [false, false, false];
-      this.status = { text: '', colour: EVEN_GOLD };
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.status = failureStatus(e);
-    }
-    this.busy = false;
-    this.changed();
+    await this.purchase.run('card', async () => {
+      // Read before the request: a pulse may bring the settled balance before the reply does.
+      const before = AppStore.balance.value;
+      try {
+        const reply = await this.settle(SCRATCH_GAME, bet);
+        if (this.isDisposed) {
+          applyBalance(reply.balance);
+          return;
+        }
+        this.symbols = scratchSymbols(reply.result['syms']);
+        this.win = reply.win;
+        this.pendingBalance = reply.balance;
+        this.shownBalance = reply.balance === undefined ? undefined : before;
+        this.hasCard = true;
+        this.cardNumber += 1;
+        this.scratched = [false, false, false];
+        this.status = { text: '', colour: EVEN_GOLD };
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.status = failureStatus(e);
+      }
+    });
   }
 
   onCellScratched(i: number): void {
