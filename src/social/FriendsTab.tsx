@@ -148,26 +148,26 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
     </>
   );
 
-  if (state.loading) {
+  if (state.social.data === undefined) {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="friends-tab" data-loading="1">
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="friends-tab" data-loading={state.loading ? '1' : undefined}>
         {homeBar('friends', 0)}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <FriendsLoadingSkeleton />
-        </div>
-      </div>
-    );
-  }
-  if (state.error !== undefined) {
-    return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="friends-tab">
-        {homeBar('friends', 0)}
-        <div data-testid="friends-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, color: theme.text }}>
-          <span style={{ fontWeight: 800 }}>{translateArabic(FAILED)}</span>
-          <button type="button" onClick={() => void state.load()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
-            {translateArabic(RETRY)}
-          </button>
-        </div>
+        <ResourceFallback
+          resource={state.social}
+          loading={
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <FriendsLoadingSkeleton />
+            </div>
+          }
+          failed={(_, retry) => (
+            <div data-testid="friends-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, color: theme.text }}>
+              <span style={{ fontWeight: 800 }}>{translateArabic(FAILED)}</span>
+              <button type="button" onClick={retry} style={{ minHeight: 44, border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
+                {translateArabic(RETRY)}
+              </button>
+            </div>
+          )}
+        />
       </div>
     );
   }

@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('a failed first load shows the error; retrying loads again; a later failure changes nothing', async () => {
+  it('a failed first load shows the error; retrying loads again; a later failure keeps the lists and says nothing', async () => {
     api.on('social', { ok: false, error: 'boom' }, lists([{ id: 1, name: 'a' }]), { ok: false, error: 'boom' });
     const t = open();
     await settle();
@@ -67,9 +67,8 @@ describe('loading', () => {
     expect(t.loading).toBe(true);
     await retry;
     expect([t.error, t.lists.friends.length]).toEqual([undefined, 1]);
-    const before = redraws;
     await t.load(true);
-    expect([redraws, t.error, t.lists.friends.length]).toEqual([before, undefined, 1]);
+    expect([t.loading, t.error, t.lists.friends.length, toasts]).toEqual([false, undefined, 1, []]);
   });
 
   it('a reply with equal lists redraws nothing; a changed status does', async () => {

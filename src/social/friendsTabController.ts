@@ -7,7 +7,6 @@ import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { homeTabIndex } from '../core/homeTabs';
 import { markArabic, translateArabic } from '../core/i18n/translate';
-import { LoadSequence } from '../core/loads';
 import { appNavigator } from '../core/nav/navigator';
 import { Poller } from '../core/poll';
 import { asText, type JsonMap } from '../core/readers';
@@ -48,6 +47,11 @@ function defaultShown(): boolean {
   return homeTabIndex.value === FRIENDS_TAB_INDEX && currentRoomId.value === undefined && appNavigator.depth <= 1;
 }
 
+interface ShownLists {
+  readonly lists: SocialLists;
+  readonly signature: string;
+}
+
 const nameOf = (m: JsonMap) => (m['name'] === undefined || m['name'] === null ? '' : asText(m['name']));
 
 export class FriendsTabController extends Controller {
@@ -57,9 +61,8 @@ export class FriendsTabController extends Controller {
   suggestionsExpanded = true;
   private readonly refreshes = new BusyGuard<'suggestions'>(() => this.changed());
   readonly dismissedSuggestionIds = new Set<string>();
-  loading = true;
-  error: string | undefined = undefined;
-  lists: SocialLists = EMPTY_LISTS;
+  /** The lists with their signature; a quiet reload bringing equal lists keeps the object shown. */
+  readonly social: Resource<ShownLists> = new Resource(this, () => this.fetchLists(), { taken: (r) => this.taken(r) });
   suggestions: JsonMap[] = [];
   searchText = '';
   /** The server's people for the query last asked; a failed search is its failure, never "nobody". */
@@ -68,13 +71,10 @@ export class FriendsTabController extends Controller {
   private asked = '';
   visible = true;
   stale = false;
-  loadedOnce = false;
 
   private lastSuggestionsFetch: number | undefined;
   private lastLoadedAt = 0;
-  private signature = '';
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
-  private readonly loads = new LoadSequence();
   private readonly poller: Poller<void>;
 
   constructor(
@@ -132,35 +132,41 @@ export class FriendsTabController extends Controller {
     }
   }
 
-  /** One load of the lists; an older reply never replaces a newer one. */
+  /** The first load runs, or the retry after a failed one. */
+  get loading(): boolean {
+    return this.social.pending;
+  }
+
+  /** The failure of a load with no lists shown; a failed reload keeps the lists and says nothing. */
+  get error(): string | undefined {
+    return this.social.data === undefined ? this.social.error : undefined;
+  }
+
+  get lists(): SocialLists {
+    return this.social.data?.lists ?? EMPTY_LISTS;
+  }
+
+  get loadedOnce(): boolean {
+    return this.social.data !== undefined;
+  }
+
+  /** One load of the lists, `silent` without the loading look; an older reply never replaces a newer one. */
   async load(silent = false): Promise<void> {
-    if (!silent && !this.loadedOnce && !this.loading) {
-      this.loading = true;
-      this.changed();
-    }
-    const ticket = this.loads.next();
-    try {
-      const reply = await fetchSocialLists();
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.lastLoadedAt = this.now();
-      this.stale = false;
-      const sig = listsSignature(reply);
-      if (sig !== this.signature || !this.loadedOnce || this.loading || this.error !== undefined) {
-        this.lists = readSocialLists(reply);
-        this.signature = sig;
-        this.loading = false;
-        this.loadedOnce = true;
-        this.error = undefined;
-        this.changed();
-      }
-      this.autoSuggestions();
-    } catch (e) {
-      if (this.isDisposed) return;
-      if (this.loadedOnce && !this.loading) return;
-      if (!this.loadedOnce) this.error = apiErrorText(e);
-      this.loading = false;
-      this.changed();
-    }
+    await (silent ? this.social.poll() : this.social.load());
+  }
+
+  private async fetchLists(): Promise<ShownLists> {
+    const reply = await fetchSocialLists();
+    const signature = listsSignature(reply);
+    const shown = this.social.data;
+    return shown !== undefined && shown.signature === signature ? shown : { lists: readSocialLists(reply), signature };
+  }
+
+  private taken(r: Resource<ShownLists>): void {
+    if (r.status !== 'loaded') return;
+    this.lastLoadedAt = this.now();
+    this.stale = false;
+    this.autoSuggestions();
   }
 
   private autoSuggestions(): void {
