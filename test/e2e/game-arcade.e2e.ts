@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, scratchOver, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -353,18 +353,6 @@ async function openGameNoGate(page: Page, id: string): Promise<void> {
   await box.locator(`[data-testid="game-${id}"]`).click();
 }
 
-/** Drags the mouse back and forth over a box, covering it row by row. */
-async function scratchOver(page: Page, selector: string): Promise<void> {
-  const b = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(b.x + 2, b.y + 4);
-  await page.mouse.down();
-  for (let y = 4; y < b.height; y += 12) {
-    await page.mouse.move(b.x + 2, b.y + y, { steps: 2 });
-    await page.mouse.move(b.x + b.width - 2, b.y + y, { steps: 6 });
-  }
-  await page.mouse.up();
-}
-
 describe('the paying casual games, by hand', () => {
   it('scratch card: three scratched cells show three gems, the win and the settled balance', async () => {
     suite.srv.state.merge({ arcade: { script: [{ game: 'scratch', syms: ['gem', 'gem', 'gem'] }] } });
@@ -373,10 +361,10 @@ describe('the paying casual games, by hand', () => {
     await page.locator('[data-testid="scratch-card-art"]').waitFor();
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="scratch-cover-0"]').waitFor({ timeout: 20_000 });
-    await scratchOver(page, '[data-testid="scratch-cover-0"]');
+    await scratchOver(page.locator('[data-testid="scratch-cover-0"]'));
     await page.locator('[data-testid="scratch-cover-0"]').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByText('👆 احكّ الخانات الثلاث بإصبعك').first().waitFor();
-    await scratchOver(page, '[data-testid="scratch-cover-1"]');
+    await scratchOver(page.locator('[data-testid="scratch-cover-1"]'));
     await page.getByText('👆 احكّ الخانة الأخيرة بإصبعك!').waitFor({ timeout: 20_000 });
     // Pulses after the purchase carry the settled balance (the second one starts once the first
     // was applied); the covered card still shows the balance from before it.
@@ -384,7 +372,7 @@ describe('the paying casual games, by hand', () => {
     await expect.poll(() => sent('pulse', token).length, { timeout: 30_000 }).toBeGreaterThan(pulses + 1);
     for (const where of ['[data-key="compact-balance"]', '[data-testid="compact-balance-pill"]']) await page.locator(where).getByText('5,000').waitFor();
     await shot(page, 'arcade-scratch-last-cell');
-    await scratchOver(page, '[data-testid="scratch-cover-2"]');
+    await scratchOver(page.locator('[data-testid="scratch-cover-2"]'));
     await statusLine(page, '🎉 فزت +10,000 🪙').waitFor({ timeout: 20_000 });
     const gems = page.locator('[data-testid="scratch-card"] [data-testid="scratch-sym-gem"]');
     for (let i = 0; i < 3; i++) expect(await gems.nth(i).evaluate((e) => e.checkVisibility())).toBe(true);

@@ -437,6 +437,20 @@ export async function holdUntil(target: Locator, shown: Locator, timeout = 15_00
   }
 }
 
+/** Rubs a finger across the whole of a scratch cover at rest, line by line. */
+export async function scratchOver(cover: Locator): Promise<void> {
+  await entered(cover);
+  const page = cover.page();
+  const b = (await cover.boundingBox())!;
+  await page.mouse.move(b.x + 2, b.y + 4);
+  await page.mouse.down();
+  for (let y = 4; y < b.height; y += 12) {
+    await page.mouse.move(b.x + 2, b.y + y, { steps: 2 });
+    await page.mouse.move(b.x + b.width - 2, b.y + y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
 /**
  * Waits until the element is shown whole and at rest (fully opaque, where it was a frame before),
  * so that a screenshot catches it after its entrance: for something on screen for a while, whose

@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { entered, type E2eSuite } from './harness';
+import { entered, scratchOver, type E2eSuite } from './harness';
 import { contactSheet, openFromBox, screenFindings, shown, sweepDir, sweepRoom, watchPictures, writeFindings, SWEEP_GAMES, SWEEP_SIZES, type SweepResult } from './layoutSweep';
 import { PAY_CASES } from './payTableSpins';
 
@@ -159,25 +159,22 @@ async function leaveTable(p: Play): Promise<void> {
   await byId(p.page, 'table-page').waitFor({ state: 'detached', ...WAIT });
 }
 
+/** A table's round: started, then `ready` waits for the state its result is read in; `after` makes my move. */
+function tableCase(kind: string, ready: (p: Play, table: Locator) => Promise<void>, after?: (p: Play) => Promise<void>): PlayCase {
+  return {
+    id: kind,
+    setUp: TABLE_SET_UP,
+    play: async (p) => ready(p, await startTable(p, kind)),
+    after,
+    leave: leaveTable,
+  };
+}
+
 // ---- The single plays ----
 
 /** A play of the kit's start control on the arcade's scripted outcome. */
 function singleCase(id: string, script: Record<string, unknown>): PlayCase {
   return { id, setUp: { arcade: { script: [script] } }, play: (p) => playOnce(p.page, byId(p.page, 'compact-start')) };
-}
-
-/** Rubs the finger across the whole cover, line by line. */
-async function scratchOver(page: Page, cover: Locator): Promise<void> {
-  await cover.waitFor(WAIT);
-  await entered(cover);
-  const b = (await cover.boundingBox())!;
-  await page.mouse.move(b.x + 2, b.y + 4);
-  await page.mouse.down();
-  for (let y = 4; y < b.height; y += 12) {
-    await page.mouse.move(b.x + 2, b.y + y, { steps: 2 });
-    await page.mouse.move(b.x + b.width - 2, b.y + y, { steps: 6 });
-  }
-  await page.mouse.up();
 }
 
 const grouped = (n: number) => n.toLocaleString('en-US');
@@ -199,42 +196,26 @@ const slotCases: PlayCase[] = PAY_CASES.map((c) => ({
 }));
 
 export const PLAY_CASES: readonly PlayCase[] = [
-  {
-    id: 'ludo',
-    setUp: TABLE_SET_UP,
-    async play(p) {
-      await startTable(p, 'ludo');
-      // The first turn is ready: the dice take a tap.
-      await takesTapsAgain(byId(p.page, 'ludo-roll'));
-    },
-    async after(p) {
-      await tapAndReply(p.page, byId(p.page, 'ludo-roll'), 'mg_act');
-    },
-    leave: leaveTable,
-  },
-  {
-    id: 'tarneeb',
-    setUp: TABLE_SET_UP,
-    async play(p) {
-      const table = await startTable(p, 'tarneeb');
-      // Dealt, and the bidding has come round to the player.
-      await table.locator('[data-testid="tarneeb-bidding"] button:not([disabled])').first().waitFor(WAIT);
-    },
-    async after(p) {
-      await tapAndReply(p.page, byId(p.page, 'tarneeb-bidding').getByRole('button', { name: TABLE_TEXTS[p.lang].pass, exact: true }), 'mg_act');
-    },
-    leave: leaveTable,
-  },
-  {
-    id: 'trix',
-    setUp: TABLE_SET_UP,
-    async play(p) {
-      const table = await startTable(p, 'trix');
+  tableCase(
+    'ludo',
+    // The first turn is ready: the dice take a tap.
+    (p) => takesTapsAgain(byId(p.page, 'ludo-roll')),
+    (p) => tapAndReply(p.page, byId(p.page, 'ludo-roll'), 'mg_act'),
+  ),
+  tableCase(
+    'tarneeb',
+    // Dealt, and the bidding has come round to the player.
+    (p, table) => table.locator('[data-testid="tarneeb-bidding"] button:not([disabled])').first().waitFor(WAIT),
+    (p) => tapAndReply(p.page, byId(p.page, 'tarneeb-bidding').getByRole('button', { name: TABLE_TEXTS[p.lang].pass, exact: true }), 'mg_act'),
+  ),
+  tableCase(
+    'trix',
+    async (p, table) => {
       // Diamonds asks nobody to double: my lead at once.
       await tap(byId(p.page, 'trix-contract-diamonds'));
       await table.locator('[data-testid="trix-hand-fan"] button[aria-disabled="false"]').first().waitFor(WAIT);
     },
-    async after(p) {
+    async (p) => {
       // The top card of the fan, whole in view: a tap lifts it, a second plays it.
       const id = (await byId(p.page, 'trix-hand-fan').locator('button[aria-disabled="false"]').last().getAttribute('data-testid'))!;
       await tap(byId(p.page, id));
@@ -242,17 +223,8 @@ export const PLAY_CASES: readonly PlayCase[] = [
       await tapAndReply(p.page, byId(p.page, id), 'mg_act');
       await byId(p.page, id).waitFor({ state: 'detached', ...WAIT });
     },
-    leave: leaveTable,
-  },
-  {
-    id: 'liar',
-    setUp: TABLE_SET_UP,
-    async play(p) {
-      const table = await startTable(p, 'liar');
-      await table.locator('[data-testid^="liar-card-"]').first().waitFor(WAIT);
-    },
-    leave: leaveTable,
-  },
+  ),
+  tableCase('liar', (p, table) => table.locator('[data-testid^="liar-card-"]').first().waitFor(WAIT)),
   ...slotCases,
   ...(['carrace', 'fruitring', 'lavachests'] as const).map(
     (id): PlayCase => ({
@@ -446,7 +418,8 @@ export const PLAY_CASES: readonly PlayCase[] = [
       await tap(byId(p.page, 'compact-start'));
       for (let i = 0; i < 3; i++) {
         const cover = byId(p.page, `scratch-cover-${i}`);
-        await scratchOver(p.page, cover);
+        await cover.waitFor(WAIT);
+        await scratchOver(cover);
         await cover.waitFor({ state: 'detached', ...WAIT });
       }
       await byId(p.page, 'game-win-card').waitFor(WAIT);
