@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot, tapRapidly } from './harness';
+import { e2eSuite, entered, entranceOver, firstFeedTaken, seriousFindings, shot, tapRapidly } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -148,6 +148,40 @@ describe('the race games', () => {
     await spin.click();
     await page.locator('[data-testid="race-win-badge"]').waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid="race-board"]').getAttribute('data-lit')).toBe('5');
+  });
+
+  it.each([
+    ['fruitring', 'en', 360, 640],
+    ['fruitring', 'ar', 360, 640],
+    ['fruitring', 'ar', 390, 844],
+    ['lavachests', 'en', 360, 640],
+    ['lavachests', 'ar', 360, 640],
+    ['lavachests', 'ar', 390, 844],
+  ])('the %s in %s at %i × %i: its tiles and its spin are a finger\'s size, whole above the bet bar, each found by a tap at its centre', async (game, lang, width, height) => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
+    const { page } = await inRoomIn('Lina', 5000, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await page.locator(`[data-testid="games-box"] [data-testid="game-${game}"]`).click();
+    await page.locator('[data-testid="race-spin"]').waitFor({ timeout: 30_000 });
+    const small = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="compact-bet-bar"]')!.getBoundingClientRect();
+        const body = document.querySelector('[data-testid="compact-game-body"]')!.getBoundingClientRect();
+        const controls = [...document.querySelectorAll('[data-testid^="round-cell-"], [data-testid="race-spin"]')];
+        return controls.flatMap((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const whole = r.top >= body.top - 0.5 && r.bottom <= Math.min(body.bottom, bar.top) + 0.5;
+          return r.width >= 44 && r.height >= 44 && whole && hit !== null && el.contains(hit) ? [] : [`${el.getAttribute('data-testid')} ${Math.round(r.width)}×${Math.round(r.height)}`];
+        });
+      });
+    await expect.poll(small).toEqual([]);
+    expect(await page.locator('[data-testid="round-cell-9"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await entered(page.locator('[data-testid="compact-game-surface"]'));
+    await shot(page, `race-${game}-fit-${lang}-${width}`);
   });
 
   it('the fruit ring opens on its ring board with the time in the centre', async () => {

@@ -22,7 +22,7 @@ export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } fr
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';
 export { isValidTopThree, type RoundTopThree, type RoundTopThreeRow, type TopThreeNotice } from './win/topThree';
 export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSettings } from './win/winPlacement';
-export { GameWinOverlay, topThreePanelHeight, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
+export { GameWinOverlay, topThreePanelHeight, WinCard, WIN_STRIP_H, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
 export { countedAmount, WinAmountDisplay, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
 export type { GamesTopEntry, GamesTopSectionProps } from './win/gamesTopSection';

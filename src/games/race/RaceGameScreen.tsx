@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import type { GameSoundSet } from '../../media/sounds';
-import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, showGameInfoSheet, useBoxSize } from '../hub';
+import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
@@ -42,9 +42,12 @@ function BoardTicks({ screen, children }: { screen: RaceScreenState; children: (
   return <>{children()}</>;
 }
 
+/** The board's design box is 360 wide and this tall. */
+const designHeight = (g: RaceTrackGeometry) => (isOvalTrack(g) ? 352 : 322);
+
 function FittedBoard({ screen, art, lava }: { screen: RaceScreenState; art: GameArtFiles; lava: boolean }) {
   const [ref, size] = useBoxSize();
-  const designH = isOvalTrack(screen.geometry) ? 352 : 322;
+  const designH = designHeight(screen.geometry);
   const scale = size.width > 0 ? Math.min(size.width / 360, size.height / designH) : 0;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
@@ -113,6 +116,9 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
       body={body}
       balance={s.balance}
       colour="#072A42"
+      // The board at its design size and the win card's strip under it: on a short phone the sheet
+      // grows rather than drawing the cells and the spin under a finger's size.
+      bodyHeight={designHeight(p.geometry) + WIN_STRIP_H}
       onBack={p.onClose}
       onHistory={p.onHistory}
       onRules={p.onRules}
