@@ -90,6 +90,40 @@ describe('the race games', () => {
     await shot(a.page, 'race-ab-win');
   });
 
+  it('the car race after a win: the next round\'s betting comes without the last round\'s win card, which stood through the result', async () => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { times: { bet: 120_000, reveal: 2000, result: 60_000 }, script: [3] };
+    const { page } = await inRoom('سارة', 10_000);
+    await openGame(page, 'carrace');
+    await page.locator('[data-testid="round-cell-3"]').click();
+    await page.locator('[data-testid="race-my-bet-3"]').waitFor();
+    const g = (st['race']!['games'] as Record<string, { round: { id: number; phaseAt: number } }>)['carrace']!;
+    const round = g.round.id;
+    st['race']!['shift'] = g.round.phaseAt + 120_000 - Date.now() - 500;
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.evaluate((e) => e.checkVisibility())).toBe(true);
+    // Every frame from here on: does the next round's betting line stand beside the card?
+    await page.evaluate((next) => {
+      const w = window as unknown as { bothSeen?: boolean };
+      w.bothSeen = false;
+      const look = () => {
+        const line = document.querySelector('[data-testid="race-round-line"]')?.textContent ?? '';
+        const shown = document.querySelector('[data-testid="game-win-card"]')?.checkVisibility() === true;
+        if (shown && new RegExp(`\\s${next}\\s`).test(line)) w.bothSeen = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, round + 1);
+    // The result ends: the next round's betting.
+    st['race']!['shift'] = g.round.phaseAt + 60_000 - Date.now() + 200;
+    await page.locator('[data-testid="race-round-line"]').getByText(new RegExp(`\\s${round + 1}\\s`)).waitFor({ timeout: 30_000 });
+    await card.waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { bothSeen?: boolean }).bothSeen)).toBe(false);
+    await entered(page.locator('[data-testid="race-board"]'));
+    await shot(page, 'race-next-round');
+  });
+
   it('a solo round: the bet waits for the spin, then the light runs and lands on the scripted cell', async () => {
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
     st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };

@@ -158,6 +158,8 @@ export class RaceScreenState extends ChangeNotifier {
     const s = this.state;
     if (this.noticeRound !== s.round && this.noticeNotifier.current?.topThree !== undefined) this.noticeNotifier.dismiss();
     if (this.noticeNotifier.showServerNotice(this.valid ? s.topThree : undefined, s.phase === 'bet')) this.noticeRound = s.round;
+    // The next round's betting puts the last round's card away, as it does the top three.
+    if (s.phase === 'bet') this.winNotifier.dismiss();
     if (this.active && s.phase === 'result' && this.valid && this.noticeRound !== s.round && (s.myTotal > 0 || s.myWin > 0)) {
       this.winNotifier.show({ id: `round:${s.round}:${s.cells.length}:${s.myWin}`, amount: s.myWin, bet: s.myTotal });
     }
