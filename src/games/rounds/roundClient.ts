@@ -6,6 +6,7 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
@@ -63,7 +64,8 @@ export class TimedRoundClient extends Controller {
   art: GameArtFiles = EMPTY_GAME_ART;
   sounds: GameSoundSet = silentSoundSet;
   private pool: GameSoundSet | undefined;
-  polling = false;
+  // Tells nobody: a poll in flight draws nothing.
+  private readonly polls = new BusyGuard<'poll'>();
   resumed: boolean;
   /** The page's route is shown, not covered by another page. */
   private visible = true;
@@ -266,31 +268,35 @@ export class TimedRoundClient extends Controller {
   async pollState(force = false): Promise<void> {
     if (this.polling || this.isDisposed || (!force && (!this.visible || !this.resumed))) return;
     if (this.options.errorStopsPoll === true && this.errorText !== undefined) return;
-    this.polling = true;
-    const sentAt = this.now();
-    this.lastPollMs = sentAt;
-    const seq = ++this.sentSeq;
-    const epoch = this.requestEpoch;
-    try {
-      const fields = { ...this.requestFields(), ...(!force && this.options.sendRev !== false && this.rev > 0 ? { rev: this.rev } : {}) };
-      const reply = await callApi(this.options.stateAction, fields);
-      if (!this.isDisposed && epoch === this.requestEpoch) {
-        this.forcing = force;
-        try {
-          this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
-        } finally {
-          this.forcing = false;
+    await this.polls.run('poll', async () => {
+      const sentAt = this.now();
+      this.lastPollMs = sentAt;
+      const seq = ++this.sentSeq;
+      const epoch = this.requestEpoch;
+      try {
+        const fields = { ...this.requestFields(), ...(!force && this.options.sendRev !== false && this.rev > 0 ? { rev: this.rev } : {}) };
+        const reply = await callApi(this.options.stateAction, fields);
+        if (!this.isDisposed && epoch === this.requestEpoch) {
+          this.forcing = force;
+          try {
+            this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
+          } finally {
+            this.forcing = false;
+          }
+        }
+      } catch (e) {
+        if (!this.isDisposed && this.state === undefined && this.errorText === undefined) {
+          this.errorText = this.fail(e, 'slot_unavailable');
+          this.errorFromPolls = true;
+          this.changed();
         }
       }
-    } catch (e) {
-      if (!this.isDisposed && this.state === undefined && this.errorText === undefined) {
-        this.errorText = this.fail(e, 'slot_unavailable');
-        this.errorFromPolls = true;
-        this.changed();
-      }
-    } finally {
-      this.polling = false;
-    }
+    });
+  }
+
+  /** A state request is in flight. */
+  get polling(): boolean {
+    return this.polls.isBusy('poll');
   }
 
   /** Applies a state reply of a poll or an action; `seq` orders it among the others. */
