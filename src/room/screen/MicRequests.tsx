@@ -12,7 +12,7 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { MIC_REQUEST_ACCEPT, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
+import { MIC_REQUEST_ACCEPT, MIC_REQUEST_LEVEL, MIC_REQUEST_MEMBER, MIC_REQUEST_MOD, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { DANGER_TONE, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -183,9 +183,9 @@ function roleColour(role: string): string {
     case 'owner':
       return BRAND_GOLD;
     case 'mod':
-      return '#6FA8FF';
+      return MIC_REQUEST_MOD;
     case 'member':
-      return '#5FD39A';
+      return MIC_REQUEST_MEMBER;
     default:
       return MUTED_ON_DARK;
   }
@@ -203,7 +203,7 @@ function RoleChip({ role, verified }: { role: string; verified: boolean }) {
 
 function LevelChip({ level }: { level: number }) {
   return (
-    <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: BRAND_NAVY, background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 8, paddingInline: SPACE.sm, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
+    <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: BRAND_NAVY, background: MIC_REQUEST_LEVEL, borderRadius: 8, paddingInline: SPACE.sm, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
       Lv{level}
     </span>
   );

@@ -21,6 +21,12 @@ export const SEAT_MIC_OPEN: Color = '#27AE60';
 export const SEAT_MIC_MUTED: Color = '#C0392B';
 /** The accept of a seat request on the requests sheet: a lighter green than the positive tone. */
 export const MIC_REQUEST_ACCEPT: Color = '#2EBD6B';
+/** A moderator's role chip on the seat requests. */
+export const MIC_REQUEST_MOD: Color = '#6FA8FF';
+/** A member's role chip on the seat requests. */
+export const MIC_REQUEST_MEMBER: Color = '#5FD39A';
+/** The level chip on the seat requests: a pale to a light blue. */
+export const MIC_REQUEST_LEVEL = 'linear-gradient(to right, #9FD3FF, #6FA8FF)';
 
 export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {
   return {
