@@ -16,17 +16,21 @@ function inRoom(name: string, balance: number, primary: boolean): ReturnType<typ
   return enterGameRoom(suite, name, balance, primary);
 }
 
-async function openRocket(page: Page): Promise<void> {
+const TEXTS = {
+  ar: { games: 'الألعاب', rules: 'راهن قبل الإقلاع', bet: 'راهن', cash: /انسحب/ },
+  en: { games: 'Games', rules: 'Bet before', bet: 'Place bet', cash: /Cash out/ },
+};
+
+async function openRocket(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: TEXTS[lang].games, exact: true }).last().click();
   const box = page.locator('[data-testid="games-box"]');
-  await box.getByText('🎮 صندوق الألعاب').waitFor();
   await box.locator('[data-testid="game-moonrocket"]').click();
   await page.locator('[data-testid="mr-screen"]').waitFor({ timeout: 30_000 });
   // A first open shows the rules once; Escape closes them.
-  await page.getByText('راهن قبل الإقلاع', { exact: false }).waitFor();
+  await page.getByText(TEXTS[lang].rules, { exact: false }).waitFor();
   await page.keyboard.press('Escape');
-  await page.getByText('راهن قبل الإقلاع', { exact: false }).waitFor({ state: 'detached' });
+  await page.getByText(TEXTS[lang].rules, { exact: false }).waitFor({ state: 'detached' });
 }
 
 const sent = (action: string, token?: string) => suite.srv.requests.filter((r) => r.action === action && (token === undefined || (r.body as Record<string, unknown>)['token'] === token));
@@ -84,5 +88,47 @@ describe('the moon rocket', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await holdsStill(a.page, 3000, () => sent('mr_state', a.token).length);
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+    ['ar', 360, 640],
+  ] as const)('cashed out (%s, %i × %i): the slot\'s result box and its chips stand whole, neither cutting the other', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [3] };
+    const { page } = await enterGameRoom(suite, 'Rima', 100_000, true, lang);
+    await page.setViewportSize({ width, height });
+    await openRocket(page, lang);
+    const panel = page.locator('[data-testid="mr-panel-0"]');
+    await panel.getByRole('button', { name: '1K' }).click();
+    await panel.getByRole('button', { name: TEXTS[lang].bet, exact: true }).click();
+    await panel.locator('[data-testid="mr-action-0"]').getByText(lang === 'ar' ? 'إلغاء الرهان' : 'Cancel', { exact: false }).waitFor();
+    const r = st['rocket']!;
+    r['shift'] = (r['round'] as { startAt: number }).startAt - Date.now() - 1000;
+    const cash = panel.getByRole('button', { name: TEXTS[lang].cash });
+    await cash.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '0') >= 1.2, undefined, { timeout: 20_000 });
+    await cash.click();
+    await panel.locator('[data-testid="mr-result-0"]').waitFor();
+    // Each chip whole in its row and found by a tap at its centre; the box whole in the panel, apart from the row.
+    const cut = () =>
+      panel.evaluate((section) => {
+        const chips = [...section.querySelectorAll('button[title]')];
+        const row = chips[0]!.parentElement!.getBoundingClientRect();
+        const box = section.querySelector('[data-testid="mr-result-0"]')!;
+        const b = box.getBoundingClientRect();
+        const s = section.getBoundingClientRect();
+        const out = chips.flatMap((c) => {
+          const r = c.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.top >= row.top - 0.5 && r.bottom <= row.bottom + 0.5 && hit !== null && c.contains(hit) ? [] : [`${c.textContent} ${Math.round(r.height)} in ${Math.round(row.height)}`];
+        });
+        const boxWhole = b.top >= s.top && b.bottom <= s.bottom + 0.5 && b.bottom <= innerHeight && b.top >= row.bottom - 0.5 && box.checkVisibility();
+        return boxWhole ? out : [...out, `box ${Math.round(b.top)}..${Math.round(b.bottom)} in ${Math.round(s.top)}..${Math.round(s.bottom)}`];
+      });
+    await expect.poll(cut).toEqual([]);
+    await shot(page, `rocket-cashed-${lang}-${width}`);
   });
 });

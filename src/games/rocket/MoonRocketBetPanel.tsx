@@ -31,6 +31,12 @@ interface MoonRocketBetPanelProps {
   readonly rebuild: () => void;
 }
 
+/**
+ * The slot's action and the result box that takes its place are one height: a taller box pushed the
+ * panel past its share on a short phone and squeezed the chip row above it.
+ */
+const ACTION_H = 34;
+
 /** A second tap this soon after "bet" is the other half of a double tap, not a cancel. */
 const DOUBLE_TAP_MS = 500;
 
@@ -109,12 +115,12 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   const run = (request: () => Promise<unknown>, key: 'action' | 'auto' = 'action') => requests.run(key, request);
 
   const button = (label: ReactNode, onTap: ((detail: number) => void) | undefined, colour: string) => (
-    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: RADIUS.small, fontWeight: 800, fontSize: FONT.body, color: TEXT_ON_COLOUR, background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
+    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: ACTION_H, border: 0, borderRadius: RADIUS.small, fontWeight: 800, fontSize: FONT.body, color: TEXT_ON_COLOUR, background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
       {label}
     </button>
   );
   const box = (text: string, fill: string, border: string, colour: string) => (
-    <div data-testid={`mr-result-${slot}`} style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.small, fontWeight: 800, background: fill, border: `1px solid ${border}`, color: colour }}>
+    <div data-testid={`mr-result-${slot}`} style={{ minHeight: ACTION_H, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${SPACE.sm}px`, borderRadius: 8, textAlign: 'center', fontSize: FONT.small, lineHeight: 1.2, fontWeight: 800, background: fill, border: `1px solid ${border}`, color: colour }}>
       {text}
     </div>
   );
@@ -165,7 +171,8 @@ function BetPanel(p: MoonRocketBetPanelProps) {
         style={{ textAlign: 'center', fontSize: FONT.label, minHeight: 24, borderRadius: 6, border: 0 }}
         dir="ltr"
       />
-      <div style={{ display: 'flex', gap: 3, overflowX: 'auto' }} dir="ltr">
+      {/* Scrolling sideways only: as a scroller the row could be squeezed to less than its chips' height. */}
+      <div style={{ display: 'flex', gap: 3, overflowX: 'auto', flex: 'none' }} dir="ltr">
         {p.chips.map((c, i) => (
           <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: RADIUS.control, background: '#C9A227', color: '#1E1238', fontWeight: 800 }}>
             {chipLabel(c)}

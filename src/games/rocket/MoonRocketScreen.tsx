@@ -154,7 +154,8 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           📈
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
+      {/* The flight takes what the panels leave: on a short phone its share shrank them instead, cutting their chips. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 140 }}>
         <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
         <div style={{ position: 'absolute', inset: 0 }}>
           {/* The card stands at the scene's foot, over the moon: at its top it hid the climbing figure. */}
@@ -170,7 +171,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           item={historyItem}
         />
       </div>
-      <div style={{ display: 'flex', gap: SPACE.xs, padding: SPACE.xs, minHeight: 154 }}>
+      <div style={{ display: 'flex', gap: SPACE.xs, padding: SPACE.xs, minHeight: 154, flex: 'none' }}>
         {panel(0)}
         {showSecond ? (
           panel(1)
