@@ -78,7 +78,7 @@ describe('the programming page', () => {
     api.on('room_settings', { ok: true }, { ok: true, settings: { other: 'kept' } });
     const s = page();
     await loaded(s);
-    expect(s.page.error).toBeDefined();
+    expect(s.page.error).toBe('رد غير صالح من السيرفر');
     s.setSwitch('f_decor', true);
     expect(s.page.data).toBeUndefined();
     s.page.retry();

@@ -2,7 +2,7 @@
 // Switch-like settings are maps of their own; a change copies the map and writes one field, so
 // fields this page does not know survive a save.
 
-import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { ApiError, apiErrorText, callApi } from '../../../core/api/callApi';
 import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -31,7 +31,7 @@ interface ProgramPage {
 async function fetchProgramPage(roomId: string): Promise<ProgramPage> {
   const reply = await callApi('room_settings', { room: roomId });
   const settings = reply['settings'];
-  if (!isMap(settings)) throw new Error('settings missing');
+  if (!isMap(settings)) throw new ApiError(translateArabic('رد غير صالح من السيرفر'), '');
   const owner = reply['primary_owner_name'];
   const room = reply['room'];
   return {
