@@ -61,4 +61,33 @@ describe('the roulette\'s own table', () => {
     expect([s.balance, AppStore.balance.value]).toEqual([9300, 9300]);
     s.dispose();
   });
+
+  it('while a spin is on its way a second tap sends nothing and the bets and balance hold; a failed spin frees the button', async () => {
+    const messages: string[] = [];
+    const s = new RoulettePageState('101', { message: (t) => messages.push(t) });
+    s.start();
+    await vi.waitFor(() => expect(s.areas).toHaveLength(2));
+    let reply!: (v: unknown) => void;
+    api.on('rl_spin', () => new Promise((r) => (reply = r)), 'down', landed(9800));
+
+    await s.selectChip(100);
+    await s.onAreaTap('red');
+    const first = s.spinRoulette();
+    await vi.advanceTimersByTimeAsync(0);
+    await s.spinRoulette();
+    await s.onAreaTap('black');
+    AppStore.balance.value = 1;
+    expect([s.spinning, s.canBet, api.count('rl_spin'), [...s.myBets], s.balance]).toEqual([true, false, 1, [['red', 100]], 10_000]);
+    reply(landed(9900));
+    await first;
+    expect([s.spinning, s.phase, s.balance, messages]).toEqual([false, 'spin', 9900, []]);
+
+    s.onSpinShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    await spin(s, 100, 'red');
+    expect([s.spinning, s.phase, messages.length]).toEqual([false, 'bet', 1]);
+    await spin(s, 100, 'red');
+    expect([api.count('rl_spin'), s.phase, s.balance]).toEqual([3, 'spin', 9800]);
+    s.dispose();
+  });
 });

@@ -176,16 +176,19 @@ export class RoulettePageState extends RouletteTableState {
       return;
     }
     const bets = new Map(this.myBets);
-    this.spinning = true;
-    this.changed();
     try {
-      const reply = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
-      if (this.isDisposed) return;
-      this.balance = typeof reply['balance'] === 'number' ? asInt(reply['balance']) : this.balance;
-      AppStore.balance.value = this.balance;
+      const reply = await this.spins.run('spin', async () => {
+        const r = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
+        // Still spinning here, so the app-balance listener leaves the table's figure alone.
+        if (!this.isDisposed) {
+          this.balance = typeof r['balance'] === 'number' ? asInt(r['balance']) : this.balance;
+          AppStore.balance.value = this.balance;
+        }
+        return r;
+      });
+      if (this.isDisposed || reply === undefined) return;
       this.resultTimer.cancel();
       const result = typeof reply['result'] === 'number' ? Math.trunc(reply['result']) : undefined;
-      this.spinning = false;
       this.lastBets = bets;
       this.round += 1;
       this.winAreas = asList(reply['win_areas']).map(String);
@@ -202,9 +205,6 @@ export class RoulettePageState extends RouletteTableState {
       this.phase = 'spin';
       this.changed();
     } catch (e) {
-      if (this.isDisposed) return;
-      this.spinning = false;
-      this.changed();
       this.showFailure(e);
     }
   }

@@ -2,6 +2,7 @@
 // shared round's poll, applied in the order the requests left. The bets and the private spin are
 // built on it in RoulettePageState.ts.
 
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { ApiError, callApi } from '../../../core/api/callApi';
 import { roundSpendIntent } from '../../../core/api/spendMemory';
@@ -64,7 +65,8 @@ export abstract class RouletteTableState extends Controller {
   /** Shared mode: taps not yet sent, by (area, chip), in the order first tapped. */
   pending = new Map<string, PendingBet>();
   inFlight = new Map<string, PendingBet>();
-  spinning = false;
+  /** The private spin's request, on its way (RoulettePageState). */
+  protected readonly spins = new BusyGuard<'spin'>(() => this.changed());
   hiddenRound = -1;
 
   protected readonly sendTimer = new SingleTimer(() => !this.isDisposed);
@@ -85,6 +87,11 @@ export abstract class RouletteTableState extends Controller {
   }
 
   /** A shared round's bet belongs to its round: the same bet in the next round is a new one. */
+  /** A private spin was asked for and its reply has not come. */
+  get spinning(): boolean {
+    return this.spins.isBusy('spin');
+  }
+
   protected get roundIntent(): string {
     return roundSpendIntent(this.spendIntent, this.round);
   }
