@@ -1,12 +1,14 @@
 // The sheets behind the fishing menu: sound switches, the fish guide, how to play (with the
 // table of multipliers and hit rates), the history and the help text.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { shadowedBoldTextStyle } from '../hub';
 import { fishingText, formatGameThousands, hitText, kindName, type FishLogEntry } from './fishingModel';
 import type { FishingScreenState, FishingSheet } from './fishingScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { ResourceView } from '../../widgets/ResourceView';
+import { useResource } from '../../widgets/useResource';
 
 const GOLD = '#FFDF88';
 
@@ -115,34 +117,28 @@ function How({ state }: { state: FishingScreenState }) {
   );
 }
 
-type Rows = { rows: FishLogEntry[] } | { failed: true } | undefined;
-
 function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }) {
-  const [rows, setRows] = useState<Rows>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    setRows(undefined);
-    onLog().then(
-      (r) => live && setRows({ rows: r }),
-      () => live && setRows({ failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening and per retry
-  }, [attempt]);
-  if (rows === undefined) return <div role="progressbar" aria-label={fishingText('log')} style={{ height: 80, display: 'grid', placeItems: 'center' }}>…</div>;
-  if ('failed' in rows)
-    return (
-      <button type="button" onClick={() => setAttempt((n) => n + 1)} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, cursor: 'pointer' }}>
-        {fishingText('retry')}
-      </button>
-    );
-  if (rows.rows.length === 0) return <div style={{ textAlign: 'center', padding: SPACE.xl }}>{fishingText('empty')}</div>;
+  const log = useResource(onLog);
+  return (
+    <ResourceView
+      resource={log}
+      loading={<div role="progressbar" aria-label={fishingText('log')} style={{ height: 80, display: 'grid', placeItems: 'center' }}>…</div>}
+      failed={(_error, retry) => (
+        <button type="button" onClick={retry} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, cursor: 'pointer' }}>
+          {fishingText('retry')}
+        </button>
+      )}
+    >
+      {(rows) => <FishingHistoryRows rows={rows} />}
+    </ResourceView>
+  );
+}
+
+function FishingHistoryRows({ rows }: { rows: readonly FishLogEntry[] }) {
+  if (rows.length === 0) return <div style={{ textAlign: 'center', padding: SPACE.xl }}>{fishingText('empty')}</div>;
   return (
     <ul data-testid="fishing-log" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {rows.rows.map((r, i) => (
+      {rows.map((r, i) => (
         <li key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 0' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: FONT.label }}>{r.at}</div>
