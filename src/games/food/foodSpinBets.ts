@@ -1,6 +1,7 @@
 // The food spin screen's bets (solo: on the device until the spin; group: pending → in flight →
 // accepted), the solo countdown and the timers that keep the screen moving.
 
+import { BusyGuard } from '../../core/busy';
 import { ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
 import { GameResultNotifier } from '../hub';
@@ -57,7 +58,8 @@ export abstract class FoodSpinBets extends ChangeNotifier {
   spinStepsCount = 0;
   litTile = -1;
   spinning = false;
-  awaiting = false;
+  // The solo spin's request, keyed by its generation: a newer run or a dispose stops the chase at once.
+  protected readonly soloRequests = new BusyGuard<number>();
   bgmPlaying = false;
   shownState: FoodSpinGroupState | undefined;
   readonly pending = new Map<string, number>();
@@ -122,6 +124,11 @@ export abstract class FoodSpinBets extends ChangeNotifier {
   }
 
   // ---- derived ----
+
+  /** The solo spin's request is on its way (the chase runs). */
+  get awaiting(): boolean {
+    return this.soloRequests.isBusy(this.generation);
+  }
 
   get group(): FoodSpinGroupActions | undefined {
     return this.p.group;

@@ -68,4 +68,18 @@ describe('the food spin screen state', () => {
     expect(log.includes('spin')).toBe(animated);
     expect(log.includes('win')).toBe(true);
   });
+
+  it('solo: while the spin is on its way the light chases and a second tap sends nothing; a failed request stops the chase and leaves the bets', async () => {
+    let fail!: (e: Error) => void;
+    const spins: unknown[] = [];
+    const { st } = make({ onSoloSpin: (b) => (spins.push(b), new Promise((_, reject) => (fail = reject))) });
+    st.tapFood('lemon');
+    const spin = st.spinSolo();
+    await st.spinSolo();
+    expect([st.awaiting, st.spinning, st.canBet(), spins.length]).toEqual([true, true, false, 1]);
+    expect([st.litTileAt(0), st.litTileAt(3 * 65)]).toEqual([0, 3]);
+    fail(new Error('offline'));
+    await spin;
+    expect([st.awaiting, st.spinning, st.canBet(), st.myBets]).toEqual([false, false, true, { lemon: 100 }]);
+  });
 });

@@ -49,12 +49,12 @@ export class FoodSpinScreenState extends FoodSpinBets {
     const r = this.p.round;
     this.roundOverride = { ...r, keys: [...r.keys], mults: { ...r.mults }, chips: [...r.chips] };
     this.spinning = true;
-    this.awaiting = true;
     this.lastResult = undefined;
-    this.redraw();
     this.playSound('spin');
+    const request = this.soloRequests.run(g, () => this.p.onSoloSpin(sent));
+    this.redraw();
     try {
-      const result = await this.p.onSoloSpin(sent);
+      const result = await request;
       if (this.disposed || this.generation !== g) return;
       if (result) {
         if (!isValidFoodResult(result, this.roundOverride, sent)) {
@@ -63,7 +63,6 @@ export class FoodSpinScreenState extends FoodSpinBets {
           throw new Error('Invalid authoritative FoodResult');
         }
         this.beginSpin(result.index, this.clock.now());
-        this.awaiting = false;
         this.lastResult = result;
         this.redraw();
         if (this.isActive && !this.clock.reducedMotion()) await this.runLight(SOLO_SPIN_MS);
@@ -89,7 +88,6 @@ export class FoodSpinScreenState extends FoodSpinBets {
       if (!this.disposed && this.generation === g) {
         this.p.sounds.stop('spin');
         this.spinning = false;
-        this.awaiting = false;
         this.roundOverride = undefined;
         this.run = undefined;
         this.redraw();
@@ -127,7 +125,6 @@ export class FoodSpinScreenState extends FoodSpinBets {
         this.generation += 1;
         this.run = undefined;
         this.spinning = false;
-        this.awaiting = false;
       }
       if (s.phase === 'betting') this.lastResult = undefined;
     }
@@ -152,7 +149,6 @@ export class FoodSpinScreenState extends FoodSpinBets {
     const animate = !skip && ms !== undefined && this.isActive && !this.clock.reducedMotion();
     this.beginSpin(index, this.clock.now());
     this.spinning = true;
-    this.awaiting = false;
     this.lastResult = result;
     this.redraw();
     if (animate) {
