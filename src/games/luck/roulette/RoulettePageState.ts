@@ -176,16 +176,18 @@ export class RoulettePageState extends RouletteTableState {
       return;
     }
     const bets = new Map(this.myBets);
+    const spin = this.spins.run('spin', async () => {
+      const r = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
+      // Still spinning here, so the app-balance listener leaves the table's figure alone.
+      if (!this.isDisposed) {
+        this.balance = typeof r['balance'] === 'number' ? asInt(r['balance']) : this.balance;
+        AppStore.balance.value = this.balance;
+      }
+      return r;
+    });
+    this.changed();
     try {
-      const reply = await this.spins.run('spin', async () => {
-        const r = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
-        // Still spinning here, so the app-balance listener leaves the table's figure alone.
-        if (!this.isDisposed) {
-          this.balance = typeof r['balance'] === 'number' ? asInt(r['balance']) : this.balance;
-          AppStore.balance.value = this.balance;
-        }
-        return r;
-      });
+      const reply = await spin;
       if (this.isDisposed || reply === undefined) return;
       this.resultTimer.cancel();
       const result = typeof reply['result'] === 'number' ? Math.trunc(reply['result']) : undefined;
@@ -205,6 +207,7 @@ export class RoulettePageState extends RouletteTableState {
       this.phase = 'spin';
       this.changed();
     } catch (e) {
+      this.changed();
       this.showFailure(e);
     }
   }

@@ -65,8 +65,9 @@ export abstract class RouletteTableState extends Controller {
   /** Shared mode: taps not yet sent, by (area, chip), in the order first tapped. */
   pending = new Map<string, PendingBet>();
   inFlight = new Map<string, PendingBet>();
-  /** The private spin's request, on its way (RoulettePageState). */
-  protected readonly spins = new BusyGuard<'spin'>(() => this.changed());
+  // The private spin's request (RoulettePageState). It redraws itself: a redraw as the key frees
+  // would show the reply's balance on the old bets before the result is taken.
+  protected readonly spins = new BusyGuard<'spin'>();
   hiddenRound = -1;
 
   protected readonly sendTimer = new SingleTimer(() => !this.isDisposed);
