@@ -5,17 +5,22 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entered, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
-async function openGame(page: Page, id: string): Promise<void> {
+const TEXTS = {
+  ar: { games: 'الألعاب', howTo: 'كيف ألعب؟', play: 'فهمت — العب!' },
+  en: { games: 'Games', howTo: 'How to play?', play: 'Got it — play!' },
+};
+
+async function openGame(page: Page, id: string, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب', exact: true }).last().click();
+  await page.getByRole('button', { name: TEXTS[lang].games, exact: true }).last().click();
   await page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`).click();
-  const howTo = page.getByRole('dialog', { name: 'كيف ألعب؟' });
+  const howTo = page.getByRole('dialog', { name: TEXTS[lang].howTo });
   await howTo.waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await page.getByRole('button', { name: TEXTS[lang].play }).click();
   await howTo.waitFor({ state: 'detached' });
 }
 
@@ -40,6 +45,16 @@ const SIZES = [
   [360, 640],
 ] as const;
 
+/** Whether the element lies whole inside the game's scrolling column (nothing of it cut at the column's edge), its middle found there. */
+async function wholeInColumn(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const column = document.querySelector('[data-testid="eggs-tries"]')!.parentElement!.getBoundingClientRect();
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return e.checkVisibility() && r.top >= column.top - 0.5 && r.bottom <= column.bottom + 0.5 && hit !== null && e.contains(hit);
+  });
+}
+
 describe('the golden eggs\' sheet', () => {
   it.each(SIZES)('at %i×%i the eggs are in view again after a round', async (width, height) => {
     roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
@@ -61,5 +76,27 @@ describe('the golden eggs\' sheet', () => {
     const help = await page.locator('[data-testid="howto-help"]').boundingBox();
     const grid = await page.locator('[data-testid="eggs-grid"]').boundingBox();
     expect(help!.x + help!.width <= grid!.x || grid!.x + grid!.width <= help!.x || help!.y + help!.height <= grid!.y).toBe(true);
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+    ['ar', 360, 640],
+  ] as const)('in a round (%s, %i × %i): the "collected so far" card stands whole above the eggs, none of it cut by the body', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ arcade: { cracks: [{ egg: 'prize', value: 700 }, { egg: 'empty' }] } });
+    const { page } = await enterGameRoom(suite, 'Sara', 5000, true, lang);
+    await page.setViewportSize({ width, height });
+    await openGame(page, 'eggs', lang);
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="egg-4"]').waitFor({ timeout: 20_000 });
+    const collected = page.locator('[data-testid="eggs-collected"]');
+    await expect.poll(() => wholeInColumn(collected)).toBe(true);
+    for (let i = 0; i < 9; i++) expect(await wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), `egg ${i}`).toBe(true);
+    await page.locator('[data-testid="egg-4"]').click();
+    await collected.getByText('700').waitFor({ timeout: 20_000 });
+    expect(await wholeInColumn(collected)).toBe(true);
+    await entered(page.locator('[data-testid="compact-game-surface"]'));
+    await shot(page, `eggs-collected-${lang}-${width}x${height}`);
   });
 });

@@ -96,17 +96,25 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
  */
 function useGridInView(active: boolean) {
   const body = useRef<HTMLDivElement>(null);
+  const collected = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const b = body.current;
     const g = grid.current;
     if (!active || !b || !g) return;
     const [outer, inner] = [b.getBoundingClientRect(), g.getBoundingClientRect()];
-    if (inner.top < outer.top) b.scrollTop -= outer.top - inner.top;
-    else if (inner.bottom > outer.bottom) b.scrollTop += Math.min(inner.bottom - outer.bottom, inner.top - outer.top);
+    // The "collected so far" card comes into view with the grid where both fit: scrolled for the
+    // grid alone, the card above it was cut at the body's top.
+    const card = collected.current?.getBoundingClientRect();
+    const top = card !== undefined && inner.bottom - card.top <= outer.height ? card.top : inner.top;
+    if (top < outer.top) b.scrollTop -= outer.top - top;
+    else if (inner.bottom > outer.bottom) b.scrollTop += Math.min(inner.bottom - outer.bottom, top - outer.top);
   }, [active]);
-  return { body, grid };
+  return { body, collected, grid };
 }
+
+/** What the body needs: the "collected so far" card over the grid of 84 px eggs, under the column's top. */
+const BODY_NEEDS = 360;
 
 /** An egg's height: 84, less where the body cannot show three rows of them (10 apart, under its 14 px top and a little room). */
 export function eggHeightIn(bodyHeight: number): number {
@@ -131,6 +139,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
       gameId={EGGS_GAME}
       busy={s.busy || s.active}
       winNotifier={s.notifier}
+      bodyHeight={BODY_NEEDS}
       body={
         <HowToPlayGate
           rulesKey="howto_eggs"
@@ -152,7 +161,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                       </span>
                     ))}
                   </div>
-                  <div data-testid="eggs-collected">
+                  <div ref={inView.collected} data-testid="eggs-collected">
                     <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
                   </div>
                   {(s.active || s.opened.size > 0) && (
