@@ -29,6 +29,19 @@ async function openGame(page: Page, id: string): Promise<void> {
   await page.locator('[data-testid="race-screen"]').waitFor({ timeout: 30_000 });
 }
 
+/** A solo round of the game (landing on cell 5) opened from the box at this size, its spin in place. */
+async function openSolo(game: string, lang: string, width: number, height: number): Promise<Page> {
+  const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+  st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
+  const { page } = await inRoomIn('Lina', 5000, lang);
+  await page.setViewportSize({ width, height });
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${game}"]`).click();
+  await page.locator('[data-testid="race-spin"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
 const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
 
 describe('the race games', () => {
@@ -144,15 +157,8 @@ describe('the race games', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
   ])('a solo round of the fruit ring (%s, %i × %i): the spin and the round line both in sight, neither over the other, and the spin plays', async (lang, width, height) => {
-    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
-    st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
-    const { page } = await inRoomIn('Lina', 5000, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-fruitring"]').click();
+    const page = await openSolo('fruitring', lang, width, height);
     const spin = page.locator('[data-testid="race-spin"]');
-    await spin.waitFor({ timeout: 30_000 });
     // Every letter of the round line is what a finger there finds, and so is the spin's centre.
     const apart = () =>
       page.evaluate(() => {
@@ -192,14 +198,7 @@ describe('the race games', () => {
     ['lavachests', 'ar', 360, 640],
     ['lavachests', 'ar', 390, 844],
   ])('the %s in %s at %i × %i: its tiles and its spin are a finger\'s size, whole above the bet bar, each found by a tap at its centre', async (game, lang, width, height) => {
-    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
-    st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
-    const { page } = await inRoomIn('Lina', 5000, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-    await page.locator(`[data-testid="games-box"] [data-testid="game-${game}"]`).click();
-    await page.locator('[data-testid="race-spin"]').waitFor({ timeout: 30_000 });
+    const page = await openSolo(game, lang, width, height);
     const small = () =>
       page.evaluate(() => {
         const bar = document.querySelector('[data-testid="compact-bet-bar"]')!.getBoundingClientRect();
