@@ -8,10 +8,10 @@ const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
 
-async function enterRoom(name: string, role?: 'primary'): Promise<{ page: Page; id: string }> {
+async function enterRoom(name: string, role?: 'primary', lang = 'ar', viewport = { width: 390, height: 844 }): Promise<{ page: Page; id: string }> {
   const session = suite.srv.state.addUser({ name });
   if (role === 'primary') roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await answerWithFakeLiveKit(page);
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
@@ -84,5 +84,46 @@ describe('seat requests', () => {
     await expect.poll(() => bodiesOf('room_seat_reject').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
     await host.page.locator('[data-testid="mic-requests-empty"]').waitFor();
     expect(await guest.page.locator('[data-seat][data-occupied="1"]').count()).toBe(0);
+  });
+
+  // With the chat over the seats the badge over the chat stands for the pill under them.
+  it.each([
+    { lang: 'ar', width: 390, height: 844 },
+    { lang: 'ar', width: 360, height: 640 },
+    { lang: 'en', width: 360, height: 640 },
+  ])('$lang $width x $height: one requests chip shows, nothing covers it, and a tap on it opens the sheet', async ({ lang, width, height }) => {
+    const host = await enterRoom('سارة', 'primary', lang, { width, height });
+    const guest = await enterRoom('ليلى');
+    await guest.page.locator('[data-seat="2"]').click();
+    await entranceOver(host.page);
+    const pill = host.page.locator('[data-testid="mic-requests-pill"]');
+    const badge = host.page.locator('[data-testid="mic-requests-badge"]');
+    await host.page.locator('[data-testid="mic-requests-pill"]:visible, [data-testid="mic-requests-badge"]:visible').first().waitFor({ timeout: 15_000 });
+    await settle(host.page);
+    await shot(host.page, `seat-requests-chip-${lang}-${width}x${height}`);
+    const seen = async (chip: typeof pill) => (await chip.count()) > 0 && (await chip.evaluate((el) => el.checkVisibility({ visibilityProperty: true })));
+    const shown = [(await seen(pill)) && pill, (await seen(badge)) && badge].filter((c) => c !== false);
+    expect(shown).toHaveLength(1);
+    // Every letter of the chip's words is the chip under a finger.
+    const covered = await shown[0]!.evaluate((chip) => {
+      const misses: string[] = [];
+      const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (text[i]!.trim() === '') continue;
+          const range = document.createRange();
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const r = range.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit || !chip.contains(hit)) misses.push(text[i]!);
+        }
+      }
+      return misses;
+    });
+    expect(covered).toEqual([]);
+    await shown[0]!.click();
+    await host.page.locator(`[data-testid="mic-requests-sheet"] [data-request-row="${guest.id}"]`).waitFor();
   });
 });

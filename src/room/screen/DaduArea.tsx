@@ -15,7 +15,7 @@ import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
-import { MicRequestsBadge } from './MicRequests';
+import { MicRequestsBadge, micRequestsBadgeOn } from './MicRequests';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
@@ -258,7 +258,7 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
       <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} />
-      {staff && requests > 0 && remoteUiNumber('room_req_pill', 1) === 1 && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
+      {staff && requests > 0 && micRequestsBadgeOn() && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
       {(showTabs || toggle) && (
         <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm, pointerEvents: 'none' }}>
           {showTabs && <Tabs page={page} />}

@@ -1,8 +1,10 @@
 // The seat requests as staff see them: the pulsing pill under the seats, the compact badge over
-// the chat, and the sheet that lists the requests with their accept and reject buttons.
+// the chat that stands for it while the chat covers the seats, and the sheet that lists the
+// requests with their accept and reject buttons.
 
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
+import { remoteUiNumber } from '../../core/store/appStore';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { withOpacity } from '../../core/theme/color';
 import { pingPongPhase } from '../../widgets/avatar';
@@ -115,6 +117,11 @@ export function MicRequestsPill({ count, onTap }: { count: number; onTap: () => 
       <Chevron />
     </button>
   );
+}
+
+/** Whether the compact badge may show over the chat (a remote switch); where it shows, the pill hides. */
+export function micRequestsBadgeOn(): boolean {
+  return remoteUiNumber('room_req_pill', 1) === 1;
 }
 
 /** The compact chip of waiting seat requests over the chat; the whole chip pulses. */

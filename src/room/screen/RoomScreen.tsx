@@ -22,7 +22,7 @@ import { roomSessionDialogs, TapForSound, useRoomEffectsPaused } from '../sessio
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, SeatsAndDadu } from './DaduArea';
-import { MicRequestsPill, showMicRequestsSheet } from './MicRequests';
+import { MicRequestsPill, micRequestsBadgeOn, showMicRequestsSheet } from './MicRequests';
 import { roomImageUrlOf } from './daduFeed';
 import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
 import { RoomModeBackdrop } from './modeDecorations';
@@ -115,6 +115,9 @@ function PageBody({ page }: { page: RoomPageController }) {
   const nav = roomPageKeys.get(page.roomId);
   const staff = page.isRoomStaff();
   const requestsWaiting = staff && s.seatRequests.length > 0;
+  // With the chat over the seats its badge stands for the pill, which keeps its room there so the
+  // seats' height, and with it the overlap, stays as it is.
+  const pillUnderChat = useNotifier(page.daduOverlap) > 0 && micRequestsBadgeOn();
   const compose = useRef<HTMLDivElement>(null);
   const onSeatTap = useCallback((n: number, user: Parameters<RoomPageController['onSeatTap']>[1]) => page.onSeatTap(n, user), [page]);
   const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
@@ -191,7 +194,7 @@ function PageBody({ page }: { page: RoomPageController }) {
           />
         )}
         {requestsWaiting && !kbOpen && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: SPACE.xs }}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: SPACE.xs, visibility: pillUnderChat ? 'hidden' : undefined }}>
             <MicRequestsPill count={s.seatRequests.length} onTap={onRequestsTap} />
           </div>
         )}
