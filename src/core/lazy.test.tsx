@@ -5,6 +5,8 @@ import { renderInto, unmountRendered } from '../testing/render';
 import { lazyComponent, lazyModule } from './lazy';
 import { LoaderRegistry } from './registries';
 import { deferred } from '../testing/deferred';
+import { setNetwork } from '../platform/network';
+import { installFakeNetwork } from '../platform/testing/network';
 
 function Greeting({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -29,7 +31,10 @@ const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 });
 
-afterEach(() => unmountRendered());
+afterEach(() => {
+  unmountRendered();
+  setNetwork(undefined);
+});
 
 describe('lazyComponent', () => {
   it('draws the fallback, then the loaded component with the same props, loading once', async () => {
@@ -97,6 +102,50 @@ describe('lazyComponent', () => {
     await settle();
     expect(view.container.querySelector('[data-testid="greeting"]')?.textContent).toBe('a 0');
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quiet part keeps its fallback when its load fails offline, and loads once the connection is back', async () => {
+    const net = installFakeNetwork();
+    const first = deferred<typeof Greeting>();
+    const loader = vi.fn<() => Promise<typeof Greeting>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Greeting);
+    const Lazy = lazyComponent(loader, <span data-testid="wait" />, { quietFailure: true });
+    const view = renderInto(
+      <Boundary>
+        <Lazy name="a" />
+      </Boundary>,
+    );
+    net.setOnline(false);
+    first.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(view.container.querySelector('[data-testid="failed"]')).toBeNull();
+    expect(view.container.querySelector('[data-testid="wait"]')).not.toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+    net.setOnline(true);
+    await settle();
+    expect(view.container.querySelector('[data-testid="greeting"]')?.textContent).toBe('a 0');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quiet part that fails online keeps its fallback and tries again when next drawn', async () => {
+    const loader = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValueOnce(Greeting);
+    const Lazy = lazyComponent(loader, <span data-testid="wait" />, { quietFailure: true });
+    const view = renderInto(
+      <Boundary>
+        <Lazy name="a" />
+      </Boundary>,
+    );
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(view.container.querySelector('[data-testid="failed"]')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <Boundary>
+        <Lazy name="b" />
+      </Boundary>,
+    );
+    await settle();
+    expect(view.container.querySelector('[data-testid="greeting"]')?.textContent).toBe('b 0');
   });
 });
 

@@ -3,6 +3,7 @@
 // first screen's bundle then carries none of it.
 
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { network, whenOnline } from '../platform/network';
 import { withLaterTexts } from './lazyModule';
 
 export { lazyModule } from './lazyModule';
@@ -24,6 +25,12 @@ interface LazyOptions {
    * until `preload()` is called, for parts of a first screen that load once it is up.
    */
   readonly loadWhenDrawn?: boolean;
+  /**
+   * For a part drawn over every page (an app-wide layer): a failed load draws the fallback instead
+   * of failing the whole app around it, and one that failed offline loads again once the
+   * connection is back.
+   */
+  readonly quietFailure?: boolean;
 }
 
 /**
@@ -56,8 +63,15 @@ export function lazyComponent<P extends object>(
         settle();
       },
       (error: unknown) => {
-        failure = { error };
+        const f = { error };
+        failure = f;
         loading = undefined;
+        if (options.quietFailure === true && !network().isOnline())
+          void whenOnline().then(() => {
+            if (failure === f) failure = undefined;
+            // What is drawn asks again (or a part not loaded when drawn keeps its fallback).
+            settle();
+          });
         settle();
       },
     );
@@ -78,6 +92,7 @@ export function lazyComponent<P extends object>(
       setTimeout(() => {
         if (failure === f) failure = undefined;
       }, 0);
+      if (options.quietFailure === true) return typeof fallback === 'function' ? fallback(props) : fallback;
       throw f.error;
     }
     if (loadWhenDrawn) void preload();

@@ -25,8 +25,9 @@ export const lotteryScheduleReader: PulseValueReader = {
   },
 };
 
-// Its code loads only once a schedule has come.
-const LotteryShowOverlay = lazyComponent(() => import('./LotteryShowOverlay').then((m) => m.LotteryShowOverlay));
+// Its code loads only once a schedule has come, which may be just as the connection goes: the
+// show then waits for it rather than taking every page down.
+const LotteryShowOverlay = lazyComponent(() => import('./LotteryShowOverlay').then((m) => m.LotteryShowOverlay), null, { quietFailure: true });
 
 /** Over every page: the draw night's alert, countdown and show once the pulse tells of a draw. */
 export function LotteryShowLayer() {
