@@ -3,7 +3,7 @@ import { lazyComponent } from '../core/lazy';
 import { ActiveCall } from './callOverlay';
 
 // The entry's code loads with the first call.
-const MinimisedCallBubble = lazyComponent(() => import('./MinimisedCallBubble').then((m) => m.MinimisedCallBubble));
+const MinimisedCallBubble = lazyComponent(() => import('./MinimisedCallBubble').then((m) => m.MinimisedCallBubble), null, { quietFailure: true });
 
 /** The app-wide layer that hosts the running call above every page. */
 export function CallLayer() {

@@ -3,7 +3,7 @@ import { useNotifier } from '../core/notifier';
 import { rootBannerOverlay } from './banner';
 
 // The banner's drawing loads with the first banner.
-const BannerHost = lazyComponent(() => import('./InAppNoticeBanner').then((m) => m.BannerHost));
+const BannerHost = lazyComponent(() => import('./InAppNoticeBanner').then((m) => m.BannerHost), null, { quietFailure: true });
 
 /** The app-wide layer of the notice banner, above every page and the room. */
 export function NoticeBannerLayer() {

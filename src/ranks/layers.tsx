@@ -7,7 +7,7 @@ import { StartedOverlayLayer } from '../widgets/startedOverlayLayer';
 export const awardsFeed = new Notifier<JsonMap[]>([]);
 
 // The cards' code arrives with the first award; from then on the stage stays.
-const AwardAnnouncementStage = lazyComponent(() => import('./AwardAnnouncementStage').then((m) => m.AwardAnnouncementStage));
+const AwardAnnouncementStage = lazyComponent(() => import('./AwardAnnouncementStage').then((m) => m.AwardAnnouncementStage), null, { quietFailure: true });
 
 /** Award winners announced above every page, one card at a time, while no room is in front. */
 export function AwardAnnouncementLayer() {

@@ -20,7 +20,7 @@ export const coupleStageUpReader: PulseValueReader = {
 };
 
 // The scene's code arrives with the first stage-up notice; from then on the overlay stays.
-const CoupleSceneOverlay = lazyComponent(() => import('./stageUp/CoupleSceneOverlay').then((m) => m.CoupleSceneOverlay));
+const CoupleSceneOverlay = lazyComponent(() => import('./stageUp/CoupleSceneOverlay').then((m) => m.CoupleSceneOverlay), null, { quietFailure: true });
 
 /** The couple stage-up scene above the navigator, once per notice. */
 export function CoupleSceneLayer() {

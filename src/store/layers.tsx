@@ -7,7 +7,7 @@ import type { JsonMap } from '../core/readers';
 export const legendFeed = new Notifier<JsonMap[]>([]);
 export const royalFeed = new Notifier<JsonMap[]>([]);
 
-export const LegendGiftStage = lazyComponent(() => import('./legend/LegendGiftStage').then((m) => m.LegendGiftStage), null, { loadWhenDrawn: false });
+export const LegendGiftStage = lazyComponent(() => import('./legend/LegendGiftStage').then((m) => m.LegendGiftStage), null, { loadWhenDrawn: false, quietFailure: true });
 
 /** Legend gift shows over every page. */
 export function LegendGiftLayer() {
@@ -15,7 +15,7 @@ export function LegendGiftLayer() {
 }
 
 // Loaded once the first screen is up (see setupStore): its art and cues are no part of the login.
-export const RoyalBannerOverlay = lazyComponent(() => import('./vip/RoyalBannerOverlay').then((m) => m.RoyalBannerOverlay), null, { loadWhenDrawn: false });
+export const RoyalBannerOverlay = lazyComponent(() => import('./vip/RoyalBannerOverlay').then((m) => m.RoyalBannerOverlay), null, { loadWhenDrawn: false, quietFailure: true });
 
 /** Every page under the royal arrival popup. */
 export function RoyalBannerLayer() {

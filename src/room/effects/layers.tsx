@@ -10,8 +10,8 @@ export const winFeed = new Notifier<JsonMap[]>([]);
 export const bagFeed = new Notifier<JsonMap[]>([]);
 export const rocketCountdownFeed = new Notifier<JsonMap[]>([]);
 
-const RocketLaunchOverlayLayer = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketLaunchOverlayLayer), null, { loadWhenDrawn: false });
-const RocketCountdownOverlay = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketCountdownOverlay), null, { loadWhenDrawn: false });
+const RocketLaunchOverlayLayer = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketLaunchOverlayLayer), null, { loadWhenDrawn: false, quietFailure: true });
+const RocketCountdownOverlay = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketCountdownOverlay), null, { loadWhenDrawn: false, quietFailure: true });
 /** The rocket layers' code, loaded once the first screen is drawn. */
 export function preloadRocketLayers(): Promise<unknown> {
   return Promise.all([RocketLaunchOverlayLayer.preload(), RocketCountdownOverlay.preload()]);
@@ -24,14 +24,14 @@ export function RocketLaunchLayer() {
 
 // Their code (and the chunks it shares with the room) comes after the first screen is drawn, not
 // during its render: `preloadEffectLayers` runs in the start-up's "shown" phase.
-export const WinStripOverlay = lazyComponent(() => import('./wins/WinStripLayer').then((m) => m.WinStripOverlay), null, { loadWhenDrawn: false });
+export const WinStripOverlay = lazyComponent(() => import('./wins/WinStripLayer').then((m) => m.WinStripOverlay), null, { loadWhenDrawn: false, quietFailure: true });
 
 /** Other rooms' wins over every page (the room shows its own). */
 export function WinStripLayer() {
   return <WinStripOverlay feed={winFeed} />;
 }
 
-export const LuckyBagStripOverlay = lazyComponent(() => import('./bags/LuckyBagStrip').then((m) => m.LuckyBagStripOverlay), null, { loadWhenDrawn: false });
+export const LuckyBagStripOverlay = lazyComponent(() => import('./bags/LuckyBagStrip').then((m) => m.LuckyBagStripOverlay), null, { loadWhenDrawn: false, quietFailure: true });
 
 /** Bags thrown in other rooms, over every page, with the way into their room. */
 export function LuckyBagStripLayer() {

@@ -9,7 +9,7 @@ import { appAdEntry, appAdHeldBack } from '../roomAd';
 export const adScreens = lazyModule(() => import('../adScreens'));
 export const RoomAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.RoomAdDesignerPage));
 export const VipAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.VipAdDesignerPage));
-const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay));
+const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay), null, { quietFailure: true });
 
 /**
  * The app-wide room ad above every screen, from the first pulse on, but a game page opened over a
