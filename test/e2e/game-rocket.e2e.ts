@@ -94,7 +94,7 @@ describe('the moon rocket', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
     ['ar', 360, 640],
-  ] as const)('cashed out (%s, %i × %i): the win card leaves the height label under the dial readable; the slot\'s result box and its chips stand whole, neither cutting the other', async (lang, width, height) => {
+  ] as const)('cashed out (%s, %i × %i): the slot\'s result box and its chips stand whole, neither cutting the other', async (lang, width, height) => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
     st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [3] };
@@ -111,23 +111,6 @@ describe('the moon rocket', () => {
     await cash.waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '0') >= 1.2, undefined, { timeout: 20_000 });
     await cash.click();
-    await page.locator('[data-testid="game-win-card"]').getByText('WIN', { exact: false }).waitFor();
-    // Every letter of the label is what a look at its place finds, while the card shows.
-    const coveredLetters = () =>
-      page.locator('[data-testid="mr-caption"]').evaluate((caption) => {
-        if (!document.querySelector('[data-testid="game-win-card"]')) return ['no card'];
-        const text = caption.firstChild as Text;
-        const range = document.createRange();
-        return [...text.data].flatMap((letter, i) => {
-          range.setStart(text, i);
-          range.setEnd(text, i + 1);
-          const r = range.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return r.width > 0 && hit !== null && caption.contains(hit) ? [] : [`${letter} under ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing'}`];
-        });
-      });
-    await shot(page, `rocket-card-${lang}-${width}`);
-    await expect.poll(coveredLetters).toEqual([]);
     await panel.locator('[data-testid="mr-result-0"]').waitFor();
     // Each chip whole in its row and found by a tap at its centre; the box whole in the panel, apart from the row.
     const cut = () =>

@@ -5,12 +5,10 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { GameSoundSet } from '../../media/sounds';
-import { useChangeNotifier } from '../../core/notifier';
 import { GameResultNotifier, GameWinOverlay, sgText } from '../hub';
 import { buildRecentResults, RoundHistoryStrip } from '../rounds';
 import { MoonRocketBetPanel } from './MoonRocketBetPanel';
 import { MoonRocketFlightScene } from './MoonRocketFlightScene';
-import { DIAL_PLACE } from './flightGeometry';
 import { isNewerThan, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
 import { FONT, SPACE } from '../../core/theme/scale';
@@ -159,7 +157,10 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       {/* The flight takes what the panels leave: on a short phone its share shrank them instead, cutting their chips. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 140 }}>
         <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
-        <RocketWinLayer notifier={notifier} live={live} />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {/* The card stands at the scene's foot, over the moon: at its top it hid the climbing figure. */}
+          <GameWinOverlay notifier={notifier} enabled={live} bottomOffset={8} />
+        </div>
       </div>
       <div style={{ marginInline: SPACE.xs }}>
         <RoundHistoryStrip
@@ -180,22 +181,6 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           </button>
         )}
       </div>
-    </div>
-  );
-}
-
-/**
- * The win notices over the flight. A card stands at the scene's foot, over the moon (at its top it
- * hid the climbing figure), and below the dial: on a short phone it reached up over the height
- * label. The round's top three keeps the whole scene. Only the notices take touches, so the scene
- * under them is what a look finds.
- */
-function RocketWinLayer({ notifier, live }: { notifier: GameResultNotifier; live: boolean }) {
-  useChangeNotifier(notifier);
-  const top = notifier.current?.topThree ? 0 : DIAL_PLACE.top + DIAL_PLACE.height;
-  return (
-    <div style={{ position: 'absolute', insetInline: 0, top, bottom: 0, pointerEvents: 'none' }}>
-      <GameWinOverlay notifier={notifier} enabled={live} bottomOffset={8} />
     </div>
   );
 }
