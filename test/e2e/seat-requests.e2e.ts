@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
@@ -17,6 +17,18 @@ async function enterRoom(name: string, role?: 'primary', lang = 'ar', viewport =
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   return { page, id: session.id };
+}
+
+const ANY_CHIP = '[data-testid="mic-requests-pill"]:visible, [data-testid="mic-requests-badge"]:visible';
+
+/** The requests pill and badge that a person sees on the page. */
+async function shownChips(page: Page): Promise<Locator[]> {
+  const shown: Locator[] = [];
+  for (const id of ['mic-requests-pill', 'mic-requests-badge']) {
+    const chip = page.locator(`[data-testid="${id}"]`);
+    if ((await chip.count()) > 0 && (await chip.evaluate((el) => el.checkVisibility({ visibilityProperty: true })))) shown.push(chip);
+  }
+  return shown;
 }
 
 function bodiesOf(action: string): Record<string, unknown>[] {
@@ -96,13 +108,10 @@ describe('seat requests', () => {
     const guest = await enterRoom('ليلى');
     await guest.page.locator('[data-seat="2"]').click();
     await entranceOver(host.page);
-    const pill = host.page.locator('[data-testid="mic-requests-pill"]');
-    const badge = host.page.locator('[data-testid="mic-requests-badge"]');
-    await host.page.locator('[data-testid="mic-requests-pill"]:visible, [data-testid="mic-requests-badge"]:visible').first().waitFor({ timeout: 15_000 });
+    await host.page.locator(ANY_CHIP).first().waitFor({ timeout: 15_000 });
     await settle(host.page);
     await shot(host.page, `seat-requests-chip-${lang}-${width}x${height}`);
-    const seen = async (chip: typeof pill) => (await chip.count()) > 0 && (await chip.evaluate((el) => el.checkVisibility({ visibilityProperty: true })));
-    const shown = [(await seen(pill)) && pill, (await seen(badge)) && badge].filter((c) => c !== false);
+    const shown = await shownChips(host.page);
     expect(shown).toHaveLength(1);
     // Every letter of the chip's words is the chip under a finger.
     const covered = await shown[0]!.evaluate((chip) => {
@@ -125,5 +134,24 @@ describe('seat requests', () => {
     expect(covered).toEqual([]);
     await shown[0]!.click();
     await host.page.locator(`[data-testid="mic-requests-sheet"] [data-request-row="${guest.id}"]`).waitFor();
+  });
+
+  // A room without seats has only the chat: its badge is the one chip, with no pill above it.
+  it.each([
+    { lang: 'ar', width: 390, height: 844 },
+    { lang: 'en', width: 360, height: 640 },
+  ])('$lang $width x $height, a room without seats: one requests chip shows and a tap on it opens the sheet', async ({ lang, width, height }) => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.settings = { no_mics: { on: true } };
+    const asker = suite.srv.state.addUser({ name: 'ليلى' });
+    room.seat_requests.push(asker.id);
+    const host = await enterRoom('سارة', 'primary', lang, { width, height });
+    await host.page.locator(ANY_CHIP).first().waitFor({ timeout: 15_000 });
+    await settle(host.page);
+    await shot(host.page, `seat-requests-no-seats-${lang}-${width}x${height}`);
+    const shown = await shownChips(host.page);
+    expect(shown).toHaveLength(1);
+    await shown[0]!.click();
+    await host.page.locator(`[data-testid="mic-requests-sheet"] [data-request-row="${asker.id}"]`).waitFor();
   });
 });

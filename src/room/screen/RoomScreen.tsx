@@ -115,9 +115,12 @@ function PageBody({ page }: { page: RoomPageController }) {
   const nav = roomPageKeys.get(page.roomId);
   const staff = page.isRoomStaff();
   const requestsWaiting = staff && s.seatRequests.length > 0;
+  const badgeOn = micRequestsBadgeOn();
+  // In a room without seats the badge over the chat is the one chip, and the pill takes no room.
+  const pillShown = requestsWaiting && !kbOpen && !(s.noMics && badgeOn);
   // With the chat over the seats its badge stands for the pill, which keeps its room there so the
   // seats' height, and with it the overlap, stays as it is.
-  const pillUnderChat = useNotifier(page.daduOverlap) > 0 && micRequestsBadgeOn();
+  const pillUnderChat = useNotifier(page.daduOverlap) > 0 && badgeOn;
   const compose = useRef<HTMLDivElement>(null);
   const onSeatTap = useCallback((n: number, user: Parameters<RoomPageController['onSeatTap']>[1]) => page.onSeatTap(n, user), [page]);
   const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
@@ -171,7 +174,7 @@ function PageBody({ page }: { page: RoomPageController }) {
   );
 
   const seatColumn =
-    !s.noMics || requestsWaiting ? (
+    !s.noMics || pillShown ? (
       <div>
         {!s.noMics && (
           <SeatArea
@@ -193,7 +196,7 @@ function PageBody({ page }: { page: RoomPageController }) {
             onTileWidth={onTileWidth}
           />
         )}
-        {requestsWaiting && !kbOpen && (
+        {pillShown && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: SPACE.xs, visibility: pillUnderChat ? 'hidden' : undefined }}>
             <MicRequestsPill count={s.seatRequests.length} onTap={onRequestsTap} />
           </div>
