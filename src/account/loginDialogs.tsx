@@ -11,7 +11,7 @@ import { showTextPrompt } from '../widgets/textPrompt';
 import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
-import { TEXT_ON_DARK } from '../core/theme/tones';
+import { CALM_BLUE, TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 /** A typed name that may be used: trimmed, two characters or more. */
@@ -132,7 +132,7 @@ function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ height: 8 }} />
-          <UiIconOrFallback name="telegram_login" size={46} fallback={<TelegramGlyph size={46} color="#3979B7" />} />
+          <UiIconOrFallback name="telegram_login" size={46} fallback={<TelegramGlyph size={46} color={CALM_BLUE} />} />
           <div style={{ height: 14 }} />
           <Spinner size={28} color={APP_GOLD} />
           <div style={{ height: 18 }} />

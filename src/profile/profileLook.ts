@@ -1,5 +1,6 @@
 // The profile's own colours (the page, its tabs, the medals and levels, the cover sheet).
 import type { Color } from '../core/theme/color';
+import { CALM_BLUE } from '../core/theme/tones';
 
 /** The pages' actions and marks of a choice: the chosen tab and cover, a locked medal's hint, a gift's count. */
 export const PROFILE_ACTION: Color = '#386CE8';
@@ -8,4 +9,4 @@ export const PROFILE_SECONDARY_TEXT: Color = '#626A7D';
 /** An action or a load that failed. */
 export const PROFILE_ERROR: Color = '#B44362';
 /** The male mark: the header's gender tint and the gender sheet's ♂. */
-export const PROFILE_MALE_TINT: Color = '#3979B7';
+export const PROFILE_MALE_TINT: Color = CALM_BLUE;

@@ -11,10 +11,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
-import { ADMIN_BLUE, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
-import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -61,7 +61,7 @@ export function askBalancePurpose(navigator?: AppNavigator): Promise<BalancePurp
 const CHANGES: readonly { action: BalanceAction; label: string; colour: Color }[] = [
   { action: 'balance_add', label: markArabic('➕ إضافة'), colour: POSITIVE_TONE },
   { action: 'balance_deduct', label: markArabic('➖ خصم'), colour: DANGER_TONE },
-  { action: 'balance_set', label: markArabic('✏️ تعيين'), colour: ADMIN_BLUE },
+  { action: 'balance_set', label: markArabic('✏️ تعيين'), colour: CALM_BLUE },
 ];
 
 /** Draws again on its own state's changes, not when another tile of the home opens. */

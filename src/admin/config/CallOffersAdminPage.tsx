@@ -16,10 +16,10 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
@@ -207,7 +207,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
                 {offerLine(o)}
               </span>
             </div>
-            <button type="button" className="vz-hit44" aria-label={T.edit} data-testid="offer-edit" onClick={() => void s.openOfferEditor(o)} style={{ ...icon, color: ADMIN_BLUE }}>
+            <button type="button" className="vz-hit44" aria-label={T.edit} data-testid="offer-edit" onClick={() => void s.openOfferEditor(o)} style={{ ...icon, color: CALM_BLUE }}>
               ✎
             </button>
             <button type="button" className="vz-hit44" aria-label={T.remove} data-testid="offer-delete" onClick={() => void s.deleteOffer(o)} style={{ ...icon, color: DANGER_TONE }}>

@@ -11,12 +11,12 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, type JsonMap } from '..
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
-import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { CALM_BLUE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -118,7 +118,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
             />
             <span aria-hidden="true">$</span>
           </div>
-          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${ADMIN_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
+          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${CALM_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
             {salaryInfoLines(input, part, typed).map((l, i) => (
               <div key={i}>{l}</div>
             ))}

@@ -13,7 +13,6 @@ import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { LABEL_ON_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export const ADMIN_BLUE: Color = '#3979B7';
 export const ADMIN_TEAL: Color = '#2A9D9A';
 /** A line that reports success, and an amount credited. */
 export const ADMIN_GAIN: Color = '#3CCB7F';

@@ -11,12 +11,12 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
-import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import { AdminAccountsListState } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 import { VirtualList } from '../../widgets/rowWindow';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { CALM_BLUE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function AdminAccountsListPage() {
@@ -51,7 +51,7 @@ export function AdminAccountsListPage() {
             }}
           >
             <input value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={translateArabic('بحث بالاسم أو الأيدي')} aria-label={translateArabic('بحث بالاسم أو الأيدي')} data-testid="admin-accounts-search" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
-            <button type="submit" style={{ font: 'inherit', flex: 'none', minHeight: 44, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: ADMIN_BLUE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
+            <button type="submit" style={{ font: 'inherit', flex: 'none', minHeight: 44, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: CALM_BLUE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
               {translateArabic('بحث')}
             </button>
           </form>

@@ -11,11 +11,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { SheetFrame } from '../../widgets/cards/cards';
-import { ADMIN_BLUE } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
-import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { CALM_BLUE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -55,7 +54,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
     <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <div style={{ display: 'flex', gap: SPACE.md }}>
         <Counter label={translateArabic('متصل الآن')} value={c('online')} colour={POSITIVE_TONE} />
-        <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={ADMIN_BLUE} />
+        <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={CALM_BLUE} />
       </div>
       <div style={{ display: 'flex', gap: SPACE.md }}>
         <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={BRAND_GOLD} />
@@ -67,7 +66,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
         <button type="button" data-testid="admin-show-online" disabled={s.stats.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(POSITIVE_TONE), opacity: s.stats.loading ? 0.5 : 1 }}>
           {`👥 ${translateArabic('عرض المتصلين')}`}
         </button>
-        <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(ADMIN_BLUE)}>
+        <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(CALM_BLUE)}>
           {`📋 ${translateArabic('عرض الحسابات')}`}
         </button>
         <button type="button" aria-label={translateArabic('تحديث')} disabled={s.stats.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>

@@ -9,12 +9,12 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, totalsFigures } from './ledger';
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
-import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { CALM_BLUE, DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -68,7 +68,7 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
       <div style={{ display: 'flex', gap: 5, marginTop: 5 }}>
         {buildTotalsCard('رواتب ناطرة', `${f.pendN} · ${formatUsdAmount(f.pendUsd)}`, BRAND_GOLD)}
         {buildTotalsCard('انقبضت كاش', formatUsdAmount(f.cash), theme.text)}
-        {buildTotalsCard('انقبضت توكن', formatUsdAmount(f.tok), ADMIN_BLUE)}
+        {buildTotalsCard('انقبضت توكن', formatUsdAmount(f.tok), CALM_BLUE)}
       </div>
       <form
         style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.md }}

@@ -11,10 +11,10 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function fetchSystemSettings(): Promise<JsonMap> {
@@ -175,13 +175,13 @@ export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
       <AdminSectionLabel text={`${translateArabic('عند التفعيل: تظهر لمن يحاول التسجيل شاشة «التسجيل متوقّف».')} ${translateArabic('أصحاب الحسابات القدامى يدخلون بشكل طبيعي.')}`} />
       <strong style={{ marginTop: SPACE.md }}>{translateArabic('💌 رسالة الترحيب (تصل مرة واحدة عند تسجيل حساب جديد)')}</strong>
       <TextBox testId="system-welcome" value={s.welcome} onChange={(v) => s.setWelcome(v)} max={1000} hint={translateArabic('مثال: أهلاً بك في فازو zoz 🌟 نوّرت عالمنا الصوتي…')} disabled={b} />
-      <AdminWideButton testId="system-save-welcome" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('حفظ رسالة الترحيب 💌')} onTap={() => void s.saveWelcome()} />
+      <AdminWideButton testId="system-save-welcome" colour={CALM_BLUE} dark={false} disabled={b} label={translateArabic('حفظ رسالة الترحيب 💌')} onTap={() => void s.saveWelcome()} />
       <AdminSectionLabel text={translateArabic('اترك الحقل فارغاً واحفظ لإيقاف رسالة الترحيب.')} />
       <strong style={{ marginTop: SPACE.md }}>{translateArabic('📢 الإعلان الدائم (يصل لكل شخص عند اتصاله/عودته)')}</strong>
       <TextBox testId="system-announce" value={s.announce} onChange={(v) => s.setAnnounce(v)} max={600} hint={translateArabic('مثال: تحديث جديد متوفّر! جرّب الميزات الجديدة 🎉')} disabled={b} />
       <div style={{ display: 'flex', gap: SPACE.md }}>
         <div style={{ flex: 3 }}>
-          <AdminWideButton testId="system-save-announce" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('نشر/تحديث الإعلان 📢')} onTap={() => void s.saveAnnouncement()} />
+          <AdminWideButton testId="system-save-announce" colour={CALM_BLUE} dark={false} disabled={b} label={translateArabic('نشر/تحديث الإعلان 📢')} onTap={() => void s.saveAnnouncement()} />
         </div>
         <div style={{ flex: 1 }}>
           <AdminWideButton testId="system-clear-announce" colour={DANGER_TONE} dark={false} disabled={b} label={translateArabic('حذف 🗑️')} onTap={() => void s.saveAnnouncement({ clearFirst: true })} />

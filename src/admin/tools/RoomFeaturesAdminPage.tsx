@@ -12,10 +12,10 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
+import { AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { CALM_BLUE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -124,14 +124,14 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
   if (rooms === undefined) return <ResourceFallback resource={s.rooms} loading={<Spinner />} />;
   return (
     <div data-testid="room-features" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${ADMIN_BLUE}40`, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+      <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${CALM_BLUE}40`, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <span aria-hidden="true">🚪</span>
           <AdminInputField value={s.room} onChange={(v) => s.set('room', v)} hint={translateArabic('آيدي الغرفة')} testId="room-feat-id" />
         </div>
         <SwitchRow label={`🎮 ${translateArabic('صندوق الألعاب')}`} on={s.games} onChange={(v) => s.set('games', v)} testId="room-feat-games" />
         <SwitchRow label={`💵 ${translateArabic('الاستبدال بمال حقيقي')}`} on={s.exchange} onChange={(v) => s.set('exchange', v)} testId="room-feat-exchange" />
-        <AdminWideButton testId="room-feat-save" colour={ADMIN_BLUE} dark={false} disabled={s.busy} label={translateArabic('حفظ')} onTap={() => void s.save()} />
+        <AdminWideButton testId="room-feat-save" colour={CALM_BLUE} dark={false} disabled={s.busy} label={translateArabic('حفظ')} onTap={() => void s.save()} />
       </div>
       <SwitchRow label={`💎 ${translateArabic('بطاقة استبدال الجواهر العامة (الخدمات)')}`} sub={translateArabic('تظهر لكل الأعضاء في شاشة الخدمات')} on={s.exchangeGlobal} onChange={(v) => void s.setExchangeGlobal(v)} testId="room-feat-global" />
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />

@@ -21,7 +21,7 @@ export const OFFLINE_TONE: Color = '#8A8A8A';
 export const TEXT_ON_DARK: Color = '#FFF3DF';
 /** The rose of a call to act, a sale, a charm or a female mark: the white theme's accent, drawn the same in every theme. */
 export const ROSE_ACCENT: Color = '#C04673';
-/** The calmer blue beside the cool accent: a private message's row, a setting's message and linked-account tiles. */
+/** The calmer blue beside the cool accent: a private message's row, a setting's message and linked-account tiles, the panel's plain actions and totals, the male mark, the Telegram sign-in. */
 export const CALM_BLUE: Color = '#3979B7';
 /** The cool accent beside the rose: a member's, supporter's or agency's mark, a plain informing button, the blue end of the blue-to-rose fill. */
 export const COOL_ACCENT: Color = '#3F5CBC';

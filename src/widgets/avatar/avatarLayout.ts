@@ -13,17 +13,18 @@ import { isFetchableUrl } from '../../core/urls';
 import { apiServerBase } from '../../core/config';
 import { firstGrapheme } from '../../base/graphemes';
 import { setBounded } from '../../base/boundedMap';
+import { CALM_BLUE, COOL_ACCENT, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 /** The application's gold. */
 export const AVATAR_GOLD: Color = BRAND_GOLD;
 
 /** Gradient pairs of the initial, picked by colour seed mod 5. */
 const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
-  ['#3F5CBC', '#3979B7'],
-  ['#3979B7', '#217E7B'],
-  ['#3F5CBC', '#217E7B'],
-  ['#3F5CBC', '#C04673'],
-  [BRAND_GOLD, '#3F5CBC'],
+  [COOL_ACCENT, CALM_BLUE],
+  [CALM_BLUE, NEUTRAL_ACTION_TONE],
+  [COOL_ACCENT, NEUTRAL_ACTION_TONE],
+  [COOL_ACCENT, ROSE_ACCENT],
+  [BRAND_GOLD, COOL_ACCENT],
 ] as const);
 
 export function initialGradient(colourSeed: number): readonly [Color, Color] {
