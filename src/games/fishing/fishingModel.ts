@@ -1,8 +1,10 @@
 // The fishing game's data: the kinds of fish and the stakes of "fish_info", the config the page
 // hands its screen, a shot's settled result and the history rows, each read loosely from the
-// server's maps (a bad field gives its default, never a throw).
+// server's maps (a bad field gives its default, never a throw; a history reply without its list is
+// refused).
 
-import { translateKey } from '../../core/i18n/translate';
+import { ApiError } from '../../core/api/callApi';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 import { asText, isMap, MAX_REPLY_AMOUNT, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 
@@ -140,9 +142,10 @@ export function isSoundResult(r: FishingShotResult): boolean {
   return r.win >= 0 && r.win <= MAX_REPLY_AMOUNT && r.balance >= 0 && r.balance <= MAX_REPLY_AMOUNT && (r.rev === undefined || r.rev >= 0) && (r.hit || r.win === 0);
 }
 
+/** The history rows; a reply without its list is refused, so it never reads as an empty history. */
 export function parseFishLog(reply: JsonMap): FishLogEntry[] {
   const items = reply['items'];
-  if (!Array.isArray(items)) return [];
+  if (!Array.isArray(items)) throw new ApiError(translateArabic('رد غير صالح من السيرفر'), '');
   return items.filter(isMap).map((m) => ({ at: m['at'] === undefined || m['at'] === null ? '' : asText(m['at']), spent: amountOr(m['spent'], 0), win: amountOr(m['win'], 0) }));
 }
 

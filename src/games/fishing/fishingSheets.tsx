@@ -123,11 +123,6 @@ function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }
     <ResourceView
       resource={log}
       loading={<div role="progressbar" aria-label={fishingText('log')} style={{ height: 80, display: 'grid', placeItems: 'center' }}>…</div>}
-      failed={(_error, retry) => (
-        <button type="button" onClick={retry} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, cursor: 'pointer' }}>
-          {fishingText('retry')}
-        </button>
-      )}
     >
       {(rows) => <FishingHistoryRows rows={rows} />}
     </ResourceView>
