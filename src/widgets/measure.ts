@@ -3,16 +3,9 @@
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { observeBoxSize } from '../core/observeBoxSize';
+import { observeBoxSize, observeResizes, type BoxMeasure } from '../core/observeBoxSize';
 
-/** Calls `measure` now and whenever one of `elements` changes size, until the returned stop. */
-function observeSizes(elements: readonly Element[], measure: () => void): (() => void) | undefined {
-  measure();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  const ro = new ResizeObserver(measure);
-  for (const el of elements) ro.observe(el);
-  return () => ro.disconnect();
-}
+export type { BoxMeasure };
 
 /** A box's width and height in CSS px. */
 interface BoxSize {
@@ -20,22 +13,14 @@ interface BoxSize {
   readonly height: number;
 }
 
-/**
- * How a box is measured: `drawn` is its border box as drawn on the page (a scale around it
- * included), read at once after layout; `layout` is its content box as laid out (no transform),
- * from the size observer's reports, so mounting reads no layout.
- */
-export type BoxMeasure = 'drawn' | 'layout';
-
 const NO_BOX: BoxSize = { width: 0, height: 0 };
 
-/** Calls `take` with the box's size now (or at the observer's first report) and after each resize. */
-function watchBox(el: HTMLElement, how: BoxMeasure, take: (width: number, height: number) => void): (() => void) | undefined {
-  if (how === 'layout') return observeBoxSize(el, take);
-  return observeSizes([el], () => {
-    const r = el.getBoundingClientRect();
-    take(r.width, r.height);
-  });
+/**
+ * Calls `take` with the box's size and after each resize: `layout` from the observer's first
+ * report on, so mounting reads no layout; `drawn` and `client` at once after layout too.
+ */
+function watchBox(el: HTMLElement, how: BoxMeasure, take: (width: number, height: number) => void): () => void {
+  return observeBoxSize(el, take, { box: how, now: how !== 'layout' });
 }
 
 /** The size of the element given the ref, following its resizes; 0 × 0 until it is known. */
@@ -96,14 +81,11 @@ export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HT
     // layout: read in this commit, it laid out a tree mounted cold (a game's sheet) in the commit's
     // task. That report is rendered at once, so the frame it came in paints the fitted scale.
     let first = true;
-    const ro = new ResizeObserver(() => {
+    return observeResizes([o, i], () => {
       if (!first) return measure();
       first = false;
       flushSync(measure);
     });
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
   }, [watch]);
   return { outer, inner, scale };
 }

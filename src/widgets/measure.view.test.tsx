@@ -47,6 +47,9 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return widthOf(this);
   });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return widthOf(this);
   });
@@ -167,6 +170,8 @@ describe('useBoxSize', () => {
     ['drawn', '240x80', '160x60'],
     // The laid-out content box, from the observer's reports only.
     ['layout', '0x0', '80x30'],
+    // The client box, no scale: read at once too.
+    ['client', '120x40', '80x30'],
   ] as const)('%s: %s once mounted, %s after a resize', (how, mounted, resized) => {
     const view = renderInto(<Sized how={how} />);
     const box = view.container.querySelector<HTMLElement>('[data-testid="box"]')!;
