@@ -2,6 +2,7 @@
 // scrolls from its beginning to its end during a window of the caller's own animation.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { observeBoxSize } from '../core/observeBoxSize';
 import type { Notifier } from '../core/notifier';
 import { easeInOut } from '../base/easing';
 import { textDirectionOf, type TextDirection } from './textStyles';
@@ -89,12 +90,7 @@ export function AutoFitScrollingText({ text, fontSize, animation, begin, end, me
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const read = () => setAvailable(el.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, (w) => setAvailable(w), { box: 'client', now: true });
   }, []);
 
   const layout: AutoFitLayout =

@@ -4,6 +4,7 @@
 // with other content above it (`WindowedRows`).
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { observeResizes } from '../core/observeBoxSize';
 
 /** Drawn beyond each edge of the view. */
 const MARGIN_PX = 500;
@@ -188,9 +189,7 @@ function useRowWindow(keys: readonly string[], estimate: number, scroller: RefOb
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeResizes([el], read);
   }, [read, scroller]);
   // Rows that do not fill the view ask for more at once.
   useEffect(() => {
@@ -266,11 +265,10 @@ export function WindowedRows({ keys, renderRow, estimate, gap = 0, style, testId
     // The document's scroller tells its scrolls on the window.
     const target: HTMLElement | Window = parent === document.scrollingElement ? window : parent;
     target.addEventListener('scroll', read, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
-    ro?.observe(parent);
+    const stopSize = typeof ResizeObserver === 'undefined' ? undefined : observeResizes([parent], read);
     return () => {
       target.removeEventListener('scroll', read);
-      ro?.disconnect();
+      stopSize?.();
     };
   }, [read]);
   return (

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { useNotifier } from '../../core/notifier';
 import { withOpacity } from '../../core/theme/color';
 import { fontScale } from '../../core/theme/themeStore';
@@ -88,15 +89,7 @@ function useAvailableWidth(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const parent = ref.current?.parentElement;
     if (!parent) return;
-    const measure = () => {
-      const w = parent.clientWidth;
-      setWidth(w > 0 ? w : Infinity);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(parent);
-    return () => ro.disconnect();
+    return observeBoxSize(parent, (w) => setWidth(w > 0 ? w : Infinity), { box: 'client', now: true });
   }, [ref]);
   return width;
 }

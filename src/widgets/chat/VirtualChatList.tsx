@@ -7,6 +7,7 @@
 // and the owner's handle: chatListEnd.ts.
 
 import { startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeResizes } from '../../core/observeBoxSize';
 import { flushSync } from 'react-dom';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import chatListCss from './chatList.css?inline';
@@ -136,12 +137,10 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const el = scroller.current;
     const box = contentBox.current;
     if (!el || !box || !pinsAfterLayout) return;
-    const ro = new ResizeObserver(() => {
+    return observeResizes([box], () => {
       pinnedNow();
       if (pinned.current && anim.current === undefined) toEnd(el);
     });
-    ro.observe(box);
-    return () => ro.disconnect();
   }, [toEnd, pinsAfterLayout, pinnedNow]);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -159,12 +158,10 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
+    return observeResizes([el], () => {
       if (pinned.current) toEnd(el);
       setView({ top: el.scrollTop, height: el.clientHeight });
     });
-    ro.observe(el);
-    return () => ro.disconnect();
   }, [toEnd]);
 
   useLayoutEffect(() => {

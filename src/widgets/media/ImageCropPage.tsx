@@ -2,6 +2,7 @@
 // with two (or the slider); "تم" closes the page with a square PNG of what lies in the frame.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -130,15 +131,12 @@ function useAreaLayout(host: RefObject<HTMLDivElement | null>, state: ImageCropS
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const ro = new ResizeObserver((entries) => {
-      const r = entries[entries.length - 1]?.contentRect;
-      if (!r) return;
+    const stop = observeBoxSize(el, (width, height) => {
       clearTimeout(timer);
-      timer = setTimeout(() => state.layout(r.width, r.height), 0);
+      timer = setTimeout(() => state.layout(width, height), 0);
     });
-    ro.observe(el);
     return () => {
-      ro.disconnect();
+      stop();
       clearTimeout(timer);
     };
   }, [host, state]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 
 interface ReportedSize {
   width: number;
@@ -15,20 +16,17 @@ export function SizeReporter({ children, onSize }: { children?: ReactNode; onSiz
     if (!el || typeof ResizeObserver === 'undefined') return;
     let last: ReportedSize | undefined;
     let attached = true;
-    const ro = new ResizeObserver((entries) => {
-      const r = entries[entries.length - 1]?.contentRect;
-      if (!r) return;
-      if (last && last.width === r.width && last.height === r.height) return;
-      const size = { width: r.width, height: r.height };
+    const stop = observeBoxSize(el, (width, height) => {
+      if (last && last.width === width && last.height === height) return;
+      const size = { width, height };
       last = size;
       requestAnimationFrame(() => {
         if (attached) callback.current(size);
       });
     });
-    ro.observe(el);
     return () => {
       attached = false;
-      ro.disconnect();
+      stop();
     };
   }, []);
   return <div ref={ref}>{children}</div>;

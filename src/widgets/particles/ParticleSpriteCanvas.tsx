@@ -4,6 +4,7 @@
 // function: it is built on every tick and drawn only when its repaint test says yes. The child sits on top.
 
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { useNotifier } from '../../core/notifier';
 import { isCanvasPainter, painterChanged, type CanvasPainter } from '../../core/paintKit';
 import { loadParticleSprites, particleSprites } from './particleSprites';
@@ -65,17 +66,15 @@ export function ParticleSpriteCanvas({ painter, repaint, children, style }: { pa
     };
     paint();
     const stop = repaint?.subscribe(paint);
-    const observer = observed ? new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (!box || (box.width === w && box.height === h)) return;
-      w = box.width;
-      h = box.height;
+    const stopSize = observeBoxSize(el, (width, height) => {
+      if (width === w && height === h) return;
+      w = width;
+      h = height;
       paint();
-    }) : undefined;
-    observer?.observe(el);
+    });
     return () => {
       stop?.();
-      observer?.disconnect();
+      stopSize();
     };
   }, [repaint, sprites]);
 

@@ -7,6 +7,7 @@
 // is not seen.
 
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../clockBuilders';
@@ -123,16 +124,9 @@ export function SharedParticleCanvas({ engine, shown = true, zIndex, scale, chil
     for (const [key, e] of effects.current) surface.put(key, { painter: e.painter, args: e.args, time: e.time }, e.box);
     // The observer tells the area's size (its first report comes after layout); reading it here
     // would force a layout of the page.
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver === 'function') {
-      observer = new ResizeObserver((entries) => {
-        const r = entries[entries.length - 1]?.contentRect;
-        if (r) surface.resize({ w: r.width, h: r.height });
-      });
-      observer.observe(box);
-    } else surface.resize({ w: box.clientWidth, h: box.clientHeight });
+    const stopSize = observeBoxSize(box, (w, h) => surface.resize({ w, h }));
     return () => {
-      observer?.disconnect();
+      stopSize();
       surface.dispose();
       client.current = undefined;
     };

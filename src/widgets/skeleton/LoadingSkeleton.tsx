@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
@@ -134,22 +135,17 @@ function useBoxSize(): [RefObject<HTMLDivElement | null>, { width: number; heigh
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
+    const measure = (w: number, h: number) => {
       const screenW = globalThis.innerWidth || 0;
       const screenH = globalThis.innerHeight || 0;
-      if (r.height === 0 && !unbounded && screenH > 0) setUnbounded(true);
+      if (h === 0 && !unbounded && screenH > 0) setUnbounded(true);
       setSize((old) => {
-        const width = r.width > 0 ? r.width : screenW;
-        const height = r.height > 0 ? r.height : screenH;
+        const width = w > 0 ? w : screenW;
+        const height = h > 0 ? h : screenH;
         return old.width === width && old.height === height ? old : { width, height };
       });
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, measure, { box: 'drawn', now: true });
   }, [unbounded]);
   return [ref, size, unbounded];
 }
