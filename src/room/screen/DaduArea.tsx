@@ -2,7 +2,7 @@
 // tabs, seat-request pill, seat-rows toggle and jump-to-newest button, and the chat list with its
 // topic line and its loading, error and empty states.
 
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
@@ -26,28 +26,12 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-
-function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
-}
+import { useBoxSize } from '../../widgets/measure';
 
 /** Seats on top at their own height; the chat below keeps at least its least height and may cover them. */
 export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; seats: ReactNode | undefined; dadu: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const seatBox = useRef<HTMLDivElement>(null);
-  const { height: total } = useSize(box);
-  const { height: seatH } = useSize(seatBox);
+  const [box, { height: total }] = useBoxSize('client');
+  const [seatBox, { height: seatH }] = useBoxSize('client');
   const minChat = daduMinHeight();
   const overlap = useNotifier(page.daduOverlap);
   const split = seatsDaduSplit(total, seats ? seatH : 0, minChat);

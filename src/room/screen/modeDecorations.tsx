@@ -18,6 +18,7 @@ import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature,
 import { cssEasing } from '../../base/curves';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { observeResizes } from '../../core/observeBoxSize';
 
 export { isRoomModeActive };
 
@@ -158,11 +159,7 @@ function useBoxInGrid(ref: { readonly current: HTMLElement | null }): PaintBox |
       const next = { left: Math.round(r.left - g.left), top: Math.round(r.top - g.top), width: Math.round(r.width), height: Math.round(r.height) };
       setBox((b) => (b && b.left === next.left && b.top === next.top && b.width === next.width && b.height === next.height ? b : next));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(grid);
-    return () => ro.disconnect();
+    return observeResizes([grid], measure, { now: true });
   }, [ref]);
   return box;
 }

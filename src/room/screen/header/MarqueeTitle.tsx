@@ -6,6 +6,7 @@ import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../.
 import { playAnimation } from '../../../widgets/gold';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { marqueeOffset, marqueePeriodMs } from './headerModel';
+import { observeResizes } from '../../../core/observeBoxSize';
 
 /**
  * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
@@ -26,12 +27,7 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
     const t = text.current;
     if (!b || !t) return;
     const read = () => setSize((old) => (old.W === b.clientWidth && old.w === t.scrollWidth ? old : { W: b.clientWidth, w: t.scrollWidth }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(b);
-    ro.observe(t);
-    return () => ro.disconnect();
+    return observeResizes([b, t], read, { now: true });
   }, []);
   // Out of sight (a game open over the room) the line stands at rest rather than frozen mid-scroll,
   // where it showed a cut piece of the name and of the id.
