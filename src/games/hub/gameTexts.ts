@@ -3,7 +3,8 @@
 
 import type { CSSProperties } from 'react';
 import { translateKey } from '../../core/i18n/translate';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GAME_TEXT_SHADOW, KIT_PALE_GOLD } from './kitLook';
 
 /** "slot_" + key, every "{name}" of the map replaced (numbers in plain decimal). */
 export function slotText(key: string, values: Readonly<Record<string, string | number>> = {}): string {
@@ -20,13 +21,11 @@ export function gameTextCg(key: string): string {
   return translateKey(`cg_${key}`);
 }
 
-const PALE_GOLD = '#FFDF88';
-
 /** Weight 800 over a navy shadow; `gold` gives pale gold whatever colour is passed. */
 export function gameTextStyle(size: number, { gold = false, colour = TEXT_ON_COLOUR }: { gold?: boolean; colour?: string } = {}): CSSProperties {
-  return { fontSize: size, fontWeight: 800, lineHeight: 1.1, color: gold ? PALE_GOLD : colour, textShadow: '0 1px 3px #001E3C' };
+  return { fontSize: size, fontWeight: 800, lineHeight: 1.1, color: gold ? KIT_PALE_GOLD : colour, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}` };
 }
 
 export function shadowedBoldTextStyle(size: number, colour = TEXT_ON_COLOUR): CSSProperties {
-  return { fontSize: size, fontWeight: 800, lineHeight: 1.15, color: colour, textShadow: '0 1px 3px #000000' };
+  return { fontSize: size, fontWeight: 800, lineHeight: 1.15, color: colour, textShadow: `0 1px 3px ${SHADE}` };
 }

@@ -45,9 +45,7 @@ export { ActivePulse } from './mini/ActivePulse';
 export { PressScale, PRESS_SCALE, PRESS_SCALE_MS } from './PressScale';
 export { playTableGameSoundOn, prewarmGameAudio as prewarmTableGamePlayers, releaseTableGamePlayers, tableGameBanks, tableGameSoundVolume } from './tableGameAudio';
 export {
-  ALERT_RED,
   breathing,
-  BUSY_GOLD,
   clampFraction,
   GameActionButton,
   GameBoardFrame,
@@ -55,7 +53,6 @@ export {
   IconStatChip,
   MiniGameBody,
   MiniGameStatusBanner,
-  MUTED_LABEL,
   ProgressStatTile,
   RoundStatusHeader,
   ScratchSwipeHint,
@@ -63,3 +60,4 @@ export {
   type GameButtonStyle,
   type ProgressStatTileProps,
 } from './mini/miniParts';
+export { ALERT_RED, BUSY_GOLD, MUTED_LABEL } from './kitLook';

@@ -7,6 +7,8 @@ import { gameTextStyle, slotText } from '../gameTexts';
 import { GameArtImage, type GameArtSource } from './GameArtImage';
 import { SPACE } from '../../../core/theme/scale';
 import { SHADE } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
+import { KIT_PALE_GOLD, SPLASH_SEA } from '../kitLook';
 
 /** round(100 × progress), within 1..100; a progress that is not a number counts as 0. */
 export function loadingPercent(progress: number): number {
@@ -24,7 +26,7 @@ interface BarLook {
   readonly gap?: number;
 }
 
-const SPLASH_BAR = { height: 9, radius: 8, fill: '#FFDF88', fillRadius: 8 } as const;
+const SPLASH_BAR = { height: 9, radius: 8, fill: KIT_PALE_GOLD, fillRadius: 8 } as const;
 
 /** Named by the game it loads. */
 function ProgressBar({ percent, label, look }: { percent: number; label: string; look: BarLook }) {
@@ -55,14 +57,14 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
           <GameArtImage art={art} artKey="loading" width={360} height={800} fit="cover" stretch />
         </span>
         <div style={{ position: 'absolute', left: 40, right: 40, bottom: 70 }}>
-          <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: '#0000008A' }} />
+          <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: withOpacity(SHADE, 0.54) }} />
           <div dir="ltr" data-testid="game-loading-percent" style={{ ...gameTextStyle(15, { gold: true }), marginTop: SPACE.lg, textAlign: 'center' }}>{`${percent}%`}</div>
         </div>
       </div>
     );
   }
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `linear-gradient(180deg, ${SPLASH_SEA.light}, ${SPLASH_SEA.deep})` }}>
       <span style={cover}>
         <GameArtImage art={art} artKey="bg" width={360} height={800} fit="cover" stretch />
       </span>
@@ -71,7 +73,7 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
           <GameArtImage art={art} artKey="hero" width={280} height={170} fit="contain" />
         </div>
         <div style={{ ...gameTextStyle(25, { gold: true }), margin: '20px 0' }}>{title}</div>
-        <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: '#072A42' }} />
+        <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: SPLASH_SEA.deep }} />
         <div data-testid="game-loading-percent" style={{ ...gameTextStyle(13), marginTop: SPACE.lg }}>
           {slotText('loading')} <bdi>{`${percent}%`}</bdi>
         </div>

@@ -10,9 +10,9 @@ import { FitText } from '../../../widgets/badges/FitText';
 import { GameArtImage, type GameArtSource } from '../art/GameArtImage';
 import { gameTextCg } from '../gameTexts';
 import { GameSheetSurface } from './CompactGameFrame';
-import { DARK_BROWN, GoldPill } from './pills';
+import { GoldPill } from './pills';
 import { FONT, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface ArtGameFrameProps {
   art: GameArtSource;
@@ -93,7 +93,7 @@ export function ArtGameFrame(p: ArtGameFrameProps) {
           <FrameIconButton glyph={p.soundOn ? 'sound' : 'muted'} testId="art-frame-sound" label={gameTextCg('sound')} onTap={p.onSound} />
           <div data-testid="art-frame-balance" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             <GoldPill style={{ maxWidth: '100%', gap: SPACE.xs }}>
-              <FitText style={{ fontSize: FONT.small, fontWeight: 900, color: DARK_BROWN }}>
+              <FitText style={{ fontSize: FONT.small, fontWeight: 900, color: INK_ON_GOLD }}>
                 {formatThousands(p.balance)}
                 <span style={{ fontSize: FONT.tiny, fontWeight: 800, marginInlineStart: SPACE.xs }}>{gameTextCg('token')}</span>
               </FitText>

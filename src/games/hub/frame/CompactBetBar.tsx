@@ -11,7 +11,8 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { gameTextCg } from '../gameTexts';
 import { GameMenuIcon, GoldCaptionPill, GoldPill } from './pills';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { BET_BAR } from '../kitLook';
 
 export interface CompactBetBarProps {
   balance: number;
@@ -44,8 +45,6 @@ export function startButtonOf(p: Pick<CompactBetBarProps, 'autoOn' | 'onAuto' | 
   return { action, label };
 }
 
-const BROWN = '#251A0B';
-
 // The start picture is the game's own art, or an https address; nothing that could break out of the url().
 function isSafeImage(src: string): boolean {
   if (/["'()\\\s]/.test(src)) return false;
@@ -56,7 +55,6 @@ function isSafeImage(src: string): boolean {
     return false;
   }
 }
-const SIGN = '#1B1305';
 
 interface BarButtonProps {
   label: string;
@@ -75,14 +73,14 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
   const theme = useNotifier(appTheme);
   const height = primary ? (slot ? 64 : 41) : 34;
   let background: string;
-  if (active) background = 'linear-gradient(180deg, #4BE38F, #169A4C)';
+  if (active) background = BET_BAR.on;
   else if (primary && startImage && isSafeImage(startImage)) background = `center / cover no-repeat url("${startImage}")`;
-  else if (primary) background = `linear-gradient(90deg, ${BRAND_GOLD}, #BC893E)`;
-  else if (slot) background = 'linear-gradient(90deg, #4FD8FF, #2468CE)';
+  else if (primary) background = `linear-gradient(90deg, ${BRAND_GOLD}, ${BET_BAR.startEnd})`;
+  else if (slot) background = BET_BAR.slot;
   else background = theme.surface;
-  const border = primary && slot ? 'none' : active ? '1.6px solid #FFFFFF' : `1px solid ${theme.border}47`;
+  const border = primary && slot ? 'none' : active ? `1.6px solid ${TEXT_ON_COLOUR}` : `1px solid ${theme.border}47`;
   const white = slot || active || (primary && startImage !== undefined && isSafeImage(startImage));
-  const colour = white ? TEXT_ON_COLOUR : primary ? BROWN : theme.text;
+  const colour = white ? TEXT_ON_COLOUR : primary ? INK_ON_GOLD : theme.text;
   const fontSize = primary ? (slot ? 18 : 16) : slot ? 18 : 11;
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let longFired = false;
@@ -118,7 +116,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
         borderRadius: RADIUS.control,
         border,
         background,
-        boxShadow: active ? '0 0 10px 1px #34D27A88' : undefined,
+        boxShadow: active ? `0 0 10px 1px ${BET_BAR.onGlow}` : undefined,
         opacity: action ? 1 : 0.48,
         pointerEvents: action ? 'auto' : 'none',
         color: colour,
@@ -131,7 +129,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
         font: 'inherit',
       }}
     >
-      <FitText boxStyle={{ width: '100%' }} style={{ fontSize, fontWeight: 900, color: colour, textShadow: slot && primary ? '0 2px 2px #165118' : undefined }}>
+      <FitText boxStyle={{ width: '100%' }} style={{ fontSize, fontWeight: 900, color: colour, textShadow: slot && primary ? `0 2px 2px ${BET_BAR.slotStartShadow}` : undefined }}>
         {label}
       </FitText>
       {slot && primary && subLabel !== undefined && <span style={{ fontSize: 7, fontWeight: 700, color: TEXT_ON_COLOUR }}>{subLabel}</span>}
@@ -149,7 +147,7 @@ function Stepper({ sign, action, testId, slot }: { sign: '−' | '+'; action?: (
         aria-label={`${gameTextCg('bet')} ${sign}`}
         disabled={!action}
         onClick={action}
-        style={{ width: slot ? 24 : 28, height: 27, padding: 0, border: 'none', borderRadius: slot ? 8 : 0, background: slot ? '#117DC6' : 'transparent', fontSize: 20, fontWeight: 900, lineHeight: 1, color: SIGN, opacity: action ? 1 : 0.3, cursor: action ? 'pointer' : 'default' }}
+        style={{ width: slot ? 24 : 28, height: 27, padding: 0, border: 'none', borderRadius: slot ? 8 : 0, background: slot ? BET_BAR.slotStepper : 'transparent', fontSize: 20, fontWeight: 900, lineHeight: 1, color: INK_ON_GOLD, opacity: action ? 1 : 0.3, cursor: action ? 'pointer' : 'default' }}
       >
         {sign}
       </button>
@@ -173,7 +171,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
       <div dir="ltr" style={{ height: 27, display: 'flex', justifyContent: 'center' }}>
         <GoldPill padding="0 2px">
           <Stepper sign="−" action={p.onMinus} testId="compact-minus" slot={false} />
-          <FitText dataKey="compact-bet" boxStyle={{ width: 118 }} style={{ fontSize: 12.5, fontWeight: 900, color: BROWN }}>
+          <FitText dataKey="compact-bet" boxStyle={{ width: 118 }} style={{ fontSize: 12.5, fontWeight: 900, color: INK_ON_GOLD }}>
             {betText}
           </FitText>
           <Stepper sign="+" action={p.onPlus} testId="compact-plus" slot={false} />
@@ -185,7 +183,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
           <BarButton label={start.label} action={start.action} testId="compact-start" primary active={false} slot={false} startImage={p.startImage} onLongPress={p.onStartLongPress} />
           <span style={{ display: 'flex', justifyContent: 'center', height: 17 }}>
             <GoldPill padding="0 10px">
-              <span dir="ltr" data-testid="compact-balance-pill" style={{ fontSize: 10.5, fontWeight: 900, color: BROWN }}>
+              <span dir="ltr" data-testid="compact-balance-pill" style={{ fontSize: 10.5, fontWeight: 900, color: INK_ON_GOLD }}>
                 {fmt(p.balance)}
               </span>
             </GoldPill>
@@ -207,14 +205,14 @@ function SlotBar({ p, fmt, start }: { p: CompactBetBarProps; fmt: (n: number) =>
         <span style={{ ...white9, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gameTextCg('balance')}</span>
         {/* Kept inside its column: a seven-figure balance stood out past the screen's edge. */}
         <GoldPill padding="0 6px" style={{ height: 20, maxWidth: '100%' }}>
-          <FitText style={{ fontSize: FONT.body, fontWeight: 900, color: BROWN }}>{fmt(p.balance)}</FitText>
+          <FitText style={{ fontSize: FONT.body, fontWeight: 900, color: INK_ON_GOLD }}>{fmt(p.balance)}</FitText>
         </GoldPill>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
         <span style={{ ...white9, fontWeight: 800 }}>{gameTextCg('bet')}</span>
         <GoldPill padding="0 3px" style={{ height: 33, justifyContent: 'space-between' }}>
           <Stepper sign="−" action={p.onMinus} testId="compact-minus" slot />
-          <FitText dataKey="compact-bet" boxStyle={{ flex: 1, minWidth: 0 }} style={{ fontSize: 16, fontWeight: 900, color: BROWN }}>
+          <FitText dataKey="compact-bet" boxStyle={{ flex: 1, minWidth: 0 }} style={{ fontSize: 16, fontWeight: 900, color: INK_ON_GOLD }}>
             {p.betLabel ?? fmt(p.bet)}
           </FitText>
           <Stepper sign="+" action={p.onPlus} testId="compact-plus" slot />

@@ -11,7 +11,8 @@ import { FitText } from '../../../widgets/badges';
 import { formatThousands } from '../../../widgets/formats';
 import { gameTextCg } from '../gameTexts';
 import { showBetHistorySheet } from './gameSheets';
-import { DARK_BROWN, GameMenuIcon, GoldPill } from './pills';
+import { GameMenuIcon, GoldPill } from './pills';
+import { INK_ON_GOLD } from '../../../core/theme/tones';
 
 /** The surface's height: the screen's share (clamped to 0.4..1) within what is available. */
 export function sheetSurfaceHeight(available: number | undefined, screenHeight: number, heightFactor: number, fullScreen: boolean): number {
@@ -135,7 +136,7 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
           {p.balanceOverride ?? (
             <GoldPill style={{ maxWidth: '100%', gap: 5 }}>
               <GameMenuIcon name="coins" size={17} />
-              <FitText dir={rtl ? 'rtl' : 'ltr'} dataKey="compact-balance" style={{ fontSize: 12.5, fontWeight: 900, color: DARK_BROWN }}>
+              <FitText dir={rtl ? 'rtl' : 'ltr'} dataKey="compact-balance" style={{ fontSize: 12.5, fontWeight: 900, color: INK_ON_GOLD }}>
                 {balanceText}
               </FitText>
             </GoldPill>

@@ -13,6 +13,7 @@ import { gameTextCg, shadowedBoldTextStyle } from '../gameTexts';
 import { popSheetClosure } from './popSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { INFO_SHEET } from '../kitLook';
 
 function navigatorOf(nav: AppNavigator | undefined): AppNavigator {
   return nav ?? appNavigator;
@@ -21,7 +22,7 @@ function navigatorOf(nav: AppNavigator | undefined): AppNavigator {
 function GameInfoDialog({ title, body }: { title: string; body: ReactNode }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div style={{ background: '#21113D', borderRadius: RADIUS.panel, width: 'min(430px, calc(100vw - 32px))', maxHeight: 'min(560px, calc(100vh - 32px))', display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
+    <div style={{ background: INFO_SHEET, borderRadius: RADIUS.panel, width: 'min(430px, calc(100vw - 32px))', maxHeight: 'min(560px, calc(100vh - 32px))', display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 8px 0 14px', gap: SPACE.sm }}>
         <span data-part="title" style={{ ...shadowedBoldTextStyle(18), flex: 1 }}>
           {title}

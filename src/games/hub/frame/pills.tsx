@@ -2,14 +2,15 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { NamedNavIcon } from '../../../widgets/icons';
-
-export const DARK_BROWN = '#1B1305';
+import { INK_ON_GOLD, SHADE } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
+import { CAPTION_PILL, GOLD_PILL_EDGE, GOLD_PILL_FACE } from '../kitLook';
 
 const pill: CSSProperties = {
-  background: 'linear-gradient(180deg, #FFE7A0, #F3C14F)',
-  border: '1px solid #B07D2C',
+  background: GOLD_PILL_FACE,
+  border: `1px solid ${GOLD_PILL_EDGE}`,
   borderRadius: 20,
-  boxShadow: '0 1px 4px #00000055',
+  boxShadow: `0 1px 4px ${withOpacity(SHADE, 0.333)}`,
   display: 'inline-flex',
   alignItems: 'center',
   boxSizing: 'border-box',
@@ -22,7 +23,7 @@ export function GoldPill({ children, padding = '2px 10px', style }: { children?:
 export function GoldTextPill({ text, fontSize, padding }: { text: string; fontSize: number; padding?: CSSProperties['padding'] }) {
   return (
     <GoldPill padding={padding}>
-      <span dir="ltr" style={{ fontSize, fontWeight: 900, color: DARK_BROWN, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span dir="ltr" style={{ fontSize, fontWeight: 900, color: INK_ON_GOLD, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {text}
       </span>
     </GoldPill>
@@ -32,8 +33,8 @@ export function GoldTextPill({ text, fontSize, padding }: { text: string; fontSi
 /** `lineHeight` holds the pill to its text in a tight box (the font's own line is tall). */
 export function GoldCaptionPill({ text, fontSize, padding = '1px 10px', lineHeight }: { text: string; fontSize: number; padding?: CSSProperties['padding']; lineHeight?: number }) {
   return (
-    <span style={{ background: '#140B24E6', border: '1px solid #E9B949', borderRadius: 20, padding, display: 'inline-flex', alignItems: 'center' }}>
-      <span style={{ fontSize, fontWeight: 900, color: '#FFD96B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight }}>{text}</span>
+    <span style={{ background: CAPTION_PILL.ground, border: `1px solid ${CAPTION_PILL.edge}`, borderRadius: 20, padding, display: 'inline-flex', alignItems: 'center' }}>
+      <span style={{ fontSize, fontWeight: 900, color: CAPTION_PILL.words, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight }}>{text}</span>
     </span>
   );
 }

@@ -7,7 +7,9 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { prefs } from '../../../platform/preferences';
 import { GameActionButton } from './miniParts';
 import { FONT, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DARK_DIALOG, SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
+import { GAME_BUTTON_FACES, RULES_CARD } from '../kitLook';
 
 export interface HowToPlayGateProps {
   /** "howto_" and the game's name. */
@@ -66,7 +68,7 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
         data-testid="howto-help"
         aria-label={title}
         onClick={() => setShowing(true)}
-        style={{ position: 'absolute', top: 8, insetInlineStart: 10, width: 34, height: 34, borderRadius: 17, background: '#19243BEB', border: `1.5px solid ${brandGold(0.7)}`, color: BRAND_GOLD, fontSize: 17, fontWeight: 900, padding: 0, cursor: 'pointer' }}
+        style={{ position: 'absolute', top: 8, insetInlineStart: 10, width: 34, height: 34, borderRadius: 17, background: withOpacity(DARK_DIALOG, 0.92), border: `1.5px solid ${brandGold(0.7)}`, color: BRAND_GOLD, fontSize: 17, fontWeight: 900, padding: 0, cursor: 'pointer' }}
       >
         {translateArabic('؟')}
       </button>
@@ -77,7 +79,7 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
           aria-modal="true"
           aria-label={title}
           data-testid="howto-panel"
-          style={{ position: 'absolute', inset: 0, background: '#000000E0', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '24px 0', boxSizing: 'border-box' }}
+          style={{ position: 'absolute', inset: 0, background: withOpacity(SHADE, 0.88), overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '24px 0', boxSizing: 'border-box' }}
         >
           {/* The card is as tall as what it holds: centred when the body has room, else from the
               top, the panel scrolling. */}
@@ -88,9 +90,9 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
               flex: 'none',
               borderRadius: 24,
               padding: '18px 16px',
-              background: 'linear-gradient(180deg, #302838 0%, #16121E 35%, #0C0B12 100%)',
-              border: '1px solid #FFE9A855',
-              boxShadow: '0 5px 12px #00000080, 0 -1px 1px #FFF3CF18',
+              background: RULES_CARD.ground,
+              border: `1px solid ${RULES_CARD.edge}`,
+              boxShadow: `0 5px 12px ${withOpacity(SHADE, 0.5)}, 0 -1px 1px ${RULES_CARD.glint}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -108,7 +110,7 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
                 <li key={i} style={{ display: 'flex', gap: SPACE.lg, alignItems: 'flex-start' }}>
                   <span
                     aria-hidden="true"
-                    style={{ width: 26, height: 26, borderRadius: 13, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(180deg, #FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%)', color: '#4A2E00', fontSize: FONT.body, fontWeight: 900 }}
+                    style={{ width: 26, height: 26, borderRadius: 13, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(180deg, ${GAME_BUTTON_FACES.gold.stops})`, color: GAME_BUTTON_FACES.gold.label, fontSize: FONT.body, fontWeight: 900 }}
                   >
                     {i + 1}
                   </span>

@@ -13,11 +13,9 @@ import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-
-export const BUSY_GOLD = '#F4D58C';
-export const MUTED_LABEL = '#C4B8D2';
-export const ALERT_RED = '#FF929B';
+import { ALERT_RED, BUSY_GOLD, GAME_BUTTON_FACES, GAME_BUTTON_LEDGE, MINI_PANEL, MUTED_LABEL } from '../kitLook';
+import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 
 /** The breathing value of a loop: 0 → 1 → 0 once per period, 0.5 while still. */
 export function breathing(phase: number): number {
@@ -61,7 +59,7 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
     <div
       data-testid="mini-game-status"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: `linear-gradient(90deg, ${MINI_PANEL.bannerStart}, ${MINI_PANEL.bannerEnd})`, boxShadow: '0 4px 12px #00000033' }}
     >
       {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
       <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: FONT.body, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
@@ -72,10 +70,10 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
 /** A linear gradient from 10 % towards the accent to dark, a faint accent border and a drop shadow. */
 export function gamePanelDecoration(accent: string): CSSProperties {
   return {
-    background: `linear-gradient(135deg, color-mix(in srgb, #33233E 90%, ${accent}), #1C1728)`,
+    background: `linear-gradient(135deg, color-mix(in srgb, ${MINI_PANEL.start} 90%, ${accent}), ${MINI_PANEL.end})`,
     borderRadius: 22,
     border: `1px solid color-mix(in srgb, ${accent} 45%, transparent)`,
-    boxShadow: '0 6px 14px #00000044',
+    boxShadow: `0 6px 14px ${withOpacity(SHADE, 0.267)}`,
   };
 }
 
@@ -129,7 +127,7 @@ export function ProgressStatTile({ label, value, fraction, leadingGap = 0, colou
         <span style={{ flex: 1, color: c, fontSize: FONT.small }}>{label}</span>
         <span style={{ color: c, fontSize: 19 }}>{value}</span>
       </div>
-      <div style={{ marginTop: 9, height: 5, borderRadius: 5, background: '#FFFFFF1A', overflow: 'hidden' }}>
+      <div style={{ marginTop: 9, height: 5, borderRadius: 5, background: withOpacity(TEXT_ON_COLOUR, 0.1), overflow: 'hidden' }}>
         <div style={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, background: c, borderRadius: 5, transition: still ? undefined : 'width 240ms' }} />
       </div>
     </div>
@@ -137,12 +135,6 @@ export function ProgressStatTile({ label, value, fraction, leadingGap = 0, colou
 }
 
 export type GameButtonStyle = 'gold' | 'emerald' | 'ruby';
-
-const BUTTON_STYLES: Record<GameButtonStyle, { stops: string; glow: string; label: string }> = {
-  gold: { stops: '#FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%', glow: '#E0A52C', label: '#4A2E00' },
-  emerald: { stops: '#BDFBD6 0%, #43D17A 32%, #1F9D55 64%, #0C6B38 100%', glow: '#14A85A', label: '#042A15' },
-  ruby: { stops: '#FFB6C2 0%, #FF4D74 32%, #C01230 64%, #7A0C1C 100%', glow: '#C01230', label: TEXT_ON_COLOUR },
-};
 
 export interface GameActionButtonProps {
   label: string;
@@ -154,7 +146,7 @@ export interface GameActionButtonProps {
 }
 
 export function GameActionButton({ label, onTap, enabled = true, expand = false, style = 'gold', testId }: GameActionButtonProps) {
-  const s = BUTTON_STYLES[style];
+  const s = GAME_BUTTON_FACES[style];
   const [pressed, setPressed] = useState(false);
   const still = useAnimationsDisabled();
   const live = enabled && onTap !== undefined;
@@ -172,9 +164,9 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
         width: expand ? '100%' : undefined,
         padding: expand ? '15px 16px' : '15px 40px',
         borderRadius: RADIUS.panel,
-        border: '1px solid #FFFFFF73',
+        border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.45)}`,
         background: `linear-gradient(180deg, ${s.stops})`,
-        boxShadow: enabled ? `0 5px 0 #08050BCC, 0 8px 18px ${s.glow}4D, 0 -1px 1px #FFFFFF66` : undefined,
+        boxShadow: enabled ? `0 5px 0 ${GAME_BUTTON_LEDGE}, 0 8px 18px ${s.glow}4D, 0 -1px 1px ${withOpacity(TEXT_ON_COLOUR, 0.4)}` : undefined,
         opacity: enabled ? 1 : 0.45,
         transition: still ? undefined : `opacity 150ms, transform 110ms ${cssEasing.easeOut}`,
         transform: pressed ? 'scale(0.97)' : undefined,

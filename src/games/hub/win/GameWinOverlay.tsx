@@ -19,6 +19,9 @@ import { countedAmount, WinAmountDisplay } from './WinAmountDisplay';
 import { TopThreePanel } from './TopThreePanel';
 import { topThreeArt } from './topThreeArt';
 import { FONT, RADIUS } from '../../../core/theme/scale';
+import { WIN_CARD, WIN_GLOW_GOLD } from '../kitLook';
+import { SHADE } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 
 export interface GameWinOverlayProps {
   notifier: GameResultNotifier;
@@ -205,7 +208,7 @@ function WinCelebrationLayer({ clock, big, keep = false }: { clock: ElapsedClock
       <div ref={rays} style={{ ...fill, opacity: 1 - t }}>
         <CustomPaint paint={frames.painter()} frames={frames} testId="win-rays" style={fill} />
       </div>
-      <div ref={burst} style={{ ...fill, opacity: (1 - t) * peak, background: 'radial-gradient(circle at 50% 30%, #FFD86B 0%, rgba(255,216,107,0) 60%)' }} />
+      <div ref={burst} style={{ ...fill, opacity: (1 - t) * peak, background: `radial-gradient(circle at 50% 30%, ${WIN_GLOW_GOLD} 0%, rgba(255,216,107,0) 60%)` }} />
     </div>
   );
 }
@@ -251,24 +254,24 @@ export function WinCard({ notice, elapsedMs, clock, width, inline }: WinCardProp
   const amount = notice.amount ?? 0;
   const label = winning ? (amount >= 1 ? `WIN +${formatThousands(amount)}` : 'WIN') : translateKey('wa_next_time');
   const frame: CSSProperties = winning
-    ? { borderRadius: 18, background: 'linear-gradient(135deg, #4A285D, #21142E, #3D2938)', border: '1.7px solid #FFDC83' }
-    : { borderRadius: RADIUS.small, background: 'linear-gradient(135deg, #26363B, #1B292E)', border: '0.7px solid #A0B0B5' };
+    ? { borderRadius: 18, ...WIN_CARD.winFrame }
+    : { borderRadius: RADIUS.small, ...WIN_CARD.missFrame };
   return (
-    <div role="status" aria-label={label} style={{ position: 'relative', width, boxSizing: 'border-box', boxShadow: '0 3px 7px #00000055', padding: winning ? '6px 10px' : '8px 10px', ...frame }}>
+    <div role="status" aria-label={label} style={{ position: 'relative', width, boxSizing: 'border-box', boxShadow: `0 3px 7px ${withOpacity(SHADE, 0.333)}`, padding: winning ? '6px 10px' : '8px 10px', ...frame }}>
       {winning && <WinCardDecor elapsedMs={elapsedMs} clock={clock} sparkle={big} />}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {winning && !inline && tier !== WinCardTier.normal && (
-          <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: '#FFE8AC' }}>{translateKey(tier === WinCardTier.huge ? 'wa_huge' : 'wa_big')}</span>
+          <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: WIN_CARD.tier }}>{translateKey(tier === WinCardTier.huge ? 'wa_huge' : 'wa_big')}</span>
         )}
         {winning && <CountedWinAmount amount={amount} elapsedMs={elapsedMs} clock={clock} big={big} showAmount={amount >= 1} row={inline} />}
         {winning && !inline && notice.multiplier !== undefined && (
-          <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 800, color: '#B3FFF0' }}>
+          <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 800, color: WIN_CARD.multiplier }}>
             ×{String(notice.multiplier)}
           </span>
         )}
-        {!winning && <span style={{ fontSize: FONT.small, fontWeight: 600, color: '#D7E0E3' }}>{translateKey('wa_next_time')}</span>}
+        {!winning && <span style={{ fontSize: FONT.small, fontWeight: 600, color: WIN_CARD.miss }}>{translateKey('wa_next_time')}</span>}
         {!inline && notice.detail !== undefined && notice.detail !== '' && (
-          <span dir="auto" style={{ marginTop: 3, fontSize: FONT.tiny, fontWeight: 600, color: '#E6DBC6', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span dir="auto" style={{ marginTop: 3, fontSize: FONT.tiny, fontWeight: 600, color: WIN_CARD.detail, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {notice.detail}
           </span>
         )}
@@ -338,7 +341,7 @@ function WinCardDecor({ elapsedMs, clock, sparkle }: { elapsedMs: number; clock?
       <div
         ref={glow}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: glowOpacity(elapsedMs, sparkle), background: 'radial-gradient(ellipse at 50% 45%, #FFD86B88 0%, #FFD86B00 70%)' }}
+        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: glowOpacity(elapsedMs, sparkle), background: `radial-gradient(ellipse at 50% 45%, ${WIN_GLOW_GOLD}88 0%, ${WIN_GLOW_GOLD}00 70%)` }}
       />
       <CustomPaint paint={frames ? frames.painter() : still} frames={frames} style={{ position: 'absolute', left: -9, top: -4, width: 'calc(100% + 18px)', height: 'calc(100% + 8px)', pointerEvents: 'none' }} />
     </>

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { easeOutCubic, easeOutPow } from '../../../base/easing';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../core/motion';
+import { WIN_LETTERING } from '../kitLook';
 
 const COUNT_MS = 1150;
 
@@ -14,16 +15,7 @@ export function badgeAmount(amount: number, elapsedMs: number, animate: boolean)
   return Math.round(amount * easeOutCubic(elapsedMs / COUNT_MS));
 }
 
-const goldText: CSSProperties = {
-  fontWeight: 900,
-  lineHeight: 1,
-  background: 'linear-gradient(180deg, #FFF6C8 0%, #FFD34D 45%, #D68A1C 100%)',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-  filter: 'drop-shadow(0 1px 1px #3A1A00)',
-  whiteSpace: 'nowrap',
-};
+const goldText: CSSProperties = { ...WIN_LETTERING, whiteSpace: 'nowrap' };
 
 export interface WinAmountBadgeProps {
   amount: number;

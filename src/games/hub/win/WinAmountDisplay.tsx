@@ -1,9 +1,9 @@
 // The "WIN" art with the won amount counting up.
 
-import type { CSSProperties } from 'react';
 import { easeOutPow } from '../../../base/easing';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { WIN_LETTERING } from '../kitLook';
 
 const COUNT_MS = 1150;
 
@@ -14,16 +14,6 @@ export function countedAmount(amount: number, elapsedMs: number, animate: boolea
   const e = easeOutPow(3, t);
   return Math.round(amount * e);
 }
-
-const goldText: CSSProperties = {
-  fontWeight: 900,
-  lineHeight: 1,
-  background: 'linear-gradient(180deg, #FFF6C8 0%, #FFD34D 45%, #D68A1C 100%)',
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  color: 'transparent',
-  filter: 'drop-shadow(0 1px 1px #3A1A00)',
-};
 
 export interface WinAmountDisplayProps {
   amount: number;
@@ -37,9 +27,9 @@ export function WinAmountDisplay({ amount, elapsedMs, big, showAmount, row }: Wi
   const animate = !useAnimationsDisabled();
   return (
     <div dir="ltr" style={{ display: 'flex', flexDirection: row ? 'row' : 'column', alignItems: 'center', gap: row ? 12 : 0 }}>
-      <span style={{ ...goldText, fontSize: big ? 46 : 40 }}>WIN</span>
+      <span style={{ ...WIN_LETTERING, fontSize: big ? 46 : 40 }}>WIN</span>
       {showAmount && (
-        <span data-testid="win-amount" style={{ ...goldText, fontSize: row ? 22 : 24 }}>
+        <span data-testid="win-amount" style={{ ...WIN_LETTERING, fontSize: row ? 22 : 24 }}>
           +{formatThousands(countedAmount(amount, elapsedMs, animate))}
         </span>
       )}

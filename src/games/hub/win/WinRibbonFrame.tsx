@@ -16,6 +16,7 @@ import { mod } from '../../../core/paintKit';
 import { animationClockMillis } from '../../../media/clock';
 import { WinRibbonShinePainter } from '../../../painters';
 import { AnimatedPaint, type PainterBuilder } from '../../../widgets/AnimatedPaint';
+import { KIT_PALE_GOLD, RIBBON } from '../kitLook';
 
 export interface WinRibbonLine {
   readonly name: string;
@@ -31,8 +32,6 @@ export interface WinRibbonLine {
   readonly tier: number;
 }
 
-const PALE_GOLD = '#FFDF88';
-const PLAIN_FILL = '#2C1C6C';
 const RIBBON_SLICE = { left: 20, top: 6, right: 700, bottom: 174 } as const;
 const MEDAL_PERIOD_MS = 2 * Math.PI * 310;
 
@@ -98,10 +97,10 @@ export function WinRibbonText({ line, prize }: { line: WinRibbonLine; prize: num
     );
   }
   const key = line.kind === 'lucky' ? 'wr_lucky' : line.kind === 'game' ? 'wr_game' : 'wr_other';
-  const name = <span style={{ color: tier === 2 ? '#FFF1B1' : '#8CF4FF' }}>{ribbonName(line.name)}</span>;
+  const name = <span style={{ color: tier === 2 ? RIBBON.nameGold : RIBBON.nameCyan }}>{ribbonName(line.name)}</span>;
   const item = line.kind === 'lucky' ? line.gift : line.game;
   const won = (
-    <span dir="ltr" style={{ color: PALE_GOLD, fontWeight: 900, unicodeBidi: 'isolate' }}>
+    <span dir="ltr" style={{ color: KIT_PALE_GOLD, fontWeight: 900, unicodeBidi: 'isolate' }}>
       {formatThousands(prize)}
     </span>
   );
@@ -161,8 +160,8 @@ function WinRibbonBackground({ url }: { url: string | undefined }) {
     [frame],
   );
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
-  if (url === undefined) return <span data-ribbon-back="plain" style={{ ...fill, boxSizing: 'border-box', background: 'rgba(44, 28, 108, 0.96)', border: `1px solid ${PALE_GOLD}`, borderRadius: 22 }} />;
-  if (failed || !frame) return <span data-ribbon-back={failed ? 'failed' : 'loading'} style={{ ...fill, background: PLAIN_FILL }} />;
+  if (url === undefined) return <span data-ribbon-back="plain" style={{ ...fill, boxSizing: 'border-box', background: RIBBON.plainGround, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 22 }} />;
+  if (failed || !frame) return <span data-ribbon-back={failed ? 'failed' : 'loading'} style={{ ...fill, background: RIBBON.plain }} />;
   return (
     <span data-ribbon-back="picture" style={fill}>
       <CustomPaint paint={paint} />
@@ -195,7 +194,7 @@ function medalKeyframes(amplitude: number): Keyframe[] {
 function TrophyGlyph() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path fill={PALE_GOLD} d="M7 3h10v2h3v3a4 4 0 0 1-4 4h-.3A5 5 0 0 1 13 14.9V17h3v2H8v-2h3v-2.1A5 5 0 0 1 8.3 12H8a4 4 0 0 1-4-4V5h3V3zm0 4H6v1a2 2 0 0 0 1 1.7V7zm10 0v2.7A2 2 0 0 0 18 8V7h-1zM6 20h12v1H6z" />
+      <path fill={KIT_PALE_GOLD} d="M7 3h10v2h3v3a4 4 0 0 1-4 4h-.3A5 5 0 0 1 13 14.9V17h3v2H8v-2h3v-2.1A5 5 0 0 1 8.3 12H8a4 4 0 0 1-4-4V5h3V3zm0 4H6v1a2 2 0 0 0 1 1.7V7zm10 0v2.7A2 2 0 0 0 18 8V7h-1zM6 20h12v1H6z" />
     </svg>
   );
 }
