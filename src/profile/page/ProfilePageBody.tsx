@@ -12,6 +12,7 @@ import { useOpenCoverSheet } from './coverSheet';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
 import { SPACE } from '../../core/theme/scale';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const LOCKED = markKey('p2_locked');
@@ -126,15 +127,10 @@ export function LazyScrollSection({ children, keepMounted = false, childKey }: {
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el) return;
-    const measure = () => {
-      const h = el.getBoundingClientRect().height;
+    const measure = (_w: number, h: number) => {
       if (h > 0) setHeight((old) => (old === h ? old : h));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, measure, { box: 'drawn', now: true });
   }, [out, keepMounted]);
 
   if (out && !keepMounted) return <div ref={outer} data-lazy={childKey} data-placeholder="1" style={{ height }} />;

@@ -25,6 +25,7 @@ import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { PROFILE_MALE_TINT } from '../profileLook';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
@@ -66,15 +67,10 @@ function useWidthAndInset(): [React.RefObject<HTMLDivElement | null>, number, nu
     el.appendChild(probe);
     const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
     probe.remove();
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
+    const measure = (w: number) => {
       if (w > 0) setSize((old) => (old[0] === w && old[1] === inset ? old : [w, inset]));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, measure, { box: 'drawn', now: true });
   }, []);
   return [ref, size[0], size[1]];
 }

@@ -11,6 +11,7 @@ import { ProfileCard, SourceImage } from '../page/blocks';
 import type { GiftWallItem, ProfileModel } from '../page/profileModel';
 import { GiftWallGrid } from './GiftWallGrid';
 import { RADIUS, SPACE } from '../../core/theme/scale';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { PROFILE_ACTION, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 
@@ -171,15 +172,11 @@ export function PhotosTab({ photos, busy, onTap }: { photos: readonly string[]; 
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
-    const measure = () => {
-      const w = (el.getBoundingClientRect().width - 16) / 3;
+    const measure = (width: number) => {
+      const w = (width - 16) / 3;
       if (w > 0) setCell((old) => (Math.abs(old - w) < 1 ? old : w));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, measure, { box: 'drawn', now: true });
   }, [empty]);
   if (empty) return <TabNoticeCard icon="flip_photos" text={translateKey(K.albumEmpty)} testId="album-empty" />;
   const decode = photoDecodeWidth(cell, devicePixelRatioOrDefault());
