@@ -14,6 +14,7 @@ import { formatCallDuration, OneToOneCall, type CallScreenProps } from './callSe
 import { defaultTilePlace, dragTile, TILE_HEIGHT, TILE_WIDTH, type TilePoint } from './callTile';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS } from '../core/theme/scale';
+import { observeBoxSize } from '../core/observeBoxSize';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -30,11 +31,7 @@ function useScreenSize(host: RefObject<HTMLDivElement | null>): { w: number; h: 
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return observeBoxSize(el, (w, h) => setSize((s) => (s.w === w && s.h === h ? s : { w, h })), { box: 'client', now: true });
   }, [host]);
   return size;
 }

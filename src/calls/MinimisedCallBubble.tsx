@@ -14,6 +14,7 @@ import { ActiveCall } from './callOverlay';
 import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type BubblePoint, type BubbleScreen } from './bubbleGeometry';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
+import { observeResizes } from '../core/observeBoxSize';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -28,10 +29,7 @@ function useBubbleScreen(host: RefObject<HTMLDivElement | null>, probe: RefObjec
       const cs = probe.current ? getComputedStyle(probe.current) : undefined;
       setScreen({ width: el.clientWidth, height: el.clientHeight, insetTop: parseFloat(cs?.paddingTop ?? '0') || 0, insetBottom: parseFloat(cs?.paddingBottom ?? '0') || 0 });
     };
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return observeResizes([el], measure, { now: true });
   }, [host, probe]);
   return screen;
 }
