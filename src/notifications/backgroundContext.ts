@@ -11,7 +11,10 @@ import { sharedServiceStore } from './serviceStoreIdb';
 
 let prepared: Promise<void> | undefined;
 
-/** Once per context: the shared store, in-thread JSON, the deployment settings beside the app. */
+/**
+ * Once per context: the shared store, in-thread JSON, the deployment settings beside the app. A
+ * failure (the JSON code not loaded, offline) is tried again by the next call.
+ */
 export function prepareBackgroundContext(appBase: string): Promise<void> {
   prepared ??= (async () => {
     AppStore.appInFront.value = false;
@@ -20,7 +23,10 @@ export function prepareBackgroundContext(appBase: string): Promise<void> {
     const json = await import('../platform/jsonWorker');
     json.setJsonOffThread(json.inThreadJson);
     await loadRuntimeConfig(appBase).catch(() => undefined);
-  })();
+  })().catch((e: unknown) => {
+    prepared = undefined;
+    throw e;
+  });
   return prepared;
 }
 

@@ -16,8 +16,12 @@ self.onmessage = (e: MessageEvent<unknown>) => {
   const data = e.data as { type?: unknown } | null;
   if (data?.type === 'start' && timer === undefined) {
     const task = new BackgroundTask();
-    const ready = prepareBackgroundContext(self.name || self.location.origin + '/').then(() => task.onStart());
-    timer = setInterval(() => void ready.then(() => task.onRepeatEvent()), SERVICE_EVENT_MS);
+    const appBase = self.name || self.location.origin + '/';
+    let started: Promise<void> | undefined;
+    // Offline the set-up may find its code missing: each event tries it again until it holds.
+    const ready = () => prepareBackgroundContext(appBase).then(() => (started ??= task.onStart()));
+    void ready().catch(() => undefined);
+    timer = setInterval(() => void ready().then(() => task.onRepeatEvent()).catch(() => undefined), SERVICE_EVENT_MS);
   } else if (data?.type === 'stop') {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
