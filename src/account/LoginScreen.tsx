@@ -15,6 +15,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { observeResizes } from '../core/observeBoxSize';
 
 // Drawn once the first frame is up: their code is not the first screen's.
 const LoginOrbs = lazyComponent(() => import('./loginOrbs').then((m) => m.LoginOrbs));
@@ -206,7 +207,7 @@ function Titles() {
 
 
 /**
- * Shrinks the content to fit its block. The sizes come from a ResizeObserver after layout, and
+ * Shrinks the content to fit its block. The sizes come from the size observer after layout, and
  * the scale goes straight onto the element, so nothing is measured during a render.
  */
 function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject<HTMLDivElement | null>] {
@@ -216,9 +217,10 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
   useLayoutEffect(() => {
     const blockEl = blockRef.current;
     const contentEl = contentRef.current;
-    if (!blockEl || !contentEl || typeof ResizeObserver === 'undefined') return;
+    if (!blockEl || !contentEl) return;
     const sizes = new Map<Element, { w: number; h: number }>();
-    const ro = new ResizeObserver((entries) => {
+    // Their border boxes, each as its last report told it.
+    return observeResizes([blockEl, contentEl], (entries) => {
       for (const e of entries) {
         const box = e.borderBoxSize?.[0];
         sizes.set(e.target, box ? { w: box.inlineSize, h: box.blockSize } : { w: e.contentRect.width, h: e.contentRect.height });
@@ -229,9 +231,6 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
       const scale = Math.min(1, b.w / c.w, b.h / c.h);
       contentEl.style.transform = scale < 1 ? `scale(${scale})` : '';
     });
-    ro.observe(blockEl);
-    ro.observe(contentEl);
-    return () => ro.disconnect();
   }, []);
   return [blockRef, contentRef];
 }
