@@ -18,7 +18,7 @@ import { showToast } from '../widgets/toast';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { RADIUS, SPACE } from '../core/theme/scale';
 
-export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
+const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
   { emoji: '🧒', reason: markArabic('خطر على الأطفال أو استغلال قاصر') },
   { emoji: '😡', reason: markArabic('تحرّش أو إساءة') },
@@ -27,7 +27,7 @@ export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🚫', reason: markArabic('محتوى مسيء أو غير لائق') },
 ];
 
-export interface ReportTarget {
+interface ReportTarget {
   readonly targetId: string;
   readonly name: string;
   readonly room?: string;
@@ -42,7 +42,7 @@ export function reportFields(t: ReportTarget, reason: string, note: string): Jso
   return fields;
 }
 
-export async function sendReport(fields: JsonMap): Promise<void> {
+async function sendReport(fields: JsonMap): Promise<void> {
   await callApi('report', fields);
 }
 

@@ -14,18 +14,18 @@ import { AdminAvatar } from './kit/adminKit';
 import { FONT, SPACE } from '../core/theme/scale';
 
 /** "team_topup": with `check` it only asks whom the ID names. */
-export function teamTopup(to: string, check: boolean): Promise<JsonMap> {
+function teamTopup(to: string, check: boolean): Promise<JsonMap> {
   return callApi('team_topup', check ? { to, check: 1 } : { to });
 }
 
 /** Where the flow runs: its page's navigator, whether the page is still shown, its toasts. */
-export interface FlowPage {
+interface FlowPage {
   readonly navigator?: AppNavigator;
   isShown(): boolean;
   toast(text: string): void;
 }
 
-export function topupAgentIdDialog(navigator?: AppNavigator): Promise<string | undefined> {
+function topupAgentIdDialog(navigator?: AppNavigator): Promise<string | undefined> {
   return showTextPrompt({
     name: 'topup_agent_id',
     navigator,
@@ -65,11 +65,11 @@ function ConfirmBody({ id, check }: { id: string; check: JsonMap }) {
   );
 }
 
-export async function topupAgentConfirmDialog(id: string, check: JsonMap, navigator?: AppNavigator): Promise<boolean> {
+async function topupAgentConfirmDialog(id: string, check: JsonMap, navigator?: AppNavigator): Promise<boolean> {
   return (await showAppDialog<boolean>(() => <ConfirmBody id={id} check={check} />, { name: 'topup_agent_confirm', navigator })) === true;
 }
 
-export interface AppointmentUi {
+interface AppointmentUi {
   askId(): Promise<string | undefined>;
   confirm(id: string, check: JsonMap): Promise<boolean>;
 }

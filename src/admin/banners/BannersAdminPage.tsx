@@ -22,7 +22,7 @@ import { Notifier } from '../../core/notifier';
 const UPLOAD_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 
-export function draftFields(d: BannerDraft): JsonMap {
+function draftFields(d: BannerDraft): JsonMap {
   const f: JsonMap = {};
   if (d.bid !== undefined) f['bid'] = d.bid;
   Object.assign(f, { img: d.img, title: d.title, sub: d.sub, go: d.go, x: d.x, days: d.days });
@@ -30,7 +30,7 @@ export function draftFields(d: BannerDraft): JsonMap {
   return f;
 }
 
-export interface BannersAdminDeps {
+interface BannersAdminDeps {
   refreshHomeBar(): void;
   toast(text: string): void;
   pickImage(): Promise<File | undefined>;

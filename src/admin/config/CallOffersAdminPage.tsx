@@ -23,7 +23,7 @@ import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } fr
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
-export const offerMediaLabels: readonly { media: string; label: string }[] = [
+const offerMediaLabels: readonly { media: string; label: string }[] = [
   { media: 'audio', label: 'صوت' },
   { media: 'video', label: 'فيديو' },
   { media: 'both', label: 'صوت + فيديو' },
@@ -66,7 +66,7 @@ export function offerDraftOf(offer: JsonMap | undefined): OfferDraft {
   return { title: text(offer['title']), media: offer['media'] === undefined || offer['media'] === null ? 'both' : asText(offer['media']), price: text(offer['price']), days: text(offer['days']), active: asInt(offer['active'], 0) === 1 };
 }
 
-export interface OfferDeps {
+interface OfferDeps {
   load(): Promise<JsonMap[]>;
   save(fields: JsonMap): Promise<void>;
   remove(oid: number): Promise<void>;
@@ -173,7 +173,7 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
   );
 }
 
-export function offerDeps(navigator: AppNavigator | undefined): OfferDeps {
+function offerDeps(navigator: AppNavigator | undefined): OfferDeps {
   return {
     load: () => panelService('fetchAllOffers')(),
     save: async (f) => void (await callApi('offer_save', f)),

@@ -20,7 +20,7 @@ import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 
-export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
+const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
 
 // i18n-ignore: the call prices page is written in Arabic as it stands
@@ -41,7 +41,7 @@ function intOrZero(v: unknown): number {
 }
 
 /** The five values of a "call_config" reply, in the page's order. */
-export function callPricesOf(reply: JsonMap): Record<CallPriceKey, number> {
+function callPricesOf(reply: JsonMap): Record<CallPriceKey, number> {
   const p = asMap(reply['prices']);
   return {
     price_call_audio: intOrZero(p['call_audio']),
@@ -52,7 +52,7 @@ export function callPricesOf(reply: JsonMap): Record<CallPriceKey, number> {
   };
 }
 
-export interface CallPriceDeps {
+interface CallPriceDeps {
   load(): Promise<JsonMap>;
   save(changes: JsonMap): Promise<void>;
 }

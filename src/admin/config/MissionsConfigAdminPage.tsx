@@ -23,11 +23,11 @@ import { RADIUS, SPACE } from '../../core/theme/scale';
 // i18n-ignore: the missions page is written in Arabic as it stands
 const T = { saved: '✅ حُفظ', tokensOf: (name: string) => `توكن «${name}»` } as const;
 
-export async function fetchMissionsConfig(): Promise<JsonMap[]> {
+async function fetchMissionsConfig(): Promise<JsonMap[]> {
   return asList((await callApi('panel_missions'))['missions']).filter(isMap);
 }
 
-export async function setMissionConfig(key: string, change: { on: boolean } | { tok: number }): Promise<void> {
+async function setMissionConfig(key: string, change: { on: boolean } | { tok: number }): Promise<void> {
   await callApi('panel_missions_set', 'on' in change ? { key, on: change.on ? 1 : 0 } : { key, tok: change.tok });
 }
 

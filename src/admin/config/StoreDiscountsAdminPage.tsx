@@ -20,7 +20,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
-export const storeDiscountCategories: readonly { key: string; name: string }[] = [
+const storeDiscountCategories: readonly { key: string; name: string }[] = [
   { key: 'bubble', name: 'فقاعات الدردشة' },
   { key: 'gift', name: 'الهدايا' },
   { key: 'frame', name: 'الإطارات' },
@@ -43,7 +43,7 @@ const T = {
 } as const;
 const READ_FAILED = markArabic('ما قدرت إقرا الأسعار من السيرفر — جرّب كمان مرة');
 
-export interface DiscountDeps {
+interface DiscountDeps {
   load(): Promise<JsonMap>;
   set(fields: JsonMap): Promise<void>;
 }
@@ -53,7 +53,7 @@ const discountDeps: DiscountDeps = {
   set: async (f) => void (await callApi('store_set_discount', f)),
 };
 
-export interface StoreDiscounts {
+interface StoreDiscounts {
   readonly categories: JsonMap;
   readonly items: readonly JsonMap[];
 }

@@ -46,7 +46,7 @@ function intOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
-export interface TopupBonusConfig {
+interface TopupBonusConfig {
   readonly packs: readonly JsonMap[];
   readonly storePacks: readonly JsonMap[];
   readonly firstBonus: number;

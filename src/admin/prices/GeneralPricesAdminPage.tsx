@@ -24,7 +24,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
-export const CONFIG_SWITCHES = [
+const CONFIG_SWITCHES = [
   { key: 'suggest_on', title: '👥 عرض اقتراحات الصداقة', note: 'إظهار/إخفاء شريط الاقتراحات لكل المستخدمين', def: 1 },
   { key: 'notif_game_win', title: '🔔 إشعار «مبروك فزت» بالألعاب', note: 'رسالة التهنئة بقائمة الإشعارات لما حدا يربح بلعبة (شريط الفوز بالغرفة ما بيتأثر)', def: 0 },
   { key: 'auto_friend_owner', title: '🤝 صداقة تلقائية مع حسابي', note: 'كل من يفتح التطبيق يصبح صديقاً متبادلاً لحساب المالك تلقائياً (الإيقاف يوقف الإضافة فقط)', def: 0 },
@@ -38,14 +38,14 @@ export function switchOn(cfg: JsonMap, key: string, def: number): boolean {
   return Number.isFinite(n) && Math.trunc(n) === 1;
 }
 
-export function autoFriendIds(cfg: JsonMap): string[] {
+function autoFriendIds(cfg: JsonMap): string[] {
   return asText(cfg['auto_friend_ids'])
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
 }
 
-export interface ConfigRowView {
+interface ConfigRowView {
   readonly key: string;
   readonly label: string;
   readonly note: string;

@@ -50,7 +50,7 @@ export class GiftPricesAdminState extends PriceListState {
   }
 }
 
-export function shownGems(g: JsonMap): number {
+function shownGems(g: JsonMap): number {
   return g['pink'] === null || g['pink'] === undefined ? asInt(g['pink_default'], 0) : asInt(g['pink'], 0);
 }
 

@@ -34,7 +34,7 @@ export function storeItemSubtitle(item: JsonMap): string {
   return days !== 0 ? `${label} · ${days} ${T.days}` : label;
 }
 
-export class StorePricesAdminState extends PriceListState {
+class StorePricesAdminState extends PriceListState {
   constructor(toast: PanelToast, ask: AskValue) {
     super(toast, ask, fetchStorePrices);
   }

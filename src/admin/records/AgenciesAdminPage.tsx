@@ -20,7 +20,7 @@ import { FONT } from '../../core/theme/scale';
 // A close or a credit retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['panel_agencies']);
 
-export function runAgenciesOp(op: string, extra: JsonMap = {}): Promise<JsonMap> {
+function runAgenciesOp(op: string, extra: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_agencies', { op, ...extra });
 }
 
@@ -48,7 +48,7 @@ export class AgenciesAdminState extends AdminFinancePageState {
   }
 }
 
-export interface BringerOption {
+interface BringerOption {
   readonly label: string;
   readonly value: string;
 }
@@ -78,7 +78,7 @@ function BringerChoice({ title, options }: { title: string; options: readonly Br
 
 /** Asks who brought the agency and sends it; a dismissed dialog sends nothing. */
 // i18n-ignore: the panel's money pages are written in Arabic, as they stand
-export async function assignAgencyBringer(s: AgenciesAdminState, agency: JsonMap, navigator?: AppNavigator): Promise<void> {
+async function assignAgencyBringer(s: AgenciesAdminState, agency: JsonMap, navigator?: AppNavigator): Promise<void> {
   const title = `مين جاب وكالة «${asText(agency['name'])}»؟`;
   const picked = await showAppDialog<string>(() => <BringerChoice title={title} options={bringerOptions(s.team)} />, { name: 'agency_bringer', navigator, barrierLabel: title });
   if (picked === undefined || s.isDisposed) return;

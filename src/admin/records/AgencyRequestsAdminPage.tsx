@@ -19,11 +19,11 @@ import { RADIUS, SPACE } from '../../core/theme/scale';
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
 
-export function fetchAgencyApps(): Promise<JsonMap> {
+function fetchAgencyApps(): Promise<JsonMap> {
   return callApi('agency_apps');
 }
 
-export function reviewAgencyApp(aid: number, approve: boolean): Promise<JsonMap> {
+function reviewAgencyApp(aid: number, approve: boolean): Promise<JsonMap> {
   return callApi('agency_app_review', { aid, approve: approve ? 1 : 0, reason: '' });
 }
 

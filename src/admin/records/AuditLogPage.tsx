@@ -35,7 +35,7 @@ function valueText(v: unknown): string {
   return v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-export function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string; id: string; avatar: string; rank?: string }) {
+function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string; id: string; avatar: string; rank?: string }) {
   // i18n-ignore: the mark of a missing name
   const shown = name === '' ? '؟' : name;
   return (
@@ -48,7 +48,7 @@ export function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string;
   );
 }
 
-export function AuditEntryCard({ entry }: { entry: JsonMap }) {
+function AuditEntryCard({ entry }: { entry: JsonMap }) {
   const theme = useAppTheme();
   const created = asInt(entry['created_at'], 0);
   const before = valueText(entry['before']);

@@ -18,7 +18,7 @@ import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export type StaffOp = 'list' | 'add' | 'remove';
+type StaffOp = 'list' | 'add' | 'remove';
 
 async function runStaffOp(op: StaffOp, target = ''): Promise<JsonMap[]> {
   const reply = await callApi('cs_staff', target !== '' ? { op, target } : { op });

@@ -21,7 +21,7 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 const AppLedgerPage = lazyComponent(() => import('./AppLedgerPage').then((m) => m.AppLedgerPage), <Spinner />);
 
 /** Opens the statement of this ID at the page's period; an empty ID opens nothing. */
-export function openAccountStatement(s: FinanceTotalsState, navigator: AppNavigator, id: string): void {
+function openAccountStatement(s: FinanceTotalsState, navigator: AppNavigator, id: string): void {
   if (id === '') return;
   const period = s.period;
   void navigator.push(() => <AppLedgerPage who={id} period={period} />, { name: 'app_ledger' });

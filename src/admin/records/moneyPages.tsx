@@ -17,7 +17,7 @@ import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones'
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
+function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
   return (
     <div data-testid="finance-stat" style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
@@ -29,7 +29,7 @@ export function FinanceStatRow({ label, value, colour }: { label: string; value:
   );
 }
 
-export function fetchProfits(): Promise<JsonMap> {
+function fetchProfits(): Promise<JsonMap> {
   return callApi('panel_profits');
 }
 
@@ -72,7 +72,7 @@ function ProfitCard({ label, amount, colour }: { label: string; amount: number; 
   );
 }
 
-export function buildProfitCard(label: string, amount: number, colour: Color) {
+function buildProfitCard(label: string, amount: number, colour: Color) {
   return <ProfitCard key={label} label={label} amount={amount} colour={colour} />;
 }
 
@@ -104,11 +104,11 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
   );
 }
 
-export function fetchServiceKeys(): Promise<JsonMap> {
+function fetchServiceKeys(): Promise<JsonMap> {
   return callApi('panel_keys');
 }
 
-export class ServiceKeysStatusState extends AdminFinancePageState {
+class ServiceKeysStatusState extends AdminFinancePageState {
   protected load(): Promise<JsonMap> {
     return fetchServiceKeys();
   }

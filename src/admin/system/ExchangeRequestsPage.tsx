@@ -21,11 +21,11 @@ import type { PanelToast } from '../kit/panelPage';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export async function fetchExchangeRequests(): Promise<JsonMap[]> {
+async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
 }
 
-export async function payExchangeRequest(xid: number): Promise<void> {
+async function payExchangeRequest(xid: number): Promise<void> {
   await callApi('exchange_pay', { xid });
 }
 

@@ -17,11 +17,11 @@ import { PanelPageState } from '../kit/panelPage';
 import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export function fetchSystemSettings(): Promise<JsonMap> {
+function fetchSystemSettings(): Promise<JsonMap> {
   return callApi('panel_system_get');
 }
 
-export interface SystemSettingsChange {
+interface SystemSettingsChange {
   notifyNewAccounts?: boolean;
   registrationStopped?: boolean;
   welcome?: string;
@@ -38,7 +38,7 @@ export function systemSettingsFields(c: SystemSettingsChange): JsonMap {
   return f;
 }
 
-export function saveSystemSettings(c: SystemSettingsChange): Promise<JsonMap> {
+function saveSystemSettings(c: SystemSettingsChange): Promise<JsonMap> {
   return callApi('panel_system_set', systemSettingsFields(c));
 }
 

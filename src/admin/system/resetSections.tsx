@@ -25,7 +25,7 @@ export function freshResetCode(random: () => number = () => globalThis.crypto.ge
   return String(Math.floor(random() * 10_000)).padStart(4, '0');
 }
 
-export async function resetEconomy(code: string): Promise<void> {
+async function resetEconomy(code: string): Promise<void> {
   await callApi('panel_reset_economy', { code });
 }
 

@@ -26,7 +26,7 @@ export interface RoomFeatureDeps {
   setExchangeGlobal(on: boolean): Promise<void>;
 }
 
-export const roomFeatureDeps: RoomFeatureDeps = {
+const roomFeatureDeps: RoomFeatureDeps = {
   fetchRooms: async () => asList((await callApi('panel_room_feats'))['rooms']).filter(isMap),
   fetchExchangeGlobal: async () => asInt((await fetchPanelConfig()).cfg['exchange_global'], 0) === 1,
   setRoom: async (room, games, exchange) => void (await callApi('panel_room_feat_set', { room, games: games ? 1 : 0, exchange: exchange ? 1 : 0 })),

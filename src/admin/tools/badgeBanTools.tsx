@@ -62,7 +62,7 @@ export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: Me
   );
 }
 
-export const AVATAR_BAN_DURATIONS: readonly { key: string; label: string }[] = [
+const AVATAR_BAN_DURATIONS: readonly { key: string; label: string }[] = [
   { key: '1', label: markArabic('يوم') },
   { key: '3', label: markArabic('3 أيام') },
   { key: '7', label: markArabic('أسبوع') },

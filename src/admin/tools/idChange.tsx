@@ -28,7 +28,7 @@ const T = {
   done: (o: string, n: string) => `✅ تغيّر الآيدي ${o} ← ${n} وكل ممتلكاته معه`,
 } as const;
 
-export async function changeAccountId(oldId: string, newId: string): Promise<void> {
+async function changeAccountId(oldId: string, newId: string): Promise<void> {
   await callApi('panel_change_id', { old: oldId, new: newId });
 }
 
@@ -62,7 +62,7 @@ export class ChangeIdAdminState extends PanelPageState {
   }
 }
 
-export function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
+function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ChangeIdAdminState(toast));
   return (
