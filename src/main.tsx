@@ -23,9 +23,6 @@ import { afterNextPaint } from './platform/idle';
 import { loadLaterArabicTexts } from './core/i18n/tables';
 import { keepFetchListForWorker } from './platform/fetchList';
 
-/** Milliseconds since the page started, read once by the performance report. */
-export const bootStartedAt = performance.now();
-
 let started = false;
 
 async function main(): Promise<void> {

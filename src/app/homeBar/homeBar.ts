@@ -12,7 +12,7 @@ export type { HomeBarBanner };
 // The server-configured banner strip of some home tabs: one copy for the process, loaded at most
 // every 90 s unless forced, cached per language for the next start.
 
-export interface HomeBarData {
+interface HomeBarData {
   readonly banners: readonly HomeBarBanner[];
   /** The places where the strip shows ("chats", "friends", "me"). */
   readonly tabs: ReadonlySet<string>;
@@ -25,7 +25,7 @@ const THROTTLE_MS = 90_000;
 const RETRY_AFTER_FAILURE_MS = 30_000;
 export const HOME_BAR_CACHE_KEY = 'home_bar_cache';
 
-export const EMPTY_HOME_BAR: HomeBarData = Object.freeze({ banners: Object.freeze([]), tabs: new Set<string>(), speed: DEFAULT_SPEED });
+const EMPTY_HOME_BAR: HomeBarData = Object.freeze({ banners: Object.freeze([]), tabs: new Set<string>(), speed: DEFAULT_SPEED });
 
 export const homeBar = new Notifier<HomeBarData>(EMPTY_HOME_BAR);
 
@@ -74,7 +74,7 @@ function publish(next: HomeBarData): void {
   if (!sameHomeBar(homeBar.value, next)) homeBar.value = next;
 }
 
-export function fetchHomeBar(): Promise<JsonMap> {
+function fetchHomeBar(): Promise<JsonMap> {
   return callApi('home_bar', {});
 }
 
@@ -94,7 +94,7 @@ function saveCache(reply: JsonMap, language: string): void {
 }
 
 /** A new signature from the pulse reloads the strip; the first one seen only becomes known. */
-export function onHomeBarSignatureChanged(): void {
+function onHomeBarSignatureChanged(): void {
   const sig = pulseFeeds.homeBarSignature.value;
   if (sig === '') return;
   const previous = loader.lastSignature;
@@ -103,7 +103,7 @@ export function onHomeBarSignatureChanged(): void {
 }
 
 /** Once per process: the signature listener, and the cached strip of the current language. */
-export async function loadHomeBarCache(): Promise<void> {
+async function loadHomeBarCache(): Promise<void> {
   if (loader.cacheRestored) return;
   loader.cacheRestored = true;
   const sig = pulseFeeds.homeBarSignature.value;
