@@ -25,7 +25,7 @@ export const CALLER: CallScreenProps = { peerId: '22', peerName: 'ليلى', med
 // i18n-ignore: the people of the tests, never shown
 export const CALLEE: CallScreenProps = { peerId: '11', peerName: 'سامي', media: 'audio', outgoing: false, callId: 7, remoteOffer: OFFER_TEXT };
 
-export interface CallRig {
+interface CallRig {
   readonly api: FakeApiTransport;
   readonly rtc: FakeCallPlatform;
   readonly audio: FakeAudioPlatform;
