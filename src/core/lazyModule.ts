@@ -13,7 +13,7 @@ export function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /** A shared loader of a module, and the module once it has loaded. */
-export interface LazyModule<T> {
+interface LazyModule<T> {
   (): Promise<T>;
   /** The module, once a load has finished: a caller may use it without waiting. */
   readonly loaded: T | undefined;

@@ -52,7 +52,7 @@ export function currentLanguageDir(): 'rtl' | 'ltr' {
 }
 
 /** 0 Arabic, 1 English, 2 Turkish, 3 German, 4 Kurdish, 5 Hindi, 6 Nepali, 7 Filipino, 8 Spanish; 0 otherwise. */
-export function languageIndex(code: string): number {
+function languageIndex(code: string): number {
   const i = supportedLanguages.findIndex((l) => l.code === code);
   return i < 0 ? 0 : i;
 }
