@@ -48,7 +48,7 @@ function GreyedDefs({ id }: { id: string }) {
   );
 }
 
-export interface PassEmblemTileProps {
+interface PassEmblemTileProps {
   artUrl?: string;
   number: number;
   gold: boolean;
@@ -154,16 +154,16 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
 }
 
 /** The sheet with all pass badges. */
-export function showPassBadgesSheet(badges: readonly BadgeInfo[], navigator: AppNavigator = appNavigator): Promise<unknown> {
+function showPassBadgesSheet(badges: readonly BadgeInfo[], navigator: AppNavigator = appNavigator): Promise<unknown> {
   return navigator.showModalSheet(() => <PassBadgesSheet badges={badges} navigator={navigator} />, { name: 'pass-badges', barrierLabel: ELITE_PASS });
 }
 
 /** The sheet of one pass badge. */
-export function showPassBadgeSheet(badge: BadgeInfo, navigator: AppNavigator = appNavigator): Promise<unknown> {
+function showPassBadgeSheet(badge: BadgeInfo, navigator: AppNavigator = appNavigator): Promise<unknown> {
   return navigator.showModalSheet(() => <PassBadgeSheet badge={badge} />, { name: 'pass-badge', barrierLabel: ELITE_PASS });
 }
 
-export interface PassBadgeStripProps {
+interface PassBadgeStripProps {
   /** The season-pass badges. */
   badges: readonly BadgeInfo[];
   tileSize: number;
@@ -217,7 +217,7 @@ function DownArrow({ size, turned }: { size: number; turned: boolean }) {
 }
 
 /** The "ELITE PASS" chip of the award row: the count of folded pass badges; a tap shows or hides them. */
-export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: number; height: number; art?: string; expanded: boolean; onToggle: () => void }) {
+function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: number; height: number; art?: string; expanded: boolean; onToggle: () => void }) {
   const fallback = (
     <span style={{ display: 'flex', width: 1.25 * h, height: 1.25 * h, alignItems: 'center', justifyContent: 'center' }}>
       <PremiumGlyph size={1.06 * h} colour={CHIP_GOLD} />
@@ -248,7 +248,7 @@ export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { c
   );
 }
 
-export interface AwardBadgeRowProps {
+interface AwardBadgeRowProps {
   badges: readonly BadgeInfo[];
   /** 15, or 18 on some cards (whose chips are 13 high). */
   height: number;

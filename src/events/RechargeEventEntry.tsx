@@ -12,7 +12,7 @@ import { RechargeEventArt, RechargeEventBanner } from './recharge/rechargeWidget
 const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then((m) => m.RechargeEventPage));
 
 /** Whether the recharge event is on, as the last check found it (app-wide; sign-out clears it). */
-export const rechargeEventOn = new Notifier<boolean>(false);
+const rechargeEventOn = new Notifier<boolean>(false);
 
 // Registered when this module first loads: before that the flag cannot have been set.
 signOutSteps.add({
@@ -24,7 +24,7 @@ signOutSteps.add({
 });
 
 /** Asks the server; a failure leaves the last answer. */
-export async function checkRechargeEvent(): Promise<boolean> {
+async function checkRechargeEvent(): Promise<boolean> {
   const reply = await callApi('rc_event', { p: 'd', v: 2 });
   const on = reply['on'] === 1 || reply['on'] === true;
   rechargeEventOn.value = on;

@@ -12,7 +12,7 @@ import { archeryCardText, archeryCardTitle, PART_SEPARATOR } from './archeryCard
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export interface ArcheryEventCardProps {
+interface ArcheryEventCardProps {
   /** The last "syev_info" reply; none until one has come. */
   readonly info: JsonMap | undefined;
   /** The room page's navigator: the event page goes there (else the front room's, else the app's). */
