@@ -54,7 +54,7 @@ function weeklyBoard() {
  * The row above the tiles: with a game level (and "room_games_top" 1) the weekly games board the
  * rankings register as the screen "games_top_board", else the games leaderboard strip.
  */
-export function GamesBoxLeaderboard({ host }: { host: GamesBoxHost }) {
+function GamesBoxLeaderboard({ host }: { host: GamesBoxHost }) {
   const onPlayer = (userId: string) => void openScreen('profile', { userId }, host.navigator);
   const board = weeklyBoard();
   if (board) {

@@ -21,7 +21,7 @@ import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The status line under the board. */
-export function tarneebStatusText(st: TarneebTableState): string {
+function tarneebStatusText(st: TarneebTableState): string {
   const s = st.snapshot;
   if (st.isMyTurn) return s.phase === 'playing' ? translateArabic(FAN_TEXTS.select) : TT('yourTurn');
   if (s.turnSeat === -1) return TT('waiting');

@@ -30,7 +30,7 @@ const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ p
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
 const SEAT_POINTS: Record<number, CSSProperties> = { 1: at(2, 400, 56), 2: at(142, 196, 76), 3: at(302, 400, 56) };
 
-export function trixTurnText(st: TrixTableState): string {
+function trixTurnText(st: TrixTableState): string {
   const s = st.snapshot;
   if (st.isMyTurn) return translateArabic(FAN_TEXTS.select);
   if (s.turnSeat < 0) return TT('waiting');

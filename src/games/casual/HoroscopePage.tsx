@@ -20,7 +20,7 @@ import { showToast } from '../../widgets/toast';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export interface HoroscopePageProps {
+interface HoroscopePageProps {
   /** The subscribed sign's key, or none. */
   sign?: string;
   /** End of the subscription, seconds since the epoch. */
@@ -47,13 +47,13 @@ function errorText(e: unknown): string {
 }
 
 /** "zodiac_sub": one try (the month is charged); the new balance is kept. */
-export async function subscribeZodiac(sign: string): Promise<JsonMap> {
+async function subscribeZodiac(sign: string): Promise<JsonMap> {
   const reply = await callApi('zodiac_sub', { sign });
   takeReplyBalance(reply['balance']);
   return reply;
 }
 
-export function fetchZodiacToday(): Promise<JsonMap> {
+function fetchZodiacToday(): Promise<JsonMap> {
   return callApi('zodiac_today', {});
 }
 
@@ -101,7 +101,7 @@ function Card({ children, accent }: { children: ReactNode; accent?: string }) {
 }
 
 /** The reading of "zodiac_today": its current form (a description) or the older one (love, work, luck). */
-export function ReadingCard({ reading }: { reading: JsonMap }) {
+function ReadingCard({ reading }: { reading: JsonMap }) {
   const read = asMap(reading['read']);
   const desc = asText(read['desc']);
   const dash = (k: string) => asText(read[k]) || '-';

@@ -87,7 +87,7 @@ function Hand({ st }: { st: LiarTableState }) {
 }
 
 /** The liar table in the table page: its acts go out as the table's moves, its cues through the table sounds. */
-export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoardProps }) {
+function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoardProps }) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const st = useController(

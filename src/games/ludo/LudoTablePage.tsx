@@ -19,7 +19,7 @@ import { LudoTableState } from './LudoTableState';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-export const LUDO_TEXTS = {
+const LUDO_TEXTS = {
   title: markArabic('لودو'),
   back: markArabic('العودة للغرفة'),
   prize: markArabic('الجائزة'),
@@ -64,7 +64,7 @@ function LudoBoardFrame({ children }: { children: ReactNode }) {
 }
 
 /** The status line, the first rule that holds. */
-export function ludoStatusText(st: LudoTableState): string {
+function ludoStatusText(st: LudoTableState): string {
   const s = st.snapshot;
   if (s.winnerUid !== undefined) return T('roundEnd');
   if (st.moveTween.isRunning) return T('moving');

@@ -28,7 +28,7 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
 }
 
 /** The machines with a page of their own, by game key: the screen their folder registers. */
-export const ENTRY_SCREENS: Readonly<Record<string, string>> = { luckymachine: 'game_luckymachine', goldmerchant: 'game_goldmerchant', lavaheroes: 'game_lavaheroes' };
+const ENTRY_SCREENS: Readonly<Record<string, string>> = { luckymachine: 'game_luckymachine', goldmerchant: 'game_goldmerchant', lavaheroes: 'game_lavaheroes' };
 
 /** The entry key being shown: a registration that leads back here shows the fallback, not a loop. */
 const EntryKey = createContext<string | undefined>(undefined);

@@ -16,7 +16,7 @@ import { goldMerchantTexts } from './merchantTexts';
 import { FONT } from '../../core/theme/scale';
 
 /** The route of a player's profile page: the screen "profile" with the user's id. */
-export function buildProfilePageRoute(userId: string): { readonly name: 'profile'; readonly props: { readonly userId: string } } {
+function buildProfilePageRoute(userId: string): { readonly name: 'profile'; readonly props: { readonly userId: string } } {
   return { name: 'profile', props: { userId } };
 }
 

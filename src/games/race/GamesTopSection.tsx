@@ -18,10 +18,10 @@ const VIEW_ALL = markKey('gr_view_all');
 const NO_RESULTS = markKey('gr_no_results');
 
 /** The podium's places in the row's order: the first stands in the middle. */
-export const PODIUM_ORDER = [3, 1, 2] as const;
+const PODIUM_ORDER = [3, 1, 2] as const;
 
 /** A hidden score reads as a dash; the others whole and grouped (4,910,000). */
-export function podiumScore(score: number): string {
+function podiumScore(score: number): string {
   return score < 0 ? '—' : formatThousands(score);
 }
 

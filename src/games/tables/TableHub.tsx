@@ -24,7 +24,7 @@ import { TableHubState } from './TableHubState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export const HUB_T = {
+const HUB_T = {
   busyElsewhere: markArabic('عندك طاولة شغّالة بغرفة تانية — كمّلها أو اطلع منها أول'),
   leaveIt: markArabic('اطلع منها'),
   stake: markArabic('الرهان'),

@@ -24,7 +24,7 @@ const BOARD_MIN = 190;
 const BODY_NEEDS = 42 + 70 + BOARD_MIN + 16 + 40 + 30;
 
 /** The arrow, drawn: a gold shaft with red fletching, pointing up and to the right. */
-export function arrowPicture(size: number) {
+function arrowPicture(size: number) {
   return (
     <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" style={{ transform: 'rotate(-0.6rad)', display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }}>
       <line x1="20" y1="36" x2="20" y2="8" stroke={BRAND_GOLD} strokeWidth="3" strokeLinecap="round" />

@@ -18,7 +18,7 @@ import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 const BURST_MS = 320;
 
 /** An egg with the burst in front of it, grown once as it cracks (at its end at once without animation). */
-export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean; egg: ReactNode; burstColour: string }) {
+function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean; egg: ReactNode; burstColour: string }) {
   const still = useAnimationsDisabled();
   const [tween] = useState(() => new ClockTween(BURST_MS));
   useChangeNotifier(tween);
@@ -117,12 +117,12 @@ function useGridInView(active: boolean) {
 const BODY_NEEDS = 360;
 
 /** An egg's height: 84, less where the body cannot show three rows of them (10 apart, under its 14 px top and a little room). */
-export function eggHeightIn(bodyHeight: number): number {
+function eggHeightIn(bodyHeight: number): number {
   return bodyHeight > 0 ? Math.max(40, Math.min(84, Math.floor((bodyHeight - 14 - 12 - 2 * 10) / 3))) : 84;
 }
 
 /** The grid's width: 288, less where it would reach under the "؟" in the body's top corner. */
-export function eggGridWidthIn(bodyWidth: number): number {
+function eggGridWidthIn(bodyWidth: number): number {
   return bodyWidth > 0 ? Math.min(288, bodyWidth - 2 * HOW_TO_HELP_ROOM) : 288;
 }
 

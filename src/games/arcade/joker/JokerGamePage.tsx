@@ -14,7 +14,7 @@ const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;
 
 /** A card that turns about its upright axis in 320 ms: the face at 0, the back from halfway on. */
-export function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; width: number; height: number; face: ReactNode; back: ReactNode }) {
+function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; width: number; height: number; face: ReactNode; back: ReactNode }) {
   const still = useAnimationsDisabled();
   const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: RADIUS.small, overflow: 'hidden', border: '2px solid #F4D58C', boxSizing: 'border-box' } as const;
   return (
@@ -39,7 +39,7 @@ function DrawnBack() {
   );
 }
 
-export function JokerCardFlip({ width, height = CARD_H, faceUp, isJoker }: { width: number; height?: number; faceUp: boolean; isJoker: boolean }) {
+function JokerCardFlip({ width, height = CARD_H, faceUp, isJoker }: { width: number; height?: number; faceUp: boolean; isJoker: boolean }) {
   const face = isJoker ? (
     <div data-joker="true" style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #3B1D5A, #1C0E2E)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
       <ArcadeArt path="assets/games/joker/face.png" fallback="🤡" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />

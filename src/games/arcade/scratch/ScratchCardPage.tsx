@@ -24,7 +24,7 @@ function SymbolArt({ sym, size }: { sym: string; size: number }) {
 }
 
 /** The instant-reveal button: disabled without a tap action. */
-export function ScratchRevealButton({ label, onTap }: { label: string; onTap?: () => void }) {
+function ScratchRevealButton({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <GameActionButton label={label} onTap={onTap} enabled={onTap !== undefined} testId="scratch-reveal" />

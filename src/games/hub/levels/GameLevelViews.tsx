@@ -30,7 +30,7 @@ export function gamePointsLeft(g: GameLevel): number {
 const hex = (c: ArgbColor) => `#${(c & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 /** The tier's accent; under a light theme mixed 55 % towards the text so it stays readable. */
-export function useTierAccent(tier: GameLevelTier): string {
+function useTierAccent(tier: GameLevelTier): string {
   const theme = useAppTheme();
   return theme.light ? blendColors(hex(tier.accent), theme.text, 0.55) : hex(tier.accent);
 }
@@ -50,7 +50,7 @@ function TierPicture({ url, size }: { url: string | undefined; size: number }) {
 }
 
 /** A plate three times as wide as its height: the tier's badge picture (else a drawn plate) with the level on it. */
-export function GameLevelBadge({ level, tier, height }: { level: number; tier: GameLevelTier; height: number }) {
+function GameLevelBadge({ level, tier, height }: { level: number; tier: GameLevelTier; height: number }) {
   const [failed, setFailed] = useState(false);
   const onFailed = useCallback(() => setFailed(true), []);
   const w = height * 3;

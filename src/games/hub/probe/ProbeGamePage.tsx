@@ -15,11 +15,11 @@ import { MiniGameBetBar, MiniGameFrame } from '../mini/MiniGameFrame';
 import { HowToPlayGate } from '../mini/HowToPlayGate';
 import { MiniGameBody, MiniGameStatusBanner } from '../mini/miniParts';
 
-export const PROBE_GAME_ID = 'probe';
+const PROBE_GAME_ID = 'probe';
 
 const RULES = [markArabic('اختر رهانك بـ − و + ثم اضغط ابدأ.'), markArabic('السيرفر يقرر الربح أو الخسارة، ويظهر الربح في البطاقة.')];
 
-export class ProbeGameState extends Controller {
+class ProbeGameState extends Controller {
   /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
   private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();

@@ -24,7 +24,7 @@ const REELS_MIN_H = 120;
 const BODY_NEEDS = 400;
 
 /** The win lines over the 5 × 3 reel area: a blurred wide stroke, the line, a dot at its end. */
-export function GoldTreeWinLinePainter({ lines, reduceMotion, width, height }: { lines: readonly GoldTreeWinLine[]; reduceMotion: boolean; width: number; height: number }) {
+function GoldTreeWinLinePainter({ lines, reduceMotion, width, height }: { lines: readonly GoldTreeWinLine[]; reduceMotion: boolean; width: number; height: number }) {
   if (lines.length === 0 || width <= 0) return null;
   return (
     <svg data-testid="gold-tree-lines" width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden="true">
