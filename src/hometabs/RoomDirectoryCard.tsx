@@ -44,11 +44,7 @@ function roomName(room: JsonMap): string {
 }
 
 // Rooms being raised right now: a second tap while one runs pays nothing.
-let boosts = new BusyGuard<string>();
-
-export function resetRoomDirectoryForTests(): void {
-  boosts = new BusyGuard<string>();
-}
+const boosts = new BusyGuard<string>();
 
 /** Asks before raising the room and raises it once; `onChanged` after a success. */
 async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): Promise<void> {
