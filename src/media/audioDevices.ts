@@ -83,18 +83,10 @@ export async function headsetRoute(): Promise<string> {
   return (await hasWiredHeadsetOutput()) ? 'wired' : '';
 }
 
-export async function openAppAudioSettings(): Promise<boolean> {
-  try {
-    return (await invoke('appSettings')) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** Output devices that count as a headset (exact ids). */
 const HEADSET_OUTPUT_IDS: ReadonlySet<string> = new Set(['bluetooth', 'wired-headset']);
 
-export async function hasWiredHeadsetOutput(): Promise<boolean> {
+async function hasWiredHeadsetOutput(): Promise<boolean> {
   try {
     const devices = await webRtcAudio().listDevices();
     return devices.some((d) => d.kind === 'audiooutput' && HEADSET_OUTPUT_IDS.has(d.deviceId));

@@ -254,9 +254,6 @@ export async function setAudioBackgroundState(inBackground: boolean): Promise<vo
   await reapplyVoiceAudioRoutes();
 }
 
-/** The same switch under the name the voice room uses. */
-export const setAppInBackground = setAudioBackgroundState;
-
 export async function restoreSpeakerRoute(): Promise<void> {
   try {
     if (voiceAudioSessions.size === 0 || isListenOnlyRoomInBackground() || hasCallSession() || phoneCallActive.value) return;

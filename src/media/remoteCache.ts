@@ -161,7 +161,7 @@ export function forgetRemoteFile(url: string): void {
   }
 }
 
-export async function deleteCachedFile(file: { path: string }): Promise<void> {
+async function deleteCachedFile(file: { path: string }): Promise<void> {
   try {
     await appFiles().delete(file.path);
   } catch {

@@ -7,7 +7,7 @@
 import { audioPlatform, type AudioPlayer, type PlayerOptions } from '../platform/audio';
 import { preparePlayer, type PlayerUsage } from './playerAudioContext';
 
-export interface SoundBankRules extends PlayerOptions {
+interface SoundBankRules extends PlayerOptions {
   /** The usage the player is given before a play (read at each play); an effect's by default. */
   readonly usage?: PlayerUsage | (() => PlayerUsage);
   /** Loops the sound; `false` keeps the source at its end; unset leaves the player's own mode. */

@@ -55,10 +55,6 @@ export function setAnyEngineWantsMic(value: boolean): void {
   engineWantsMic = value;
 }
 
-export function anyEngineWantsMic(): boolean {
-  return engineWantsMic;
-}
-
 export function hasVoiceAudioSession(): boolean {
   return voiceAudioSessions.size > 0;
 }
@@ -77,9 +73,6 @@ function hasVoiceRoomSession(): boolean {
 export function isListenOnlyRoomInBackground(): boolean {
   return audioBackground && !engineWantsMic && hasVoiceRoomSession();
 }
-
-/** The same test under the name the routing uses. */
-export const isListenOnlyRoomInForeground = isListenOnlyRoomInBackground;
 
 export function anyVoiceRoomSessionInMediaMode(): boolean {
   for (const s of voiceAudioSessions) if (s.isVoiceRoom && s.mediaModeApplied) return true;

@@ -36,11 +36,6 @@ function updateCallActive(): void {
 
 phoneCallActive.subscribe(updateCallActive);
 
-/** A call session is registered. */
-export function isAppCallActive(): boolean {
-  return appCallActive;
-}
-
 function updateCallWatch(): void {
   let call = false;
   let room = false;
