@@ -6,7 +6,7 @@ import { isSafeHttpsUrl } from './passUrls';
 import { PASS_GOLD } from '../core/theme/tones';
 
 export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
-export type EliteRewardState = 'claimable' | 'claimed' | 'locked';
+type EliteRewardState = 'claimable' | 'claimed' | 'locked';
 export type LangMap = Readonly<Record<string, string>>;
 
 export interface EliteReward {

@@ -55,8 +55,6 @@ const TEXTS = {
 // Texts whose Arabic another key already uses with another meaning go by a key.
 const KEYED = { day: markKey('ep_day') } as const;
 
-export type ElitePassTextKey = keyof typeof TEXTS | keyof typeof KEYED;
-
 /** The text of a key in the app's language; a key that is not in the table comes back as it is. */
 export function elitePassTextCurrent(key: string): string {
   if (Object.hasOwn(KEYED, key)) return translateKey(KEYED[key as keyof typeof KEYED]);
