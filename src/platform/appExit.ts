@@ -1,7 +1,7 @@
 import { pipChannel } from './methodChannel';
 
 /** Leaving the application: sending it behind other apps, or closing it. */
-export interface AppExit {
+interface AppExit {
   /** True when the platform sent the application to the background. */
   moveToBack(): Promise<boolean>;
   close(): void;
@@ -21,12 +21,8 @@ const browserAppExit: AppExit = {
   },
 };
 
-let current: AppExit = browserAppExit;
+const current: AppExit = browserAppExit;
 
 export function appExit(): AppExit {
   return current;
-}
-
-export function setAppExit(e: AppExit): void {
-  current = e;
 }

@@ -16,7 +16,7 @@ import { HttpConnectionError, HttpTimeoutError, setHttpTransport, type HttpReque
 export type FakeAnswer = AnswerFn | object | string | number | boolean | null;
 type AnswerFn = (body: Record<string, unknown>, req: HttpRequest, n: number) => unknown;
 
-export interface SentRequest {
+interface SentRequest {
   action: string;
   /** The JSON body as a map; empty when there is none or it is not a JSON map. */
   body: Record<string, unknown>;

@@ -96,7 +96,7 @@ export class FakePeerConnection implements CallPeerConnection {
   }
 }
 
-export class FakeStreamPlayer implements CallStreamPlayer {
+class FakeStreamPlayer implements CallStreamPlayer {
   stream: CallMediaStream | undefined;
   disposed = false;
   setStream(stream: CallMediaStream | undefined): void {

@@ -12,7 +12,7 @@ function content(f: MemFile): Uint8Array {
 }
 
 /** Which operations of `MemoryFiles` fail, for fault tests. */
-export interface FileFaults {
+interface FileFaults {
   /** No file system at all (every folder creation fails). */
   noRoot?: boolean;
   /** Writers accept nothing. */

@@ -16,7 +16,7 @@ import {
 } from '../voice';
 
 /** A deferred the test settles by hand. */
-export interface Gate {
+interface Gate {
   promise: Promise<void>;
   open(): void;
   fail(error: Error): void;
@@ -32,7 +32,7 @@ export function gate(): Gate {
   return { promise, open, fail };
 }
 
-export class FakeMicPublication implements VoiceLocalMicPublication {
+class FakeMicPublication implements VoiceLocalMicPublication {
   muted = false;
   hasTrack = true;
   /** What the next sender report gives; undefined = no count. */
@@ -51,7 +51,7 @@ export class FakeMicPublication implements VoiceLocalMicPublication {
   }
 }
 
-export class FakeRemoteTrack implements VoiceRemoteAudioTrack {
+class FakeRemoteTrack implements VoiceRemoteAudioTrack {
   mediaTrack: { enabled: boolean } | undefined = { enabled: true };
   volume = 1;
   volumeCalls = 0;
@@ -67,7 +67,7 @@ export class FakeRemoteTrack implements VoiceRemoteAudioTrack {
   }
 }
 
-export class FakeRemoteParticipant implements VoiceRemoteParticipant {
+class FakeRemoteParticipant implements VoiceRemoteParticipant {
   readonly audioPublications: Array<VoiceRemoteAudioPublication & { muted: boolean; track: FakeRemoteTrack | undefined }> = [];
 
   constructor(readonly identity: string) {}
@@ -80,7 +80,7 @@ export class FakeRemoteParticipant implements VoiceRemoteParticipant {
 }
 
 /** A voice client whose server is the test. */
-export class FakeVoiceClient implements VoiceClient {
+class FakeVoiceClient implements VoiceClient {
   readonly calls: string[] = [];
   state: VoiceConnectionState = 'disconnected';
   hasLocalParticipant = true;
