@@ -1,7 +1,7 @@
 import { AppStore, saveGameBets } from '../core/store/appStore';
 
 /** The allowed bet amounts of a "game_bets" list: whole numbers of at least 1, in order. */
-export function parseGameBets(value: unknown): number[] | undefined {
+function parseGameBets(value: unknown): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const out: number[] = [];
   for (const v of value) {
