@@ -13,7 +13,7 @@ import { MyRankBar } from './board/MyRankBar';
 import { rankPalette } from './board/rankLook';
 import { SPACE } from '../core/theme/scale';
 
-export interface RoomRankingPanelProps {
+interface RoomRankingPanelProps {
   readonly board: RankBoardData;
   readonly onKind: (kind: RankBoardKind) => void;
   readonly onPeriod: (period: RankPeriod) => void;

@@ -3,7 +3,7 @@
 
 import { asText, type JsonMap } from '../core/readers';
 
-export interface AwardAnnouncementIdentity {
+interface AwardAnnouncementIdentity {
   readonly kind: string;
   readonly rank: number;
   readonly name: string;

@@ -25,7 +25,6 @@ export interface RankBoardRow {
   readonly pass: string | undefined;
   readonly isRoom: boolean;
 }
-export type RankBoardEntry = RankBoardRow;
 
 export interface RankBoardMe {
   readonly rank: number;

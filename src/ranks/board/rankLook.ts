@@ -23,8 +23,8 @@ const ROOMS: RankPalette = { accent: '#E4C5FF', background: '#211536', foregroun
 const ROOM_ART: RankPalette = { accent: '#E9C46A', background: '#170905', foreground: '#FFF1D0', surface: '#2B130A' };
 /** The gold, the ink and the row fill of the light boards (wealth and the others without their own). */
 export const ELITE_GOLD = '#D7AD5D';
-export const ELITE_INK = '#49311D';
-export const ELITE_ROW_FILL = '#FFF7E7';
+const ELITE_INK = '#49311D';
+const ELITE_ROW_FILL = '#FFF7E7';
 const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF', foreground: ELITE_INK, surface: ELITE_ROW_FILL };
 
 /** The elite board's colours for the row classes (rankRows.css). */
