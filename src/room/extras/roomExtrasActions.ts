@@ -200,7 +200,7 @@ export class ContestLauncher {
 export type LeaderboardType = 'received' | 'supporters';
 export type LeaderboardPeriod = 'day' | 'week' | 'all';
 
-export interface LeaderboardData {
+interface LeaderboardData {
   readonly list: JsonMap[];
   readonly myRank: number;
   readonly myScore: number;

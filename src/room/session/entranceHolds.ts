@@ -11,11 +11,6 @@ export function tvHiddenForEntrance(session: RoomSession): boolean {
   return session.effects.tvHiddenForEntrance();
 }
 
-/** Re-renders on every change of the room; the TV layer reads it to hide itself. */
-export function useTvHiddenForEntrance(session: RoomSession): boolean {
-  return useSyncExternalStore(session.subscribe, () => tvHiddenForEntrance(session), () => false);
-}
-
 /**
  * The page under the effects stops its own animations: with "fx_pause" 1 while an entrance
  * prepares, or while anything but a join shows in the centre.

@@ -17,7 +17,7 @@ export const RESEND_OFFER_MS = 15_000;
 const LUCKY_RESULT = 2;
 
 /** The last gift sent from this room page, for the resend button. */
-export interface LastGiftSent {
+interface LastGiftSent {
   readonly tos: readonly string[];
   readonly key: string;
   readonly qty: number;

@@ -188,7 +188,7 @@ export function modePhase(theme: RoomModeTheme, periodMs: number, clockMs: numbe
   return (((t % p) + p) % p) / p;
 }
 
-export const MAX_CLAIMED_INTROS = 256;
+const MAX_CLAIMED_INTROS = 256;
 
 /** Claims an occasion's intro; false when it was claimed already. Keeps the newest 256. */
 export function claimIntro(set: Set<string>, id: string): boolean {

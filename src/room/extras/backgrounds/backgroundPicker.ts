@@ -5,7 +5,7 @@ import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/re
 import { cssRgba } from '../../../core/theme/cssRgba';
 import { POSITIVE_TONE } from '../../../core/theme/tones';
 
-export interface BackgroundPickerState {
+interface BackgroundPickerState {
   current: string;
   price: number;
   days: number;

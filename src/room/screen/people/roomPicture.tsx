@@ -113,7 +113,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
 }
 
 /** The picture in a circle with the room's name under it; any tap closes it. */
-export function showImageViewer(page: RoomPageController, url: string): void {
+function showImageViewer(page: RoomPageController, url: string): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav || !isFetchableUrl(url)) return;
   void showAppDialog(() => <Viewer url={url} name={page.roomName} />, { navigator: nav, barrierColor: 'transparent', name: 'room_photo_viewer' });

@@ -5,7 +5,7 @@
 import { markArabic } from '../../../core/i18n/mark';
 import { fillPlaceholders } from '../../../core/i18n/translate';
 import { callApi } from '../../../core/api/callApi';
-import { asMapList, asText, type JsonMap } from '../../../core/readers';
+import { asMapList, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { PALE_ON_DARK } from '../../../core/theme/tones';
 
@@ -73,7 +73,7 @@ export function moderationReach(v: Viewer, memberRole: string, self: boolean): M
   return { canAct, ownerOnOwner };
 }
 
-export interface RoleChange {
+interface RoleChange {
   readonly role: RoomRole;
   readonly promotion: boolean;
 }
@@ -92,7 +92,7 @@ export function roleChangeOptions(v: Viewer, memberRole: string): RoleChange[] {
   return out;
 }
 
-export interface ModerationDuration {
+interface ModerationDuration {
   /** Arabic. */
   readonly label: string;
   readonly hours: number;
@@ -162,7 +162,7 @@ export function sendRoomModeration(request: ModerationRequest): Promise<JsonMap>
 
 // ---- Room lists ----
 
-export interface RoomRoleLists {
+interface RoomRoleLists {
   readonly owners: JsonMap[];
   readonly mods: JsonMap[];
   readonly members: JsonMap[];
@@ -228,9 +228,4 @@ export function bannedNoticeText(until: unknown, nowSeconds: number, tr: (arabic
   if (banUntilOf(until) < 1) return tr(markArabic('تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.'));
   const text = tr(markArabic('تم فصلك من هذه الغرفة لمدة محدودة ({left}). يمكنك الدخول مرة أخرى عند انتهاء المدة.'));
   return fillPlaceholders(text, { left: banTimeLeftText(until, nowSeconds, tr) });
-}
-
-/** A list entry's id as text. */
-export function entryId(entry: JsonMap): string {
-  return asText(entry['id']);
 }
