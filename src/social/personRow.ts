@@ -8,8 +8,6 @@ import { BUILT_IN_VIP_TIERS, type VipTier } from '../widgets/avatar/frames';
 import { formatLocalTime, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
 
-export type Relation = 'friend' | 'incoming' | 'outgoing' | 'none';
-
 export const OFFLINE = 3;
 
 /** The name of a person map without one; shown as it is in every language. */
