@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { isFetchableUrl } from '../../core/urls';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
-import { MappedIcon, UiIconOrFallback } from '../../widgets/icons';
+import { MappedIcon } from '../../widgets/icons';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { giftIconText } from '../../widgets/giftIconText';
 
@@ -88,9 +88,4 @@ export function GiftArtHalo({ children }: { children: ReactNode }) {
       <span style={{ position: 'relative', display: 'inline-flex' }}>{children}</span>
     </span>
   );
-}
-
-/** The application's gift icon at a size, "🎁" when the art is missing. */
-export function GiftGlyph({ size }: { size: number }) {
-  return <UiIconOrFallback name="gift" size={size} fallback={<span style={{ fontSize: size * 0.75, lineHeight: 1 }}>🎁</span>} />;
 }

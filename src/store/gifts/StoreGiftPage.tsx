@@ -55,7 +55,7 @@ function EmojiBox({ size, emoji }: { size: number; emoji: string }) {
 }
 
 /** A web picture at size × size, decoded at 2.5 × its size; the emoji when it fails or there is none. */
-export function ThumbOrEmoji({ link, size, emoji = '🎁' }: { link: string; size: number; emoji?: string }) {
+function ThumbOrEmoji({ link, size, emoji = '🎁' }: { link: string; size: number; emoji?: string }) {
   const url = isFetchableUrl(link) ? link : undefined;
   const provider = useMemo(() => (url ? new SizedAssetOrRemoteImage(url, Math.round(size * 2.5)) : undefined), [url, size]);
   const box = <EmojiBox size={size} emoji={emoji} />;
@@ -145,7 +145,7 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
 }
 
 /** Who receives the gift, as a card's plate shows him. */
-export interface StoreGiftReceiver {
+interface StoreGiftReceiver {
   readonly id: string;
   readonly name: string;
 }

@@ -24,9 +24,9 @@ export interface LegendGiftArt {
   readonly names: ReadonlyMap<string, string>;
 }
 
-export const GALAXY_CROWN = 'legend_galaxy_crown';
+const GALAXY_CROWN = 'legend_galaxy_crown';
 
-export const builtinGalaxyCrownArt: LegendGiftArt = {
+const builtinGalaxyCrownArt: LegendGiftArt = {
   film: 'assets/ui/luxury/gifts/legend_galaxy_crown.webp',
   liteFilm: 'assets/ui/luxury/gifts/legend_galaxy_crown_lite.webp',
   poster: 'assets/ui/luxury/gifts/legend_galaxy_crown_poster.webp',
@@ -42,7 +42,7 @@ export const builtinGalaxyCrownArt: LegendGiftArt = {
 export const legendGiftArtByKey = new Map<string, LegendGiftArt>();
 
 /** An outside media reference: a loadable address, or a built-in asset under "assets/ui/". */
-export function safeMediaRef(v: unknown): string {
+function safeMediaRef(v: unknown): string {
   const s = asText(v).trim();
   if (s === '') return '';
   if (/^https?:/i.test(s)) return isFetchableUrl(s) ? s : '';
@@ -79,8 +79,8 @@ export function legendGiftArtOf(giftKey: string): LegendGiftArt | undefined {
   return legendGiftArtByKey.get(giftKey) ?? (giftKey === GALAXY_CROWN ? builtinGalaxyCrownArt : undefined);
 }
 
-export const LEGEND_WAITING_MAX = 24;
-export const LEGEND_SEEN_MAX = 512;
+const LEGEND_WAITING_MAX = 24;
+const LEGEND_SEEN_MAX = 512;
 
 export class LegendGiftQueue {
   readonly current = new Notifier<LegendGiftEvent | undefined>(undefined);
@@ -109,7 +109,7 @@ export class LegendGiftQueue {
 
 export const legendGiftQueue = new LegendGiftQueue();
 
-export interface LegendOffer {
+interface LegendOffer {
   readonly id: string;
   readonly giftKey: string;
   readonly meta: unknown;
@@ -120,7 +120,7 @@ export interface LegendOffer {
   readonly toNames: string;
 }
 
-export function enqueueLegendGift(o: LegendOffer, queue: LegendGiftQueue = legendGiftQueue): boolean {
+function enqueueLegendGift(o: LegendOffer, queue: LegendGiftQueue = legendGiftQueue): boolean {
   if (o.giftKey === '' || legendGiftSlots.giftsHidden?.() === true) return false;
   const art = parseLegendGiftArt(o.meta);
   if (art) legendGiftArtByKey.set(o.giftKey, art);
@@ -137,7 +137,7 @@ export function playLegendGift(ev: JsonMap, roomId: string, roomName: string, qu
 }
 
 /** One pulse "legend" item; items without a positive "id" are skipped. */
-export function parseLegendFeedItem(item: JsonMap, queue: LegendGiftQueue = legendGiftQueue): boolean {
+function parseLegendFeedItem(item: JsonMap, queue: LegendGiftQueue = legendGiftQueue): boolean {
   const id = wholeNumber(item['id'], 0);
   if (id <= 0) return false;
   return enqueueLegendGift(
@@ -154,7 +154,7 @@ export function ingestLegendFeed(feed: Notifier<JsonMap[]>, queue: LegendGiftQue
   feed.value = [];
 }
 
-export function legendGiftName(art: LegendGiftArt): string {
+function legendGiftName(art: LegendGiftArt): string {
   return art.names.get(appLanguage.value) || art.names.get('ar') || translateKey('gift_galaxy_crown');
 }
 

@@ -10,14 +10,14 @@ import { identityBackdropTheme, identityCue, identityDesignOf, identityFramePale
 import { LuxuryAvatarRing } from './LuxuryAvatarRing';
 import { FONT, SPACE } from '../../core/theme/scale';
 
-export interface IdentityPlateProps {
+interface IdentityPlateProps {
   person: LuxuryPerson;
   design: IdentityDesign;
   onTap?: () => void;
   sound: boolean;
 }
 
-export interface IdentityDesignBackdropProps {
+interface IdentityDesignBackdropProps {
   /** An identity card key ("card_gold") or design name; the equipped card's when absent. */
   design?: string;
   padding?: string;

@@ -56,14 +56,14 @@ function useCuePlayer(): (cue: string) => Promise<void> {
   }, []);
 }
 
-export interface LiveThemePickerProps {
+interface LiveThemePickerProps {
   options: readonly LiveThemeId[];
   initial: LiveThemeId;
   apply(theme: LiveThemeId): Promise<void>;
 }
 
 /** The preview, the thirteen tiles and the apply button. */
-export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProps) {
+function LiveThemePicker({ options, initial, apply }: LiveThemePickerProps) {
   const [selected, setSelected] = useState(initial);
   const guard = useBusyAction<'apply'>();
   const busy = guard.busy;

@@ -20,7 +20,7 @@ function PosterFallback() {
   );
 }
 
-export interface LuxuryEntrancePosterProps {
+interface LuxuryEntrancePosterProps {
   itemKey?: string;
   artUrl?: string;
   posterUrl?: string;

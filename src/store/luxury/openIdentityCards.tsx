@@ -7,7 +7,7 @@ import { fetchStoreList } from '../shop/storeItems';
 import { firstIdentityDesign, identityCardOptions, identityItemTable } from './identityCards';
 import { IdentityCardPage } from './IdentityCardPage';
 
-export interface OpenIdentityCardsOptions {
+interface OpenIdentityCardsOptions {
   /** False once the screen that opened the page has closed. */
   isOpen?: () => boolean;
   fetchList?: (kind: string) => Promise<JsonMap>;

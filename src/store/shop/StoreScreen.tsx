@@ -41,7 +41,7 @@ function confirmPurchase(nav: AppNavigator, question: string): Promise<boolean> 
 }
 
 /** The store's host on the navigator it is shown in (a room's, when opened from a room). */
-export const storeScreenHostFor = (nav: AppNavigator): StoreScreenHost => ({
+const storeScreenHostFor = (nav: AppNavigator): StoreScreenHost => ({
   ...defaultStoreActions,
   offers: storeOfferHostFor(nav),
   toast: (text) => showToast(text),
@@ -76,7 +76,7 @@ export const storeScreenHostFor = (nav: AppNavigator): StoreScreenHost => ({
   sheetClosed: stopStorePreviewSound,
 });
 
-export const storeScreenHost: StoreScreenHost = storeScreenHostFor(appNavigator);
+const storeScreenHost: StoreScreenHost = storeScreenHostFor(appNavigator);
 
 /** The store: header and balance, tabs, the grid of the selected kind, the item sheet. */
 export function StoreScreen({ initialSection, host }: { initialSection?: string; host?: StoreScreenHost }) {

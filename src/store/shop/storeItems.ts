@@ -43,12 +43,12 @@ export function effectivePrice(item: StoreItem): number {
   return Math.trunc(asNum(hasValue(item, 'eff_price') ? item['eff_price'] : item['price']));
 }
 
-export function listPrice(item: StoreItem): number {
+function listPrice(item: StoreItem): number {
   return Math.trunc(asNum(item['price']));
 }
 
 /** The list price shown struck through: only when the effective price is below it. */
-export function oldPriceOf(item: StoreItem): number | undefined {
+function oldPriceOf(item: StoreItem): number | undefined {
   const list = listPrice(item);
   return effectivePrice(item) < list ? list : undefined;
 }
@@ -199,7 +199,7 @@ export function replyBalance(reply: JsonMap): number | undefined {
 
 // ---- The warm-up of store art ----
 
-export const PREFETCH_KINDS: readonly string[] = ['entrance', 'frame', 'bubble', 'feature', 'gift'];
+const PREFETCH_KINDS: readonly string[] = ['entrance', 'frame', 'bubble', 'feature', 'gift'];
 const PREFETCH_LIMIT = 24;
 const PREFETCH_GAP_MS = 400;
 

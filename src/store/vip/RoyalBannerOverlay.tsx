@@ -8,7 +8,7 @@ import { followRoyalFeed, royalAnnouncementQueue, type RoyalAnnouncement } from 
 import { RoyalAnnouncementPopup } from './RoyalAnnouncementPopup';
 
 /** Joining from the popup opens the room only for a signed-in user, and leaves the popup up. */
-export function joinRoyalAnnouncement(a: RoyalAnnouncement): void {
+function joinRoyalAnnouncement(a: RoyalAnnouncement): void {
   if (isSignedIn()) openRoom(a.roomId, a.roomName);
 }
 

@@ -15,10 +15,10 @@ import { FONT, SPACE } from '../../core/theme/scale';
 import { SHADE } from '../../core/theme/tones';
 import { withOpacity } from '../../core/theme/color';
 
-export const VIP_OVERLAY_MS = 5500;
+const VIP_OVERLAY_MS = 5500;
 
 /** The cue of a level: silver, gold, royal, then the announcement and the room entry. */
-export function vipOverlayCue(level: number): VipCue {
+function vipOverlayCue(level: number): VipCue {
   if (level <= 1) return 'silver';
   if (level === 2) return 'gold';
   if (level === 3) return 'royal';
@@ -26,12 +26,12 @@ export function vipOverlayCue(level: number): VipCue {
 }
 
 /** Only the VIP family's first three levels play their cue. */
-export function vipOverlayPlaysCue(tier: Pick<VipTier, 'family' | 'level'>): boolean {
+function vipOverlayPlaysCue(tier: Pick<VipTier, 'family' | 'level'>): boolean {
   return tier.family === 'vip' && tier.level < 4;
 }
 
 /** Fades in over the first 10 %, out over the last 15 %. */
-export function vipOverlayOpacity(t: number): number {
+function vipOverlayOpacity(t: number): number {
   const clamp = (v: number) => Math.min(1, Math.max(0, v));
   return clamp(t / 0.1) * clamp((1 - t) / 0.15);
 }

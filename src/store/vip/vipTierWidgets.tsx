@@ -21,8 +21,8 @@ import { SHADE } from '../../core/theme/tones';
 
 export { tintTowardThemeAccent };
 
-export const TIER_TILE = 78;
-export const TIER_PITCH = 86;
+const TIER_TILE = 78;
+const TIER_PITCH = 86;
 
 /** Where the selector scrolls to centre the selection, within the list's extent. */
 export function selectorTarget(index: number, viewport: number, maxExtent: number): number {
@@ -102,7 +102,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
 
 // ---- The entrance preview ----
 
-export const PREVIEW_FALLBACK_EXTRA_MS = 20_000;
+const PREVIEW_FALLBACK_EXTRA_MS = 20_000;
 
 /**
  * The preview's clock: it ends once, by a tap, the end of the film's time after its first frame,

@@ -12,14 +12,14 @@ import { colorOfArgb } from '../../core/theme/color';
 import { defaultVipTierFor, vipTierCatalogue, vipTierFrameStyle, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
 import { formatThousands } from '../../widgets/formats';
 
-export const VIP_TIERS_PREF = 'vip7_tiers';
+const VIP_TIERS_PREF = 'vip7_tiers';
 
 const DEFAULT_ACCENT = 0xffd8e5f0;
 const DEFAULT_SECONDARY = 0xff8984ba;
 const DEFAULT_SURFACE = 0xff20182d;
 
 /** A server tier without a usable level. */
-export class VipTierFormatError extends Error {
+class VipTierFormatError extends Error {
   constructor() {
     super('VIP level');
     this.name = 'FormatException';
@@ -214,14 +214,14 @@ function priceKey(level: number, suffix: string): string {
   return level === 1 ? `vip_${suffix}` : `vip${level}_${suffix}`;
 }
 
-export function vipPlanPrice(state: JsonMap, level: number, suffix: string, def: number): number {
+function vipPlanPrice(state: JsonMap, level: number, suffix: string, def: number): number {
   const prices = state['prices'];
   if (!isMap(prices)) return def;
   const v = prices[priceKey(level, suffix)];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
 }
 
-export interface VipPrices {
+interface VipPrices {
   readonly month: number;
   readonly week: number;
   readonly daily: number;
