@@ -20,7 +20,7 @@ import { storyMediaUrl } from './storyUrls';
 const StoryViewerPage = lazyComponent(() => import('./StoryViewerPage').then((m) => m.StoryViewerPage));
 const CreateStoryPage = lazyComponent(() => import('./CreateStoryPage').then((m) => m.CreateStoryPage));
 
-export interface StoriesBarProps {
+interface StoriesBarProps {
   allowAdd: boolean;
   /** The pulse's "sv": a new value means the server's stories changed. */
   version?: Notifier<string>;
