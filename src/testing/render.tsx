@@ -19,7 +19,7 @@ export interface Rendered {
   unmount(): void;
 }
 
-export interface RenderOptions {
+interface RenderOptions {
   /** Appends the container to document.body (the default); false leaves it detached. */
   attach?: boolean;
 }
