@@ -2,7 +2,7 @@
 
 import type { PaintSize } from '../../core/CustomPaint';
 
-export type LevelEmblemFallback = (ctx: CanvasRenderingContext2D, size: PaintSize, args: { tier: number; charm: boolean; accent: string; dark: string }) => void;
+type LevelEmblemFallback = (ctx: CanvasRenderingContext2D, size: PaintSize, args: { tier: number; charm: boolean; accent: string; dark: string }) => void;
 
 let emblemFallback: LevelEmblemFallback = (ctx, size, { accent, dark }) => {
   const r = Math.min(size.width, size.height) / 2;
