@@ -13,6 +13,7 @@ import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { FONT, RADIUS, SPACE, fontScale } from '../../core/theme';
 import { isFetchableUrl } from '../../core/urls';
+import { observeResizes } from '../../core/observeBoxSize';
 import { SizedAssetOrRemoteImage } from '../../media/imageProviders';
 import { applyBubbleGlow, bubbleSkinFor, skinHasArt } from '../../widgets/bubbleSkins';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
@@ -75,11 +76,7 @@ function ScaleDown({ width, height, children }: { width: number; height: number;
       const h = el.offsetHeight;
       setScale(w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeResizes([el], fit, { now: true });
   }, [width, height]);
   return (
     <div style={{ width, height, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
@@ -99,12 +96,7 @@ function PlateFit({ width, height, children }: { width: number; height: number; 
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el) return;
-    const fit = () => setPlateHeight(el.offsetHeight);
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeResizes([el], () => setPlateHeight(el.offsetHeight), { now: true });
   }, []);
   const scale = Math.min(1, width / PLATE_WIDTH, plateHeight > 0 ? height / plateHeight : 1);
   return (
