@@ -13,6 +13,7 @@ import { dmSlots } from '../slots';
 import { WARM_INK } from '../messagesLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { observeBoxSize } from '../../core/observeBoxSize';
 
 export function HelperPanel({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
@@ -22,9 +23,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
   useEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth - 20));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, (w) => setWidth(w - 20), { box: 'client' });
   }, []);
   const model = helperPanelModel(chat.messages, translateArabic('🏠 القائمة الرئيسية'));
   const input = model.input;
