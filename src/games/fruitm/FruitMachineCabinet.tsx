@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appLanguage, currentLanguageDir, supportedLanguages } from '../../core/i18n/languageStore';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { observeBoxSize } from '../../core/observeBoxSize';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
@@ -65,16 +66,10 @@ function useFitScale(shown: boolean): [React.RefObject<HTMLDivElement | null>, n
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
+    const measure = (w: number, h: number) => {
       if (w > 0 && h > 0) setScale(Math.min(w / 360, h / 576));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeBoxSize(el, measure, { box: 'client', now: true });
   }, [shown]);
   return [ref, scale];
 }
