@@ -5,7 +5,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { isFetchableUrl } from '../core/urls';
 import { RemoteImageView } from '../media/images';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
-import { GROUP_ICON_ON_GOLD } from './groupLook';
+import { ICON_ON_GOLD } from '../core/theme/tones';
 
 /** Device pixels a tile of `size` decodes its picture at, both ways. */
 export function groupAvatarDecodeSize(size: number, pixelRatio: number): number {
@@ -22,7 +22,7 @@ function Placeholder({ size }: { size: number }) {
       data-part="group-placeholder"
     >
       {/* The icon's shape, filled in dark brown. */}
-      <span aria-hidden="true" style={{ width: icon, height: icon, background: GROUP_ICON_ON_GOLD, mask: `url(${ICON}) center / contain no-repeat`, WebkitMask: `url(${ICON}) center / contain no-repeat` }} />
+      <span aria-hidden="true" style={{ width: icon, height: icon, background: ICON_ON_GOLD, mask: `url(${ICON}) center / contain no-repeat`, WebkitMask: `url(${ICON}) center / contain no-repeat` }} />
     </span>
   );
 }

@@ -14,8 +14,8 @@ import { showImageSourceSheet } from '../widgets/sheets/imageSourceSheet';
 import type { GroupDaduController } from './groupDaduController';
 import { OWN_NAME_COLOUR, replyPreviewText, senderColour } from './groupMessage';
 import { displayName } from './GroupMessageList';
-import { GROUP_ICON_ON_GOLD } from './groupLook';
 import { FONT, SPACE } from '../core/theme/scale';
+import { ICON_ON_GOLD } from '../core/theme/tones';
 
 const EMOJI_PANEL_HEIGHT = 300;
 
@@ -46,7 +46,7 @@ function ReplyBar({ chat }: { chat: GroupDaduController }) {
 function GroupSendButton({ chat }: { chat: GroupDaduController }) {
   const voice = chat.voice;
   const mic = { recording: voice.recording, start: (x: number) => void voice.start(x), move: (x: number) => voice.move(x), up: () => void voice.release(false), cancel: () => void voice.release(true) };
-  return <SendButton hasText={chat.hasText} onSend={() => void chat.sendComposerText()} mic={mic} testIdPrefix="group" iconColour={GROUP_ICON_ON_GOLD} />;
+  return <SendButton hasText={chat.hasText} onSend={() => void chat.sendComposerText()} mic={mic} testIdPrefix="group" iconColour={ICON_ON_GOLD} />;
 }
 
 export function GroupComposer({ chat }: { chat: GroupDaduController }) {

@@ -3,21 +3,22 @@
 
 import { translateKey } from '../core/i18n/translate';
 import { withOpacity } from '../core/theme/color';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { RemoteImageView } from '../media/images';
 import { RoseGlowFrame } from '../widgets/luxury/RoseGlowFrame';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { StoryMessageRef } from './storyRef';
 import { PlayCircleGlyph, StoryBookGlyph } from './stories/glyphs';
 import { isStoryVideoUrl } from './stories/storyUrls';
+import { STORY_MESSAGE_FILL, STORY_REACTION_PINK } from './stories/storyLook';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
-const PINK = '#FF8FB8';
-const INK = withOpacity('#FFF4E6', 0.85);
+const INK = withOpacity(TEXT_ON_DARK, 0.85);
 
 /** The box in place of a thumbnail: a play mark for a video, else a story book. */
 function StoryThumbPlaceholder({ video }: { video: boolean }) {
   return (
-    <div style={{ width: '100%', height: '100%', background: '#0E1528', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="story-thumb-placeholder" data-video={video ? '1' : '0'}>
+    <div style={{ width: '100%', height: '100%', background: BRAND_NAVY, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="story-thumb-placeholder" data-video={video ? '1' : '0'}>
       {video ? <PlayCircleGlyph size={28} color={BRAND_GOLD} /> : <StoryBookGlyph size={28} color={BRAND_GOLD} />}
     </div>
   );
@@ -35,7 +36,7 @@ function HeaderIcon({ reaction }: { reaction: boolean }) {
 export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessageRef; mine: boolean; picture?: string }) {
   if (!StoryMessageRef.isValid(story)) return null;
   const reaction = story.type === 'story_reaction';
-  const accent = reaction ? PINK : BRAND_GOLD;
+  const accent = reaction ? STORY_REACTION_PINK : BRAND_GOLD;
   const video = isStoryVideoUrl(story.thumbnailUrl);
   const shown = video || story.expired ? undefined : picture;
   const label = translateKey(reaction ? (mine ? 'lx_story_reaction_mine' : 'lx_story_reaction_theirs') : mine ? 'lx_story_reply_mine' : 'lx_story_reply_theirs');
@@ -47,7 +48,7 @@ export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessa
         data-part="story-message"
         data-kind={reaction ? 'reaction' : 'reply'}
       >
-        <div style={{ borderRadius: 15, padding: 10, background: 'linear-gradient(to bottom right, #2A2140, #141A2B)', display: 'flex', flexDirection: 'column', gap: 8, color: '#FFF4E6' }}>
+        <div style={{ borderRadius: 15, padding: 10, background: STORY_MESSAGE_FILL, display: 'flex', flexDirection: 'column', gap: 8, color: TEXT_ON_DARK }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <HeaderIcon reaction={reaction} />
             <span style={{ color: accent, fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="story-label">
@@ -72,7 +73,7 @@ export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessa
             )}
           </div>
           {!reaction && story.text !== undefined && story.text !== '' && (
-            <span dir="auto" style={{ color: '#FFF4E6', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} data-part="story-reply">
+            <span dir="auto" style={{ color: TEXT_ON_DARK, fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} data-part="story-reply">
               {story.text}
             </span>
           )}

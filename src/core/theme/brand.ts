@@ -13,5 +13,8 @@ export function brandGold(alpha: number): string {
   return `rgba(${GOLD_CHANNELS},${alpha})`;
 }
 
-/** The face of a gold button or badge: light gold through the brand gold to bronze. */
-export const BRAND_GOLD_GRADIENT = `linear-gradient(to bottom right, #FFE9B8, ${BRAND_GOLD}, #C28A42)`;
+/** Light gold through the brand gold to bronze: the stops of the gold's gradients, in any direction. */
+export const BRAND_GOLD_STOPS = `#FFE9B8, ${BRAND_GOLD}, #C28A42`;
+
+/** The face of a gold button or badge. */
+export const BRAND_GOLD_GRADIENT = `linear-gradient(to bottom right, ${BRAND_GOLD_STOPS})`;

@@ -25,6 +25,8 @@ export const ROSE_ACCENT: Color = '#C04673';
 export const CALM_BLUE: Color = '#3979B7';
 /** The cool accent beside the rose: a member's, supporter's or agency's mark, a plain informing button, the blue end of the blue-to-rose fill. */
 export const COOL_ACCENT: Color = '#3F5CBC';
+/** Icons and words on a gold send or record button: the voice buttons' words, the group chat's send mark and picture placeholder. */
+export const ICON_ON_GOLD: Color = '#38250D';
 /** The brown label of a gold button, badge or selected gold chip (the panel's, the extras', the gold dialogs'). */
 export const LABEL_ON_GOLD: Color = '#3A2800';
 /** The fill of a dialog or small sheet drawn dark (and of a dark pill or chip on one). */

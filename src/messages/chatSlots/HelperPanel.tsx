@@ -10,7 +10,7 @@ import { IconLabelTile } from '../../widgets/iconLabelTile';
 import type { DmDaduController } from '../dmDaduController';
 import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji } from '../helperBot';
 import { dmSlots } from '../slots';
-import { WARM_INK } from '../messagesLook';
+import { HELPER_CHIP_INK, HELPER_FIELD, HELPER_PANEL, HELPER_YES_FILL, WARM_INK } from '../messagesLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { observeBoxSize } from '../../core/observeBoxSize';
@@ -50,7 +50,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
   return (
     <div
       ref={box}
-      style={{ background: '#FFFFFF', borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 50%, transparent)`, padding: '8px 10px', maxHeight: 'clamp(200px, 45dvh, 420px)', overflowY: 'auto', color: WARM_INK }}
+      style={{ background: HELPER_PANEL, borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 50%, transparent)`, padding: '8px 10px', maxHeight: 'clamp(200px, 45dvh, 420px)', overflowY: 'auto', color: WARM_INK }}
       data-testid="helper-panel"
     >
       {input && (
@@ -70,7 +70,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
                 void chat.sendText();
               }
             }}
-            style={{ flex: 1, minWidth: 0, fontSize: FONT.body, padding: '11px 14px', borderRadius: RADIUS.card, border: `1.5px solid ${BRAND_GOLD}`, background: '#FFFDF7', color: WARM_INK, textAlign: rtl ? 'right' : 'left', outline: 'none' }}
+            style={{ flex: 1, minWidth: 0, fontSize: FONT.body, padding: '11px 14px', borderRadius: RADIUS.card, border: `1.5px solid ${BRAND_GOLD}`, background: HELPER_FIELD, color: WARM_INK, textAlign: rtl ? 'right' : 'left', outline: 'none' }}
             data-testid="helper-input"
           />
           <button
@@ -90,7 +90,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
           key={`yes-${i}`}
           type="button"
           onClick={() => send(o.label)}
-          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800, padding: '11px 0', marginBottom: SPACE.md, cursor: 'pointer', fontFamily: 'inherit' }}
+          style={{ width: '100%', borderRadius: 22, border: 'none', background: HELPER_YES_FILL, boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800, padding: '11px 0', marginBottom: SPACE.md, cursor: 'pointer', fontFamily: 'inherit' }}
         >
           {o.label}
         </button>
@@ -112,7 +112,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
               key={`nav-${i}`}
               type="button"
               onClick={() => send(o.label)}
-              style={{ borderRadius: RADIUS.pill, border: `1px solid ${BRAND_GOLD}`, background: '#FFFFFF', color: '#5A3A12', fontSize: FONT.small, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', fontFamily: 'inherit' }}
+              style={{ borderRadius: RADIUS.pill, border: `1px solid ${BRAND_GOLD}`, background: HELPER_PANEL, color: HELPER_CHIP_INK, fontSize: FONT.small, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               {o.label}
             </button>

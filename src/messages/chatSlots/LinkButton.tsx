@@ -2,6 +2,8 @@
 
 import { openPayloadRoute } from '../../core/routing/payload';
 import { RADIUS } from '../../core/theme/scale';
+import { LINK_BUTTON_EDGE, LINK_BUTTON_FILL } from '../messagesLook';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 export function LinkButton({ target, label }: { target: string; label: string }) {
   return (
@@ -11,10 +13,10 @@ export function LinkButton({ target, label }: { target: string; label: string })
       style={{
         width: '100%',
         borderRadius: RADIUS.card,
-        border: '1px solid #FFF1CC',
-        background: 'linear-gradient(to right, #FFE7AE, #E4B968, #C89543)',
+        border: `1px solid ${LINK_BUTTON_EDGE}`,
+        background: LINK_BUTTON_FILL,
         boxShadow: '0 2px 8px rgba(228,185,104,0.35)',
-        color: '#000000',
+        color: INK_ON_GOLD,
         fontSize: 12.5,
         fontWeight: 900,
         padding: '13px 10px',

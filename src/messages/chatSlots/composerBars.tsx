@@ -2,13 +2,13 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview } from '../dmMessage';
 import { CloseMark } from '../../widgets/navControls';
 import { NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
-import { CHAT_BAR_FILL, OFFICIAL_TEXT } from '../messagesLook';
+import { OFFICIAL_TEXT, REPLY_BAR_FILL } from '../messagesLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 
@@ -32,14 +32,14 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
         alignItems: 'center',
         gap: SPACE.md,
         padding: '8px 12px',
-        background: `linear-gradient(to bottom, ${CHAT_BAR_FILL}, #1C1826)`,
+        background: REPLY_BAR_FILL,
         borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 35%, transparent)`,
         boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
         color: OFFICIAL_TEXT,
       }}
       data-testid="reply-bar"
     >
-      <span style={{ width: 3, height: 34, borderRadius: 3, background: `linear-gradient(to bottom, #FFE9B8, ${BRAND_GOLD}, #C28A42)`, flex: 'none' }} />
+      <span style={{ width: 3, height: 34, borderRadius: 3, background: `linear-gradient(to bottom, ${BRAND_GOLD_STOPS})`, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 11.5, fontWeight: 800, color: BRAND_GOLD }}>
           {translateArabic('رد على')} {who}

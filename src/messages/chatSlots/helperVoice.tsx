@@ -6,8 +6,9 @@ import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { formatRecordTime } from '../../widgets/chat/recordGesture';
 import { useHoldToRecord } from '../../widgets/chat/recordControls';
 import type { DmDaduController } from '../dmDaduController';
-import { RECORDING_TONE } from '../messagesLook';
+import { RECORDING_FILL } from '../messagesLook';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { ICON_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
   const recording = chat.recording;
@@ -37,9 +38,9 @@ export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
         touchAction: 'none',
         userSelect: 'none',
         transition: 'background 180ms, box-shadow 180ms',
-        background: recording ? `linear-gradient(to bottom right, ${RECORDING_TONE}, #8E1717)` : BRAND_GOLD_GRADIENT,
+        background: recording ? RECORDING_FILL : BRAND_GOLD_GRADIENT,
         boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
-        color: recording ? '#FFFFFF' : '#38250D',
+        color: recording ? TEXT_ON_COLOUR : ICON_ON_GOLD,
       }}
       data-testid="helper-voice"
     >

@@ -15,6 +15,10 @@ export const STORY_TRIM_TRACK: Color = '#2A2140';
 export const STORY_CLIP_START: Color = '#43D17A';
 /** The clip's end: its handle and its time. */
 export const STORY_CLIP_END: Color = '#FF5C93';
+/** A story reaction's accent in the chat (a reply's is the brand gold). */
+export const STORY_REACTION_PINK: Color = '#FF8FB8';
+/** The ground of a story reply or reaction in the chat. */
+export const STORY_MESSAGE_FILL = 'linear-gradient(to bottom right, #2A2140, #141A2B)';
 /** A strip tile's ring: something unseen (gold going round), all seen, none posted. */
 export const STORY_RINGS = {
   unseen: `conic-gradient(${BRAND_GOLD}, #B7833F, #FFE7B0, #8E5B22, ${BRAND_GOLD})`,
