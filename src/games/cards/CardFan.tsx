@@ -9,6 +9,7 @@ import { FAN_LIFT, cardFanHeight, cardFanRect, fanTap, keptSelection } from './c
 import { PlayingCardView } from './PlayingCardView';
 import { useBoxWidth } from '../../widgets/measure';
 import { cssEasing } from '../../base/curves';
+import { CHOSEN_CARD } from './cardsLook';
 
 export const FAN_TEXTS = {
   confirm: markArabic('اضغط الورقة المختارة مرة ثانية لرميها'),
@@ -103,7 +104,7 @@ export function CardFan(p: CardFanProps) {
               }}
             >
               <PlayingCardView code={c} enabled={p.dimIllegal ? can : true} shine={sel ? 0.45 : 0} style={{ width: '100%', height: '100%' }} />
-              {sel && <span aria-hidden="true" style={{ position: 'absolute', inset: 2, borderRadius: 4, border: '2px solid #53B9FF', boxShadow: '0 0 10px 2px rgba(63,170,255,0.5)', pointerEvents: 'none' }} />}
+              {sel && <span aria-hidden="true" style={{ position: 'absolute', inset: 2, borderRadius: 4, border: `2px solid ${CHOSEN_CARD}`, boxShadow: '0 0 10px 2px rgba(63,170,255,0.5)', pointerEvents: 'none' }} />}
               {p.marked?.includes(c) && p.renderMark && (
                 <span aria-hidden="true" style={{ position: 'absolute', left: 2, top: '28%', width: '43%', height: '17%', pointerEvents: 'none' }}>
                   {p.renderMark(p.markProgress ?? 1)}

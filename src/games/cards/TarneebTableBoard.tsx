@@ -10,16 +10,15 @@ import { fillPlaceholders } from '../../core/i18n/translate';
 import { PASS_STRIKE_PAINTER, TableSeatTile } from '../tables';
 import { trickCardJitter, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 import { CardDealPainter, COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, TrickCollectPainter } from './cardPainters';
-import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
+import { FeltTable, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
 import { TT } from './tarneebTexts';
 import { useBoxWidth } from '../../widgets/measure';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { CARD_GOLD, SCORE_PAPER, SEAT_BLUE, TRUMP_DISC } from './cardsLook';
 
-export const SEAT_GOLD = '#E8C878';
-const SEAT_BLUE = '#5AA7E8';
 
 const TRICK_W = 42;
 const TRICK_H = 59;
@@ -92,7 +91,7 @@ const SEAT_BOXES: Record<number, CSSProperties> = {
 
 function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardPlayer; s: TarneebSnapshot; clockOffset: number; live: boolean; teamsKnown: boolean }) {
   const partner = player.team === s.myTeam;
-  const colour = partner ? SEAT_GOLD : SEAT_BLUE;
+  const colour = partner ? CARD_GOLD : SEAT_BLUE;
   const bid = player.bid;
   return (
     <div data-testid="tarneeb-seat" data-seat={player.seat} style={{ ...SEAT_BOXES[player.seat], display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
@@ -101,7 +100,7 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       )}
       <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical bid={bid} subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
-        <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: FONT.caption, fontWeight: 900 }}>
+        <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: SCORE_PAPER.ground, color: SCORE_PAPER.ink, fontSize: FONT.caption, fontWeight: 900 }}>
           {bid === 0 ? TT('pass') : String(bid)}
           {bid === 0 && (
             <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
@@ -119,11 +118,11 @@ function TrumpBadge({ suit }: { suit: string }) {
     <div data-testid="tarneeb-trump" style={{ ...at(360 - 11 - 75, 7, 75), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <span style={{ position: 'relative', width: 34, height: 48, transform: 'rotate(0.065rad)' }}>
         <PlayingCardView code="AS" faceDown style={{ width: 34, height: 48 }} />
-        <span style={{ position: 'absolute', left: 5, top: 12, width: 24, height: 24, borderRadius: '50%', background: '#F4F0E5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ position: 'absolute', left: 5, top: 12, width: 24, height: 24, borderRadius: '50%', background: TRUMP_DISC, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SuitGlyph suit={suit} size={16} />
         </span>
       </span>
-      <span style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
+      <span style={{ color: CARD_GOLD, fontSize: FONT.tiny, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
     </div>
   );
 }
@@ -174,7 +173,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
           data-testid="tarneeb-last-trick"
           disabled={!lastOn}
           onClick={p.onLastTrick}
-          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
+          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: CARD_GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
         >
           {TT('lastTrick')}
         </button>

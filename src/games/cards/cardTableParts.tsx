@@ -14,9 +14,8 @@ import { TrixContractCardPainter } from './cardViewPainters';
 import { cardLabel, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-
-export const GOLD = '#E8C878';
-export const CREAM = '#FFF3D4';
+import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
+import { BID_BUTTON, CARD_GOLD, CARD_IDLE, CARD_PANEL, SCORE_PAPER } from './cardsLook';
 
 export function BidButton({ label, onTap, testId, width }: { label: string; onTap: (() => void) | undefined; testId: string; width: number }) {
   return (
@@ -25,7 +24,7 @@ export function BidButton({ label, onTap, testId, width }: { label: string; onTa
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? GOLD : '#5A6470'}`, background: onTap ? '#2B3A52' : '#27303B', color: onTap ? CREAM : '#8A939E', fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
+      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? CARD_GOLD : BID_BUTTON.idleEdge}`, background: onTap ? BID_BUTTON.ground : BID_BUTTON.idleGround, color: onTap ? TEXT_ON_DARK : CARD_IDLE, fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
     >
       {label}
     </button>
@@ -45,7 +44,7 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
   const fs = compact ? 9 : 15;
   const body = (
     <>
-      <span style={{ display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, gap: 2, fontWeight: 900, borderBottom: '1px solid #8C7A5A', paddingBottom: 2 }}>
+      <span style={{ display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, gap: 2, fontWeight: 900, borderBottom: `1px solid ${SCORE_PAPER.rule}`, paddingBottom: 2 }}>
         {columns.map((c, i) => (
           <span key={i} dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {c}
@@ -62,7 +61,7 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
       {title !== undefined && <span style={{ fontWeight: 700, opacity: 0.8 }}>{title}</span>}
     </>
   );
-  const style: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, width: '100%', padding: compact ? 5 : 12, borderRadius: 6, background: '#F4ECD8', color: '#3A2A14', fontSize: fs, textAlign: 'center', border: '1px solid #CDBB94', boxShadow: '0 2px 4px rgba(0,0,0,0.35)', direction: 'ltr' };
+  const style: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, width: '100%', padding: compact ? 5 : 12, borderRadius: 6, background: SCORE_PAPER.ground, color: SCORE_PAPER.ink, fontSize: fs, textAlign: 'center', border: `1px solid ${SCORE_PAPER.edge}`, boxShadow: '0 2px 4px rgba(0,0,0,0.35)', direction: 'ltr' };
   if (!onTap)
     return (
       <div data-testid={testId} style={style}>
@@ -78,8 +77,8 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
 
 export function RoundEndPanel({ title, scoreLine, award, children }: { title: string; scoreLine: string; award: TableAward | undefined; children?: ReactNode }) {
   return (
-    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, color: CREAM, textAlign: 'center' }}>
-      <strong style={{ color: GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
+    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${CARD_GOLD}`, color: TEXT_ON_DARK, textAlign: 'center' }}>
+      <strong style={{ color: CARD_GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
       <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
       {award && (
         <span dir={currentLanguageDir()} style={{ fontSize: FONT.label }}>
@@ -96,7 +95,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
   const images = useCardImages();
   const paint = useMemo(() => new CardPilePainter(count, images), [count, images]);
   return (
-    <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, color: CREAM, fontSize: FONT.tiny, fontWeight: 800, ...style }}>
+    <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, color: TEXT_ON_DARK, fontSize: FONT.tiny, fontWeight: 800, ...style }}>
       <span style={{ width: 52, height: 36, display: 'block' }}>
         <CustomPaint paint={paint} />
       </span>
@@ -107,7 +106,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
 
 export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
   return (
-    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? GOLD : 'rgba(0,0,0,0.35)', color: active ? '#141D2D' : CREAM, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
+    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? CARD_GOLD : 'rgba(0,0,0,0.35)', color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
   );
 }
 
@@ -141,7 +140,7 @@ export function CardTableCardTile({ code, width, height, faceDown = false, enabl
 /** The dark rounded panel of the trix contract chooser and the double panel. */
 export function CardTablePanel({ testId, children }: { testId?: string; children?: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.sm }}>
+    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${CARD_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.sm }}>
       {children}
     </div>
   );
