@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -16,15 +16,15 @@ const ROOM = '101';
 type Engine = Record<string, unknown> & { round?: { start: number; phase: string } };
 const engines = () => suite.srv.state as unknown as Record<string, Engine>;
 
-function inRoom(name: string, balance: number, primary: boolean): ReturnType<typeof enterGameRoom> {
-  return enterGameRoom(suite, name, balance, primary);
+function inRoom(name: string, balance: number, primary: boolean, lang: 'ar' | 'en' = 'ar'): ReturnType<typeof enterGameRoom> {
+  return enterGameRoom(suite, name, balance, primary, lang);
 }
 
-async function openGame(page: Page, id: string, ready: string): Promise<void> {
+async function openGame(page: Page, id: string, ready: string, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
   const box = page.locator('[data-testid="games-box"]');
-  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).waitFor();
   await box.locator(`[data-testid="game-${id}"]`).click();
   await page.locator(ready).waitFor({ timeout: 30_000 });
 }
@@ -247,5 +247,26 @@ describe('the food games', () => {
       .toBe(true);
     expect(sent('game_play').filter((r) => r['game'] === 'foodspin')).toHaveLength(1);
     await shot(a.page, 'foodspin-solo');
+  });
+
+  it.each([
+    ['ar', 390, 844, 'إعادة المحاولة'],
+    ['en', 360, 640, 'Retry'],
+  ] as const)('food spin: a refused first load in %s at %i×%i says why with its retry; the retry opens the game', async (lang, width, height, retry) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.setFault('food_info', { kind: 'refuse', error: 'server busy', times: 1 });
+    const a = await inRoom('Rana', 100_000, true, lang);
+    await a.page.setViewportSize({ width, height });
+    await openGame(a.page, 'foodspin', '[data-testid="fs-error"]', lang);
+    const failure = a.page.locator('[data-testid="fs-error"]');
+    await failure.getByText('server busy').waitFor();
+    await settle(a.page);
+    await shot(a.page, `foodspin-failed-${lang}-${width}`);
+    const button = failure.getByRole('button', { name: retry });
+    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
+    await button.click();
+    await a.page.locator('[data-testid="fs-screen"]').waitFor({ timeout: 30_000 });
+    expect(await failure.count()).toBe(0);
+    expect(sent('food_info').length).toBe(2);
   });
 });

@@ -94,4 +94,28 @@ describe('the food spin page', () => {
     const [lost, retry, other, again] = api.bodies('game_play').map((b) => b['req']);
     expect([retry === lost, other === lost, again === lost]).toEqual([true, false, false]);
   });
+
+  it.each([
+    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
+    ['a refusal', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال'],
+  ])('%s is a failed load with its text; its retry opens the game', async (_, reply, text) => {
+    api.on('food_info', reply, INFO);
+    const p = await started();
+    expect([p.info.error, p.round, api.count('food_info')]).toEqual([text, undefined, 1]);
+    p.info.retry();
+    expect(p.info.pending).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([p.info.error, p.round?.chips, p.groupMode, api.count('food_info')]).toEqual([undefined, [100], true, 2]);
+  });
+
+  it('a settled round\'s refresh replaces the configuration; a failed one keeps it', async () => {
+    const p = await started();
+    api.on('food_info', { ...INFO, chips: [100, 500] }, 'down');
+    p.onRoundSettled();
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(p.round?.chips).toEqual([100, 500]);
+    p.onRoundSettled();
+    await vi.advanceTimersByTimeAsync(1600);
+    expect([p.round?.chips, p.info.error]).toEqual([[100, 500], undefined]);
+  });
 });

@@ -9,6 +9,7 @@ import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
+import { Resource } from '../../core/resource';
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
@@ -36,7 +37,11 @@ export interface FoodSpinGroupActions {
   repeat(): Promise<boolean>;
 }
 
+/** "enabled" false: the game is switched off; said like a failed load. */
+class FoodSpinDisabled extends Error {}
+
 function failText(e: unknown): string {
+  if (e instanceof FoodSpinDisabled) return translateKey('slot_disabled');
   return e instanceof ApiError ? e.message : translateKey('slot_unavailable');
 }
 
@@ -48,12 +53,18 @@ interface PollReply {
 }
 
 export class FoodSpinPageState extends Controller {
-  round: FoodSpinRound | undefined;
-  errorText: string | undefined;
+  /** The round's configuration, once its art is in. */
+  readonly info = new Resource<FoodSpinRound>(this, () => this.fetchInfo(), {
+    errorText: failText,
+    taken: (r) => {
+      // A failed sound step keeps the game on its silent set.
+      if (r.status === 'loaded') void this.loadSounds(this.soundUrls).catch(() => undefined);
+    },
+  });
+  private soundUrls: Readonly<Record<string, string>> = {};
   art: GameArtFiles = EMPTY_GAME_ART;
   sounds: GameSoundSet = SilentSoundSet;
   private soundBank: GameSoundBank | undefined;
-  loading = true;
   resumed: boolean;
   soundOn = true;
   artProgress = 0;
@@ -96,7 +107,7 @@ export class FoodSpinPageState extends Controller {
       this.soundBank = undefined;
       if (bank) void bank.dispose();
     });
-    void this.loadFoodSpinInfo();
+    void this.info.load();
   }
 
   lifecycleChanged(resumed: boolean): void {
@@ -114,37 +125,23 @@ export class FoodSpinPageState extends Controller {
     if (b !== undefined) this.balance = b;
   }
 
-  async loadFoodSpinInfo(): Promise<void> {
-    try {
-      const reply = await callApi('food_info', {});
-      if (this.isDisposed) return;
-      if (reply['enabled'] === false) {
-        this.errorText = translateKey('slot_disabled');
-        this.changed();
-        return;
-      }
-      const files = isMap(reply['files']) ? reply['files'] : {};
-      const artMap = filesMap(reply, 'art');
-      const soundMap = stringMapOf(files['snd']);
-      this.round = parseFoodSpinRound(reply);
-      this.art = { urls: artMap, loaded: new Map() };
-      this.takeBalance(reply);
-      this.groupMode = reply['global'] === true;
-      this.changed();
-      if (this.groupMode) this.schedulePoll(0);
-      await this.loadArt(artMap);
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.changed();
-      await this.loadSounds(soundMap);
-    } catch (e) {
-      if (this.isDisposed) return;
-      // A failed sound step keeps the game on its silent set.
-      if (this.round !== undefined && !this.loading) return;
-      this.loading = false;
-      this.errorText = failText(e);
-      this.changed();
-    }
+  /** "food_info" with its art; the sounds follow once it is in. */
+  private async fetchInfo(): Promise<FoodSpinRound> {
+    const reply = await callApi('food_info', {});
+    if (reply['enabled'] === false) throw new FoodSpinDisabled();
+    const round = parseFoodSpinRound(reply);
+    if (this.isDisposed) return round;
+    const files = isMap(reply['files']) ? reply['files'] : {};
+    const artMap = filesMap(reply, 'art');
+    this.soundUrls = stringMapOf(files['snd']);
+    this.art = { urls: artMap, loaded: new Map() };
+    this.artProgress = 0;
+    this.takeBalance(reply);
+    this.groupMode = reply['global'] === true;
+    this.changed();
+    if (this.groupMode) this.schedulePoll(0);
+    await this.loadArt(artMap);
+    return round;
   }
 
   private async loadArt(urls: ReadonlyMap<string, string>): Promise<void> {
@@ -191,9 +188,9 @@ export class FoodSpinPageState extends Controller {
     try {
       const reply = await callApi('food_info', {});
       if (this.isDisposed || reply['ok'] !== true) return;
-      this.round = parseFoodSpinRound(reply);
+      const round = parseFoodSpinRound(reply);
       this.takeBalance(reply);
-      this.changed();
+      this.info.set(round);
     } catch {
       // the held configuration stays
     }
@@ -305,6 +302,10 @@ export class FoodSpinPageState extends Controller {
   setSoundOn(on: boolean): void {
     this.soundOn = on;
     this.changed();
+  }
+
+  get round(): FoodSpinRound | undefined {
+    return this.info.data;
   }
 
   /** The balance the screen shows: the page's when at least 1, else the app's. */

@@ -1,6 +1,6 @@
 // A round game's page over whatever lies beneath: a dimmed layer (a tap closes the page), and on it
-// the error sheet, the loading sheet or the game. Also the page's live flag: the ticker switch
-// (told to the page's state) and the app in the foreground.
+// the error sheet (with its retry), the loading sheet or the game. Also the page's live flag: the
+// ticker switch (told to the page's state) and the app in the foreground.
 
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../../../base/notifier';
@@ -8,8 +8,9 @@ import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
 import { lifecycle } from '../../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { gameTextStyle, slotText } from '../gameTexts';
 import { GameSheetSurface } from './CompactGameFrame';
-import { FONT } from '../../../core/theme/scale';
+import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface DimmedGamePageProps {
@@ -17,6 +18,8 @@ export interface DimmedGamePageProps {
   readonly testId: string;
   readonly onClose: () => void;
   readonly errorText: string | undefined;
+  /** The failed load asked again: a retry under the error's text. */
+  readonly onRetry?: () => void;
   readonly errorColour: string;
   /** The loading view while the game is not there yet, on a sheet of `loadingColour`. */
   readonly loading: ReactNode | undefined;
@@ -30,8 +33,13 @@ export function DimmedGamePage(p: DimmedGamePageProps) {
   if (p.errorText !== undefined) {
     body = (
       <GameSheetSurface heightFactor={0.3} colour={p.errorColour}>
-        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: SPACE.md }}>
           {p.errorText}
+          {p.onRetry && (
+            <button type="button" onClick={p.onRetry} style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', ...gameTextStyle(FONT.label, { gold: true }), padding: '8px 12px', cursor: 'pointer' }}>
+              {slotText('retry')}
+            </button>
+          )}
         </div>
       </GameSheetSurface>
     );
