@@ -14,6 +14,8 @@ import { GoldMerchantScreen } from './GoldMerchantScreen';
 import type { GoldMerchantCallbacks } from './goldMerchantScreenState';
 import { goldMerchantTexts } from './merchantTexts';
 import { FONT } from '../../core/theme/scale';
+import { INK_ON_GOLD } from '../../core/theme/tones';
+import { MERCHANT_GROUND, MERCHANT_PAGE_END, MERCHANT_PAGE_TOP, MERCHANT_PALE, MERCHANT_RETRY } from './merchantLook';
 
 /** The route of a player's profile page: the screen "profile" with the user's id. */
 function buildProfilePageRoute(userId: string): { readonly name: 'profile'; readonly props: { readonly userId: string } } {
@@ -24,7 +26,7 @@ function GamesTopSheet({ navigator }: { navigator: AppNavigator }) {
   const close = popSheetClosure(useRouteScope());
   const board = screens.get('games_top_board');
   return (
-    <div data-testid="gm-games-top" style={{ height: '70vh', borderRadius: '20px 20px 0 0', overflowY: 'auto', background: '#2A0B08', padding: '12px 0', boxSizing: 'border-box' }}>
+    <div data-testid="gm-games-top" style={{ height: '70vh', borderRadius: '20px 20px 0 0', overflowY: 'auto', background: MERCHANT_GROUND, padding: '12px 0', boxSizing: 'border-box' }}>
       {board?.({
         period: 'w',
         onPlayer: (userId: string) => {
@@ -51,10 +53,10 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   return (
     <div data-testid="gm-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
       <div style={gameTextStyle(16)}>{text}</div>
-      <button type="button" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: MERCHANT_RETRY, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
-      <button type="button" onClick={onBack} style={{ border: 'none', background: 'transparent', color: '#FFE9B8', fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
+      <button type="button" onClick={onBack} style={{ border: 'none', background: 'transparent', color: MERCHANT_PALE, fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
         {translateKey('slot_back')}
       </button>
     </div>
@@ -90,7 +92,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
     return (
       <PageShell onOutside={() => pop()}>
         <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-          <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: 'linear-gradient(180deg, #5A1410, #140604)' }} />
+          <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: `linear-gradient(180deg, ${MERCHANT_PAGE_TOP}, ${MERCHANT_PAGE_END})` }} />
           <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />} />
         </div>
       </PageShell>
@@ -98,7 +100,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
   }
   return (
     <PageShell onOutside={() => pop()}>
-    <GameSheetSurface heightFactor={0.76} colour="#2A0B08">
+    <GameSheetSurface heightFactor={0.76} colour={MERCHANT_GROUND}>
       <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {/* The win card stands a third of the way down, over the merchant, clear of the top bar; kept
             mounted from win to win of a free-spin chain. */}

@@ -22,6 +22,8 @@ import type { GoldMerchantInfo } from './merchantInfo';
 import type { GoldMerchantTexts } from './merchantTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { MERCHANT_BAR, MERCHANT_BAR_END, MERCHANT_BIG_WIN, MERCHANT_BUTTON, MERCHANT_BUTTON_DARK, MERCHANT_FAST_OFF, MERCHANT_GOLD, MERCHANT_PALE, MERCHANT_SPIN_LIGHT } from './merchantLook';
+import { withOpacity } from '../../core/theme/color';
 
 interface GoldMerchantScreenProps {
   readonly spinTrigger: ChangeNotifier;
@@ -37,7 +39,6 @@ interface GoldMerchantScreenProps {
 }
 
 const LONG_PRESS_MS = 550;
-const GOLD = '#FFDB83';
 
 /** The status line's text and whether it is the big win line. */
 export function goldMerchantStatus(s: GoldMerchantScreenState, texts: GoldMerchantTexts): { text: string; big: boolean } {
@@ -69,7 +70,7 @@ function runGuardedAction(s: GoldMerchantScreenState, action: () => unknown): vo
 
 function RoundButton({ label, glyph, onTap, testId }: { label: string; glyph: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} title={label} onClick={onTap} style={{ width: 43, height: 43, borderRadius: 22, border: `2px solid ${GOLD}`, background: 'radial-gradient(#C9302C, #6E120F)', color: GOLD, fontSize: 19, display: 'grid', placeItems: 'center', cursor: 'pointer', padding: 0 }}>
+    <button type="button" data-testid={testId} aria-label={label} title={label} onClick={onTap} style={{ width: 43, height: 43, borderRadius: 22, border: `2px solid ${MERCHANT_GOLD}`, background: `radial-gradient(${MERCHANT_BUTTON}, ${MERCHANT_BUTTON_DARK})`, color: MERCHANT_GOLD, fontSize: 19, display: 'grid', placeItems: 'center', cursor: 'pointer', padding: 0 }}>
       <span aria-hidden="true">{glyph}</span>
     </button>
   );
@@ -120,7 +121,7 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
       onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClick={tap}
-      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
+      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${MERCHANT_GOLD}`, background: `radial-gradient(${MERCHANT_SPIN_LIGHT}, ${MERCHANT_BUTTON} 70%)`, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
     >
       <span style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
       <span style={{ fontSize: 9, lineHeight: 1.1, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
@@ -131,8 +132,8 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
 function Stat({ label, value, testId }: { label: string; value: number; testId: string }) {
   return (
     <div data-testid={testId} style={{ minWidth: 0, flex: 1, textAlign: 'center', lineHeight: 1.15 }}>
-      <div style={{ fontSize: FONT.tiny, color: '#FFE9B8', fontWeight: 700 }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: FONT.label, color: GOLD, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatGroupedAmount(value)}</div>
+      <div style={{ fontSize: FONT.tiny, color: MERCHANT_PALE, fontWeight: 700 }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: FONT.label, color: MERCHANT_GOLD, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatGroupedAmount(value)}</div>
     </div>
   );
 }
@@ -144,14 +145,14 @@ function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMercha
   const bets = snap.allowedBets;
   const i = bets.indexOf(snap.bet);
   const step = (glyph: string, label: string, to: number | undefined, testId: string) => (
-    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={to === undefined} onClick={() => to !== undefined && runGuardedAction(s, () => s.callbacks.setBet(to))} style={{ width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${GOLD}`, background: '#6E120F', color: to === undefined ? '#FFDB8355' : GOLD, fontSize: FONT.heading, fontWeight: 900, padding: 0, cursor: to === undefined ? 'default' : 'pointer' }}>
+    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={to === undefined} onClick={() => to !== undefined && runGuardedAction(s, () => s.callbacks.setBet(to))} style={{ width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${MERCHANT_GOLD}`, background: MERCHANT_BUTTON_DARK, color: to === undefined ? withOpacity(MERCHANT_GOLD, 0.332) : MERCHANT_GOLD, fontSize: FONT.heading, fontWeight: 900, padding: 0, cursor: to === undefined ? 'default' : 'pointer' }}>
       <span aria-hidden="true">{glyph}</span>
     </button>
   );
   return (
-    <div dir="ltr" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, height: 52, borderRadius: RADIUS.card, background: 'linear-gradient(#8E1D18, #4A0C09)', border: `1.5px solid ${GOLD}`, display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '0 6px', boxSizing: 'border-box' }}>
+    <div dir="ltr" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, height: 52, borderRadius: RADIUS.card, background: `linear-gradient(${MERCHANT_BAR}, ${MERCHANT_BAR_END})`, border: `1.5px solid ${MERCHANT_GOLD}`, display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '0 6px', boxSizing: 'border-box' }}>
       <Stat label={texts.balance} value={s.balanceShown} testId="gm-balance" />
-      <button type="button" data-testid="gm-fast" aria-label={texts.fast} aria-pressed={snap.fast} title={texts.fast} onClick={() => enabled && runGuardedAction(s, () => s.callbacks.setFast(!snap.fast))} style={{ width: 30, height: 30, border: 'none', background: 'transparent', color: snap.fast ? TEXT_ON_COLOUR : '#E8C98A', fontSize: FONT.heading, padding: 0, cursor: 'pointer' }}>
+      <button type="button" data-testid="gm-fast" aria-label={texts.fast} aria-pressed={snap.fast} title={texts.fast} onClick={() => enabled && runGuardedAction(s, () => s.callbacks.setFast(!snap.fast))} style={{ width: 30, height: 30, border: 'none', background: 'transparent', color: snap.fast ? TEXT_ON_COLOUR : MERCHANT_FAST_OFF, fontSize: FONT.heading, padding: 0, cursor: 'pointer' }}>
         <span aria-hidden="true">⚡</span>
       </button>
       <SpinButton s={s} texts={texts} />
@@ -162,7 +163,7 @@ function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMercha
   );
 }
 
-const LOADING_LOOK: MachineLoadingLook = { side: 42, bottom: 40, colour: GOLD, title: { fontSize: 20, fontWeight: 900 }, bar: { gap: SPACE.md, height: 8, radius: 4, track: '#0006', fill: GOLD }, percent: { marginTop: SPACE.sm, fontSize: FONT.body, fontWeight: 800 } };
+const LOADING_LOOK: MachineLoadingLook = { side: 42, bottom: 40, colour: MERCHANT_GOLD, title: { fontSize: 20, fontWeight: 900 }, bar: { gap: SPACE.md, height: 8, radius: 4, track: '#0006', fill: MERCHANT_GOLD }, percent: { marginTop: SPACE.sm, fontSize: FONT.body, fontWeight: 800 } };
 
 function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps; version: number }) {
   const scope = useRouteScope();
@@ -203,12 +204,12 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const panel = useMemo(
     () => (
       <>
-          <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, lineHeight: 1.25, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
+          <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? MERCHANT_BIG_WIN : MERCHANT_GOLD, fontSize: status.big ? 18 : 14, lineHeight: 1.25, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
             {status.text}
           </div>
           <BottomBar s={s} texts={t} />
           {s.phase === 'free' && s.lastResult !== undefined && (
-            <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: RADIUS.panel, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
+            <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: RADIUS.panel, background: withOpacity(MERCHANT_BAR, 0.9), border: `2px solid ${MERCHANT_GOLD}`, textAlign: 'center', color: MERCHANT_GOLD, pointerEvents: 'none' }}>
               <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
               <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
             </div>

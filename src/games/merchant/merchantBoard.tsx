@@ -12,6 +12,8 @@ import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
 import { easeInOutCubic } from '../../base/easing';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { MERCHANT_CELL_RIM, MERCHANT_CELLS, MERCHANT_COINS, MERCHANT_GOLD, MERCHANT_LIT, MERCHANT_LIT_LIGHT, MERCHANT_LIT_RIM, MERCHANT_RED, MERCHANT_TITLE, MERCHANT_WELL } from './merchantLook';
+import { withOpacity } from '../../core/theme/color';
 
 /** Canvas geometry (design points on the 360 × 640 canvas). */
 const GRID_LEFT = 55;
@@ -19,7 +21,7 @@ const GRID_TOP = 305;
 const CELL_W = 83;
 const CELL_H = 77;
 const COIN_TARGET = { x: 180, y: 164 } as const;
-const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: ['MINI', '#4CD964'], minor: ['MINOR', '#7FD3FF'], major: ['MAJOR', '#FF8AC8'] };
+const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: ['MINI', MERCHANT_COINS.mini], minor: ['MINOR', MERCHANT_COINS.minor], major: ['MAJOR', MERCHANT_COINS.major] };
 
 /** Grouped digits: "," between groups of three. */
 export const formatGroupedAmount = formatThousands;
@@ -104,14 +106,14 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins, hidden }: C
   const lit = !spins && cellLit(s.lastResult, s.phase, column, row);
   const badge = spins ? undefined : cellBadge(cell);
   const bob = spins ? 5 * Math.sin(loopPhase(160) * 2 * Math.PI + column) : 0;
-  const parchment = (column + row) % 2 === 0 ? 'linear-gradient(#F8E6C2, #E3C28C)' : 'linear-gradient(#F0D9AE, #D6AF74)';
+  const parchment = MERCHANT_CELLS[(column + row) % 2];
   return (
-    <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E', visibility: hidden ? 'hidden' : undefined }}>
+    <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? `linear-gradient(${MERCHANT_LIT_LIGHT}, ${MERCHANT_LIT})` : parchment, border: lit ? `2px solid ${MERCHANT_LIT_RIM}` : `1px solid ${MERCHANT_CELL_RIM}`, visibility: hidden ? 'hidden' : undefined }}>
       <div style={{ transform: `translateY(${bob + (badge !== undefined ? BADGED_DROP : 0)}px)` }}>
         <Symbol art={art} symbol={cell.symbol} badged={badge !== undefined} />
       </div>
       {badge !== undefined && (
-        <span dir="ltr" data-testid="gm-cell-badge" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: FONT.caption, lineHeight: 1.3, fontWeight: 900, whiteSpace: 'nowrap' }}>
+        <span dir="ltr" data-testid="gm-cell-badge" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: withOpacity(MERCHANT_TITLE, 0.9), color: MERCHANT_GOLD, fontSize: FONT.caption, lineHeight: 1.3, fontWeight: 900, whiteSpace: 'nowrap' }}>
           {badge}
         </span>
       )}
@@ -143,11 +145,11 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
         </div>
-        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: FONT.body, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: MERCHANT_GOLD, fontSize: FONT.body, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {banner}
         </div>
         {[0, 1, 2].map((r) => (
-          <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: FONT.small, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+          <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: MERCHANT_RED, border: `2px solid ${MERCHANT_LIT}`, color: MERCHANT_GOLD, fontSize: FONT.small, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
             {r + 1}
           </span>
         ))}
@@ -157,7 +159,7 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
   );
   return (
     <div style={{ position: 'absolute', left: 8, top: 188, width: 344, height: 405 }}>
-      <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: RADIUS.control, background: '#6B3A1A', boxShadow: 'inset 0 0 10px #000A' }}>
+      <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: RADIUS.control, background: MERCHANT_WELL, boxShadow: 'inset 0 0 10px #000A' }}>
         {cells}
       </div>
       {still}
