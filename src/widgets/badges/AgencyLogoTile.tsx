@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { brandGold } from '../../core/theme/brand';
+import { AGENCY_TILE_FILL } from './badgeLook';
 
 /** A small tile with curved corners that holds an agency's logo (the room chat's, after a name). */
 export function AgencyLogoTile({ size, children }: { size: number; children: ReactNode }) {
@@ -17,7 +18,7 @@ export function AgencyLogoTile({ size, children }: { size: number; children: Rea
         overflow: 'hidden',
         verticalAlign: 'middle',
         borderRadius: size * 0.34,
-        background: 'linear-gradient(to right, #4D3A66, #19243B)',
+        background: AGENCY_TILE_FILL,
         border: `0.6px solid ${brandGold(0.55)}`,
         boxShadow: '0 0 2px rgba(0,0,0,0.35)',
       }}

@@ -8,6 +8,7 @@ import { ArtPicture } from '../icons/ArtPicture';
 import { clamp } from '../clamp';
 import { FitText } from './FitText';
 import { paintLevelEmblemFallback } from './levelEmblemFallback';
+import { LEVEL_NUMBER, LEVEL_PLATE_DEPTH } from './badgeLook';
 export { setLevelEmblemFallback } from './levelEmblemFallback';
 
 /** The ten level tiers: ten levels each, the last open-ended. */
@@ -25,7 +26,6 @@ const TIERS = [
 ] as const;
 
 export const CHARM_ACCENT = '#FF8DBA';
-const CREAM = '#FFF7E7';
 const K = { wealth: markKey('p3_wealth'), charm: markKey('p3_charm') };
 
 /** The tier of a level, 0..9: levels 1–10 are tier 0, 91 and above tier 9. */
@@ -101,7 +101,7 @@ export function LevelBadge({ level, size, charm = false }: LevelBadgeProps) {
     borderRadius: 0.4 * g,
     border: `${0.028 * g}px solid ${accent}`,
     boxShadow: `0 0 ${0.12 * g}px ${cssRgba(parseInt(accent.slice(1), 16), 0.14)}`,
-    background: `linear-gradient(to bottom, ${towardBlack(accent, 0.62)}, #080A12, ${towardBlack(accent, 0.88)})`,
+    background: `linear-gradient(to bottom, ${towardBlack(accent, 0.62)}, ${LEVEL_PLATE_DEPTH}, ${towardBlack(accent, 0.88)})`,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
@@ -118,7 +118,7 @@ export function LevelBadge({ level, size, charm = false }: LevelBadgeProps) {
       style={{ position: 'relative', display: 'inline-block', width: 2.9 * g, height: g, flex: 'none', verticalAlign: 'middle' }}
     >
       <span style={pill}>
-        <FitText dir="ltr" boxStyle={{ flex: 1, minWidth: 0 }} style={{ color: CREAM, fontWeight: 900, fontSize: 0.47 * g, lineHeight: 1.1 }}>
+        <FitText dir="ltr" boxStyle={{ flex: 1, minWidth: 0 }} style={{ color: LEVEL_NUMBER, fontWeight: 900, fontSize: 0.47 * g, lineHeight: 1.1 }}>
           {`${charm ? '♥' : 'Lv.'}${Math.trunc(level)}`}
         </FitText>
       </span>

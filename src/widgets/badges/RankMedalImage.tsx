@@ -10,6 +10,7 @@ import { FitText } from './FitText';
 import { GreyFilterDefs, LockGlyph } from './glyphs';
 import { MEDAL_SPRITE_COLUMNS, MEDAL_SPRITE_PATH, medalCellRect, medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
 import { isFetchableUrl } from '../../core/urls';
+import { RANK_LOCK_MARK, RANK_UNEARNED } from './badgeLook';
 
 /** Decode width of a medal picture drawn `size` wide: device pixels within 16..256. */
 export function medalDecodeWidth(size: number, devicePixelRatio: number): number {
@@ -65,7 +66,7 @@ export function MedalLockBadge({ size }: { size: number }) {
         lineHeight: 0,
       }}
     >
-      <LockGlyph size={icon} color="#F4EEE2" />
+      <LockGlyph size={icon} color={RANK_LOCK_MARK} />
     </span>
   );
 }
@@ -106,7 +107,7 @@ export function RankMedalImage({ symbol, size, earned, label }: RankMedalImagePr
 
   const grey: CSSProperties = earned ? {} : { filter: `url("#${greyId}")`, opacity: 0.55 };
   const text = (
-    <FitText boxStyle={{ position: 'absolute', inset: 0 }} style={{ fontSize: 0.65 * size, lineHeight: 1, color: earned ? undefined : '#79717F' }}>
+    <FitText boxStyle={{ position: 'absolute', inset: 0 }} style={{ fontSize: 0.65 * size, lineHeight: 1, color: earned ? undefined : RANK_UNEARNED }}>
       {symbol}
     </FitText>
   );

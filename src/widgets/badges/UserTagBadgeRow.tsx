@@ -14,9 +14,8 @@ import { CountryFlag } from './marks';
 import { PlateLayers, animatedPlateOf } from './badgePlates';
 import { useIsRtl } from '../rows/direction';
 import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from './userTags';
+import { BADGE_PALE, REGION_TAG, TAG_WORDS, TAG_WORDS_OUTLINE } from './badgeLook';
 
-const CREAM = '#F8D879';
-const REGION_COLOUR = '#1F8A5B';
 const REGION_LABEL = markArabic('سفير {country}');
 
 interface ChipLook {
@@ -40,7 +39,7 @@ function chipLook(plate: string): ChipLook {
 
 const SOFT_SHADOW = '0 1px 1.5px rgba(0,0,0,0.55), 0 0 3px rgba(0,0,0,0.35)';
 const OUTLINE = (() => {
-  const c = '#4A2208';
+  const c = TAG_WORDS_OUTLINE;
   const a = 0.7;
   const d = 0.5;
   return [`${a}px 0 ${c}`, `-${a}px 0 ${c}`, `0 ${a}px ${c}`, `0 -${a}px ${c}`, `${d}px ${d}px ${c}`, `-${d}px ${d}px ${c}`, `${d}px -${d}px ${c}`, `-${d}px -${d}px ${c}`].join(', ');
@@ -87,9 +86,9 @@ export function RoleBadgeChip({ plateKey, label, colour, countryCode, animatedPl
     paddingInlineStart: look.start,
     paddingInlineEnd: look.end,
     borderRadius: 5,
-    background: `linear-gradient(to right, ${blendColors(colour, '#FFFFFF', 0.87)}, ${blendColors(colour, '#FFFFFF', 0.68)})`,
+    background: `linear-gradient(to right, ${blendColors(colour, BADGE_PALE, 0.87)}, ${blendColors(colour, BADGE_PALE, 0.68)})`,
     border: `0.7px solid ${colour}`,
-    color: CREAM,
+    color: TAG_WORDS,
     fontSize: look.size,
     fontWeight: plain ? 800 : 900,
     lineHeight: 1,
@@ -132,9 +131,9 @@ export function RoleBadgeImage({ tag, animatedPlate }: { tag: string; animatedPl
     paddingInlineStart: 23,
     paddingInlineEnd: big ? 10 : 8,
     borderRadius: 5,
-    background: blendColors(row.colour, '#FFFFFF', 0.9),
+    background: blendColors(row.colour, BADGE_PALE, 0.9),
     border: `0.7px solid ${withOpacity(row.colour, 0.5)}`,
-    color: CREAM,
+    color: TAG_WORDS,
     fontSize: STAFF_LABEL_SIZE[tag] ?? 7.5,
     fontWeight: 900,
     lineHeight: 1.4,
@@ -157,7 +156,7 @@ export function regionBadgeLabel(code: string): string {
 
 function TagBadge({ tag }: { tag: string }) {
   const code = regionTagCode(tag);
-  if (code !== undefined) return <RoleBadgeChip plateKey="badge_region" label={regionBadgeLabel(code)} colour={REGION_COLOUR} countryCode={regionFlagShown() ? code : undefined} />;
+  if (code !== undefined) return <RoleBadgeChip plateKey="badge_region" label={regionBadgeLabel(code)} colour={REGION_TAG} countryCode={regionFlagShown() ? code : undefined} />;
   if (staffTagTable.has(tag)) return <RoleBadgeImage tag={tag} animatedPlate={animatedPlateOf(tag)} />;
   const b = userTagTable.get(tag);
   if (!b) return null;

@@ -1,6 +1,7 @@
 // Small drawn marks of the badges, so that they never depend on an icon font.
 import { useId, type CSSProperties } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface GlyphProps {
   size: number;
@@ -23,7 +24,7 @@ export function MilitaryTechGlyph({ size, color = BRAND_GOLD, style }: GlyphProp
 }
 
 /** A closed padlock. */
-export function LockGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function LockGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={svgStyle(style)}>
       <path fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" d="M7.5 10.5V8a4.5 4.5 0 0 1 9 0v2.5" />

@@ -5,6 +5,8 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../../core/the
 import { UiIcon } from '../icons/icons';
 import { useIsRtl } from '../rows/direction';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { BADGE_PALE, EVENT_CHIP_DARK_GROUND, RECHARGE_TAG_EDGE, RECHARGE_TAG_FILL, RECHARGE_TEXT, ROOM_EVENT_TONES } from './badgeLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** One luxury-styled room event. */
 export interface LuxuryRoomEvent {
@@ -29,25 +31,25 @@ export function luxuryEventKindColor(kind: LuxuryRoomEventKind): Color {
     case 'joined':
     case 'restored':
     case 'unmuted':
-      return '#207952';
+      return ROOM_EVENT_TONES.welcome;
     case 'rejected':
     case 'kicked':
     case 'banned':
     case 'muted':
-      return '#B34A5A';
+      return ROOM_EVENT_TONES.removal;
     case 'promotedMember':
     case 'promotedModerator':
     case 'promotedOwner':
     case 'rocket':
-      return '#946724';
+      return ROOM_EVENT_TONES.promotion;
     case 'left':
     case 'demoted':
-      return '#6C788B';
+      return ROOM_EVENT_TONES.departure;
     case 'ludoTable':
     case 'tarneebTable':
-      return '#7959C4';
+      return ROOM_EVENT_TONES.table;
     default:
-      return '#3A6FA9';
+      return ROOM_EVENT_TONES.other;
   }
 }
 
@@ -103,8 +105,8 @@ export function ColoredIconChip({ event, viewerUserId, customContent, dark }: Co
     paddingInline: SPACE.xl,
     paddingBlock: SPACE.sm,
     borderRadius: RADIUS.pill,
-    background: dark ? blendColors('#132A35', c, 0.25) : blendColors('#FFFFFF', c, 0.075),
-    color: dark ? blendColors('#FFFFFF', c, 0.18) : c,
+    background: dark ? blendColors(EVENT_CHIP_DARK_GROUND, c, 0.25) : blendColors(BADGE_PALE, c, 0.075),
+    color: dark ? blendColors(TEXT_ON_COLOUR, c, 0.18) : c,
     border: `1px solid ${withOpacity(c, dark ? 0.4 : 0.15)}`,
   };
   return (
@@ -144,7 +146,7 @@ function RechargeEventText({ text, fontSize, align = 'center', dir, colour, maxL
         fontSize,
         fontWeight: 800,
         lineHeight: 1.65,
-        color: colour !== undefined && isHexColor(colour) ? colour : '#563D2F',
+        color: colour !== undefined && isHexColor(colour) ? colour : RECHARGE_TEXT,
         textAlign: align,
         ...lineClamp(maxLines),
       }}
@@ -177,8 +179,8 @@ export function RechargeTagChip({ text }: { text: string }) {
         paddingInline: SPACE.sm,
         paddingBlock: 2,
         borderRadius: 6,
-        background: '#FFF4DA',
-        border: '0.8px solid #E3C287',
+        background: RECHARGE_TAG_FILL,
+        border: `0.8px solid ${RECHARGE_TAG_EDGE}`,
       }}
     >
       <RechargeEventText text={text} fontSize={9} />
