@@ -26,13 +26,13 @@ import {
 import { clampedCount, keptDay } from './lotteryBuy';
 import { LotteryBuyView } from './LotteryBuyView';
 import { LotteryTicketCard } from './LotteryTicketCard';
-import { BG, GOLD } from './lotteryPageStyles';
 import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryResultsTab, LotteryTicketDetailsPage } from './lotteryPageViews';
 import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
-import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotteryStage';
+import { LotteryArtContext, LotteryStageFrame } from './lotteryStage';
 import { SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_TAB_GOLD, LOTTERY_TAB_IDLE, LOTTERY_TAB_RULE } from './lotteryLook';
 
 interface PageData {
   price: number;
@@ -47,7 +47,7 @@ interface PageData {
 function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>; page: (closePage: () => void) => ReactNode }) {
   const pop = usePopRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: BG, color: TEXT_ON_COLOUR }}>
+    <div style={{ position: 'absolute', inset: 0, background: LOTTERY_GROUND, color: TEXT_ON_COLOUR }}>
       <LotteryArtContext.Provider value={art}>{page(() => pop())}</LotteryArtContext.Provider>
     </div>
   );
@@ -182,12 +182,12 @@ export function DailyLotteryPage() {
   const showBar = !loading && enabled && loadError === undefined && justBought === undefined;
   const items = [markArabic('اشتري بطاقة'), markArabic('بطاقاتي'), markArabic('النتايج')];
   return (
-    <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: LOTTERY_GROUND, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }}>
       <LotteryArtContext.Provider value={art}>{body}</LotteryArtContext.Provider>
       {showBar && (
-        <nav style={{ display: 'flex', borderTop: '1px solid #3A2340', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <nav style={{ display: 'flex', borderTop: `1px solid ${LOTTERY_TAB_RULE}`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           {items.map((label, i) => (
-            <button key={label} type="button" aria-pressed={tab === i} style={{ ...plainButton, flex: 1, padding: SPACE.xl, color: tab === i ? GOLD : '#BFA9C7', fontWeight: 800, cursor: 'pointer' }} onClick={() => switchTab(i)}>
+            <button key={label} type="button" aria-pressed={tab === i} style={{ ...plainButton, flex: 1, padding: SPACE.xl, color: tab === i ? LOTTERY_TAB_GOLD : LOTTERY_TAB_IDLE, fontWeight: 800, cursor: 'pointer' }} onClick={() => switchTab(i)}>
               {translateArabic(label)}
             </button>
           ))}

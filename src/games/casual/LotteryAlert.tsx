@@ -5,10 +5,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { animationsDisabled } from '../../platform/motion';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
-import { GoldTextButton, TICKET_GOLD } from './TicketRevealSheet';
+import { GoldTextButton } from './TicketRevealSheet';
 import { cssEasing } from '../../base/curves';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LOTTERY_GOLD, LOTTERY_SOFT_TEXT } from './lotteryLook';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);
@@ -48,13 +49,13 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         {/* The picture is laid out at its own size: the box holds it to 40, or it takes the title's room. */}
         <div style={{ width: 40, height: 40, flex: 'none', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-          <RemoteImageBox url={thumb} size={40} fit="contain" style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 36, lineHeight: 1, color: TICKET_GOLD }}>🎯</span>} />
+          <RemoteImageBox url={thumb} size={40} fit="contain" style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 36, lineHeight: 1, color: LOTTERY_GOLD }}>🎯</span>} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ color: TICKET_GOLD, fontSize: 16, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
-          <div style={{ fontSize: FONT.body, color: '#EADCF0' }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
+          <div style={{ color: LOTTERY_GOLD, fontSize: 16, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
+          <div style={{ fontSize: FONT.body, color: LOTTERY_SOFT_TEXT }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
         </div>
-        <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: TICKET_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
+        <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: LOTTERY_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
           {minutesSeconds(left)}
         </div>
       </div>
@@ -77,7 +78,7 @@ function PoppingSecond({ value }: { value: number }) {
     return () => pop.cancel();
   }, []);
   return (
-    <div ref={el} data-testid="lottery-countdown-second" style={{ fontSize: 150, fontWeight: 900, lineHeight: 1, color: TICKET_GOLD, textShadow: '0 0 36px rgba(243,211,151,0.75)' }}>
+    <div ref={el} data-testid="lottery-countdown-second" style={{ fontSize: 150, fontWeight: 900, lineHeight: 1, color: LOTTERY_GOLD, textShadow: '0 0 36px rgba(243,211,151,0.75)' }}>
       {value}
     </div>
   );
@@ -87,7 +88,7 @@ export function LotteryCountdown({ seconds }: { seconds: number }) {
   const shown = Math.min(Math.max(seconds, 1), 10);
   return (
     <div role="dialog" aria-label={translateArabic('السحب بيبلّش…')} data-testid="lottery-countdown" style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.78)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ color: TICKET_GOLD, fontSize: 22, fontWeight: 700 }}>{translateArabic('🎟️ يانصيب فازو zoz')}</div>
+      <div style={{ color: LOTTERY_GOLD, fontSize: 22, fontWeight: 700 }}>{translateArabic('🎟️ يانصيب فازو zoz')}</div>
       <div style={{ height: 18 }} />
       <PoppingSecond key={shown} value={shown} />
       <div style={{ height: 18 }} />

@@ -7,9 +7,10 @@ import { formatLotteryDrawTime, type LotteryDrawDay } from './lottery';
 import { canBuy, remainingCards, shownPresets, type LotteryBuyForm } from './lotteryBuy';
 import { chip } from './lotteryPageStyles';
 import { LotteryTicketCard } from './LotteryTicketCard';
-import { LOTTERY_GOLD, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
+import { LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { LOTTERY_ERROR, LOTTERY_GOLD } from './lotteryLook';
 
 interface LotteryBuyViewProps {
   form: LotteryBuyForm;
@@ -87,7 +88,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
         </div>
         {/* The buy button and its note stand above the tab bar, whatever the form above scrolls to. */}
         <div style={{ padding: '8px 16px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md, borderTop: '1px solid rgba(243,211,151,0.18)' }}>
-          {buyError !== undefined && <div role="alert" style={{ color: '#FF9A9A', padding: '0 10px' }}>{buyError}</div>}
+          {buyError !== undefined && <div role="alert" style={{ color: LOTTERY_ERROR, padding: '0 10px' }}>{buyError}</div>}
           <div data-testid="lottery-buy-button" aria-busy={form.buying} style={{ display: 'flex', flexDirection: 'column' }}>
             <GoldTextButton label={translateArabic(form.buying ? 'جارٍ الشراء…' : 'اشتري')} onPressed={enabled ? onBuy : undefined} />
           </div>

@@ -12,9 +12,10 @@ import { lotteryTimed } from './lotteryFlags';
 import { LotteryShowDirector, type MixerCommand } from './lotteryShowDirector';
 import { LotteryDigitWheel, LotteryFinaleView, LotteryWinnerCard } from './lotteryDrawNight';
 import { lotteryGroupDigits, NO_WINNER_TEXT, PHRASES, ROUND_LINE, WHEEL_STOPS_MS, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
-import { LOTTERY_GOLD as GOLD, LotteryGlassCard, LotteryNumberDigits, LotteryStageFrame } from './lotteryStage';
+import { LotteryGlassCard, LotteryNumberDigits, LotteryStageFrame } from './lotteryStage';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LOTTERY_GOLD, LOTTERY_GROUND } from './lotteryLook';
 
 const SPOKEN = new Set(Object.values(PHRASES));
 const ROUND_SPOKEN = /^الآن الجولة (\d) ستدور$/;
@@ -83,7 +84,7 @@ export function LotteryShowPanel({ show, script, clock, onCue, onClose, art = NO
     setMinimized(false);
   }} />;
   return (
-    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, color: TEXT_ON_COLOUR, overflowY: 'auto', background: '#180D1A' }}>
+    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, color: TEXT_ON_COLOUR, overflowY: 'auto', background: LOTTERY_GROUND }}>
       <LotteryDrawNightPage show={show} script={script} showTime={showTime} onClose={onClose} art={art} onMinimize={() => setMinimized(true)} />
     </div>
   );
@@ -101,10 +102,10 @@ export function lotteryPillText(script: LotteryShowScript, showTime: number): st
 function LotteryShowPill({ script, showTime, onExpand }: { script: LotteryShowScript; showTime: number; onExpand: () => void }) {
   const label = lotteryPillText(script, showTime);
   return (
-    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 14px', borderRadius: RADIUS.pill, background: '#180D1A', border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
+    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 14px', borderRadius: RADIUS.pill, background: LOTTERY_GROUND, border: `1px solid ${LOTTERY_GOLD}`, color: LOTTERY_GOLD, fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
       <span>{label}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-        <path d="M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6" fill="none" stroke={GOLD} strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6" fill="none" stroke={LOTTERY_GOLD} strokeWidth="2.2" strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -125,7 +126,7 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
   const minimize = onMinimize && (
     <button type="button" data-testid="lottery-minimize" aria-label={translateArabic('تصغير')} title={translateArabic('تصغير')} onClick={onMinimize} style={{ position: 'absolute', insetInlineEnd: 4, top: 'calc(16px + env(safe-area-inset-top, 0px))', zIndex: 1, width: 40, height: 40, borderRadius: '50%', border: `1px solid rgba(243,211,151,0.5)`, background: 'rgba(24,13,26,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
-        <path d="M10 4v6H4M14 20v-6h6M10 10L4 4M14 14l6 6" fill="none" stroke={GOLD} strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M10 4v6H4M14 20v-6h6M10 10L4 4M14 14l6 6" fill="none" stroke={LOTTERY_GOLD} strokeWidth="2.2" strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -149,8 +150,8 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
     <LotteryStageFrame art={art} style={{ minHeight: '100vh' }}>
       {minimize}
       <div data-testid="lottery-round" data-round={round?.n ?? 0} data-spinning={round !== undefined && sinceSpin < WHEEL_STOPS_MS[4]!} style={{ minHeight: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 18px 24px', textAlign: 'center' }}>
-        <h2 style={{ margin: 0, padding: '0 48px', color: GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
-        <div data-testid="lottery-status" style={{ color: GOLD, fontSize: 16, marginTop: SPACE.sm }}>
+        <h2 style={{ margin: 0, padding: '0 48px', color: LOTTERY_GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
+        <div data-testid="lottery-status" style={{ color: LOTTERY_GOLD, fontSize: 16, marginTop: SPACE.sm }}>
           {status}
         </div>
         <Reels digits={round?.digits ?? '00000'} sinceSpin={round ? sinceSpin : WHEEL_STOPS_MS[4]!} matchLength={matchLength} reduced={reduced} art={art} />
@@ -164,7 +165,7 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
         <div style={{ height: 10 }} />
         {winner && <LotteryWinnerCard winner={winner} elapsed={winnerStart === undefined ? 0 : showTime - winnerStart} animate compact motionOff={reduced} />}
         {round && round.winners.length > 3 && sinceSpin > 8500 && (
-          <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, padding: SPACE.lg, justifyContent: 'center', color: GOLD, fontSize: FONT.caption }}>
+          <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, padding: SPACE.lg, justifyContent: 'center', color: LOTTERY_GOLD, fontSize: FONT.caption }}>
             {round.winners.slice(3).map((w, i) => (
               <span key={i}>{`${w.name} · ${translateArabic('<n> توكن').replace('<n>', lotteryGroupDigits(w.tokens))}`}</span>
             ))}
@@ -183,7 +184,7 @@ function Reels({ digits, sinceSpin, matchLength, reduced, art }: { digits: strin
   const reel = (i: number) => (
     <div key={i} style={{ width: 'calc((100% - 40px) / 3)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <LotteryDigitWheel digit={Number(digits[i] ?? 0)} index={i} elapsed={sinceSpin} art={art} highlighted={i >= 5 - matchLength} motionOff={reduced} />
-      <span style={{ color: GOLD, fontSize: 9 }}>{i + 1}</span>
+      <span style={{ color: LOTTERY_GOLD, fontSize: 9 }}>{i + 1}</span>
     </div>
   );
   return (

@@ -8,10 +8,10 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 import { formatLotteryDrawTime, matchedDigits, type LotteryTicket } from './lottery';
 import { LotteryArtImage, LotteryAvatar, LotteryNumberDigits, LotteryPanel, ticketArtName, useLotteryArt } from './lotteryStage';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { LOTTERY_ROSE, LOTTERY_TEXT } from './lotteryLook';
 
 const FACE_W = 344;
 const FACE_H = 210;
-const ROSE = '#E27A8E';
 
 interface LotteryTicketCardProps {
   ticket?: LotteryTicket | undefined;
@@ -55,7 +55,7 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
   const content = (
     <div style={{ position: 'absolute', top: 0, left: 0, width: FACE_W, height: FACE_H, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
       <LotteryArtImage url={face} fallback={fallback} fit="fill" />
-      <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: '#F6EBDD', textAlign: 'center' }}>
+      <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: LOTTERY_TEXT, textAlign: 'center' }}>
         <div style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('يانصيب فازو zoz')}</div>
         <div dir="auto" style={{ ...oneLine, maxWidth: '100%', fontSize: FONT.small }}>{captionOf(ticket, caption)}</div>
         <LotteryNumberDigits digits={ticket?.number ?? ''} hidden={hidden} matched={won ? matchedDigits(ticket.match) : 0} size={won ? 29 : 33} />
@@ -73,7 +73,7 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
         )}
       </div>
       {isVoid && (
-        <div data-testid="lottery-ticket-stamp" style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%) rotate(-0.25rad)', border: `2px solid ${ROSE}`, color: ROSE, borderRadius: 6, padding: '2px 14px', fontSize: 19, fontWeight: 800 }}>
+        <div data-testid="lottery-ticket-stamp" style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%) rotate(-0.25rad)', border: `2px solid ${LOTTERY_ROSE}`, color: LOTTERY_ROSE, borderRadius: 6, padding: '2px 14px', fontSize: 19, fontWeight: 800 }}>
           {translateArabic('تالفة')}
         </div>
       )}

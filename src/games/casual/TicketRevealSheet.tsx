@@ -7,15 +7,16 @@ import { animationsDisabled } from '../../platform/motion';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import type { LotteryTicket } from './lottery';
 import { RADIUS, SPACE } from '../../core/theme/scale';
+import { INK_ON_GOLD } from '../../core/theme/tones';
+import { LOTTERY_GOLD, LOTTERY_SOFT_TEXT } from './lotteryLook';
 
-export const TICKET_GOLD = '#F3D397';
 const FLIP_MS = 850;
 
 /** The lottery screens' gold button: filled, or outlined in gold; without an action it is disabled. */
 export function GoldTextButton({ label, onPressed, outlined = false }: { label: string; onPressed: (() => void) | undefined; outlined?: boolean }) {
   const style: CSSProperties = outlined
-    ? { ...plainButton, border: `1.5px solid ${TICKET_GOLD}`, background: 'transparent', color: TICKET_GOLD }
-    : { ...plainButton, border: 'none', background: TICKET_GOLD, color: '#180D1A' };
+    ? { ...plainButton, border: `1.5px solid ${LOTTERY_GOLD}`, background: 'transparent', color: LOTTERY_GOLD }
+    : { ...plainButton, border: 'none', background: LOTTERY_GOLD, color: INK_ON_GOLD };
   return (
     <button type="button" disabled={onPressed === undefined} onClick={onPressed} style={{ ...style, fontWeight: 900, borderRadius: RADIUS.card, padding: '12px 22px', minHeight: 44, cursor: onPressed ? 'pointer' : 'default', opacity: onPressed ? 1 : 0.5 }}>
       {label}
@@ -77,7 +78,7 @@ export function TicketRevealSheet({ tickets, onDone, onSound, renderCard }: Tick
   if (showAll)
     return (
       <div data-testid="lottery-reveal" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: SPACE.xxl }}>
-        <h2 style={{ margin: 0, color: TICKET_GOLD, fontSize: 22, textAlign: 'center' }}>{translateArabic('بطاقاتك جاهزة')}</h2>
+        <h2 style={{ margin: 0, color: LOTTERY_GOLD, fontSize: 22, textAlign: 'center' }}>{translateArabic('بطاقاتك جاهزة')}</h2>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {tickets.map((t, i) => (
             <div key={`${t.serial}-${i}`} style={{ margin: '6px 0' }}>
@@ -94,10 +95,10 @@ export function TicketRevealSheet({ tickets, onDone, onSound, renderCard }: Tick
   const last = index + 1 >= tickets.length;
   return (
     <div data-testid="lottery-reveal" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: SPACE.xxl, textAlign: 'center' }}>
-      <h2 style={{ margin: '0 0 12px', color: TICKET_GOLD, fontSize: 25, fontWeight: 700 }}>{translateArabic('لحظتك الحلوة بدأت')}</h2>
-      <div style={{ marginBottom: 28, color: '#EADCF0' }}>{translateArabic('البطاقة <i> من <n>').replace('<i>', String(index + 1)).replace('<n>', String(tickets.length))}</div>
+      <h2 style={{ margin: '0 0 12px', color: LOTTERY_GOLD, fontSize: 25, fontWeight: 700 }}>{translateArabic('لحظتك الحلوة بدأت')}</h2>
+      <div style={{ marginBottom: 28, color: LOTTERY_SOFT_TEXT }}>{translateArabic('البطاقة <i> من <n>').replace('<i>', String(index + 1)).replace('<n>', String(tickets.length))}</div>
       {ticket && <TurningTicket key={index} renderCard={(hidden) => renderCard(ticket, hidden)} />}
-      <div style={{ margin: '22px 0 30px', color: TICKET_GOLD }}>{translateArabic('هيدي بطاقتك… وحظّك صار بين إيديك')}</div>
+      <div style={{ margin: '22px 0 30px', color: LOTTERY_GOLD }}>{translateArabic('هيدي بطاقتك… وحظّك صار بين إيديك')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, justifyContent: 'center' }}>
         <GoldTextButton label={translateArabic(last ? 'تم' : 'التالي')} onPressed={next} />
         {tickets.length >= 2 && <GoldTextButton outlined label={translateArabic('اكشف الكل')} onPressed={() => setShowAll(true)} />}

@@ -7,11 +7,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from '../../painters';
 import { matchedDigits } from './lottery';
 import { lotteryGroupDigits, type LotteryShow, type LotteryShowWinner } from './lotteryShowScript';
-import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame } from './lotteryStage';
+import { LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame } from './lotteryStage';
 import { finaleWinners, lotteryWheelAngle, wheelStopped, winnerAmountShown } from './lotteryWheel';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { LOTTERY_GOLD, LOTTERY_MATCH, LOTTERY_NEXT } from './lotteryLook';
 
-const GREEN = '#7FE0A8';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
 
@@ -29,7 +29,7 @@ export function LotteryDigitWheel({ digit, index, elapsed, art, highlighted, mot
   const angle = motionOff && !stopped ? 0 : lotteryWheelAngle(digit, index, elapsed);
   const label = translateArabic(stopped ? 'الدولاب <n>، الرقم <d>' : 'الدولاب <n>، يدور').replace('<n>', String(index + 1)).replace('<d>', String(digit));
   return (
-    <div role="img" aria-label={label} data-testid="lottery-wheel" data-stopped={stopped} style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: '50%', boxShadow: highlighted ? `0 0 14px ${GREEN}` : 'none' }}>
+    <div role="img" aria-label={label} data-testid="lottery-wheel" data-stopped={stopped} style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: '50%', boxShadow: highlighted ? `0 0 14px ${LOTTERY_MATCH}` : 'none' }}>
       <LotteryArtImage url={art['wheel'] ?? ''} fit="contain" fallback={<CustomPaint paint={LotteryWheelFramePainter.instance} still style={cover} testId="lottery-wheel-frame" />} />
       <CustomPaint paint={new LotteryNumberWheelPainter(angle, digit, stopped, highlighted)} style={cover} testId="lottery-wheel-face" />
     </div>
@@ -64,7 +64,7 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
           <LotteryNumberDigits digits={winner.ticket} matched={matched} size={24} />
           {/* the stage is right to left in every language; the amount's sentence is the language's */}
           <div dir={currentLanguageDir()} style={{ fontSize: 27, fontWeight: 700, color: LOTTERY_GOLD }}>{`${amount} ${translateArabic('توكن')}`}</div>
-          <div style={{ color: GREEN }}>{winner.matchLabel}</div>
+          <div style={{ color: LOTTERY_MATCH }}>{winner.matchLabel}</div>
         </div>
       </LotteryPanel>
     );
@@ -91,7 +91,7 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
               <div style={{ fontSize: FONT.tiny }}>{translateArabic('توكن')}</div>
             </div>
           </div>
-          <div style={{ fontSize: FONT.small, color: GREEN }}>{winner.matchLabel}</div>
+          <div style={{ fontSize: FONT.small, color: LOTTERY_MATCH }}>{winner.matchLabel}</div>
         </div>
       </LotteryPanel>
       {moving && elapsed < 3600 && <CustomPaint paint={new LotteryConfettiPainter(elapsed)} style={cover} testId="lottery-confetti" />}
@@ -134,7 +134,7 @@ export function LotteryFinaleView({ show, art, elapsed, motionOff }: { show: Lot
             </>
           )}
         </div>
-        {show.nextLabel !== '' && <div style={{ marginTop: SPACE.lg, color: '#E8D9C4' }}>{show.nextLabel}</div>}
+        {show.nextLabel !== '' && <div style={{ marginTop: SPACE.lg, color: LOTTERY_NEXT }}>{show.nextLabel}</div>}
       </div>
     </LotteryStageFrame>
   );

@@ -1,9 +1,7 @@
-// The lottery page's colours and its chip and gold button looks, shared by its views.
+// The lottery page's chip look, shared by its views.
 import type { CSSProperties } from 'react';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { RADIUS } from '../../core/theme/scale';
+import { LOTTERY_CARD, LOTTERY_CHIP_RIM, LOTTERY_SOFT_TEXT, LOTTERY_TAB_GOLD } from './lotteryLook';
 
-export const BG = '#180D1A';
-export const GOLD = '#F5C451';
-const CARD = '#2A1630';
-export const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? GOLD : '#5B3B60'}`, background: on ? 'rgba(245,196,81,0.18)' : CARD, color: on ? GOLD : '#EADCF0', borderRadius: RADIUS.control, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });
+export const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? LOTTERY_TAB_GOLD : LOTTERY_CHIP_RIM}`, background: on ? 'rgba(245,196,81,0.18)' : LOTTERY_CARD, color: on ? LOTTERY_TAB_GOLD : LOTTERY_SOFT_TEXT, borderRadius: RADIUS.control, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });

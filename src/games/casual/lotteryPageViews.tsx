@@ -9,9 +9,10 @@ import { CloseButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { groupLotteryTickets, type LotteryDrawResult, type LotteryPrize, type LotteryTicket } from './lottery';
 import { LotteryTicketCard } from './LotteryTicketCard';
-import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
+import { LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { LOTTERY_ERROR, LOTTERY_GOLD } from './lotteryLook';
 
 
 const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
@@ -71,7 +72,7 @@ function ListStatus({ list }: { list: ReadonlyResource<unknown> }) {
     <>
       {list.loading && <LotteryProgressBar />}
       {list.error !== undefined && (
-        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: SPACE.lg, cursor: 'pointer' }} onClick={list.retry}>
+        <button type="button" style={{ ...plainButton, color: LOTTERY_ERROR, padding: SPACE.lg, cursor: 'pointer' }} onClick={list.retry}>
           {list.error}
         </button>
       )}

@@ -9,10 +9,8 @@ import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { LOTTERY_GLOW, LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_MATCHED, LOTTERY_TEXT, LOTTERY_WINE } from './lotteryLook';
 
-export const LOTTERY_GOLD = '#F3D397';
-const LOTTERY_BASE = '#180D1A';
-const WINE = '#4E2636';
 
 /** Decoded at the screen's width in device pixels, within 48..1080. */
 function lotteryArtDecodeWidth(screenWidth: number, ratio: number): number {
@@ -32,9 +30,9 @@ export function LotteryArtImage({ url, fallback, fit = 'cover' }: { url: string;
 export function LotteryStageFrame({ art, finale = false, held = false, children, style }: { art: Readonly<Record<string, string>>; finale?: boolean; held?: boolean; children: ReactNode; style?: CSSProperties }) {
   const name = finale ? 'finale' : 'stage';
   return (
-    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_BASE, color: '#F6EBDD', fontSize: FONT.label, minHeight: '100%', ...style }}>
+    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_GROUND, color: LOTTERY_TEXT, fontSize: FONT.label, minHeight: '100%', ...style }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, #5A1E34, ${LOTTERY_BASE} 75%)` }} />} />
+        <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, ${LOTTERY_GLOW}, ${LOTTERY_GROUND} 75%)` }} />} />
         <div style={{ ...fill, background: 'rgba(24,13,26,0.15)' }} />
       </div>
       <div style={{ position: 'relative', ...(held ? { height: '100%' } : { minHeight: '100%' }), display: 'flex', flexDirection: 'column' }}>{children}</div>
@@ -44,7 +42,7 @@ export function LotteryStageFrame({ art, finale = false, held = false, children,
 
 export function LotteryPanel({ children, padding, highlighted = false, style }: { children: ReactNode; padding: number; highlighted?: boolean; style?: CSSProperties }) {
   return (
-    <div style={{ borderRadius: RADIUS.panel, border: `1px solid rgba(243,211,151,${highlighted ? 0.95 : 0.45})`, boxShadow: highlighted ? '0 0 24px rgba(243,211,151,0.2)' : 'none', background: `linear-gradient(90deg, ${WINE}, ${LOTTERY_BASE})`, padding, ...style }}>
+    <div style={{ borderRadius: RADIUS.panel, border: `1px solid rgba(243,211,151,${highlighted ? 0.95 : 0.45})`, boxShadow: highlighted ? '0 0 24px rgba(243,211,151,0.2)' : 'none', background: `linear-gradient(90deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, padding, ...style }}>
       {children}
     </div>
   );
@@ -67,7 +65,7 @@ export function LotteryAvatar({ url, size }: { url: string; size: number }) {
     </svg>
   );
   return (
-    <span style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${LOTTERY_GOLD}`, background: LOTTERY_BASE, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', position: 'relative' }}>
+    <span style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${LOTTERY_GOLD}`, background: LOTTERY_GROUND, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', position: 'relative' }}>
       <RemoteImageBox url={url} size={size} fallback={person} style={fill} />
     </span>
   );
@@ -89,7 +87,7 @@ export function LotteryNumberDigits({ digits, matched, hidden = false, size }: {
       {chars.map((c, i) => {
         const green = !hidden && i >= 5 - matched;
         return (
-          <span key={i} aria-hidden data-matched={green} style={{ margin: '0 2px', flex: '0 1 auto', width: size * 1.25, minWidth: 0, height: size * 1.5, borderRadius: 6, border: '1px solid rgba(243,211,151,0.65)', background: green ? 'linear-gradient(180deg, #316F54, #14372E)' : `linear-gradient(180deg, ${WINE}, ${LOTTERY_BASE})`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Georgia, serif', fontWeight: 700, color: LOTTERY_GOLD, fontSize: size }}>
+          <span key={i} aria-hidden data-matched={green} style={{ margin: '0 2px', flex: '0 1 auto', width: size * 1.25, minWidth: 0, height: size * 1.5, borderRadius: 6, border: '1px solid rgba(243,211,151,0.65)', background: green ? LOTTERY_MATCHED : `linear-gradient(180deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Georgia, serif', fontWeight: 700, color: LOTTERY_GOLD, fontSize: size }}>
             {c}
           </span>
         );
