@@ -8,7 +8,7 @@ import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
 import { ResourceView } from '../../widgets/ResourceView';
-import { GameSheetSurface, shadowedBoldTextStyle } from '../hub';
+import { GameSheetSurface, KIT_PALE_GOLD, shadowedBoldTextStyle } from '../hub';
 import type { GameArtSet } from './fishingScene';
 import { fishingText, isValidConfig } from './fishingModel';
 import { FishingPageState } from './FishingPageState';
@@ -16,14 +16,15 @@ import { FishingScreen } from './FishingScreen';
 import type { FishingScreenInputs } from './fishingScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FISHING_SEA } from './fishingLook';
 
 function ErrorView({ text, retry }: { text: string; retry?: () => void }) {
   return (
-    <GameSheetSurface heightFactor={0.3} colour="#073349">
+    <GameSheetSurface heightFactor={0.3} colour={FISHING_SEA}>
       <div role="alert" data-testid="fishing-error" dir="auto" style={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: SPACE.md, margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center' }}>
         {text}
         {retry && (
-          <button type="button" onClick={retry} style={{ border: 'none', background: 'transparent', color: '#FFDF88', font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+          <button type="button" onClick={retry} style={{ border: 'none', background: 'transparent', color: KIT_PALE_GOLD, font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
             {fishingText('retry')}
           </button>
         )}
@@ -38,13 +39,13 @@ export function FishingLoadingView({ progress, art }: { progress: number; art: G
   const bg = art.url('bg_deep');
   const hero = art.url('fish_sea_dragon');
   return (
-    <GameSheetSurface heightFactor={0.65} colour="#073349">
+    <GameSheetSurface heightFactor={0.65} colour={FISHING_SEA}>
       <div data-testid="fishing-loading" role="progressbar" aria-label={fishingText('title')} aria-valuenow={Math.round(value * 100)} style={{ position: 'relative', flex: 1, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 35, color: TEXT_ON_COLOUR }}>
         {bg !== undefined && <img alt="" src={bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
         {hero !== undefined && <img alt="" src={hero} style={{ position: 'relative', width: 260, maxWidth: '100%', height: 210, minHeight: 0, objectFit: 'contain' }} />}
-        <span style={{ position: 'relative', textAlign: 'center', ...shadowedBoldTextStyle(25, '#FFDF88') }}>{fishingText('title')}</span>
+        <span style={{ position: 'relative', textAlign: 'center', ...shadowedBoldTextStyle(25, KIT_PALE_GOLD) }}>{fishingText('title')}</span>
         <div style={{ position: 'relative', marginTop: 25, width: '100%', maxWidth: 260, height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.18)', overflow: 'hidden' }}>
-          <div style={{ width: `${value * 100}%`, height: '100%', background: '#FFDF88' }} />
+          <div style={{ width: `${value * 100}%`, height: '100%', background: KIT_PALE_GOLD }} />
         </div>
         <span style={{ position: 'relative', marginTop: SPACE.md, ...shadowedBoldTextStyle(15) }}>{`${Math.round(value * 100)}%`}</span>
       </div>

@@ -10,17 +10,16 @@ import { useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { GameSheetSurface, GoldPill, shadowedBoldTextStyle, showGameInfoSheet } from '../hub';
+import { GameSheetSurface, GoldPill, KIT_PALE_GOLD, shadowedBoldTextStyle, showGameInfoSheet } from '../hub';
 import { fishingText, formatGameThousands, giantMultText } from './fishingModel';
 import { CANNON_TOP_Y, FishingBedPainter, FishingScenePainter } from './fishingScene';
 import { FishingScreenState, HINT_SECONDS, type FishingMode, type FishingScreenInputs, type FishingSheet } from './fishingScreenState';
 import { FishingSheetBody } from './fishingSheets';
 import { SEA_H, SEA_W } from './fishingWorld';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FISHING_BANNER, FISHING_SEA } from './fishingLook';
 
-const GOLD = '#FFDF88';
-const DARK = '#1B1305';
 
 const iconButton: CSSProperties = { width: 40, height: 36, padding: 0, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 20, lineHeight: 1, display: 'grid', placeItems: 'center', cursor: 'pointer', flex: 'none' };
 
@@ -77,7 +76,7 @@ export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInpu
   useEffect(() => state.setTickersOn(tickers), [state, tickers]);
   const rtl = languageInfo(useNotifier(appLanguage)).rtl;
   return (
-    <GameSheetSurface heightFactor={0.65} colour="#073349">
+    <GameSheetSurface heightFactor={0.65} colour={FISHING_SEA}>
       <div data-testid="fishing-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
         <TopBar state={state} />
         <Sea state={state} rtl={rtl} />
@@ -88,14 +87,14 @@ export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInpu
   );
 }
 
-const pill = { fontSize: FONT.label, fontWeight: 900, color: DARK } as const;
+const pill = { fontSize: FONT.label, fontWeight: 900, color: INK_ON_GOLD } as const;
 
 const TopBar = memo(function TopBar({ state }: { state: FishingScreenState }) {
   const balance = useStateKey(state, (s) => s.balance);
   return (
     <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: SPACE.xs, paddingInline: SPACE.xs }}>
       <IconButton glyph="✕" label={fishingText('exit')} onTap={() => state.inputs.onClose()} testId="fishing-close" />
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, GOLD) }}>{fishingText('title')}</div>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, KIT_PALE_GOLD) }}>{fishingText('title')}</div>
       <GoldPill>
         <span data-testid="fishing-balance" dir="ltr" style={pill}>
           {formatGameThousands(balance)}
@@ -141,7 +140,7 @@ const ModeRow = memo(function ModeRow({ state }: { state: FishingScreenState }) 
 });
 
 function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: string; on: boolean; onTap: () => void }) {
-  const colour = on ? GOLD : 'rgba(255,255,255,0.6)';
+  const colour = on ? KIT_PALE_GOLD : 'rgba(255,255,255,0.6)';
   return (
     <button type="button" aria-pressed={on} data-testid={`fishing-mode-${mode}`} onClick={onTap} style={{ minHeight: 40, padding: '0 10px', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 5, cursor: 'pointer', color: colour }}>
       <span aria-hidden="true" style={{ fontSize: 19 }}>
@@ -245,7 +244,7 @@ const SeaStatus = memo(function SeaStatus({ state }: { state: FishingScreenState
 
 function Banner({ danger, children, testId }: { danger: boolean; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ margin: '0 18px', padding: '12px 15px', borderRadius: RADIUS.card, border: `1.5px solid ${GOLD}`, background: danger ? 'linear-gradient(to right, #9B1C2D, #3F152C)' : 'linear-gradient(to right, #715722, #173D54)', textAlign: 'center', whiteSpace: 'pre-line', ...shadowedBoldTextStyle(15, GOLD) }}>
+    <div data-testid={testId} style={{ margin: '0 18px', padding: '12px 15px', borderRadius: RADIUS.card, border: `1.5px solid ${KIT_PALE_GOLD}`, background: danger ? FISHING_BANNER.danger : FISHING_BANNER.calm, textAlign: 'center', whiteSpace: 'pre-line', ...shadowedBoldTextStyle(15, KIT_PALE_GOLD) }}>
       {children}
     </div>
   );
@@ -271,7 +270,7 @@ function Overlay({ state }: { state: FishingScreenState }) {
       {giant && (
         <>
           <div style={at(-0.92)}>
-            <span style={shadowedBoldTextStyle(12, GOLD)}>{`${fishingText('coming')}: ${giant.name}`}</span>
+            <span style={shadowedBoldTextStyle(12, KIT_PALE_GOLD)}>{`${fishingText('coming')}: ${giant.name}`}</span>
           </div>
           <div style={at(-0.25)}>
             <Banner danger testId="fishing-giant">{`${fishingText('giant')}\n${giantMultText(giant, state.config.kinds)}`}</Banner>
@@ -286,7 +285,7 @@ function Overlay({ state }: { state: FishingScreenState }) {
       {t < HINT_SECONDS && (
         // Above the cannon: it ends a little over the barrel's top, however the sea is scaled.
         <div data-testid="fishing-you-here" style={{ position: 'absolute', left: 0, right: 0, bottom: `${(1 - (CANNON_TOP_Y - 4) / SEA_H) * 100}%`, display: 'flex', justifyContent: 'center' }}>
-          <span style={shadowedBoldTextStyle(13, GOLD)}>{`↓ ${fishingText('you_here')}`}</span>
+          <span style={shadowedBoldTextStyle(13, KIT_PALE_GOLD)}>{`↓ ${fishingText('you_here')}`}</span>
         </div>
       )}
     </div>
