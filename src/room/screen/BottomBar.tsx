@@ -8,11 +8,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { NotificationCenter } from '../../notifications';
 import { DaduInput } from './Compose';
-import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
+import { ROOM_BLUE_FILL, ROOM_COUNT_BADGE, ROOM_GO_GREEN, roomCircleDecoration, RoomIcon, roomIconColor, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
-import { FIELD_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FIELD_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { SPACE } from '../../core/theme/scale';
 
 export interface BottomBarActions {
@@ -147,7 +147,7 @@ const SendButton = memo(function SendButton({ page, onSend }: { page: RoomPageCo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: has ? 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)' : FIELD_ON_DARK,
+        background: has ? ROOM_BLUE_FILL : FIELD_ON_DARK,
         cursor: has ? 'pointer' : 'default',
       }}
     >
@@ -165,7 +165,7 @@ function MicButton({ s, off, onTap }: { s: number; off: boolean; onTap: () => vo
   );
   const style: CSSProperties = off
     ? { background: FIELD_ON_DARK, border: `0.8px solid ${PALE_ON_DARK}` }
-    : { background: 'linear-gradient(to bottom right, #278D66, #2EA866)', border: '0.8px solid #2EA866' };
+    : { background: `linear-gradient(to bottom right, ${POSITIVE_TONE}, ${ROOM_GO_GREEN})`, border: `0.8px solid ${ROOM_GO_GREEN}` };
   return (
     <BarButton s={s} emoji="🎤" icon={off ? 'mic_off' : 'mic_on'} label={translateArabic(off ? 'فتح المايك' : 'كتم المايك')} onTap={onTap} style={style}>
       <span data-mic={off ? 'off' : 'on'} style={{ display: 'flex' }}>

@@ -27,6 +27,7 @@ import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { useBoxSize } from '../../widgets/measure';
+import { ROOM_NOTICE_TEXT } from './roomLook';
 
 /** Seats on top at their own height; the chat below keeps at least its least height and may cover them. */
 export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; seats: ReactNode | undefined; dadu: ReactNode }) {
@@ -186,7 +187,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   if (error !== undefined) {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: SPACE.lg }} data-testid="dadu-error">
-        <span dir="auto" style={{ color: '#FFD6D6' }}>
+        <span dir="auto" style={{ color: ROOM_NOTICE_TEXT }}>
           {error}
         </span>
         <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.label, cursor: 'pointer' }}>

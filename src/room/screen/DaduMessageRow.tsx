@@ -38,6 +38,7 @@ import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ROOM_DEEP_NAVY, ROOM_OWNER_GOLD } from './roomLook';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -115,8 +116,8 @@ function ringLook(level: number): CSSProperties {
   return look;
 }
 
-const OWNER_GRADIENT = 'linear-gradient(to right, #FFF3C4, #FFD75A, #FCA311, #FFE89A)';
-const OWNER_PLAIN = '#FFD75A';
+const OWNER_GRADIENT = `linear-gradient(to right, #FFF3C4, ${ROOM_OWNER_GOLD}, #FCA311, #FFE89A)`;
+const OWNER_PLAIN = ROOM_OWNER_GOLD;
 
 /** The sender's agency logo: a drawn one, or an https picture; nothing for anything else. */
 function AgencyLogo({ spec }: { spec: string }) {
@@ -285,7 +286,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const glow = skin && !owner && !vip && skinKey !== 'vip' ? `0 0 12px ${withOpacity(skin.accent, 0.55)}` : undefined;
   const box: CSSProperties | undefined = plain
     ? undefined
-    : { color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`, boxShadow: glow };
+    : { color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? ROOM_DEEP_NAVY})`, boxShadow: glow };
   const fallback = (
     <div className={plain ? 'dr-bubble dr-plain' : 'dr-bubble'} style={box}>
       {inner(false, true)}

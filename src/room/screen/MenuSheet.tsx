@@ -16,7 +16,7 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomToolSlots, type RoomToolId } from '../extras';
 import { roomSoundsMuted } from '../session';
 import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
-import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration } from './roomLook';
+import { ROOM_MENU_TILE_FILL, RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -57,7 +57,7 @@ function tileBoxStyle(entry: MenuEntry): CSSProperties {
   if (agency) return roomPillDecoration(BRAND_GOLD, { radius: 16, dark: true });
   return {
     borderRadius: RADIUS.panel,
-    background: 'linear-gradient(to bottom right, #354B64, #182A43)',
+    background: ROOM_MENU_TILE_FILL,
     border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22)}`,
     boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
   };
@@ -130,7 +130,7 @@ function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; act
         padding: '8px 14px 12px 8px',
         borderRadius: 18,
         border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32)}`,
-        background: 'linear-gradient(to bottom right, #354B64, #182A43)',
+        background: ROOM_MENU_TILE_FILL,
         boxShadow: '0 4px 10px rgba(0,0,0,0.3)',
         color: TEXT_ON_COLOUR,
         cursor: 'pointer',

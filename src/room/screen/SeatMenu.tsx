@@ -11,10 +11,10 @@ import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout
 import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../widgets/sheets/actionSheet';
 import { SeatInviteSheetModel } from '../session';
 import { Spinner } from './Compose';
-import { roomPanelDecoration } from './roomLook';
+import { ROOM_GO_GREEN, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { MUTED_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -96,7 +96,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
           {translateArabic('انبعتت ✓')}
         </span>
       ) : (
-        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: RADIUS.card, border: 'none', color: TEXT_ON_COLOUR, background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: RADIUS.card, border: 'none', color: TEXT_ON_COLOUR, background: `linear-gradient(to right, ${ROOM_GO_GREEN}, ${POSITIVE_TONE})`, cursor: 'pointer' }}>
           {translateArabic('ادعُ')}
         </button>
       )}

@@ -26,6 +26,7 @@ import { MarqueeTitle } from './MarqueeTitle';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { ROOM_BLUE_FILL, ROOM_HARSH_RED } from '../roomLook';
 
 const GOLD = BRAND_GOLD;
 const TOPIC_BLUE = '#75DFE8';
@@ -104,7 +105,7 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
 function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean }) {
   const fontSize = panel ? 12.5 : 11.5;
   const style: CSSProperties = panel
-    ? { background: 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)', border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: SPACE.sm }
+    ? { background: ROOM_BLUE_FILL, border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: SPACE.sm }
     : { background: 'rgba(0,0,0,0.42)', border: `1px solid ${brandGold(0.55)}`, paddingInline: SPACE.md, paddingBlock: SPACE.xs };
   return (
     <button
@@ -180,7 +181,7 @@ function PanelHeader({ page }: { page: RoomPageController }) {
   return (
     <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: SPACE.sm, paddingBottom: SPACE.md, margin: SPACE.sm, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
       <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: 'rgba(217,81,102,0.18)', border: '1px solid rgba(217,81,102,0.6)' }}>
-        <PowerIcon size={19} colour="#FF6B6B" />
+        <PowerIcon size={19} colour={ROOM_HARSH_RED} />
       </button>
       <button type="button" aria-label={translateArabic('تصغير الغرفة')} title={translateArabic('تصغير الغرفة')} onClick={() => clearCurrentRoom()} data-testid="room-minimise" style={{ ...plain, minWidth: 34, minHeight: 40 }}>
         <ArrowDown size={26} />

@@ -7,6 +7,7 @@ import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { CALM_BLUE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { ROOM_DEEP_ROSE, ROOM_HARSH_RED } from '../roomLook';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -82,7 +83,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
   const firstRows = (): MemberRow[] => {
     const out: MemberRow[] = [];
     if (onSeat && micOn) out.push({ id: 'micoff', icon: 'mic_off', colour: NEUTRAL_ACTION_TONE, label: [markArabic('سكّر مايكه')], action: { kind: 'moderate', act: 'micoff' } });
-    if (onSeat) out.push({ id: 'downseat', icon: 'arrow_downward', colour: '#B95064', label: [markArabic('إنزال من الكرسي')], action: { kind: 'moderate', act: 'downseat' } });
+    if (onSeat) out.push({ id: 'downseat', icon: 'arrow_downward', colour: ROOM_DEEP_ROSE, label: [markArabic('إنزال من الكرسي')], action: { kind: 'moderate', act: 'downseat' } });
     if (muted) out.push({ id: 'unmute', icon: 'volume_up', colour: NEUTRAL_ACTION_TONE, label: [markArabic('فكّ الكتم')], action: { kind: 'moderate', act: 'unmute' } });
     return out;
   };
@@ -106,7 +107,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
       ...firstRows(),
       ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
       { id: 'kick', icon: 'exit_to_app', colour: '#FF8A5C', label: [markArabic('طرد…')], action: { kind: 'duration', act: 'kick' } },
-      { id: 'ban', icon: 'block', colour: '#FF6B6B', label: [markArabic('فصل…')], action: { kind: 'duration', act: 'ban' } },
+      { id: 'ban', icon: 'block', colour: ROOM_HARSH_RED, label: [markArabic('فصل…')], action: { kind: 'duration', act: 'ban' } },
     ]);
   } else if (reach.ownerOnOwner) {
     section(markArabic('الإشراف'), [

@@ -24,6 +24,7 @@ import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, t
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { ROOM_BLUE } from '../roomLook';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -157,7 +158,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-label={translateArabic('أدخل ايدي المستخدم لإضافته')}
             style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit' }}
           />
-          <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: TEXT_ON_COLOUR, minHeight: 40 }} />
+          <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: ROOM_BLUE, color: TEXT_ON_COLOUR, minHeight: 40 }} />
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

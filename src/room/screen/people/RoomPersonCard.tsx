@@ -23,6 +23,7 @@ import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeed
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { ROOM_OWNER_GOLD } from '../roomLook';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -207,7 +208,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
             {charm > 0 && <span>{`💗 ${translateArabic('جاذبية')} ${charm}`}</span>}
           </div>
           <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
-            <div style={{ height: '100%', width: `${levelProgress(info) * 100}%`, background: `linear-gradient(to right, ${GOLD}, #FFD75A)` }} />
+            <div style={{ height: '100%', width: `${levelProgress(info) * 100}%`, background: `linear-gradient(to right, ${GOLD}, ${ROOM_OWNER_GOLD})` }} />
           </div>
         </div>
         {!mine && actions.emojis.length > 0 && (

@@ -19,11 +19,10 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { ROOM_WARNING } from '../roomLook';
+import { ROOM_DEEP_NAVY, ROOM_WARNING } from '../roomLook';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
 /** The dark disc under a room's picture while it loads or when it has none. */
-const PICTURE_GROUND = '#10162A';
 
 interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -97,7 +96,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: SPACE.xs, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
-          <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: PICTURE_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+          <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: ROOM_DEEP_NAVY, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
             {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
             {state === 'loading' && <span style={{ position: 'absolute', color: BRAND_GOLD, fontSize: 28 }}>⏳</span>}
             {state === 'failed' && <span style={{ color: MUTED_ON_DARK, fontSize: 34 }}>🖼️</span>}
@@ -122,7 +121,7 @@ function showImageViewer(page: RoomPageController, url: string): void {
 /** The room's picture in the header; a tap opens its menu (nothing for a visitor without one). */
 export function RoomPictureButton({ page, size = 38 }: { page: RoomPageController; size?: number }) {
   const cover = roomCoverOf(page);
-  const look: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: PICTURE_GROUND, padding: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' };
+  const look: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: ROOM_DEEP_NAVY, padding: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' };
   const letter = <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>;
   // A cover that does not load (a broken or malformed address) shows the letter, not the browser's broken picture.
   const inner = cover ? <RemoteImageBox url={cover} size={size} fallback={letter} style={{ width: '100%', height: '100%' }} /> : letter;
