@@ -6,9 +6,9 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { asMap, asText, readAmount } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin, SingleTimer } from '../../hub';
-import { BACK_GOLD, failureText, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
+import { BACK_GOLD, failureText } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DANGER_TONE, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
 
 interface Settled {
   readonly type: string;
@@ -78,7 +78,7 @@ export class FruitBetGameState extends Controller {
       return;
     }
     if (AppStore.balance.value - this.staked < this.bet) {
-      this.status(translateArabic('رصيدك لا يكفي'), LOSS_RED);
+      this.status(translateArabic('رصيدك لا يكفي'), DANGER_TONE);
       return;
     }
     this.stakes.set(t.key, (this.stakes.get(t.key) ?? 0) + this.bet);
@@ -116,7 +116,7 @@ export class FruitBetGameState extends Controller {
     } catch (e) {
       if (this.isDisposed) return;
       this.spinning = false;
-      this.status(failureText(e), LOSS_RED);
+      this.status(failureText(e), DANGER_TONE);
     }
   }
 
@@ -127,7 +127,7 @@ export class FruitBetGameState extends Controller {
     this.stakes.clear();
     this.stakeTiles.clear();
     this.spinning = false;
-    this.status(text, LOSS_RED);
+    this.status(text, DANGER_TONE);
   }
 
   stepLight(): void {
@@ -150,9 +150,9 @@ export class FruitBetGameState extends Controller {
     this.stakes.clear();
     this.stakeTiles.clear();
     const win = s?.win ?? 0;
-    if (win >= 1) this.status(`🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, WIN_GREEN);
-    else if (s?.type === JOKER) this.status(translateArabic('😈 وقفت على الجوكر — البيت أخذها'), LOSS_RED);
-    else this.status(translateArabic('💔 لم تصب هذه الجولة'), LOSS_RED);
+    if (win >= 1) this.status(`🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, POSITIVE_TONE);
+    else if (s?.type === JOKER) this.status(translateArabic('😈 وقفت على الجوكر — البيت أخذها'), DANGER_TONE);
+    else this.status(translateArabic('💔 لم تصب هذه الجولة'), DANGER_TONE);
     showMiniGameWin(this.winNotifier, win, s?.total ?? 0);
   }
 }

@@ -6,12 +6,13 @@ import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { formatThousands } from '../../../widgets/formats';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize, WIN_GLOW_GOLD } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
 import { FRUIT_TILES, GRID, JOKER, RING } from './fruitBoard';
 import { FruitBetGameState } from './FruitBetGameState';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 
 const HINT = markArabic('اضغط الفاكهة لوضع رهانك — يمكنك الرهان على أكثر من واحدة');
 
@@ -24,6 +25,10 @@ const PAIRS: readonly (readonly [string, string])[] = [
   ['#5E5416', '#2E2908'],
 ];
 const JOKER_PAIR = ['#A3152E', '#4A0812'] as const;
+/** The result box under the board, and the hint's words. */
+const RESULT_GROUND = '#160A26';
+const RESULT_WORDS = '#F4D58C';
+const HINT_WORDS = '#E9DDF7';
 /** The board's design height, and the least it shrinks to on a short phone. */
 const BOARD_MAX = 286;
 const BOARD_MIN = 96;
@@ -46,8 +51,8 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
     height: 64,
     borderRadius: RADIUS.control,
     background: `linear-gradient(135deg, ${a}, ${b})`,
-    border: lit ? '2.4px solid #FFD86B' : '1.3px solid #FFFFFF33',
-    boxShadow: lit ? '0 0 12px #FFD86BAA' : 'none',
+    border: lit ? `2.4px solid ${WIN_GLOW_GOLD}` : `1.3px solid ${withOpacity(TEXT_ON_COLOUR, 0.2)}`,
+    boxShadow: lit ? `0 0 12px ${withOpacity(WIN_GLOW_GOLD, 0.667)}` : 'none',
     transition: 'background 90ms, border-color 90ms',
     display: 'flex',
     flexDirection: 'column',
@@ -64,21 +69,21 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
       <ActivePulse active={s.resultTile === index}>
         <AssetPicture path={t.picture} style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 22, lineHeight: '40px' }}>{t.emoji}</span>} />
       </ActivePulse>
-      <span dir="auto" style={{ fontSize: FONT.tiny, fontWeight: 900, textShadow: '0 1px 2px #000' }}>
+      <span dir="auto" style={{ fontSize: FONT.tiny, fontWeight: 900, textShadow: `0 1px 2px ${SHADE}` }}>
         {label}
       </span>
       {stake > 0 && (
-        <span data-testid={`fruit-stake-${t.key}`} style={{ position: 'absolute', top: 3, insetInlineEnd: 3, background: BRAND_GOLD, color: '#2A1A00', borderRadius: 8, padding: '0 5px', fontSize: 9, fontWeight: 900 }}>
+        <span data-testid={`fruit-stake-${t.key}`} style={{ position: 'absolute', top: 3, insetInlineEnd: 3, background: BRAND_GOLD, color: INK_ON_GOLD, borderRadius: 8, padding: '0 5px', fontSize: 9, fontWeight: 900 }}>
           {formatThousands(stake)}
         </span>
       )}
-      {trail && <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: '#FFD86B33', pointerEvents: 'none' }} />}
+      {trail && <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: withOpacity(WIN_GLOW_GOLD, 0.2), pointerEvents: 'none' }} />}
     </button>
   );
 }
 
 function Centre({ kind }: { kind: number }) {
-  const style: CSSProperties = { height: 64, borderRadius: RADIUS.control, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
+  const style: CSSProperties = { height: 64, borderRadius: RADIUS.control, background: RESULT_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center', color: RESULT_WORDS, textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
   if (kind === -1) return <div style={{ ...style, fontSize: 26 }}>🍀</div>;
   if (kind === -2) return <div style={{ ...style, fontSize: 9 }}>{translateArabic('حظاً\nموفقاً')}</div>;
   return <div style={style} />;
@@ -98,7 +103,7 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
       body={
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: '#E9DDF7' }}>{translateArabic(HINT)}</p>
+            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: HINT_WORDS }}>{translateArabic(HINT)}</p>
             {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
             <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
               <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>

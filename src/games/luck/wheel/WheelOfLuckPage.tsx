@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
-import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize, WIN_GLOW_GOLD } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { LuckWheelPainter, WheelRimLightsPainter } from '../../../painters';
@@ -36,7 +36,7 @@ function WheelView({ s }: { s: WheelOfLuckState }) {
             <CustomPaint paint={face} size={{ width: 2 * r, height: 2 * r }} style={{ display: 'block', width: 2 * r, height: 2 * r }} testId="luck-wheel-drawn" />
           </div>
           <CustomPaint paint={new WheelRimLightsPainter(s.progress, s.spinning)} size={{ width: 2 * r, height: 2 * r }} style={{ position: 'absolute', inset: 0, width: 2 * r, height: 2 * r, pointerEvents: 'none' }} testId="luck-wheel-lights" />
-          <div aria-hidden="true" style={{ position: 'absolute', left: r - 7, top: -6, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '14px solid #FFD86B', filter: 'drop-shadow(0 1px 1px #0008)' }} />
+          <div aria-hidden="true" style={{ position: 'absolute', left: r - 7, top: -6, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: `14px solid ${WIN_GLOW_GOLD}`, filter: 'drop-shadow(0 1px 1px #0008)' }} />
         </div>
       </div>
     </div>

@@ -11,10 +11,8 @@ import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from
 import { ClockTween } from '../../../media/clockTween';
 import { motionPreference } from '../../../platform/motion';
 import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DANGER_TONE, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
 
-export const LOSS_RED = '#D95166';
-export const WIN_GREEN = '#278D66';
 export const BACK_GOLD = BRAND_GOLD;
 
 /** The status line of a failed play: the server's message, else the generic one. */
@@ -24,8 +22,8 @@ export function failureText(e: unknown): string {
 
 /** The status after a settled spin, by the win against the bet. */
 function wheelOutcome(win: number, bet: number): { text: string; colour: string } {
-  if (win > bet) return { text: `🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
-  if (win < 1) return { text: translateArabic('💔 خسرت هذه المرة'), colour: LOSS_RED };
+  if (win > bet) return { text: `🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, colour: POSITIVE_TONE };
+  if (win < 1) return { text: translateArabic('💔 خسرت هذه المرة'), colour: DANGER_TONE };
   return { text: `${translateArabic('استرجعت')} ${win}`, colour: BACK_GOLD };
 }
 
@@ -77,7 +75,7 @@ export class WheelOfLuckState extends Controller {
     const bet = this.bet;
     if (AppStore.balance.value < bet) {
       this.statusText = translateArabic('رصيدك لا يكفي 🪙');
-      this.statusColour = LOSS_RED;
+      this.statusColour = DANGER_TONE;
       this.changed();
       return;
     }
@@ -111,7 +109,7 @@ export class WheelOfLuckState extends Controller {
       this.turn.stop();
       this.releaseBalance();
       this.statusText = failureText(e);
-      this.statusColour = LOSS_RED;
+      this.statusColour = DANGER_TONE;
     } finally {
       if (!this.isDisposed) {
         this.spinning = false;
