@@ -31,6 +31,30 @@ async function shownChips(page: Page): Promise<Locator[]> {
   return shown;
 }
 
+/** The letters of `box` whose middle is not `box` (or inside it) under a finger. */
+function coveredLetters(box: Locator): Promise<string[]> {
+  return box.evaluate((el) => {
+    const misses: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      let at = 0;
+      // By code point, so a pin or a microphone emoji is one letter.
+      for (const letter of n.textContent ?? '') {
+        const from = at;
+        at += letter.length;
+        if (letter.trim() === '') continue;
+        const range = document.createRange();
+        range.setStart(n, from);
+        range.setEnd(n, at);
+        const r = range.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !el.contains(hit)) misses.push(letter);
+      }
+    }
+    return misses;
+  });
+}
+
 function bodiesOf(action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
 }
@@ -114,35 +138,22 @@ describe('seat requests', () => {
     const shown = await shownChips(host.page);
     expect(shown).toHaveLength(1);
     // Every letter of the chip's words is the chip under a finger.
-    const covered = await shown[0]!.evaluate((chip) => {
-      const misses: string[] = [];
-      const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.textContent ?? '';
-        for (let i = 0; i < text.length; i++) {
-          if (text[i]!.trim() === '') continue;
-          const range = document.createRange();
-          range.setStart(n, i);
-          range.setEnd(n, i + 1);
-          const r = range.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          if (!hit || !chip.contains(hit)) misses.push(text[i]!);
-        }
-      }
-      return misses;
-    });
-    expect(covered).toEqual([]);
+    expect(await coveredLetters(shown[0]!)).toEqual([]);
     await shown[0]!.click();
     await host.page.locator(`[data-testid="mic-requests-sheet"] [data-request-row="${guest.id}"]`).waitFor();
   });
 
-  // A room without seats has only the chat: its badge is the one chip, with no pill above it.
+  // A room without seats has only the chat: its badge is the one chip, with no pill above it, and
+  // the room's topic line at the top of the chat stays clear of it.
   it.each([
     { lang: 'ar', width: 390, height: 844 },
+    { lang: 'ar', width: 360, height: 640 },
+    { lang: 'en', width: 390, height: 844 },
     { lang: 'en', width: 360, height: 640 },
-  ])('$lang $width x $height, a room without seats: one requests chip shows and a tap on it opens the sheet', async ({ lang, width, height }) => {
+  ])('$lang $width x $height, a room without seats: one requests chip shows over a topic line it leaves clear, and a tap on it opens the sheet', async ({ lang, width, height }) => {
     const room = roomsOf(suite.srv.state)[ROOM]!;
     room.settings = { no_mics: { on: true } };
+    room.topic = 'طرب أصيل كل ليلة';
     const asker = suite.srv.state.addUser({ name: 'ليلى' });
     room.seat_requests.push(asker.id);
     const host = await enterRoom('سارة', 'primary', lang, { width, height });
@@ -151,6 +162,10 @@ describe('seat requests', () => {
     await shot(host.page, `seat-requests-no-seats-${lang}-${width}x${height}`);
     const shown = await shownChips(host.page);
     expect(shown).toHaveLength(1);
+    expect(await coveredLetters(shown[0]!)).toEqual([]);
+    const topicLine = host.page.locator('[data-testid="dadu-topic"]');
+    expect(await topicLine.innerText()).toContain('طرب أصيل كل ليلة');
+    expect(await coveredLetters(topicLine)).toEqual([]);
     await shown[0]!.click();
     await host.page.locator(`[data-testid="mic-requests-sheet"] [data-request-row="${asker.id}"]`).waitFor();
   });

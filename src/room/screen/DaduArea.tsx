@@ -15,7 +15,7 @@ import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
-import { MicRequestsBadge, micRequestsBadgeOn } from './MicRequests';
+import { MIC_REQUESTS_BADGE_HEIGHT, MicRequestsBadge, micRequestsBadgeOn } from './MicRequests';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
@@ -110,10 +110,7 @@ function JumpToNewest({ page }: { page: RoomPageController }) {
   return <RoundButton onTap={() => page.scrollToNewest()} up={false} size={40} label={translateArabic('الأحدث')} style={{ position: 'absolute', left: 14, bottom: 12 }} />;
 }
 
-function OverlapPill({ page, count, onTap, top }: { page: RoomPageController; count: number; onTap: () => void; top: number }) {
-  const overlap = useNotifier(page.daduOverlap);
-  const kb = useNotifier(page.keyboardOpen);
-  if (!(overlap > 0 || kb || page.state.noMics)) return null;
+function OverlapPill({ count, onTap, top }: { count: number; onTap: () => void; top: number }) {
   return (
     <div style={{ position: 'absolute', insetInline: 0, top, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <MicRequestsBadge count={count} onTap={onTap} />
@@ -145,9 +142,10 @@ function openLinePerson(page: RoomPageController, m: JsonMap): void {
 const TABS_BOTTOM = 44;
 const LIST_BELOW_TABS: CSSProperties = { top: TABS_BOTTOM };
 
-const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number }) {
+/** `clearTop`: how far down an overlay reaches over the chat's top (0 for none); its first line starts below. */
+const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth, clearTop }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number; clearTop: number }) {
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
-  const padTop = tabsOn ? 44 : 8;
+  const padTop = Math.max(tabsOn ? 44 : 8, clearTop);
   const listTop = tabsOn ? TABS_BOTTOM : 0;
   const myId = page.myUserId();
   // The rows are memoized: a change of language draws them again.
@@ -231,6 +229,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
 export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; onRequestsTap: () => void }) {
   const s = page.state;
   const overlap = useNotifier(page.daduOverlap);
+  const keyboard = useNotifier(page.keyboardOpen);
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
   const toggle = seatRowsToggleShown(s.seatCount, s.noMics, overlap);
   const topicShown = s.topic.trim() !== '' && remoteUiNumber('room_topic_dadu', 1) === 1;
@@ -238,12 +237,15 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
   const requests = s.seatRequests.length;
   const width = Math.min(useWindowWidth(), 600);
   const showTabs = tabsOn && !s.loading && s.loadError === undefined;
+  // Where the pill under the seats is out of sight (or there are no seats), the badge stands for it.
+  const badge = staff && requests > 0 && micRequestsBadgeOn() && (overlap > 0 || keyboard || s.noMics);
+  const badgeTop = tabsOn || toggle ? 40 : 4;
   // A long chat is drawn again in the background, so that a poll never waits for it.
   const messages = useDeferredValue(s.daduList);
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
-      <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} />
-      {staff && requests > 0 && micRequestsBadgeOn() && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
+      <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} clearTop={badge ? badgeTop + MIC_REQUESTS_BADGE_HEIGHT + SPACE.sm : 0} />
+      {badge && <OverlapPill count={requests} onTap={onRequestsTap} top={badgeTop} />}
       {(showTabs || toggle) && (
         <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm, pointerEvents: 'none' }}>
           {showTabs && <Tabs page={page} />}

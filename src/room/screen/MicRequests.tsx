@@ -124,6 +124,9 @@ export function micRequestsBadgeOn(): boolean {
   return remoteUiNumber('room_req_pill', 1) === 1;
 }
 
+/** The badge's height, fixed so the chat knows the room it takes at its top. */
+export const MIC_REQUESTS_BADGE_HEIGHT = 35;
+
 /** The compact chip of waiting seat requests over the chat; the whole chip pulses. */
 export function MicRequestsBadge({ count, onTap }: { count: number; onTap: () => void }) {
   const e = useRequestsPulse();
@@ -131,7 +134,7 @@ export function MicRequestsBadge({ count, onTap }: { count: number; onTap: () =>
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pillBox, gap: SPACE.sm, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, borderRadius: 18, transform: `scale(${1 + BADGE_PULSE * e})` }}
+      style={{ ...pillBox, boxSizing: 'border-box', height: MIC_REQUESTS_BADGE_HEIGHT, gap: SPACE.sm, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, borderRadius: 18, transform: `scale(${1 + BADGE_PULSE * e})` }}
       data-testid="mic-requests-badge"
     >
       <MicIcon size={20} />
