@@ -16,9 +16,10 @@ import { buildRecentResults, artUrl, type GameArtFiles } from '../rounds';
 import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceGridRect, raceSlotOrder, rectHeight, rectWidth } from './raceModel';
 import { raceLitCell, raceText, type RaceScreenState } from './raceScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { KIT_PALE_GOLD } from '../hub';
+import { RACE_BETTING, RACE_CELL_WORDS, RACE_HOUSE_HURRY, RACE_HURRY, RACE_MESSAGE, RACE_RING, RACE_SPIN } from './raceLook';
 
-const GOLD = '#FFDF88';
 
 function Art({ art, name, w, h, fit = 'contain', style }: { art: GameArtFiles; name: string; w: number | string; h: number | string; fit?: 'contain' | 'cover' | 'fill'; style?: React.CSSProperties }) {
   const src = artUrl(art, name);
@@ -70,7 +71,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   // the oval and in the ring's centre, where it leaves the header's full width to its lines.
   const spinShown = s.phase === 'bet' && s.solo;
   const spinButton = (place: React.CSSProperties) => (
-    <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ ...place, flex: 'none', padding: 0, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: FONT.label, fontWeight: 800 }}>
+    <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ ...place, flex: 'none', padding: 0, borderRadius: '50%', border: `2px solid ${RACE_SPIN.rim}`, background: RACE_SPIN.face, color: LABEL_ON_GOLD, fontSize: FONT.label, fontWeight: 800 }}>
       {screen.spinning ? '…' : translateKey('rd_spin')}
     </button>
   );
@@ -82,12 +83,12 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         <FitText align="start" boxStyle={{ marginTop: 2 }} style={{ fontSize: oval ? 10 : 11 }}>
           <span data-testid="race-round-line">
             {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
-            <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
+            <span style={{ color: s.phase === 'bet' ? RACE_BETTING : KIT_PALE_GOLD }}>{phaseName}</span>
           </span>
         </FitText>
       </div>
       {message !== undefined && message !== '' && (
-        <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: FONT.caption, color: '#FFB5AA', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
+        <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: FONT.caption, color: RACE_MESSAGE, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
           {message}
         </div>
       )}
@@ -112,7 +113,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                   ) : (
                     <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1, maxWidth: lava ? ringW * 0.84 : undefined }}>
                       <span style={{ fontSize: 8 }}>{raceText('time')}</span>
-                      <span style={{ fontSize: s.phase === 'bet' ? 28 : lava ? Math.min(12, ringW / 5.5) : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800, whiteSpace: 'nowrap' }}>
+                      <span style={{ fontSize: s.phase === 'bet' ? 28 : lava ? Math.min(12, ringW / 5.5) : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? RACE_HURRY : KIT_PALE_GOLD, fontWeight: 800, whiteSpace: 'nowrap' }}>
                         {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
                       </span>
                     </div>
@@ -142,8 +143,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 padding: 3,
                 borderRadius: 8,
                 boxSizing: 'border-box',
-                border: isLit ? `2px solid rgba(255,223,136,${pulse})` : ring ? '1.2px solid #AD753B' : 'none',
-                background: isLit ? 'rgba(109,74,8,0.27)' : ring ? 'linear-gradient(135deg, #392044, #140C26)' : 'transparent',
+                border: isLit ? `2px solid rgba(255,223,136,${pulse})` : ring ? `1.2px solid ${RACE_RING.rim}` : 'none',
+                background: isLit ? 'rgba(109,74,8,0.27)' : ring ? RACE_RING.ground : 'transparent',
                 opacity: revealed && !isLit ? 0.45 : 1,
                 transition: 'opacity 150ms',
                 color: TEXT_ON_COLOUR,
@@ -158,9 +159,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 <Art art={art} name={`cell_${i}`} w="100%" h={artH} fit={oval ? 'cover' : 'contain'} />
               )}
               <span dir="ltr" style={{ visibility: won ? 'hidden' : undefined, position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
-              <span style={{ visibility: won ? 'hidden' : undefined, position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
+              <span style={{ visibility: won ? 'hidden' : undefined, position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? LABEL_ON_GOLD : RACE_CELL_WORDS }}>
                 {c.myBet >= 1 ? (
-                  <span data-testid={`race-my-bet-${i}`} style={{ background: GOLD, borderRadius: 8, padding: '0 7px' }}>
+                  <span data-testid={`race-my-bet-${i}`} style={{ background: KIT_PALE_GOLD, borderRadius: 8, padding: '0 7px' }}>
                     <span className="vz-sr-only">{`${raceText('mybet')} `}</span>
                     {raceAmountText(oval, c.myBet)}
                   </span>
@@ -197,13 +198,13 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
           {/* A little apart from the count, whose tall figures reached up into the caption. */}
           <span style={{ position: 'relative', fontSize: 7, marginBottom: SPACE.xs }}>{houseShown ? raceText('house') : raceText('time')}</span>
-          <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF9B88' : GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
+          <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? RACE_HOUSE_HURRY : KIT_PALE_GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
         </div>
       )}
       <div data-testid="race-history" dir="ltr" style={oval ? { position: 'absolute', left: 14, right: 14, top: 296, height: 30, display: 'flex', gap: 2, overflow: 'hidden' } : { position: 'absolute', left: 3, top: 48, width: 30, height: 245, display: 'flex', flexDirection: 'column', gap: 2, overflow: 'hidden' }}>
         {results.map((r, idx) => (
-          <span key={r.round} style={{ flex: 'none', width: oval ? 28 : 30, height: oval ? 30 : 24, borderRadius: oval ? 7 : 5, border: `1px solid ${idx === 0 && oval ? GOLD : oval ? 'rgba(143,102,92,0.4)' : 'rgba(123,102,204,0.53)'}`, background: oval ? 'rgba(48,19,26,0.73)' : 'rgba(23,20,63,0.8)', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
-            {r.value >= n || r.value < 0 ? <span style={{ color: GOLD, fontSize: FONT.label }}>⌂</span> : <Art art={art} name={`cell_${Math.min(n - 1, Math.max(0, r.value))}`} w={24} h={22} />}
+          <span key={r.round} style={{ flex: 'none', width: oval ? 28 : 30, height: oval ? 30 : 24, borderRadius: oval ? 7 : 5, border: `1px solid ${idx === 0 && oval ? KIT_PALE_GOLD : oval ? 'rgba(143,102,92,0.4)' : 'rgba(123,102,204,0.53)'}`, background: oval ? 'rgba(48,19,26,0.73)' : 'rgba(23,20,63,0.8)', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+            {r.value >= n || r.value < 0 ? <span style={{ color: KIT_PALE_GOLD, fontSize: FONT.label }}>⌂</span> : <Art art={art} name={`cell_${Math.min(n - 1, Math.max(0, r.value))}`} w={24} h={22} />}
           </span>
         ))}
       </div>
@@ -215,7 +216,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               <span dir="auto" style={{ fontSize: 9, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {w.name}
               </span>
-              <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: GOLD }}>{raceAmountText(oval, w.prize)}</span>
+              <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: KIT_PALE_GOLD }}>{raceAmountText(oval, w.prize)}</span>
             </div>
           </div>
         ))}
@@ -227,7 +228,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
             const at = flyingChipPoint(g, f.chip, s.chips.length, f.cell, f.age, rtl);
             const key = `chip_${f.chip % 4}`;
             return (
-              <span key={idx} style={{ position: 'absolute', left: at.x - 12, top: at.y - 12, width: 24, height: 24, borderRadius: '50%', background: artUrl(art, key) === undefined ? GOLD : undefined }}>
+              <span key={idx} style={{ position: 'absolute', left: at.x - 12, top: at.y - 12, width: 24, height: 24, borderRadius: '50%', background: artUrl(art, key) === undefined ? KIT_PALE_GOLD : undefined }}>
                 <Art art={art} name={key} w={24} h={24} />
               </span>
             );

@@ -9,7 +9,8 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { CompactGameFrame, GameLoadingPage, showGameInfoSheet } from '../hub';
+import { CompactGameFrame, GameLoadingPage, KIT_PALE_GOLD, showGameInfoSheet } from '../hub';
+import { RACE_SEA } from './raceLook';
 import { artUrl } from '../rounds';
 import { RaceGamePageState } from './RaceGamePageState';
 import { RaceGameScreen } from './RaceGameScreen';
@@ -18,7 +19,6 @@ import { raceText, type RaceCallbacks } from './raceScreenState';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const GOLD = '#FFDF88';
 
 export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameKey }) {
   const page = useController(() => new RaceGamePageState(roomId, game));
@@ -46,7 +46,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
           {s.history.map((h, i) => (
-            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: RADIUS.small, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: GOLD, fontSize: FONT.title, fontWeight: 800 }}>
+            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: RADIUS.small, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: KIT_PALE_GOLD, fontSize: FONT.title, fontWeight: 800 }}>
               {h < 0 || h >= n ? raceText('house') : `×${s.cells[h]!.multiplier}`}
             </span>
           ))}
@@ -65,14 +65,14 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       page.errorText !== undefined ? (
         <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: TEXT_ON_COLOUR }}>
           <span style={{ fontSize: 16, textAlign: 'center' }}>{page.errorText}</span>
-          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: KIT_PALE_GOLD, fontSize: FONT.label, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_back')}
           </button>
         </div>
       ) : (
         <GameLoadingPage title={translateKey(raceTitleKey(game))} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="race-loading" />
       );
-    content = <CompactGameFrame body={body} balance={0} colour="#072A42" onBack={() => pop()} />;
+    content = <CompactGameFrame body={body} balance={0} colour={RACE_SEA} onBack={() => pop()} />;
   }
   return (
     <div data-testid="race-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>

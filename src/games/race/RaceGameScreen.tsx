@@ -7,7 +7,8 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import type { GameSoundSet } from '../../media/sounds';
-import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
+import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, KIT_PALE_GOLD, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
+import { RACE_SEA } from './raceLook';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
@@ -77,7 +78,7 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
       p.navigator,
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 2 }}>
         {s.chips.map((v, i) => (
-          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? '2px solid #FFDF88' : '2px solid transparent', borderRadius: 22, background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? `2px solid ${KIT_PALE_GOLD}` : '2px solid transparent', borderRadius: 22, background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
             {artUrl(p.art, `chip_${i % 4}`) !== undefined && <img alt="" src={artUrl(p.art, `chip_${i % 4}`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
             <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
           </button>
@@ -115,7 +116,7 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
     <CompactGameFrame
       body={body}
       balance={s.balance}
-      colour="#072A42"
+      colour={RACE_SEA}
       // The board at its design size and the win card's strip under it: on a short phone the sheet
       // grows rather than drawing the cells and the spin under a finger's size.
       bodyHeight={designHeight(p.geometry) + WIN_STRIP_H}
