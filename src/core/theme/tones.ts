@@ -33,6 +33,14 @@ export const LABEL_ON_GOLD: Color = '#3A2800';
 export const DARK_DIALOG: Color = '#19243B';
 /** Pale words, marks and grab handles on a room's dark panels. */
 export const PALE_ON_DARK: Color = '#CEDBE9';
+/** A sheet's grab handle on a room's dark panels: steel ends round the pale middle. */
+export const GRAB_HANDLE_FILL = `linear-gradient(to right, #7B95AA, ${PALE_ON_DARK}, #7B95AA)`;
+/** The ground of a room's bottom sheets, and the deepest stop of the dark panel's fill. */
+export const DARK_SHEET: Color = '#121D32';
+/** The rooms' dark panels and the extras' sheets: a teal navy deepening to the sheets' ground. */
+export const DARK_PANEL_FILL = `linear-gradient(to bottom right, #234353 0%, #192C43 35%, ${DARK_SHEET} 100%)`;
+/** The deeper rose beside the rose accent: the end of a chosen chip's gold-to-rose fill, taking someone off a seat, a new guest's tag. */
+export const DEEP_ROSE: Color = '#B95064';
 /** White words and icons: on a coloured button, badge or photo, and on the rooms' and sheets' dark panels. */
 export const TEXT_ON_COLOUR: Color = '#FFFFFF';
 /** Black as a shade: shadows, dims, and the backdrop of photos, videos and calls. */

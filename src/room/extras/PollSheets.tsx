@@ -11,7 +11,7 @@ import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
-import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, DEEP_ROSE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -110,7 +110,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       </div>
       {poll.prize !== '' && (
         <div style={{ textAlign: 'center', marginTop: SPACE.xs }}>
-          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${BRAND_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: FONT.small, fontWeight: 900 }}>
+          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${BRAND_GOLD}, ${DEEP_ROSE})`, color: LABEL_ON_GOLD, fontSize: FONT.small, fontWeight: 900 }}>
             {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>

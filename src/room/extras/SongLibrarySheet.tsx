@@ -17,7 +17,7 @@ import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { DANGER_TONE, FIELD_ON_DARK, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, FIELD_ON_DARK, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function sizeText(bytes: number): string {
@@ -120,7 +120,7 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
 export function SongLibraryPage() {
   const pop = usePopRoute();
   return (
-    <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}>
+    <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: DARK_PANEL_FILL, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
         <BackButton onTap={() => pop()} />
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>

@@ -3,9 +3,11 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { COOL_ACCENT, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
+/** The ground of the owner's tools, the invitations and the background picker: navy darkening downwards. */
+export const EXTRAS_SHEET_FILL = 'linear-gradient(to bottom, #1B2A44, #0F1A2E)';
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
   return (
@@ -16,7 +18,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
         overflowY: 'auto',
         borderTopLeftRadius: 22,
         borderTopRightRadius: 22,
-        background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)',
+        background: DARK_PANEL_FILL,
         border: '0.8px solid rgba(206,219,233,0.25)',
         borderBottom: 'none',
         color: TEXT_ON_COLOUR,
@@ -24,7 +26,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
         boxSizing: 'border-box',
       }}
     >
-      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: `linear-gradient(to right, #7B95AA, ${PALE_ON_DARK}, #7B95AA)` }} />
+      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: GRAB_HANDLE_FILL }} />
       {title !== undefined && <div style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl }}>{title}</div>}
       {children}
     </div>
@@ -57,7 +59,7 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
         fontSize: FONT.small,
         fontWeight: 800,
         cursor: 'pointer',
-        background: selected ? `linear-gradient(to right, ${BRAND_GOLD}, #B95064)` : FIELD_ON_DARK,
+        background: selected ? `linear-gradient(to right, ${BRAND_GOLD}, ${DEEP_ROSE})` : FIELD_ON_DARK,
         color: selected ? LABEL_ON_GOLD : MUTED_ON_DARK,
       }}
     >

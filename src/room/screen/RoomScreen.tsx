@@ -44,10 +44,9 @@ import { memberEntryOf } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
 import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
-import { INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_SHEET, INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { ROOM_SHEET } from './roomLook';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -81,7 +80,7 @@ function useKeyboard(page: RoomPageController): void {
 function ConfirmImageSheet({ url }: { url: string }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: ROOM_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }} data-testid="confirm-image">
+    <div style={{ background: DARK_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }} data-testid="confirm-image">
       <div style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: RADIUS.card, objectFit: 'contain' }} />
       <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>

@@ -7,10 +7,9 @@ import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, saveMusicVolume, setRoomSoundsMuted } from '../session';
 import type { RoomPageController } from './roomPageController';
-import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_SHEET, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { ROOM_SHEET } from './roomLook';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
 function roomSoundsToast(muted: boolean, micClosed: boolean): string {
@@ -38,7 +37,7 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
   const extras = page.session.extras;
   const [v, setV] = useState(() => extras.personalMusicVolume());
   return (
-    <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: ROOM_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: DARK_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
       <div id="song-volume-title" style={{ fontSize: FONT.label, fontWeight: 900 }}>
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>

@@ -7,7 +7,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
-import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_PANEL_FILL, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -27,16 +27,12 @@ export const MIC_REQUEST_MOD: Color = '#6FA8FF';
 export const MIC_REQUEST_MEMBER: Color = '#5FD39A';
 /** The level chip on the seat requests: a pale to a light blue. */
 export const MIC_REQUEST_LEVEL = 'linear-gradient(to right, #9FD3FF, #6FA8FF)';
-/** A room's bottom sheets and the deepest stop of its panels. */
-export const ROOM_SHEET: Color = '#121D32';
 /** The blue of a lit room control (the list's add button) and the middle of its fill. */
 export const ROOM_BLUE: Color = '#2863B5';
 /** A lit blue control: the header's topic chip, the bar's chat button when a line waits. */
 export const ROOM_BLUE_FILL = `linear-gradient(to bottom right, #389DCE, ${ROOM_BLUE}, #243C83)`;
 /** The lighter green beside the positive tone: an open microphone, a seat invite. */
 export const ROOM_GO_GREEN: Color = '#2EA866';
-/** The deeper rose beside the rose accent: taking someone off a seat, a new guest's tag, the welcome's chip. */
-export const ROOM_DEEP_ROSE: Color = '#B95064';
 /** The brightest red on the room's panels: a ban, the header panel's leave mark. */
 export const ROOM_HARSH_RED: Color = '#FF6B6B';
 /** The words of a notice on the room's dark ground: the muted notice, a chat that failed to load. */
@@ -51,7 +47,7 @@ export const ROOM_MENU_TILE_FILL = 'linear-gradient(to bottom right, #354B64, #1
 export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {
   return {
     borderRadius: radius,
-    background: `linear-gradient(to bottom right, #234353 0%, #192C43 35%, ${ROOM_SHEET} 100%)`,
+    background: DARK_PANEL_FILL,
     border: `0.8px solid ${withOpacity(PALE_ON_DARK, 0.25)}`,
     boxShadow: '0 4px 12px rgba(0,0,0,0.333)',
   };

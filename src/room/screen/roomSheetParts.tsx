@@ -12,7 +12,7 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomIconColor, roomPanelDecoration, ROOM_WARNING } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GRAB_HANDLE_FILL, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import roomSheetRowsCss from './roomSheetRows.css?inline';
 import { SPACE } from '../../core/theme/scale';
@@ -22,7 +22,6 @@ addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(PALE
 addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const GOLD = BRAND_GOLD;
-const STEEL = '#7B95AA';
 const SAFE_NAME = /^[a-z0-9_]+$/;
 
 /** The file of an icon: the room set while "room_icons" is 1, else the general set. */
@@ -65,7 +64,7 @@ export function RoomSheetPanel({ children }: { children: ReactNode }) {
 }
 
 export function RoomSheetHandle() {
-  return <div aria-hidden="true" data-part="room-sheet-handle" style={{ width: 42, height: 4, borderRadius: 99, margin: '10px auto 2px', background: `linear-gradient(to right, ${STEEL}, ${PALE_ON_DARK}, ${STEEL})` }} />;
+  return <div aria-hidden="true" data-part="room-sheet-handle" style={{ width: 42, height: 4, borderRadius: 99, margin: '10px auto 2px', background: GRAB_HANDLE_FILL }} />;
 }
 
 export function RoomSheetCard({ children }: { children: ReactNode }) {

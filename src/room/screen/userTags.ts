@@ -5,8 +5,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import type { TagBadge } from '../../widgets/badges/userTags';
 import { asText } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
-import { ROOM_DEEP_ROSE } from './roomLook';
+import { COOL_ACCENT, DEEP_ROSE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
 /** The chip a room role gets on a name row; the emoji stays in front of the translated word. */
 export function roomRoleChipFor(role: string, verified: boolean): TagBadge {
@@ -15,7 +14,7 @@ export function roomRoleChipFor(role: string, verified: boolean): TagBadge {
   if (role === 'mod') return { icon: 'badge_mod', label: '🛡️ ' + translateArabic('مشرف'), colour: NEUTRAL_ACTION_TONE };
   if (role === 'member') return { icon: 'badge_member', label: '💎 ' + translateArabic('عضو'), colour: COOL_ACCENT };
   if (verified) return { icon: 'badge_guest', label: translateArabic('ضيف'), colour: MUTED_ON_DARK };
-  return { icon: 'badge_new', label: '👋 ' + translateArabic('ضيف جديد'), colour: ROOM_DEEP_ROSE };
+  return { icon: 'badge_new', label: '👋 ' + translateArabic('ضيف جديد'), colour: DEEP_ROSE };
 }
 
 /** The chip of a join card: owners and moderators only. */

@@ -22,6 +22,7 @@ import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
 import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { EXTRAS_SHEET_FILL } from '../extrasLook';
 
 const WARN = '#F5A524';
 
@@ -42,7 +43,7 @@ async function attempt<T>(room: LiveRoom, run: () => Promise<T>): Promise<T | un
 
 function SheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
+    <div style={{ background: EXTRAS_SHEET_FILL, color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ fontSize: FONT.title, fontWeight: 900, marginBlock: SPACE.xl }}>{title}</div>
       {children}

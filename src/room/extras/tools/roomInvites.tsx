@@ -26,11 +26,12 @@ import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, 
 import { CloseMark } from '../../../widgets/navControls';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR, presenceTone } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { EXTRAS_SHEET_FILL } from '../extrasLook';
 
 const ERROR_SHOWN_MS = 4000;
 
 const frame: CSSProperties = {
-  background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)',
+  background: EXTRAS_SHEET_FILL,
   color: TEXT_ON_COLOUR,
   borderTopLeftRadius: 22,
   borderTopRightRadius: 22,

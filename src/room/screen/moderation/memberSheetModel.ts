@@ -6,8 +6,8 @@ import { asText, type JsonMap } from '../../../core/readers';
 import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { CALM_BLUE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
-import { ROOM_DEEP_ROSE, ROOM_HARSH_RED } from '../roomLook';
+import { CALM_BLUE, DEEP_ROSE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { ROOM_HARSH_RED } from '../roomLook';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -83,7 +83,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
   const firstRows = (): MemberRow[] => {
     const out: MemberRow[] = [];
     if (onSeat && micOn) out.push({ id: 'micoff', icon: 'mic_off', colour: NEUTRAL_ACTION_TONE, label: [markArabic('سكّر مايكه')], action: { kind: 'moderate', act: 'micoff' } });
-    if (onSeat) out.push({ id: 'downseat', icon: 'arrow_downward', colour: ROOM_DEEP_ROSE, label: [markArabic('إنزال من الكرسي')], action: { kind: 'moderate', act: 'downseat' } });
+    if (onSeat) out.push({ id: 'downseat', icon: 'arrow_downward', colour: DEEP_ROSE, label: [markArabic('إنزال من الكرسي')], action: { kind: 'moderate', act: 'downseat' } });
     if (muted) out.push({ id: 'unmute', icon: 'volume_up', colour: NEUTRAL_ACTION_TONE, label: [markArabic('فكّ الكتم')], action: { kind: 'moderate', act: 'unmute' } });
     return out;
   };

@@ -13,9 +13,8 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
-import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DEEP_ROSE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { ROOM_DEEP_ROSE } from '../roomLook';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
 const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
@@ -92,7 +91,7 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
         })}
         <button
           type="button"
-          style={{ ...chip, fontWeight: 800, border: 0, background: `linear-gradient(to right, ${ROSE_ACCENT}, ${ROOM_DEEP_ROSE})` }}
+          style={{ ...chip, fontWeight: 800, border: 0, background: `linear-gradient(to right, ${ROSE_ACCENT}, ${DEEP_ROSE})` }}
           onClick={() => {
             pop();
             act.reply(target.name);
