@@ -6,7 +6,7 @@ import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { animationClockMillis, loopPhase } from '../../media/clock';
 import { easeOutCubic } from '../../base/easing';
-import { gameTextStyle, sgText, topThreePanelHeight } from '../hub';
+import { gameTextStyle, KIT_PALE_GOLD, sgText, topThreePanelHeight } from '../hub';
 import type { GameArtFiles } from '../rounds';
 import { CupArt, CupRankAvatar } from './cupArt';
 import { HeatFlamePainter } from './cupPainters';
@@ -15,8 +15,8 @@ import type { CupScreenState } from './cupScreenState';
 import { translateKey } from '../../core/i18n/translate';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { CUP_BANNER, CUP_JACKPOT_AMOUNT, CUP_JACKPOT_NAME, CUP_MY_BET } from './cupLook';
 
-const GOLD = '#FFDF88';
 
 /** 1,234 → "1.2K", as on the cells' tags. */
 export function shortAmount(n: number): string {
@@ -120,7 +120,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
               width: g,
               height: 1.12 * g,
               padding: 0,
-              border: lit === i ? `2px solid ${GOLD}` : 'none',
+              border: lit === i ? `2px solid ${KIT_PALE_GOLD}` : 'none',
               borderRadius: 8,
               background: lit === i ? 'rgba(255,223,136,0.35)' : 'rgba(20,40,60,0.6)',
               opacity: closed && s.phase === 'bet' ? 0.42 : 1,
@@ -143,7 +143,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
             </span>
             <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: 3, height: 14, textAlign: 'center', ...gameTextStyle(12) }}>{`×${cell.multiplier}`}</span>
             {cell.myBet > 0 && (
-              <span data-testid={`cup-my-bet-${i}`} role="img" aria-label={`${translateKey('cup_my_bets')} ${shortAmount(cell.myBet)}`} style={{ position: 'absolute', top: 0.45 * g, right: -1, borderRadius: 4, background: '#713C9A', color: GOLD, fontSize: 7, padding: '0 2px' }}>
+              <span data-testid={`cup-my-bet-${i}`} role="img" aria-label={`${translateKey('cup_my_bets')} ${shortAmount(cell.myBet)}`} style={{ position: 'absolute', top: 0.45 * g, right: -1, borderRadius: 4, background: CUP_MY_BET, color: KIT_PALE_GOLD, fontSize: 7, padding: '0 2px' }}>
                 {shortAmount(cell.myBet)}
               </span>
             )}
@@ -159,13 +159,13 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
         <div data-testid="cup-jackpot" style={{ position: 'absolute', left: 4, top: 3, width: 76, height: 40 }}>
           <CupArt art={art} name={`jp_${jpKind}`} width={76} height={40} fit="fill" style={{ position: 'absolute', inset: 0 }} />
           <div style={{ position: 'absolute', inset: '12px 6px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
-            <span dir="auto" style={{ fontSize: 8, fontWeight: 900, color: '#3D2468' }}>{jp.name}</span>
-            <span dir="ltr" style={{ fontSize: 9, fontWeight: 900, color: '#361C55' }}>{formatThousands(jp.amount)}</span>
+            <span dir="auto" style={{ fontSize: 8, fontWeight: 900, color: CUP_JACKPOT_NAME }}>{jp.name}</span>
+            <span dir="ltr" style={{ fontSize: 9, fontWeight: 900, color: CUP_JACKPOT_AMOUNT }}>{formatThousands(jp.amount)}</span>
           </div>
         </div>
       )}
       {screen.switching && (
-        <div role="progressbar" aria-label={sgText('sync')} style={{ position: 'absolute', inset: 0, background: 'rgba(9,31,45,0.6)', display: 'grid', placeItems: 'center', color: GOLD, fontSize: 22 }}>
+        <div role="progressbar" aria-label={sgText('sync')} style={{ position: 'absolute', inset: 0, background: 'rgba(9,31,45,0.6)', display: 'grid', placeItems: 'center', color: KIT_PALE_GOLD, fontSize: 22 }}>
           ◌
         </div>
       )}
@@ -193,29 +193,29 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
     // The banner is as tall as what it says, in the middle of the game, which stays in sight
     // around it under the veil: drawn the game's height, it was a bare slab over all of it.
     <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', zIndex: 2 }}>
-      <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, pointerEvents: 'auto', background: won ? '#1D5A2E' : '#2C3945', transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
+      <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, pointerEvents: 'auto', background: won ? CUP_BANNER.won : CUP_BANNER.lost, transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
         <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: TEXT_ON_COLOUR, gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
           {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}
-          <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: KIT_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {team?.name ?? ''}
           </span>
           <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_no')} ${s.round}`}</span>
-          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? '#94FFC3' : TEXT_ON_COLOUR }}>
+          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? CUP_BANNER.result : TEXT_ON_COLOUR }}>
             {won ? `${translateKey('cup_round_win')} ${formatThousands(s.myWin)}` : translateKey('cup_better_luck')}
           </span>
           <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>
           {/* The players of the round are named only when there are some: the heading alone read as something missing. */}
-          {s.winners.length > 0 && <span style={{ fontSize: FONT.caption, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>}
+          {s.winners.length > 0 && <span style={{ fontSize: FONT.caption, color: KIT_PALE_GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>}
           <div dir="ltr" style={{ display: 'flex', gap: 0, marginTop: SPACE.xs }}>
             {podiumOrder(s.winners).map(({ item, rank }) => (
               <div key={rank} style={{ width: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <CupRankAvatar art={art} row={{ pos: rank, name: item.name, avatar: item.avatar ?? '', win: item.prize, level: 0, hidden: false }} diameter={rank === 1 ? 37 : 30} />
-                <span style={{ color: GOLD, fontSize: 8, fontWeight: 800 }}>{`TOP${rank}`}</span>
+                <span style={{ color: KIT_PALE_GOLD, fontSize: 8, fontWeight: 800 }}>{`TOP${rank}`}</span>
                 <span dir="auto" style={{ fontSize: 9, fontWeight: 800, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {item.name}
                 </span>
-                <span style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 800 }}>{formatThousands(item.prize)}</span>
+                <span style={{ color: KIT_PALE_GOLD, fontSize: FONT.tiny, fontWeight: 800 }}>{formatThousands(item.prize)}</span>
               </div>
             ))}
           </div>

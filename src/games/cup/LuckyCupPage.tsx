@@ -5,6 +5,7 @@ import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { showToast } from '../../widgets/toast';
 import { DimmedGamePage, GameLoadingPage, useGamePageRoute } from '../hub';
+import { CUP_GROUND } from './cupLook';
 import { artUrl } from '../rounds';
 import { fetchCupRank } from './cupRank';
 import type { CupScreenHost } from './cupScreenState';
@@ -33,8 +34,8 @@ export function LuckyCupPage({ roomId }: { roomId: string }) {
       testId="cup"
       onClose={pop}
       errorText={page.errorText}
-      errorColour="#0E2A2E"
-      loadingColour="#0E2A2E"
+      errorColour={CUP_GROUND}
+      loadingColour={CUP_GROUND}
       loading={loading ? <GameLoadingPage title={translateKey('cup_title')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="cup-loading" /> : undefined}
     >
       {/* The screen's frame brings its own sheet surface. */}

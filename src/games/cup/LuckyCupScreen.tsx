@@ -11,7 +11,8 @@ import { sharedClockNotifier } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { ArtGameFrame, GameWinOverlay, sgText, showGameInfoSheet, useBoxSize } from '../hub';
+import { ArtGameFrame, GameWinOverlay, KIT_PALE_GOLD, sgText, showGameInfoSheet, useBoxSize } from '../hub';
+import { CUP_GROUND } from './cupLook';
 import { artUrl, buildRecentResults, RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import { CupBoard, cupLayoutHeight, RoundBanner, shortAmount } from './CupBoard';
 import { CupArt } from './cupArt';
@@ -22,7 +23,6 @@ import { LuckyCupWeeklyPage } from './LuckyCupWeeklyPage';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const GOLD = '#FFDF88';
 
 interface LuckyCupScreenProps {
   view: CupView;
@@ -134,7 +134,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
           ))}
         </div>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 24, gap: SPACE.sm, padding: '0 6px' }}>
-          <span style={{ fontSize: 16, color: GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
+          <span style={{ fontSize: 16, color: KIT_PALE_GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
           <span style={{ fontSize: 9, flex: 1 }}>{`${translateKey('cup_round_today')} ${view.roundOfDay}`}</span>
           <button type="button" aria-label={translateKey('cup_weekly')} data-testid="cup-weekly-button" disabled={!active} onClick={() => void openWeekly()} style={{ width: 40, minHeight: 24, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
             <CupArt art={p.art} name="rank_btn" width={27} height={24} />
@@ -147,7 +147,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
               <div style={{ display: 'flex', justifyContent: 'space-evenly', height: 18, alignItems: 'center', fontSize: 9 }}>
                 <span>{`${translateKey('cup_heat')} ${view.heat}/5`}</span>
                 <span>{`${translateKey('cup_all_bets')} ${view.totalBets !== undefined ? formatThousands(view.totalBets) : '—'}`}</span>
-                <span data-testid="cup-my-total" style={{ color: GOLD }}>{`${translateKey('cup_my_bets')} ${formatThousands(s.myTotal)}`}</span>
+                <span data-testid="cup-my-total" style={{ color: KIT_PALE_GOLD }}>{`${translateKey('cup_my_bets')} ${formatThousands(s.myTotal)}`}</span>
               </div>
               <div style={{ display: 'flex', alignItems: 'center', height: 25, gap: SPACE.sm, padding: '0 6px' }}>
                 <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, flex: 1, minWidth: 0, fontSize: 9 }}>
@@ -171,7 +171,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                     return (
                       <button key={v} type="button" data-testid={`cup-chip-${v}`} aria-pressed={chosen} aria-label={`${sgText('chip')} ${shortAmount(v)}`} disabled={!screen.canBet} onClick={() => screen.chooseChip(v)} style={{ position: 'relative', width: 45, height: 35, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: TEXT_ON_COLOUR }}>
                         <CupArt art={p.art} name={p.art.loaded.has(`chip_${v}`) ? `chip_${v}` : `chip_style_${i % 6}`} width={45} height={35} style={{ position: 'absolute', inset: 0 }} />
-                        {chosen && <span aria-hidden="true" style={{ position: 'absolute', left: 4, top: -1, width: 37, height: 37, borderRadius: '50%', border: `2px solid ${GOLD}`, boxSizing: 'border-box' }} />}
+                        {chosen && <span aria-hidden="true" style={{ position: 'absolute', left: 4, top: -1, width: 37, height: 37, borderRadius: '50%', border: `2px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />}
                         <span style={{ position: 'relative', fontSize: FONT.tiny, fontWeight: 800 }}>{shortAmount(v)}</span>
                       </button>
                     );
@@ -212,7 +212,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
     <ArtGameFrame
       // The frame's picture is the shown arena's.
       art={(key) => artUrl(p.art, key === 'bg' ? `bg_${view.arena}` : key)}
-      colour="#0E2A2E"
+      colour={CUP_GROUND}
       body={body}
       balance={s.balance}
       tickersEnabled={active}
