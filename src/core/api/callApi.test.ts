@@ -7,11 +7,13 @@ import {
   type HttpResponse,
 } from '../../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { base64Field } from '../../platform/base64Field';
 import { setJsonOffThread } from '../../platform/jsonWorker';
 import { openJsonStream } from '../../platform/jsonStreams';
 import { installFakeJsonOffThread, type FakeJsonOffThread } from '../../platform/testing/jsonOffThread';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { setRuntimeConfigForTests } from '../config';
+import type { JsonMap } from '../readers';
 import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import { appLanguage } from '../i18n/languageStore';
 import { AppStore, resetAppStoreForTests, saveSession } from '../store/appStore';
@@ -23,6 +25,18 @@ vi.mock('../i18n/translate', () => ({ translateArabic: (t: string) => `tr:${t}` 
 vi.mock('../i18n/languageStore', async () => {
   const { Notifier } = await import('../notifier');
   return { appLanguage: new Notifier<string>('ar') };
+});
+
+// Offline, the modules a large body is built with cannot load.
+const offline = vi.hoisted(() => ({ chunks: false }));
+const chunkError = () => new TypeError('Failed to fetch dynamically imported module');
+vi.mock('./decode', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./decode')>();
+  return { ...actual, jsonWorkerCalls: () => (offline.chunks ? Promise.reject(chunkError()) : actual.jsonWorkerCalls()) };
+});
+vi.mock('../../platform/base64Body', async (importOriginal) => {
+  if (offline.chunks) throw chunkError();
+  return importOriginal();
 });
 
 const SLOW = 'tr:⚠️ السيرفر تأخر بالرد — تحقق من الإنترنت وحاول مجدداً';
@@ -432,6 +446,28 @@ describe('large bodies', () => {
     const t = serve(() => json({ ok: true }));
     await callApi('upload', { a: textOf(61_440 * 170) });
     expect(t.sent[0]!.req.timeoutMs).toBe(180_000);
+  });
+
+  // Nothing went out, so a spend among them is no unknown outcome.
+  it.each<[string, () => JsonMap]>([
+    ['rooms', () => ({ a: textOf(204_801) })],
+    ['fish_bet', () => ({ a: textOf(204_801) })],
+    ['grp_send_img', () => ({ image: base64Field(new Blob([new Uint8Array([0, 1, 2])])) })],
+  ])('raises a lost connection for "%s" when the body\'s builder cannot load, sending nothing', async (action, fields) => {
+    registerSingleTryActions(['fish_bet']);
+    const t = serve(() => json({ ok: true }));
+    offline.chunks = true;
+    try {
+      const { error } = await settle(callApi(action, fields()));
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ message: LOST, code: '', reply: undefined });
+      expect(t.sent).toHaveLength(0);
+    } finally {
+      offline.chunks = false;
+    }
+    // The next call loads it.
+    await settle(callApi(action, fields()));
+    expect(t.sent).toHaveLength(1);
   });
 
   it('keeps a poll at 12 s however large', async () => {

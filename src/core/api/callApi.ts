@@ -172,6 +172,25 @@ function adoptNewId(reply: JsonMap): void {
   saveSession().catch(() => undefined);
 }
 
+/** A failed transport's error: a reply that came too late, or none at all. */
+function connectionFailure(timedOut: boolean): ApiError {
+  return new ApiError(
+    timedOut
+      ? translateArabic('⚠️ السيرفر تأخر بالرد — تحقق من الإنترنت وحاول مجدداً')
+      : translateArabic('⚠️ انقطع الاتصال — تحقق من الإنترنت وحاول مجدداً'),
+    '',
+  );
+}
+
+/** A module a large body is built with, loaded on first use: offline it cannot come, and nothing has gone out yet. */
+async function bodyBuilder<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch {
+    throw connectionFailure(false);
+  }
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -244,10 +263,10 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const poll = pollActions.has(action);
   // A file field (`base64Field`) makes the whole body a Blob built in a worker: the page never
   // holds its Base64 text (docs/PERFORMANCE.md).
-  const files = hasFileField(body) ? await import('../../platform/base64Body') : undefined;
+  const files = hasFileField(body) ? await bodyBuilder(() => import('../../platform/base64Body')) : undefined;
   const fileParts = files?.jsonBodyParts(body);
   const large = fileParts !== undefined || topLevelTextLength(body) > LARGE_BODY_TEXT;
-  const text = files && fileParts ? await files.buildBase64Body(fileParts) : large ? await (await jsonWorkerCalls()).encodeJsonOffThread(body) : encodeNow(body);
+  const text = files && fileParts ? await files.buildBase64Body(fileParts) : large ? await (await bodyBuilder(jsonWorkerCalls)).encodeJsonOffThread(body) : encodeNow(body);
   const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(typeof text === 'string' ? text.length : text.size) : BASE_TIMEOUT_MS;
   const tries = poll || opts.singleTry || opts.keepalive || singleTryActions.has(action) ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;
@@ -299,10 +318,5 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
     // The server may have charged it: the toast says so, and the balance is read again.
     throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');
   }
-  throw new ApiError(
-    timedOut
-      ? translateArabic('⚠️ السيرفر تأخر بالرد — تحقق من الإنترنت وحاول مجدداً')
-      : translateArabic('⚠️ انقطع الاتصال — تحقق من الإنترنت وحاول مجدداً'),
-    '',
-  );
+  throw connectionFailure(timedOut);
 }
