@@ -10,18 +10,20 @@ import { openScreen, screens } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { useNotifier } from '../../core/notifier';
 import { SilentSoundSet } from '../../media/sounds';
-import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, popSheetClosure, useBoxSize } from '../hub';
+import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, useBoxSize } from '../hub';
+import { LAVA_TOP_GROUND } from './lavaLook';
 import { LavaHeroesPageState } from './LavaHeroesPageState';
 import { LavaHeroesScreen } from './LavaHeroesScreen';
 import type { LavaHeroesCallbacks } from './LavaHeroesScreenState';
 import { lavaHeroesTexts } from './lavaTexts';
 import { FONT } from '../../core/theme/scale';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 function LavaGamesTopSheet({ navigator }: { navigator: AppNavigator }) {
   const close = popSheetClosure(useRouteScope());
   const board = screens.get('games_top_board');
   return (
-    <div data-testid="lava-top" style={{ width: '100%', height: '70vh', borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#1E0A06' }}>
+    <div data-testid="lava-top" style={{ width: '100%', height: '70vh', borderRadius: '20px 20px 0 0', overflow: 'hidden', background: LAVA_TOP_GROUND }}>
       {board?.({
         period: 'w',
         onPlayer: (userId: string) => {
@@ -44,7 +46,7 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   return (
     <div data-testid="lava-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <div style={gameTextStyle(16)}>{text}</div>
-      <button type="button" data-testid="lava-error-retry" onClick={onRetry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="lava-error-retry" onClick={onRetry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
       <button type="button" onClick={onBack} style={{ ...gameTextStyle(14, { gold: true }), border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>

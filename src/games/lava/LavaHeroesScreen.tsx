@@ -15,7 +15,8 @@ import { drawLavaStandInsAhead, FollowClock, LavaBallInFlight, LavaBoard } from 
 import { LavaHeroesArtImage, lavaStandInUrl, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
 import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
-import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
+import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText } from './lavaPanels';
+import { LAVA_GOLD } from './lavaLook';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
 

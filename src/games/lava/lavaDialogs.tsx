@@ -4,10 +4,11 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import type { LavaHeroesInfo } from './lavaModel';
-import { LAVA_GOLD, lavaText } from './lavaPanels';
+import { lavaText } from './lavaPanels';
+import { LAVA_GOLD, LAVA_GROUND } from './lavaLook';
 import type { LavaHeroesTexts } from './lavaTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const AUTO_COUNTS: readonly number[] = [0, 10, 25, 50];
 
@@ -24,7 +25,7 @@ function MenuSheet({ texts, soundOn }: { texts: LavaHeroesTexts; soundOn: boolea
     </button>
   );
   return (
-    <div data-testid="lava-menu-sheet" style={{ width: '100%', background: '#2A0C06', borderRadius: '20px 20px 0 0', padding: '8px 0 16px' }}>
+    <div data-testid="lava-menu-sheet" style={{ width: '100%', background: LAVA_GROUND, borderRadius: '20px 20px 0 0', padding: '8px 0 16px' }}>
       {row('rules', '?', texts.rules)}
       {row('sound', soundOn ? '🔊' : '🔇', texts.sound)}
       {row('auto', '▶', texts.auto)}
@@ -39,7 +40,7 @@ export function showLavaMenu(navigator: AppNavigator, texts: LavaHeroesTexts, so
 function RulesDialog({ art, info, texts, still }: { art: LavaArt; info: LavaHeroesInfo | undefined; texts: LavaHeroesTexts; still: boolean }) {
   const close = usePopRoute();
   return (
-    <div data-testid="lava-rules" style={{ position: 'relative', width: 'min(340px, calc(100vw - 24px))', height: 'min(505px, calc(100vh - 48px))', boxSizing: 'border-box', padding: '46px 27px 27px', display: 'flex', flexDirection: 'column', background: '#2A0C06', borderRadius: RADIUS.panel }}>
+    <div data-testid="lava-rules" style={{ position: 'relative', width: 'min(340px, calc(100vw - 24px))', height: 'min(505px, calc(100vh - 48px))', boxSizing: 'border-box', padding: '46px 27px 27px', display: 'flex', flexDirection: 'column', background: LAVA_GROUND, borderRadius: RADIUS.panel }}>
       <LavaHeroesArtImage art={art} artKey="rules_frame" fit="fill" />
       <div style={{ ...lavaText(22, true), position: 'relative' }}>{info?.title ?? texts.rules}</div>
       <div style={{ position: 'relative', height: 23, marginTop: 14, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
@@ -48,7 +49,7 @@ function RulesDialog({ art, info, texts, still }: { art: LavaArt; info: LavaHero
       <div data-testid="lava-rules-text" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 14, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.8, color: TEXT_ON_COLOUR, textShadow: '0 2px 3px rgba(0,0,0,0.85)', whiteSpace: 'pre-line', textAlign: 'start' }}>
         {info?.rules ?? '—'}
       </div>
-      <button type="button" data-testid="lava-rules-close" onClick={() => close()} style={{ position: 'relative', marginTop: SPACE.xl, height: 42, borderRadius: 21, border: 'none', background: LAVA_GOLD, color: '#2A0C06', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="lava-rules-close" onClick={() => close()} style={{ position: 'relative', marginTop: SPACE.xl, height: 42, borderRadius: 21, border: 'none', background: LAVA_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {texts.close}
       </button>
     </div>
@@ -62,7 +63,7 @@ export function showLavaRules(navigator: AppNavigator, p: { art: LavaArt; info: 
 function AutoDialog({ texts }: { texts: LavaHeroesTexts }) {
   const close = usePopRoute();
   return (
-    <div data-testid="lava-auto" style={{ background: '#2A0C06', borderRadius: RADIUS.panel, padding: 18, display: 'flex', flexDirection: 'column', gap: SPACE.xl, alignItems: 'center' }}>
+    <div data-testid="lava-auto" style={{ background: LAVA_GROUND, borderRadius: RADIUS.panel, padding: 18, display: 'flex', flexDirection: 'column', gap: SPACE.xl, alignItems: 'center' }}>
       <div style={lavaText(18, true)}>{texts.auto}</div>
       <div style={{ display: 'flex', gap: SPACE.md }}>
         {AUTO_COUNTS.map((n) => (

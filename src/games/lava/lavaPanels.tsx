@@ -9,8 +9,8 @@ import type { LavaHeroesTexts } from './lavaTexts';
 import { easeInOutPow } from '../../base/easing';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LAVA_GOLD, LAVA_SPIN, LAVA_STEP, LAVA_SWITCH } from './lavaLook';
 
-export const LAVA_GOLD = '#FFD36B';
 
 /** Bold, shadowed, centred, at most four lines. */
 export function lavaText(size: number, gold = false): CSSProperties {
@@ -111,7 +111,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
   else if (s.featureOn) status = `${s.phase === 'collect' ? texts.collect : texts.respinsLeft} · ${s.board.respinsLeft}`;
   else status = `${texts.linesLabel} ${info?.lines ?? '—'}`;
   const stepButton = (label: string, on: boolean, to: number, id: string) => (
-      <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: RADIUS.small, border: 'none', background: '#7A2410', color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
+      <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: RADIUS.small, border: 'none', background: LAVA_STEP, color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
         {label}
       </button>
   );
@@ -140,7 +140,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
         </div>
       </div>
       <label style={{ position: 'absolute', right: 12, top: 16, width: 101, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, cursor: enabled ? 'pointer' : 'default' }}>
-        <input type="checkbox" role="switch" data-testid="lava-fast" checked={snapshot.fast} disabled={!enabled} onChange={(e) => s.runGuarded(() => callbacks.setFast(e.currentTarget.checked))} style={{ width: 34, height: 20, accentColor: '#FF7A1A' }} />
+        <input type="checkbox" role="switch" data-testid="lava-fast" checked={snapshot.fast} disabled={!enabled} onChange={(e) => s.runGuarded(() => callbacks.setFast(e.currentTarget.checked))} style={{ width: 34, height: 20, accentColor: LAVA_SWITCH }} />
         <span style={lavaText(10)}>{texts.fast}</span>
       </label>
       <button
@@ -161,7 +161,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
         onPointerUp={endPress}
         onPointerLeave={endPress}
         onContextMenu={(e) => e.preventDefault()}
-        style={{ position: 'absolute', right: 13, top: 65, width: 111, height: 48, borderRadius: 24, border: `2px solid ${LAVA_GOLD}`, background: 'linear-gradient(180deg, #FF8A1F, #B5300B)', cursor: 'pointer', padding: 0 }}
+        style={{ position: 'absolute', right: 13, top: 65, width: 111, height: 48, borderRadius: 24, border: `2px solid ${LAVA_GOLD}`, background: LAVA_SPIN, cursor: 'pointer', padding: 0 }}
       >
         <span style={lavaText(23)}>{auto ? texts.stop : s.busy ? '•••' : texts.spin}</span>
       </button>
