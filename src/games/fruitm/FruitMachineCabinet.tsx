@@ -14,7 +14,7 @@ import type { GameSoundSet } from '../../media/sounds';
 import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
 import { CabinetBoard } from './cabinetBoard';
-import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
+import { BetHintHand, box, CellIcon, FM_CABINET, FM_DARK, FM_GOLD, FM_PURPLE, FM_SHEET, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
@@ -130,7 +130,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
   return (
     <>
       <div style={box(0, 0, 360, 540)}>
-        <FmArt art={art} keyName="cabinet" fit="cover" fallback={<div style={{ width: '100%', height: '100%', borderRadius: RADIUS.panel, background: 'linear-gradient(#3A1458, #1A0626)' }} />} />
+        <FmArt art={art} keyName="cabinet" fit="cover" fallback={<div style={{ width: '100%', height: '100%', borderRadius: RADIUS.panel, background: FM_CABINET }} />} />
       </div>
       <div style={box(14, 10, 197, 29)} data-testid="fm-balance">
         <GoldPill>
@@ -214,7 +214,7 @@ export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
 
   return (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }} onClick={(e) => e.stopPropagation()}>
-      <GameSheetSurface heightFactor={0.65} colour="#1A0626">
+      <GameSheetSurface heightFactor={0.65} colour={FM_SHEET}>
         {props.loading ? (
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <GameLoadingSplash title={fmText('title')} progress={props.progress} art={(key) => artUrl(props.art, key)} testId="fm-loading" />

@@ -12,6 +12,7 @@ import { showFruitMachinePanel } from './FruitMachinePanel';
 import { FruitMachinePageState } from './FruitMachinePageState';
 import { FONT } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FM_SHEET } from './cabinetLook';
 
 const nothing = () => Promise.resolve(undefined);
 
@@ -28,7 +29,7 @@ export function FruitMachinePage() {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none', height: '100%' }}>
         <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}>
           {page.errorText !== undefined ? (
-            <GameSheetSurface heightFactor={0.3} colour="#1A0626">
+            <GameSheetSurface heightFactor={0.3} colour={FM_SHEET}>
               <div role="alert" data-testid="fm-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
                 {page.errorText}
               </div>

@@ -8,7 +8,8 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtFiles } from '../rounds';
 import { FRUIT_KINDS, shortAmount, type FruitMachineRound } from './fruitModel';
-import { FM_GOLD, FmArt, KindPicture, kindName } from './cabinetLook';
+import { FM_GOLD, FM_PANEL, FM_PURPLE, FmArt, KindPicture, kindName } from './cabinetLook';
+import { withOpacity } from '../../core/theme/color';
 import { UserAvatar } from './podium';
 import type { FruitMachinePanelsData, FruitMachineRankEntry, FruitMachineRanking } from './panelData';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
@@ -19,7 +20,7 @@ export type PanelKey = 'rules' | 'record' | 'rewards' | 'ranking';
 const RANK_REFRESH_MS = 600_000;
 const t = (key: string) => translateKey(`fm_${key}`);
 
-const rowFrame = { borderRadius: RADIUS.control, border: '1px solid #ffffff33', padding: '8px 10px', margin: '6px 0', background: '#ffffff0d' } as const;
+const rowFrame = { borderRadius: RADIUS.control, border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.2)}`, padding: '8px 10px', margin: '6px 0', background: withOpacity(TEXT_ON_COLOUR, 0.05) } as const;
 const title = (size: number) => ({ margin: '10px 0 4px', fontSize: size, fontWeight: 900, color: FM_GOLD }) as const;
 
 type Load<T> = { state: 'wait' } | { state: 'error' } | { state: 'done'; value: T };
@@ -178,7 +179,7 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
   };
   const [res, retry] = useLoad(load, { entries: [] } as FruitMachineRanking, `${lastWeek}:${epoch}`);
   const tab = (week: boolean, key: string, testId: string) => (
-    <button type="button" data-testid={testId} aria-pressed={lastWeek === week} onClick={() => setLastWeek(week)} style={{ flex: 1, padding: SPACE.md, borderRadius: RADIUS.small, border: `1px solid ${FM_GOLD}`, background: lastWeek === week ? FM_GOLD : 'transparent', color: lastWeek === week ? '#2A0F3D' : FM_GOLD, fontWeight: 900 }}>
+    <button type="button" data-testid={testId} aria-pressed={lastWeek === week} onClick={() => setLastWeek(week)} style={{ flex: 1, padding: SPACE.md, borderRadius: RADIUS.small, border: `1px solid ${FM_GOLD}`, background: lastWeek === week ? FM_GOLD : 'transparent', color: lastWeek === week ? FM_PURPLE : FM_GOLD, fontWeight: 900 }}>
       {t(key)}
     </button>
   );
@@ -216,7 +217,7 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
 function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: PanelKey; round: FruitMachineRound; art: GameArtFiles; panels: FruitMachinePanelsData }) {
   const pop = usePopRoute();
   return (
-    <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: '#1F0930', color: TEXT_ON_COLOUR, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: FM_PANEL, color: TEXT_ON_COLOUR, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 14px' }}>
         <div style={{ width: 28, height: 28, display: 'grid', placeItems: 'center' }}>
           <FmArt art={art} keyName={`icons/${panelKey}`} fallback={<span style={{ color: FM_GOLD, fontWeight: 900 }}>{panelKey === 'rules' ? '?' : '◆'}</span>} />
@@ -226,7 +227,7 @@ function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: PanelKe
           ×
         </button>
       </div>
-      <div style={{ height: 1, background: '#ffffff33' }} />
+      <div style={{ height: 1, background: withOpacity(TEXT_ON_COLOUR, 0.2) }} />
       {/* Focusable, so that a keyboard can scroll the rules too. */}
       <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '0 14px 14px' }}>
         {panelKey === 'rules' ? <RulesBody round={round} art={art} /> : panelKey === 'record' ? <RecordBody panels={panels} /> : panelKey === 'rewards' ? <RewardsBody panels={panels} /> : <RankingBody panels={panels} />}

@@ -8,7 +8,7 @@ import { useClockTicks } from '../../widgets/clockBuilders';
 import { easeOutCubic as easeOut } from '../../base/easing';
 import { isLuckKind, isLuckRunValid, isValidRound, padRound, totalBet } from './fruitModel';
 import { fmText, type FruitMachineCabinetState } from './cabinetState';
-import { box, CellIcon, FM_DARK, FM_GOLD, FmArt, FmLabel, fmPanel, KindPicture, kindName, SevenSegment } from './cabinetLook';
+import { box, CellIcon, FM_COUNTER, FM_DARK, FM_GOLD, FM_LOST, FM_LUCK, FM_RING, FmArt, FmLabel, fmPanel, KindPicture, kindName, SevenSegment } from './cabinetLook';
 import { fruitMachineRing as FRUIT_RING, RING_POSITIONS } from './fruitModel';
 import type { GameArtFiles } from '../rounds';
 import type { LightFrame } from './lightFrame';
@@ -35,7 +35,7 @@ function Cell({ index, frame, art, spin, dimmed, pulse }: { index: number; frame
       </div>
       {glow > 0 ? (
         <div style={{ ...box(0, 0, 61.6, 61.6), opacity: glow }}>
-          <FmArt art={art} keyName={isWin ? 'tile_win' : 'tile_lit'} fallback={<div style={{ width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${isWin ? FM_GOLD : '#FF3B3B'}`, boxShadow: `0 0 10px ${isWin ? FM_GOLD : '#FF3B3B'}` }} />} />
+          <FmArt art={art} keyName={isWin ? 'tile_win' : 'tile_lit'} fallback={<div style={{ width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${isWin ? FM_GOLD : FM_LOST}`, boxShadow: `0 0 10px ${isWin ? FM_GOLD : FM_LOST}` }} />} />
         </div>
       ) : null}
       <div style={{ ...box(3, 3, 55.6, cell.doubled ? 43.6 : 53.6), fontSize: FONT.label }}>
@@ -43,8 +43,8 @@ function Cell({ index, frame, art, spin, dimmed, pulse }: { index: number; frame
       </div>
       {cell.doubled ? <div style={box(16, 61.6 - 2 - 13, 61.6 - 32, 13)}>{fmPanel(<FmLabel text="×2" size={11} colour={FM_DARK} />, true)}</div> : null}
       {isLuckKind(cell.kind) ? (
-        <div style={{ ...box(8, 61.6 - 4 - 17, 61.6 - 16, 17), borderRadius: 6, border: `0.7px solid ${silver ? '#4FA3E0' : FM_GOLD}`, background: silver ? '#DDF1FF' : '#FFF1C4', display: 'grid', placeItems: 'center' }}>
-          <FmLabel text={fmText('luck')} size={11} lineHeight={1.6} colour={silver ? '#1C5A8A' : FM_DARK} />
+        <div style={{ ...box(8, 61.6 - 4 - 17, 61.6 - 16, 17), borderRadius: 6, border: `0.7px solid ${silver ? FM_LUCK.silverRim : FM_GOLD}`, background: silver ? FM_LUCK.silver : FM_LUCK.gold, display: 'grid', placeItems: 'center' }}>
+          <FmLabel text={fmText('luck')} size={11} lineHeight={1.6} colour={silver ? FM_LUCK.silverWords : FM_DARK} />
         </div>
       ) : null}
     </div>
@@ -70,7 +70,7 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') cab.dismissResult();
         }}
-        style={{ position: 'absolute', inset: 0, transform: `translateY(${offset}px)`, background: 'linear-gradient(#5B2386, #2A0F3D)', border: `1.6px solid ${FM_GOLD}`, borderRadius: RADIUS.control, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: cab.noticeShown ? 'center' : 'flex-start', alignItems: 'stretch', cursor: 'pointer' }}
+        style={{ position: 'absolute', inset: 0, transform: `translateY(${offset}px)`, background: FM_RING, border: `1.6px solid ${FM_GOLD}`, borderRadius: RADIUS.control, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: cab.noticeShown ? 'center' : 'flex-start', alignItems: 'stretch', cursor: 'pointer' }}
       >
         <span className="vz-sr-only">{`${fmText('result')} `}</span>
         <div style={{ height: 18, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -154,7 +154,7 @@ export const CabinetBoard = memo(function CabinetBoard({ cab, art, revision }: {
         </div>
       )}
       <div style={box(118, 217, 124, 66)}>
-        <FmArt art={art} keyName="counter" fallback={fmPanel(null, true, { background: '#120616', border: `2px solid ${FM_GOLD}` })} />
+        <FmArt art={art} keyName="counter" fallback={fmPanel(null, true, { background: FM_COUNTER, border: `2px solid ${FM_GOLD}` })} />
       </div>
       <div role="timer" aria-label={fmText('seconds').replace('{n}', String(seconds))} style={box(150, 228, 60, 43)}>
         <SevenSegment value={seconds} width={60} height={43} />

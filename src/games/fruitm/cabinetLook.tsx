@@ -12,6 +12,19 @@ import { fruitMachineRing, type CellKind } from './fruitModel';
 export const FM_GOLD = '#F4C542';
 export const FM_PURPLE = '#2A0F3D';
 export const FM_DARK = '#3B1E08';
+/** The ground of the machine's sheets, the panel's and the cabinet's stand-in fall. */
+export const FM_SHEET = '#1A0626';
+export const FM_PANEL = '#1F0930';
+export const FM_CABINET = `linear-gradient(#3A1458, ${FM_SHEET})`;
+/** A lost cell's red rim, the lit ring's violet fall and the counter's stand-in ground. */
+export const FM_LOST = '#FF3B3B';
+export const FM_RING = `linear-gradient(#5B2386, ${FM_PURPLE})`;
+export const FM_COUNTER = '#120616';
+/** A luck tile: silver's rim, ground and words, and gold's ground. */
+export const FM_LUCK = { silverRim: '#4FA3E0', silver: '#DDF1FF', silverWords: '#1C5A8A', gold: '#FFF1C4' } as const;
+/** The win count: its gold lettering and the amount. */
+export const FM_WIN_LETTERING = 'linear-gradient(#FFF3B0, #F4C542, #C98A12)';
+export const FM_WIN_AMOUNT = '#FFE27A';
 
 /** A box at design units on the 360 × 576 canvas. */
 export function box(left: number, top: number, width: number, height: number): CSSProperties {

@@ -3,6 +3,7 @@
 import { easeOutCubic as easeOut } from '../../base/easing';
 import { formatThousands } from '../../widgets/formats';
 import { FONT } from '../../core/theme/scale';
+import { FM_WIN_AMOUNT, FM_WIN_LETTERING } from './cabinetLook';
 
 const COUNT_MS = 1150;
 
@@ -10,8 +11,8 @@ export function WinCount({ amount, elapsedMs, big, reduceMotion }: { amount: num
   const shown = reduceMotion ? amount : Math.round(amount * easeOut(Math.min(1, Math.max(0, elapsedMs) / COUNT_MS)));
   return (
     <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
-      <span style={{ fontSize: big ? 23 : 20, fontWeight: 900, background: 'linear-gradient(#FFF3B0, #F4C542, #C98A12)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>WIN</span>
-      <span data-testid="fm-win-amount" style={{ fontSize: FONT.title, fontWeight: 900, color: '#FFE27A' }}>+{formatThousands(shown)}</span>
+      <span style={{ fontSize: big ? 23 : 20, fontWeight: 900, background: FM_WIN_LETTERING, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>WIN</span>
+      <span data-testid="fm-win-amount" style={{ fontSize: FONT.title, fontWeight: 900, color: FM_WIN_AMOUNT }}>+{formatThousands(shown)}</span>
     </div>
   );
 }
