@@ -8,6 +8,7 @@ import { useNotifier } from '../../core/notifier';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import { CompactGameFrame, GameWinOverlay, gameTextCg, showGameInfoSheet, showGameSoundSettingsSheet, type GameResultNotifier } from '../hub';
+import { TABLE_FRAME } from './tableLook';
 
 export interface TableGameFrameProps {
   /** "ludo", "tarneeb", "trix", "liar": the rules are the text "cg_<kind>_rules". */
@@ -28,7 +29,7 @@ export function TableGameFrame({ kind, notifier, balance, soundOn, onSoundChange
   return (
     <CompactGameFrame
       fullScreen
-      colour="#111C2C"
+      colour={TABLE_FRAME}
       balance={balance ?? coins}
       onBack={onClose}
       withoutHistory

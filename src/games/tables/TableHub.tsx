@@ -21,7 +21,7 @@ import { TableClientPage } from './TableClientPage';
 import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
 import { tableIdOf } from './tableModel';
 import { TableHubState } from './TableHubState';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const HUB_T = {
@@ -144,7 +144,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 </div>
                 <div style={{ height: 6 }} />
                 <GoldPill padding="3px 11px" style={{ alignSelf: 'flex-start' }}>
-                  <span data-testid="hub-balance" style={{ color: '#1B1305', fontSize: 12.5, fontWeight: 900 }}>
+                  <span data-testid="hub-balance" style={{ color: INK_ON_GOLD, fontSize: 12.5, fontWeight: 900 }}>
                     {translateArabic(HUB_T.balance)}: {formatThousands(balance)} 🪙
                   </span>
                 </GoldPill>

@@ -15,6 +15,8 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { TABLE_BUBBLE, TABLE_SEAT, TABLE_TURN_GOLD } from './tableLook';
 
 const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
@@ -29,7 +31,6 @@ function turnGlow(clockMs: number): number {
 
 const BUBBLE_MS = 2000;
 
-const TURN_GOLD = '#E8C878';
 
 /** Whole seconds to the deadline in server time (0 once it is reached). */
 export function turnSecondsLeft(deadlineMs: number, clockOffset: number, localNowMs = Date.now()): number {
@@ -138,8 +139,8 @@ export function TableSeatTile(p: TableSeatTileProps) {
     gap: p.vertical ? 2 : 6,
     padding: p.vertical ? '4px 2px' : 8,
     borderRadius: RADIUS.control,
-    background: '#1C293A',
-    border: `1px solid ${p.hasTurn ? TURN_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
+    background: TABLE_SEAT,
+    border: `1px solid ${p.hasTurn ? TABLE_TURN_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
     minWidth: 0,
     flex: 1,
   };
@@ -147,7 +148,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     <div style={{ ...box, position: 'relative' }} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
       {bubble !== undefined && p.playing && resumed && (
         <span key={bubble} data-testid="seat-bubble" style={{ position: 'absolute', insetInline: 0, top: -23, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
-          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: FONT.small, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
+          <span style={{ padding: '2px 10px', borderRadius: 8, background: TABLE_BUBBLE.ground, border: `1px solid ${TABLE_TURN_GOLD}`, color: TABLE_BUBBLE.words, fontSize: FONT.small, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
             {bubble === 0 ? translateArabic(SEAT_TEXTS.pass) : String(bubble)}
           </span>
         </span>
@@ -164,10 +165,10 @@ export function TableSeatTile(p: TableSeatTileProps) {
         )}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: p.vertical ? 'center' : 'stretch', gap: 2, minWidth: 0, maxWidth: '100%' }}>
-        <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
+        <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 700, color: TEXT_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>
-        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>
+        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TABLE_TURN_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>
           {seatStatusLine(p, seconds)}
         </span>
       </span>

@@ -3,13 +3,19 @@
 
 import type { CSSProperties } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
 import { tableKindOf } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
 
-export const TABLE_PAGE_COLOR = '#0E1528';
+export const TABLE_PAGE_COLOR = BRAND_NAVY;
 export const TABLE_DARK_TEXT = '#2B2416';
+/** A game table's frame, under the board. */
+export const TABLE_FRAME = '#111C2C';
+/** A seat's tile, the gold of its turn, and the cream bubble over it. */
+export const TABLE_SEAT = '#1C293A';
+export const TABLE_TURN_GOLD = '#E8C878';
+export const TABLE_BUBBLE = { ground: '#FFF3D4', words: '#392315' } as const;
 
 const TITLE_KEYS = { ludo: markKey('g_ludo'), trix: markKey('g_trix'), liar: markKey('liar_title'), tarneeb: markKey('g_tarneeb') } as const;
 
