@@ -16,6 +16,7 @@ import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './lucky
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { STRIP_PALE_GOLD } from '../effectsLook';
 
 const STRIP_HEIGHT = 50;
 const DROP_MS = 380;
@@ -71,7 +72,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         <span style={{ fontSize: 11.5, fontWeight: 900, ...twoLines }}>
           {headline}
         </span>
-        <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: 10.5, color: '#FFE39A', ...twoLines }}>
+        <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: 10.5, color: STRIP_PALE_GOLD, ...twoLines }}>
           {opens}
         </span>
       </span>

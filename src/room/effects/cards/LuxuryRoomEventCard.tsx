@@ -15,7 +15,7 @@ function EventCardBody({ event }: { event: LuxuryRoomEvent }) {
       role="status"
       aria-label={event.text}
       data-event-kind={event.kind}
-      style={{ boxSizing: 'border-box', maxWidth: 300, maxHeight: 140, display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '14px 16px', borderRadius: 24, background: '#FFFFFF', border: `1.5px solid ${withOpacity(c, 0.55)}`, boxShadow: `0 8px 24px ${withOpacity(c, 0.35)}`, overflow: 'hidden' }}
+      style={{ boxSizing: 'border-box', maxWidth: 300, maxHeight: 140, display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '14px 16px', borderRadius: 24, background: EVENT_CARD_FILL, border: `1.5px solid ${withOpacity(c, 0.55)}`, boxShadow: `0 8px 24px ${withOpacity(c, 0.35)}`, overflow: 'hidden' }}
     >
       <span aria-hidden="true" style={{ flex: 'none', display: 'flex' }}>
         <UiIcon name={luxuryEventIcon(event.kind)} size={34} />
@@ -24,7 +24,7 @@ function EventCardBody({ event }: { event: LuxuryRoomEvent }) {
         <span dir="auto" style={{ color: c, fontWeight: 800, fontSize: FONT.label, ...clampLines(2) }}>
           {roomEventTitle(event.kind)}
         </span>
-        <span dir="auto" style={{ color: '#334155', fontSize: 12.5, lineHeight: 1.35, ...clampLines(6) }}>
+        <span dir="auto" style={{ color: EVENT_CARD_TEXT, fontSize: 12.5, lineHeight: 1.35, ...clampLines(6) }}>
           {event.text}
         </span>
       </span>
@@ -47,6 +47,7 @@ import type { LuxuryRoomEvent } from '../../session';
 import { isInFront } from '../wins/winTiming';
 import { LuxuryCardClock } from './luxuryCardClock';
 import { FONT, SPACE } from '../../../core/theme/scale';
+import { EVENT_CARD_FILL, EVENT_CARD_TEXT } from '../effectsLook';
 
 /** Only a targeted event for this user is shown or timed. */
 export function isLuxuryCardForMe(event: LuxuryRoomEvent, userId: string): boolean {

@@ -10,6 +10,7 @@ import { CrossFade } from '../../../widgets/crossFade';
 import { formatThousands } from '../../../widgets/formats';
 import { eaglePlateShowsAmounts, eagleTier, type EaglePlateConfig, type EagleSlot } from './eagleConfig';
 import { plateTier, type EaglePlateState } from './eaglePlates';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -37,7 +38,7 @@ function plateColumnWidth(mine: boolean): number {
 
 /** What a plate says: my balance (or my spend and wins), another's name (or its wins). */
 export function plateLines(p: Pick<EaglePlateState, 'isMine' | 'name' | 'spent' | 'won' | 'balance'>, showAmounts: boolean): SlotArtLine[] {
-  const white = (text: string): SlotArtLine => ({ text, color: '#FFFFFF', weight: 800 });
+  const white = (text: string): SlotArtLine => ({ text, color: TEXT_ON_COLOUR, weight: 800 });
   const gold = (text: string): SlotArtLine => ({ text, color: GOLD, weight: 900 });
   if (showAmounts) {
     if (p.isMine) return [white(`${translateArabic('صرفت')}  ${formatThousands(p.spent)}`), gold(`${translateArabic('ربحت')}  ${formatThousands(p.won)}`)];

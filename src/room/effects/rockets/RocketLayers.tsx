@@ -28,6 +28,7 @@ import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } fro
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { STRIP_PALE_GOLD } from '../effectsLook';
 
 const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
@@ -178,14 +179,14 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
   return (
     <div style={{ position: 'absolute', insetInline: 12, top: 'env(safe-area-inset-top, 0px)', zIndex: 91, pointerEvents: 'none' }}>
       <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: '1px solid #F2C14E', background: 'linear-gradient(to right, #3A1D8A, #7B2BD1, #C23A8A)', color: TEXT_ON_COLOUR, boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
-        <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8862B)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: `radial-gradient(${STRIP_PALE_GOLD}, #B8862B)`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: FONT.body, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!'), { room: roomName })}
           </span>
-          <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: '#FFE39A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: STRIP_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {subtitle}
           </span>
         </span>
