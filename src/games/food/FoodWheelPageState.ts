@@ -2,10 +2,9 @@
 // "cells" list, the online count, the first poll awaited), the 220 ms batching of dish taps, the
 // repeat, the records, and the looping music with its two preferences.
 
-import { ApiError, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { translateKey } from '../../core/i18n/translate';
 import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
@@ -29,10 +28,6 @@ export interface FoodWheelRecord {
   readonly win: number;
   readonly round: number;
   readonly bet: number;
-}
-
-function errorText(e: unknown, key: string): string {
-  return e instanceof ApiError ? e.message : translateKey(key);
 }
 
 export class FoodWheelPageState extends TimedRoundClient {
@@ -93,30 +88,21 @@ export class FoodWheelPageState extends TimedRoundClient {
     if (changedOnline && reply['same'] === 1) this.changed();
   }
 
-  override async loadInfo(): Promise<void> {
-    try {
-      const info = await callApi('fw_info', {});
-      if (this.isDisposed) return;
-      if (info['enabled'] === false) {
-        this.errorText = translateKey('slot_disabled');
-        this.loading = false;
-        this.changed();
-        return;
-      }
-      const chips = infoChips(info);
-      this.info = info;
-      if (chips.length > 0) this.chip = defaultChip(chips);
-      this.loading = false;
-      this.changed();
-      await this.pollState();
-      if (this.isDisposed) return;
-      this.setInterval(() => this.tick(), 500);
-      await this.loadFoodSounds(info);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.errorText = errorText(e, 'slot_unavailable');
-      this.changed();
-    }
+  /** The configuration alone: the screen draws its own wait for the first poll. */
+  protected override async openGame(): Promise<JsonMap> {
+    const info = await this.fetchInfo();
+    if (this.isDisposed) return info;
+    const chips = infoChips(info);
+    this.info = info;
+    if (chips.length > 0) this.chip = defaultChip(chips);
+    return info;
+  }
+
+  protected override async gameOpened(info: JsonMap): Promise<void> {
+    await this.pollState();
+    if (this.isDisposed) return;
+    this.startTicker();
+    await this.loadFoodSounds(info);
   }
 
   private async loadFoodSounds(info: JsonMap): Promise<void> {

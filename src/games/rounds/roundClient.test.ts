@@ -213,6 +213,29 @@ describe('loading', () => {
   });
 });
 
+describe('the failure view\'s retry', () => {
+  it.each([
+    ['a refused configuration', { ok: false, error: 'مشغول' }, [], 'مشغول', 0],
+    ['a switched-off game', { ok: true, enabled: false }, [], 'هذه اللعبة متوقفة حالياً', 0],
+    ['a first poll\'s failure that ends the poll', INFO, [{ ok: false, error: 'ما في اتصال' }], 'ما في اتصال', 1],
+  ])('after %s opens the game again from its configuration', async (_name, info, failedPolls, text, polls) => {
+    api.on('fm_info', info, INFO).on('fm_state', ...failedPolls, { ok: true, phase: 'choose', rev: 4 });
+    const c = new TimedRoundClient({ gameId: 'fruitm', infoAction: 'fm_info', stateAction: 'fm_state', errorStopsPoll: true });
+    client = c;
+    c.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([c.errorText, api.count('fm_state')]).toEqual([text, polls]);
+    c.retry();
+    expect([c.errorText, c.loading]).toEqual([undefined, true]);
+    await flush();
+    expect([c.errorText, c.loading, c.state?.['rev'], api.count('fm_info')]).toEqual([undefined, false, 4, 2]);
+    // One tick goes on: the failed opening's, if any, was stopped.
+    const before = api.count('fm_state');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(api.count('fm_state')).toBe(before + 1);
+  });
+});
+
 describe('buildRecentResults', () => {
   it('numbers entries back from the history round, at most 15', () => {
     expect(buildRecentResults(42, [7, 8, 9])).toEqual([

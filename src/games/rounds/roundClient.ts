@@ -1,7 +1,8 @@
-// The client of a server-timed betting round, shared by the round games: loads the game's
-// configuration once, downloads its art (in parallel, with progress) and sounds (one after
-// another), polls the round's state on a 500 ms tick with the server's clock, and applies the
-// replies of polls and of the player's actions in the order they were sent.
+// The client of a server-timed betting round, shared by the round games: opens the game (its
+// configuration and art, a Resource the page draws until then, its failure with a retry), then
+// downloads its sounds (one after another), polls the round's state on a 500 ms tick with the
+// server's clock, and applies the replies of polls and of the player's actions in the order they
+// were sent.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { roundSpendIntent } from '../../core/api/spendMemory';
@@ -10,6 +11,7 @@ import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { takeReplyBalance } from '../../core/store/appStore';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
@@ -55,11 +57,22 @@ export function halfRoundTripMs(roundTripMs: number): number {
   return Math.min(800, Math.max(0, Math.trunc(roundTripMs / 2)));
 }
 
+/** "enabled" false: the game is switched off; said like a failed opening. */
+class GameSwitchedOff extends Error {}
+
 export class TimedRoundClient extends Controller {
+  /** The game's configuration, taken once the game can be drawn (its art in, or its first poll). */
+  readonly opening = new Resource<JsonMap>(this, () => this.openGame(), {
+    errorText: (e) => (e instanceof GameSwitchedOff ? translateKey('slot_disabled') : this.fail(e, 'slot_unavailable')),
+    taken: (r) => {
+      // A failed sound step keeps the game on its silent set.
+      if (r.status === 'loaded' && r.data !== undefined) void this.gameOpened(r.data).catch(() => undefined);
+    },
+  });
   info: JsonMap | undefined;
   state: JsonMap | undefined;
-  errorText: string | undefined;
-  loading = true;
+  /** Why the first polls brought no state (a round game without one cannot be drawn). */
+  private pollError: string | undefined;
   artProgress = 0;
   art: GameArtFiles = EMPTY_GAME_ART;
   sounds: GameSoundSet = silentSoundSet;
@@ -85,6 +98,7 @@ export class TimedRoundClient extends Controller {
   private readonly tickMs: number;
   private readonly idleMs: number;
   private readonly phaseEndGapMs: number;
+  private ticker: ReturnType<typeof setInterval> | undefined;
 
   constructor(readonly options: RoundGameOptions) {
     super();
@@ -119,7 +133,37 @@ export class TimedRoundClient extends Controller {
       }
     });
     this.startGame();
-    void this.loadInfo();
+    void this.opening.load();
+  }
+
+  /** The game cannot be shown: the opening's failure, or why its first polls brought no state. */
+  get errorText(): string | undefined {
+    return this.opening.error ?? this.pollError;
+  }
+
+  /** The game is still opening. */
+  get loading(): boolean {
+    return this.opening.pending;
+  }
+
+  /** The failure view's retry: the text goes, the tick stops, the game opens again. */
+  retry(): void {
+    if (this.isDisposed) return;
+    this.pollError = undefined;
+    this.errorFromPolls = false;
+    this.stopTicker();
+    void this.opening.restart();
+  }
+
+  /** The 500 ms tick, started again from now. */
+  protected startTicker(): void {
+    this.stopTicker();
+    this.ticker = this.setInterval(() => this.tick(), this.tickMs);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
   }
 
   /** The game's own start work (preference reads), before the info load. */
@@ -150,51 +194,46 @@ export class TimedRoundClient extends Controller {
     return e instanceof ApiError ? e.message : translateKey(fallbackKey);
   }
 
-  async loadInfo(): Promise<void> {
-    try {
-      const info = await callApi(this.options.infoAction, this.infoFields());
-      if (this.isDisposed) return;
-      if (info['enabled'] === false) {
-        this.errorText = translateKey('slot_disabled');
-        this.loading = false;
-        this.changed();
-        return;
-      }
-      const artUrls = filesMap(info, 'art');
-      const sndUrls = filesMap(info, 'snd');
-      this.info = info;
-      // The top-three panels' pictures: the overlay redraws by itself once they come.
-      if (!topThreeArtReady()) void loadTop3ArtOnce();
-      this.art = { urls: artUrls, loaded: new Map() };
-      this.changed();
-      if (this.options.pollAfterArt === true) {
-        if (artUrls.size === 0) throw new Error('no art');
-        await this.loadArt(artUrls);
-        if (this.isDisposed) return;
-        await this.pollState(true);
-        if (this.isDisposed) return;
-        this.loading = false;
-        if (this.state === undefined && this.errorText === undefined) this.errorText = translateKey('slot_unavailable');
-        this.changed();
-        this.setInterval(() => this.tick(), this.tickMs);
-        this.artLoaded();
-        await this.loadSounds(sndUrls);
-        return;
-      }
-      void this.pollState();
-      this.setInterval(() => this.tick(), this.tickMs);
+  /**
+   * The opening's load: the configuration, then the art (and for a game whose first poll waits for
+   * the art, that poll). A switched-off game fails; the page draws the game once this resolves.
+   */
+  protected async openGame(): Promise<JsonMap> {
+    const info = await this.fetchInfo();
+    if (this.isDisposed) return info;
+    const artUrls = filesMap(info, 'art');
+    this.info = info;
+    // The top-three panels' pictures: the overlay redraws by itself once they come.
+    if (!topThreeArtReady()) void loadTop3ArtOnce();
+    this.art = { urls: artUrls, loaded: new Map() };
+    this.artProgress = 0;
+    this.changed();
+    if (this.options.pollAfterArt === true) {
+      if (artUrls.size === 0) throw new Error('no art');
       await this.loadArt(artUrls);
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.changed();
-      this.artLoaded();
-      await this.loadSounds(sndUrls);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.errorText = this.fail(e, 'slot_unavailable');
-      this.changed();
+      if (this.isDisposed) return info;
+      await this.pollState(true);
+      if (this.state === undefined && this.errorText === undefined) this.pollError = translateKey('slot_unavailable');
+      return info;
     }
+    void this.pollState();
+    this.startTicker();
+    await this.loadArt(artUrls);
+    return info;
+  }
+
+  /** The configuration ("<game>_info"); a switched-off game is a failed opening. */
+  protected async fetchInfo(): Promise<JsonMap> {
+    const info = await callApi(this.options.infoAction, this.infoFields());
+    if (info['enabled'] === false) throw new GameSwitchedOff();
+    return info;
+  }
+
+  /** The game opened: what follows its opening (the tick, the sounds). */
+  protected async gameOpened(info: JsonMap): Promise<void> {
+    if (this.options.pollAfterArt === true) this.startTicker();
+    this.artLoaded();
+    await this.loadSounds(filesMap(info, 'snd'));
   }
 
   private async loadArt(urls: ReadonlyMap<string, string>): Promise<void> {
@@ -256,9 +295,14 @@ export class TimedRoundClient extends Controller {
     if (this.isDisposed || files.size === 0) return;
     // Without looping sounds every name, music too, is an effect of the pool.
     const pool: GameSoundSet = new GameSoundBank(files, this.options.loopingSounds === true ? {} : { loops: {} });
+    const old = this.pool;
     this.pool = pool;
     this.sounds = pool;
     this.changed();
+    if (old) {
+      old.stopAll();
+      void old.dispose().catch(() => undefined);
+    }
   }
 
   /**
@@ -286,7 +330,7 @@ export class TimedRoundClient extends Controller {
         }
       } catch (e) {
         if (!this.isDisposed && this.state === undefined && this.errorText === undefined) {
-          this.errorText = this.fail(e, 'slot_unavailable');
+          this.pollError = this.fail(e, 'slot_unavailable');
           this.errorFromPolls = true;
           this.changed();
         }
@@ -318,7 +362,7 @@ export class TimedRoundClient extends Controller {
     // An error of the first polls ends with the first accepted state, unless errors end the game.
     if (this.errorFromPolls && this.options.errorStopsPoll !== true) {
       this.errorFromPolls = false;
-      this.errorText = undefined;
+      this.pollError = undefined;
     }
     this.changed();
   }

@@ -3,8 +3,7 @@
 // the 500 ms tick starts; the tick polls after 1,000 ms, or 400 ms once the phase end has passed,
 // and never redraws; the page keeps the last valid decoded round.
 
-import { ApiError, callApi } from '../../core/api/callApi';
-import { translateKey } from '../../core/i18n/translate';
+import { callApi } from '../../core/api/callApi';
 import { isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { RemoteCachedImage, type ImageProvider } from '../../media/imageProviders';
@@ -20,10 +19,6 @@ export const W77_SPEND_ACTIONS = ['w77_bet', 'w77_repeat', 'w77_clear'];
 /** Art key → picture, loaded when first drawn. */
 export type Wheel77Art = ReadonlyMap<string, ImageProvider>;
 
-function failureText(e: unknown, key: string): string {
-  return e instanceof ApiError ? e.message : translateKey(key);
-}
-
 function urlMap(info: JsonMap, kind: 'art' | 'snd'): Map<string, string> {
   const files = info['files'];
   const m = isMap(files) ? files[kind] : undefined;
@@ -38,7 +33,6 @@ export class Wheel77PageState extends TimedRoundClient {
   phaseEndMs = 0;
   artSet: Wheel77Art = new Map();
   private ownPool: SoundEffectPool | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
   /** The round the last decoded reply gave (valid or not), for the action that asked. */
   private lastDecoded: Wheel77Round | undefined;
   private readonly deviceNow: () => number;
@@ -46,7 +40,6 @@ export class Wheel77PageState extends TimedRoundClient {
   constructor(options: Partial<RoundGameOptions> = {}) {
     super({ gameId: 'wheel77', infoAction: 'w77_info', stateAction: 'w77_state', idleMs: 1000, phaseEndGapMs: 400, ...options });
     this.deviceNow = options.now ?? Date.now;
-    this.loading = false;
   }
 
   protected override startGame(): void {
@@ -60,30 +53,22 @@ export class Wheel77PageState extends TimedRoundClient {
     });
   }
 
-  override async loadInfo(): Promise<void> {
-    try {
-      const info = await callApi('w77_info', {});
-      if (this.isDisposed) return;
-      if (info['enabled'] === false) {
-        this.errorText = translateKey('slot_disabled');
-        this.changed();
-        return;
-      }
-      this.info = info;
-      this.artSet = new Map([...urlMap(info, 'art')].map(([k, url]) => [k, new RemoteCachedImage(url, 1)]));
-      // The top three's pictures, as every round game asks for them (its own info load replaces the kit's).
-      if (!topThreeArtReady()) void loadTop3ArtOnce();
-      this.changed();
-      await this.pollState();
-      if (this.isDisposed) return;
-      this.stopTicker();
-      this.ticker = this.setInterval(() => this.tick(), 500);
-      await this.loadEffectSounds(urlMap(info, 'snd'));
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.errorText = failureText(e, 'slot_unavailable');
-      this.changed();
-    }
+  /** The configuration and the first poll: the art loads as it is drawn. */
+  protected override async openGame(): Promise<JsonMap> {
+    const info = await this.fetchInfo();
+    if (this.isDisposed) return info;
+    this.info = info;
+    this.artSet = new Map([...urlMap(info, 'art')].map(([k, url]) => [k, new RemoteCachedImage(url, 1)]));
+    // The top three's pictures, as every round game asks for them (its own info load replaces the kit's).
+    if (!topThreeArtReady()) void loadTop3ArtOnce();
+    this.changed();
+    await this.pollState();
+    return info;
+  }
+
+  protected override async gameOpened(info: JsonMap): Promise<void> {
+    this.startTicker();
+    await this.loadEffectSounds(urlMap(info, 'snd'));
   }
 
   private async loadEffectSounds(urls: ReadonlyMap<string, string>): Promise<void> {
@@ -121,20 +106,6 @@ export class Wheel77PageState extends TimedRoundClient {
     if (this.isDisposed || !this.resumed) return;
     const elapsed = this.deviceNow() - this.lastPollMs;
     if (elapsed >= 1000 || (this.phaseEndMs > 0 && this.serverNow() >= this.phaseEndMs && elapsed >= 400)) void this.pollState();
-  }
-
-  /** The error view's retry: the text goes, the ticker stops, the info loads again. */
-  retry(): void {
-    if (this.isDisposed) return;
-    this.errorText = undefined;
-    this.changed();
-    this.stopTicker();
-    void this.loadInfo();
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
   }
 
   /**
