@@ -18,7 +18,7 @@ async function loaded(info: object = INFO, ...plays: FakeAnswer[]): Promise<Luck
   installFakeApi().on('slot2_info', info).on('game_play', ...plays);
   const p = new LuckyMachinePageState('7', () => new Date(2026, 11, 31, 9, 5, 7));
   p.start();
-  await vi.waitFor(() => expect(p.loading === false || p.errorText !== undefined).toBe(true));
+  await vi.waitFor(() => expect(p.loading === false || p.machine.error !== undefined).toBe(true));
   return p;
 }
 
@@ -45,13 +45,13 @@ describe('loading the lucky machine', () => {
     ['a refusal of the server', { ok: false, error: 'ممنوع', code: 'x' }, 'ممنوع'],
   ])('%s shows the error view: %s', async (_, info, text) => {
     const p = await loaded(info);
-    expect([p.loading, p.errorText]).toEqual([true, text]);
+    expect([p.loading, p.machine.error]).toEqual([true, text]);
     p.dispose();
   });
 
   it('a negative bet is left out; a negative pot, today\'s win or counter take their defaults, and the machine comes up', async () => {
     const p = await loaded({ ...INFO, bets: [-5011, 500, 1000], jackpot: -7, today_win: -1, rev: -3 });
-    expect([p.loading, p.errorText, p.snapshot.isValid]).toEqual([false, undefined, true]);
+    expect([p.loading, p.machine.error, p.snapshot.isValid]).toEqual([false, undefined, true]);
     expect([p.snapshot.bets, p.snapshot.bet, p.snapshot.jackpot, p.snapshot.todayWin, p.snapshot.rev]).toEqual([[500, 1000], 500, 0, 0, 1]);
     p.dispose();
   });

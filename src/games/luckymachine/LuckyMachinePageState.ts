@@ -9,6 +9,7 @@ import { Controller } from '../../core/controller';
 import { markKey } from '../../core/i18n/mark';
 import { translateKey } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -41,6 +42,10 @@ class LoadRefused extends Error {
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const ignore = () => undefined;
+
+function machineErrorText(e: unknown): string {
+  return e instanceof ApiError ? e.message : translateKey(e instanceof LoadRefused ? e.key : 'lm_unavailable');
+}
 
 function textMap(v: unknown): Map<string, string> {
   const out = new Map<string, string>();
@@ -78,13 +83,12 @@ export class LuckyMachinePageState extends Controller {
   art: GameArtSource = () => undefined;
   soundPool: SoundEffectPool | undefined;
   progress = 0;
-  loading = true;
-  errorText: string | undefined;
+  /** The machine: its configuration, art, sounds and checked paytable, as its first spin's snapshot. */
+  readonly machine = new Resource<LuckyMachineSnap>(this, () => this.fetchMachine(), { errorText: machineErrorText });
   rev = 0;
   readonly history: BetHistoryEntry[] = [];
   /** The last spin the screen showed: a reply without today's win or the pot keeps its values. */
   private shown: LuckyMachineSnap | undefined;
-  private loads = 0;
   private readonly balance = new HeldBalance((balance) => this.showBalance(balance));
 
   constructor(
@@ -97,7 +101,12 @@ export class LuckyMachinePageState extends Controller {
   protected override onStart(): void {
     registerOpenScreen(LUCKY_SCREEN_NAME);
     this.own(this.balance.follow());
-    void this.loadLuckyMachineInfo();
+    void this.machine.load();
+  }
+
+  /** Until the machine is in: the splash, and no spin. */
+  get loading(): boolean {
+    return this.machine.data === undefined;
   }
 
   /** The last shown spin with this balance, as new as the page's counter so the screen takes it. */
@@ -114,65 +123,56 @@ export class LuckyMachinePageState extends Controller {
     void this.soundPool?.dispose();
   }
 
-  async loadLuckyMachineInfo(): Promise<void> {
-    const attempt = ++this.loads;
-    const current = () => !this.isDisposed && attempt === this.loads;
-    this.errorText = undefined;
-    this.loading = true;
+  private async fetchMachine(): Promise<LuckyMachineSnap> {
+    const alive = () => !this.isDisposed;
     this.progress = 0;
+    const reply = await callApi('slot2_info', { game: LUCKY_GAME });
+    if (reply['enabled'] === false) throw new LoadRefused(markKey('slot_disabled'));
+    const pays = readLuckyPays(reply['lm_pays']);
+    const files = reply['files'];
+    if (!isMap(files) || !isMap(files['art']) || pays.length !== 9) throw new LoadRefused(markKey('lm_unavailable'));
+    if (!alive()) return LuckyMachineSnap.initial;
+    // Only https addresses or the server's own are fetched or drawn.
+    const art = new Map([...textMap(files['art'])].filter(([, u]) => isFetchableUrl(u)));
+    const snd = new Map([...textMap(files['snd'])].filter(([, u]) => isFetchableUrl(u)));
+    this.art = (key) => (FIRST_ART.has(key) ? art.get(key) : undefined);
     this.changed();
-    try {
-      const reply = await callApi('slot2_info', { game: LUCKY_GAME });
-      if (!current()) return;
-      if (reply['enabled'] === false) throw new LoadRefused(markKey('slot_disabled'));
-      const pays = readLuckyPays(reply['lm_pays']);
-      const files = reply['files'];
-      if (!isMap(files) || !isMap(files['art']) || pays.length !== 9) throw new LoadRefused(markKey('lm_unavailable'));
-      // Only https addresses or the server's own are fetched or drawn.
-      const art = new Map([...textMap(files['art'])].filter(([, u]) => isFetchableUrl(u)));
-      const snd = new Map([...textMap(files['snd'])].filter(([, u]) => isFetchableUrl(u)));
-      this.art = (key) => (FIRST_ART.has(key) ? art.get(key) : undefined);
-      this.changed();
-      const sounds = await fetchMachineFiles(art, snd, {
-        first: FIRST_ART,
-        alive: current,
-        onProgress: (f) => {
-          this.progress = f;
-          this.changed();
-        },
-      });
-      if (sounds === undefined) return;
-      // Negative, zero and huge bets are left out; no bet left is no machine.
-      const bets = readBetList(reply['bets']);
-      if (bets === undefined) throw new LoadRefused(markKey('lm_unavailable'));
-      const { bet } = readSlotPrefs(BET_PREF, bets);
-      this.jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
-      // A count below 0 cannot be shown: it takes its default.
-      const optInt = (k: string, d: number) => {
-        const v = reply[k];
-        if (v === undefined || v === null) return d;
-        if (!isNum(v)) throw new TypeError(k);
-        return v < 0 ? d : Math.trunc(v);
-      };
-      const rev = optInt('rev', 1);
-      const todayWin = optInt('today_win', 0);
-      const jackpot = optInt('jackpot', 0);
-      const first = new LuckyMachineSnap({ grid: START_GRID, pays, balance: Math.max(0, AppStore.balance.value), bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
-      // A paytable the screen refuses would leave the machine loading for ever: say so instead.
-      if (!first.isValid) throw new LoadRefused(markKey('lm_unavailable'));
-      this.soundPool = replaceSoundPool(this.soundPool, sounds, false);
-      this.pays = pays;
-      this.rev = rev;
-      this.shown = undefined;
-      this.art = (key) => art.get(key);
-      this.snapshot = first;
-      this.loading = false;
-      this.changed();
-    } catch (e) {
-      if (!current()) return;
-      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof LoadRefused ? e.key : 'lm_unavailable');
-      this.changed();
-    }
+    const sounds = await fetchMachineFiles(art, snd, {
+      first: FIRST_ART,
+      alive,
+      onProgress: (f) => {
+        this.progress = f;
+        this.changed();
+      },
+    });
+    if (sounds === undefined) return LuckyMachineSnap.initial;
+    // Negative, zero and huge bets are left out; no bet left is no machine.
+    const bets = readBetList(reply['bets']);
+    if (bets === undefined) throw new LoadRefused(markKey('lm_unavailable'));
+    const { bet } = readSlotPrefs(BET_PREF, bets);
+    const jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
+    // A count below 0 cannot be shown: it takes its default.
+    const optInt = (k: string, d: number) => {
+      const v = reply[k];
+      if (v === undefined || v === null) return d;
+      if (!isNum(v)) throw new TypeError(k);
+      return v < 0 ? d : Math.trunc(v);
+    };
+    const rev = optInt('rev', 1);
+    const todayWin = optInt('today_win', 0);
+    const jackpot = optInt('jackpot', 0);
+    const first = new LuckyMachineSnap({ grid: START_GRID, pays, balance: Math.max(0, AppStore.balance.value), bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(jackpotRule !== undefined ? { jackpotRule } : {}) });
+    // A paytable the screen refuses would leave the machine loading for ever: say so instead.
+    if (!first.isValid) throw new LoadRefused(markKey('lm_unavailable'));
+    if (!alive()) return first;
+    this.soundPool = replaceSoundPool(this.soundPool, sounds, false);
+    this.jackpotRule = jackpotRule;
+    this.pays = pays;
+    this.rev = rev;
+    this.shown = undefined;
+    this.art = (key) => art.get(key);
+    this.snapshot = first;
+    return first;
   }
 
   /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
