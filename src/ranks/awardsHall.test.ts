@@ -40,9 +40,9 @@ describe('awards hall cache', () => {
     await loadAwardsHall();
     expect(awardsHallCache.value?.map((p) => p.label)).toEqual(['W1']);
     call.mockRejectedValueOnce(new Error('offline'));
-    await loadAwardsHall();
+    await expect(loadAwardsHall()).rejects.toThrow('offline');
     call.mockResolvedValueOnce({ periods: 'broken' });
-    await loadAwardsHall();
+    await expect(loadAwardsHall()).rejects.toThrow(TypeError);
     expect(awardsHallCache.value?.map((p) => p.label)).toEqual(['W1']);
     expect(call).toHaveBeenCalledWith('top_awards_hall', {});
   });

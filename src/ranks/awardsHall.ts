@@ -82,13 +82,11 @@ export function parseAwardsHall(reply: JsonMap, myId: string = AppStore.userId ?
   return out;
 }
 
-/** Fetches and keeps the hall; a failed call or an unreadable reply keeps the last hall. */
-export async function loadAwardsHall(): Promise<void> {
-  try {
-    awardsHallCache.value = parseAwardsHall(await fetchAwardsHall());
-  } catch {
-    // The last hall stays; the page shows it, or the empty text.
-  }
+/** Fetches and keeps the hall; a failed call or an unreadable reply throws and keeps the last hall. */
+export async function loadAwardsHall(): Promise<readonly AwardsHallPeriod[]> {
+  const periods = parseAwardsHall(await fetchAwardsHall());
+  awardsHallCache.value = periods;
+  return periods;
 }
 
 // The hall held the last user's own hidden-score rows: a change of user drops it.

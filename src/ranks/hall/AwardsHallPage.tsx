@@ -2,7 +2,6 @@
 // kept hall at once and reloads it; a failure leaves what was shown, or the empty text.
 
 import { currentLanguageDir } from '../../core/i18n/languageStore';
-import { useEffect, useRef, useState } from 'react';
 import { markKey } from '../../core/i18n/mark';
 import { isolateText, translateKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -13,7 +12,10 @@ import { UserBadgeChip } from '../../widgets/badges/UserBadges';
 import { InViewBuilder } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons/icons';
 import { BackButton } from '../../widgets/navControls';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
+import { useResource } from '../../widgets/useResource';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { awardsHallCache, loadAwardsHall, type AwardsHallEntry, type AwardsHallPeriod } from '../awardsHall';
 import { TokenAmount } from '../board/parts';
@@ -86,17 +88,21 @@ function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first
   );
 }
 
+function HallBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
+      <BackButton onTap={onBack} />
+      <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateKey(TITLE)}</h1>
+    </div>
+  );
+}
+
 function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly AwardsHallPeriod[]; onEntry: (e: AwardsHallEntry) => void; onBack: () => void }) {
   const theme = useAppTheme();
   return (
     <AppPageScaffold
       safeBottom
-      appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
-          <BackButton onTap={onBack} />
-          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateKey(TITLE)}</h1>
-        </div>
-      }
+      appBar={<HallBar onBack={onBack} />}
       body={
         <div data-testid="awards-hall" style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: theme.text }}>
           {periods.length === 0 ? (
@@ -112,31 +118,29 @@ function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly Awards
 
 export function AwardsHallPage() {
   const pop = usePopRoute();
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void loadAwardsHall().finally(() => {
-      if (mounted.current) setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const periods = awardsHallCache.value;
-  if (periods === undefined && loading)
+  const hall = useResource(loadAwardsHall);
+  // The kept hall shows at once while the new one loads, and stays if that fails.
+  const periods = hall.data ?? awardsHallCache.value;
+  if (periods === undefined)
     return (
       <AppPageScaffold
+        {...(hall.error !== undefined ? { appBar: <HallBar onBack={() => pop()} /> } : {})}
         body={
-          <div data-testid="awards-hall-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner colour={BRAND_GOLD} />
-          </div>
+          <ResourceFallback
+            resource={hall}
+            loading={
+              <div data-testid="awards-hall-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Spinner colour={BRAND_GOLD} />
+              </div>
+            }
+            failed={(error, retry) => <LoadErrorBox error={error} onRetry={retry} />}
+          />
         }
       />
     );
   return (
     <AwardsHallView
-      periods={periods ?? []}
+      periods={periods}
       onBack={() => pop()}
       onEntry={(e) => {
         if (e.id !== '') void openScreen('profile', { userId: e.id, name: e.name });

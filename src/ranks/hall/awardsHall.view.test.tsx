@@ -18,9 +18,9 @@ const spinner = () => document.querySelector('[data-testid="awards-hall-loading"
 const hallText = () => document.querySelector('[data-testid="awards-hall"]')?.textContent ?? '';
 
 describe('awards hall page', () => {
-  it('first opening offline: the spinner until the call fails, then the empty text', async () => {
+  it('first opening offline: the spinner until the call fails, then why with a retry, which shows the hall', async () => {
     const reply = deferred<Record<string, unknown>>();
-    vi.spyOn(api, 'callApi').mockReturnValue(reply.promise);
+    const call = vi.spyOn(api, 'callApi').mockReturnValue(reply.promise);
     renderNavigator();
     act(() => void appNavigator.push(() => <AwardsHallPage />, { name: 'awards_hall' }));
     await settleRealTimers();
@@ -28,8 +28,13 @@ describe('awards hall page', () => {
     reply.reject(new Error('offline'));
     await settleRealTimers();
     expect(spinner()).toBeNull();
-    expect(document.querySelector('[data-testid="awards-hall"] p')?.textContent).toBeTruthy();
-    expect(document.querySelector('[data-testid="award-period"]')).toBeNull();
+    expect(document.querySelector('[data-testid="awards-hall"]')).toBeNull();
+    const retry = [...document.querySelectorAll<HTMLButtonElement>('[role="alert"] button')].find((b) => b.textContent === 'إعادة المحاولة');
+    expect(retry).toBeDefined();
+    call.mockResolvedValue({ periods: [{ label: 'W1' }] });
+    act(() => retry!.click());
+    await settleRealTimers();
+    expect(hallText()).toContain('W1');
   });
 
   it('a second opening shows the kept hall at once and takes the new one when it comes', async () => {
