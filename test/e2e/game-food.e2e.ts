@@ -250,23 +250,25 @@ describe('the food games', () => {
   });
 
   it.each([
-    ['ar', 390, 844, 'إعادة المحاولة'],
-    ['en', 360, 640, 'Retry'],
-  ] as const)('food spin: a refused first load in %s at %i×%i says why with its retry; the retry opens the game', async (lang, width, height, retry) => {
+    ['food spin', 'ar', 390, 844, 'foodspin', 'food_info', 'fs', '[data-testid="fs-screen"]'],
+    ['food spin', 'en', 360, 640, 'foodspin', 'food_info', 'fs', '[data-testid="fs-screen"]'],
+    ['food wheel', 'ar', 390, 844, 'foodwheel', 'fw_info', 'fw', '[data-testid="fw-board"]'],
+    ['food wheel', 'en', 360, 640, 'foodwheel', 'fw_info', 'fw', '[data-testid="fw-board"]'],
+  ] as const)('%s: a refused first load in %s at %i×%i says why with its retry; the retry opens the game', async (_, lang, width, height, game, info, id, ready) => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    suite.srv.setFault('food_info', { kind: 'refuse', error: 'server busy', times: 1 });
+    suite.srv.setFault(info, { kind: 'refuse', error: 'server busy', times: 1 });
     const a = await inRoom('Rana', 100_000, true, lang);
     await a.page.setViewportSize({ width, height });
-    await openGame(a.page, 'foodspin', '[data-testid="fs-error"]', lang);
-    const failure = a.page.locator('[data-testid="fs-error"]');
+    await openGame(a.page, game, `[data-testid="${id}-error"]`, lang);
+    const failure = a.page.locator(`[data-testid="${id}-error"]`);
     await failure.getByText('server busy').waitFor();
     await settle(a.page);
-    await shot(a.page, `foodspin-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: retry });
+    await shot(a.page, `${game}-failed-${lang}-${width}`);
+    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
     await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
     await button.click();
-    await a.page.locator('[data-testid="fs-screen"]').waitFor({ timeout: 30_000 });
+    await a.page.locator(ready).waitFor({ timeout: 30_000 });
     expect(await failure.count()).toBe(0);
-    expect(sent('food_info').length).toBe(2);
+    expect(sent(info).length).toBe(2);
   });
 });

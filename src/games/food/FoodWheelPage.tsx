@@ -1,5 +1,5 @@
 // The food wheel's page: a dimmed layer over the room (a tap closes the page), and on it the food
-// wheel screen with the round of this moment, or a titled sheet with the error text.
+// wheel screen with the round of this moment, or a titled sheet with the error text and its retry.
 
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
@@ -9,13 +9,12 @@ import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { GameSheetSurface } from '../hub';
+import { GameLoadFailure, GameSheetSurface } from '../hub';
 import { dishName } from './foodWheelModel';
 import { FoodWheelPageState } from './FoodWheelPageState';
 import { FoodWheelScreen } from './FoodWheelScreen';
 import { showFoodWheelRecords } from './foodWheelPanel';
 import { FW_BG } from './foodLook';
-import { FONT } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function FoodWheelPage() {
@@ -39,9 +38,7 @@ export function FoodWheelPage() {
             <h2 dir="auto" style={{ margin: '14px 16px 0', color: TEXT_ON_COLOUR, fontSize: 17 }}>
               {translateKey('gr_food_title')}
             </h2>
-            <div role="alert" data-testid="fw-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
-              {page.errorText}
-            </div>
+            <GameLoadFailure testId="fw-error" text={page.errorText} onRetry={() => page.retry()} />
           </GameSheetSurface>
         ) : (
           <FoodWheelScreen

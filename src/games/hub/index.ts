@@ -31,7 +31,7 @@ export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
 export { WinSparksLayer, winBurst, winSparks } from './win/winSparks';
 export { fillRibbonTemplate, ribbonMedalScale, ribbonName, winRibbonHeight, winRibbonLabel, WinRibbonFrame, WinRibbonText, type WinRibbonLine } from './win/WinRibbonFrame';
-export { DimmedGamePage, useGamePageRoute, type DimmedGamePageProps } from './frame/DimmedGamePage';
+export { DimmedGamePage, GameLoadFailure, useGamePageRoute, type DimmedGamePageProps } from './frame/DimmedGamePage';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { ArtGameFrame, type ArtGameFrameProps } from './frame/ArtGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';

@@ -28,19 +28,26 @@ export interface DimmedGamePageProps {
   readonly children?: ReactNode;
 }
 
+/** A game's failed opening on its sheet: the text, and its retry when there is one. */
+export function GameLoadFailure({ testId, text, onRetry }: { testId: string; text: string; onRetry?: () => void }) {
+  return (
+    <div role="alert" data-testid={testId} dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: SPACE.md }}>
+      {text}
+      {onRetry && (
+        <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', ...gameTextStyle(FONT.label, { gold: true }), padding: '8px 12px', cursor: 'pointer' }}>
+          {slotText('retry')}
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function DimmedGamePage(p: DimmedGamePageProps) {
   let body;
   if (p.errorText !== undefined) {
     body = (
       <GameSheetSurface heightFactor={0.3} colour={p.errorColour}>
-        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: SPACE.md }}>
-          {p.errorText}
-          {p.onRetry && (
-            <button type="button" onClick={p.onRetry} style={{ border: 'none', background: 'transparent', fontFamily: 'inherit', ...gameTextStyle(FONT.label, { gold: true }), padding: '8px 12px', cursor: 'pointer' }}>
-              {slotText('retry')}
-            </button>
-          )}
-        </div>
+        <GameLoadFailure testId={`${p.testId}-error`} text={p.errorText} {...(p.onRetry ? { onRetry: p.onRetry } : {})} />
       </GameSheetSurface>
     );
   } else if (p.loading !== undefined) {
