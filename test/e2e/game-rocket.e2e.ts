@@ -33,6 +33,55 @@ async function openRocket(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.getByText(TEXTS[lang].rules, { exact: false }).waitFor({ state: 'detached' });
 }
 
+declare global {
+  interface Window {
+    __heightLabel?: { stop(): { covered: string[]; withCard: number; withFigure: number } };
+  }
+}
+
+/**
+ * From now until stopped, at every frame the win card or a cashed-out figure shows: each letter of
+ * the dial's height label where it is drawn is what a look there finds, else it is told with what
+ * was found over it.
+ */
+async function watchHeightLabel(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const covered = new Set<string>();
+    let withCard = 0;
+    let withFigure = 0;
+    let on = true;
+    const look = () => {
+      if (!on) return;
+      const caption = document.querySelector('[data-testid="mr-caption"]');
+      const card = document.querySelector('[data-testid="game-win-card"]') !== null;
+      const figure = [...document.querySelectorAll('[data-testid="mr-parachute"]')].some((f) => f.checkVisibility({ checkOpacity: true }));
+      const text = caption?.firstChild;
+      if ((card || figure) && text instanceof Text) {
+        if (card) withCard++;
+        if (figure) withFigure++;
+        const range = document.createRange();
+        [...text.data].forEach((letter, i) => {
+          if (letter.trim() === '') return;
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const r = range.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (r.width > 0 && hit !== null && caption!.contains(hit)) return;
+          covered.add(`${text.data} ${i} ${letter} under ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing'}`);
+        });
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    window.__heightLabel = {
+      stop: () => {
+        on = false;
+        return { covered: [...covered], withCard, withFigure };
+      },
+    };
+  });
+}
+
 const sent = (action: string, token?: string) => suite.srv.requests.filter((r) => r.action === action && (token === undefined || (r.body as Record<string, unknown>)['token'] === token));
 
 describe('the moon rocket', () => {
@@ -92,9 +141,10 @@ describe('the moon rocket', () => {
 
   it.each([
     ['ar', 390, 844],
+    ['en', 390, 844],
     ['en', 360, 640],
     ['ar', 360, 640],
-  ] as const)('cashed out (%s, %i × %i): the slot\'s result box and its chips stand whole, neither cutting the other', async (lang, width, height) => {
+  ] as const)('cashed out (%s, %i × %i): the win card stands whole and the cashed-out figures fall, neither over the height label under the dial; the slot\'s result box and its chips stand whole, neither cutting the other', async (lang, width, height) => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
     st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [3] };
@@ -110,7 +160,27 @@ describe('the moon rocket', () => {
     const cash = panel.getByRole('button', { name: TEXTS[lang].cash });
     await cash.waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '0') >= 1.2, undefined, { timeout: 20_000 });
+    await watchHeightLabel(page);
     await cash.click();
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.getByText('WIN', { exact: false }).waitFor();
+    await page.locator('[data-testid="mr-parachute"]').first().waitFor();
+    await shot(page, `rocket-card-${lang}-${width}`);
+    // The card whole on screen: a look at the middle of each of its edges finds it.
+    const cardCut = () =>
+      card.locator('[role="status"]').evaluate((status) => {
+        const r = status.getBoundingClientRect();
+        const points = [[r.left + r.width / 2, r.top + 3], [r.left + r.width / 2, r.bottom - 3], [r.left + 3, r.top + r.height / 2], [r.right - 3, r.top + r.height / 2]] as const;
+        const inView = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+        return inView && points.every(([x, y]) => status.closest('[data-testid="game-win-card"]')!.contains(document.elementFromPoint(x, y))) ? [] : [`card ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`];
+      });
+    await expect.poll(cardCut).toEqual([]);
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="mr-parachute"]').first().waitFor({ state: 'detached', timeout: 10_000 });
+    const watched = await page.evaluate(() => window.__heightLabel!.stop());
+    expect(watched.covered).toEqual([]);
+    expect(watched.withCard).toBeGreaterThan(0);
+    expect(watched.withFigure).toBeGreaterThan(0);
     await panel.locator('[data-testid="mr-result-0"]').waitFor();
     // Each chip whole in its row and found by a tap at its centre; the box whole in the panel, apart from the row.
     const cut = () =>

@@ -5,10 +5,12 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { GameSoundSet } from '../../media/sounds';
-import { GameResultNotifier, GameWinOverlay, sgText } from '../hub';
+import { useChangeNotifier } from '../../core/notifier';
+import { GameResultNotifier, GameWinOverlay, isWinningNotice, placeWinCard, readWinCardSettings, sgText, useBoxSize } from '../hub';
 import { buildRecentResults, RoundHistoryStrip } from '../rounds';
 import { MoonRocketBetPanel } from './MoonRocketBetPanel';
 import { MoonRocketFlightScene } from './MoonRocketFlightScene';
+import { UNDER_DIAL } from './flightGeometry';
 import { isNewerThan, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
 import { FONT, SPACE } from '../../core/theme/scale';
@@ -157,10 +159,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       {/* The flight takes what the panels leave: on a short phone its share shrank them instead, cutting their chips. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 140 }}>
         <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {/* The card stands at the scene's foot, over the moon: at its top it hid the climbing figure. */}
-          <GameWinOverlay notifier={notifier} enabled={live} bottomOffset={8} />
-        </div>
+        <RocketWinLayer notifier={notifier} live={live} />
       </div>
       <div style={{ marginInline: SPACE.xs }}>
         <RoundHistoryStrip
@@ -181,6 +180,30 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/** How far above the scene's foot a card stands. */
+const CARD_FOOT = 8;
+
+/**
+ * The win notices over the whole flight, so that a win's rays and glow end only at its edges. A
+ * card stands at the scene's foot, over the moon (at its top it hid the climbing figure), and never
+ * over the dial: on a short phone it starts under the dial's caption, made shorter. Only the
+ * notices take touches, so the scene under them is what a look finds.
+ */
+function RocketWinLayer({ notifier, live }: { notifier: GameResultNotifier; live: boolean }) {
+  useChangeNotifier(notifier);
+  const [ref, box] = useBoxSize();
+  const notice = notifier.current;
+  const settings = readWinCardSettings();
+  const atFoot = notice && !notice.topThree ? placeWinCard(box.width, box.height, 0, false, isWinningNotice(notice), settings, CARD_FOOT) : undefined;
+  // A card placed from its top is lifted by the remote "win_up": its offset is given before the lift.
+  const place = atFoot !== undefined && atFoot.top < UNDER_DIAL ? { topOffset: UNDER_DIAL + settings.lift } : { bottomOffset: CARD_FOOT };
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <GameWinOverlay notifier={notifier} enabled={live} {...place} />
     </div>
   );
 }

@@ -18,6 +18,12 @@ export const MAX_PARACHUTES = 6;
  */
 export const DIAL_PLACE = { left: 92, top: 2, width: 110, height: 46 } as const;
 
+/**
+ * Where what stands under the dial (a falling parachute, the win card) may begin: clear of its
+ * caption, and of the reach of the card's big letters, whose boxes stand out above and below them.
+ */
+export const UNDER_DIAL = DIAL_PLACE.top + DIAL_PLACE.height + 12;
+
 export function anchors(w: number, h: number): [Point, Point, Point] {
   return [
     { x: 0.43 * w, y: 0.87 * h },
@@ -57,7 +63,10 @@ interface ParachutePlace {
   readonly opacity: number;
 }
 
-/** The k-th cashed bet's parachute, falling for 3.8 s after the multiplier passed its cash-out; none after. */
+/**
+ * The k-th cashed bet's parachute, falling for 3.8 s after the multiplier passed its cash-out; none
+ * after. It opens under the dial: in a short scene it opened over the height label.
+ */
 export function parachutePlace(k: number, bet: MoonRocketBet, round: MoonRocketRoundInfo, now: number, w: number, h: number, reduced: boolean): ParachutePlace | undefined {
   if (bet.cashX === undefined || !(bet.cashX > 0) || !(round.growth > 0)) return undefined;
   const e = Math.max(0, now - round.startAtMs - flightMsAt(round, bet.cashX));
@@ -65,7 +74,7 @@ export function parachutePlace(k: number, bet: MoonRocketBet, round: MoonRocketR
   const v = reduced ? 0.7 : clamp01(e / PARACHUTE_MS);
   return {
     left: w * (0.35 + 0.19 * (k % 3)) + 5 * Math.sin(e / 400) - 25,
-    top: h * (0.22 + 0.12 * Math.floor(k / 3)) + v * 0.58 * h,
+    top: Math.max(0.22 * h, UNDER_DIAL) + 0.12 * h * Math.floor(k / 3) + v * 0.58 * h,
     opacity: 1 - clamp01((v - 0.8) / 0.2),
   };
 }
