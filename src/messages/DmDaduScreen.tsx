@@ -30,8 +30,8 @@ import { voiceRecorderSlot } from './voiceRecorderSlot';
 import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
 import { useIsRtl } from '../widgets/rows/direction';
-import { WARM_INK } from './messagesLook';
 import { SPACE } from '../core/theme/scale';
+import { WARM_INK } from '../core/theme/tones';
 
 installDmChatParts();
 

@@ -7,8 +7,6 @@ export const OFFICIAL_TEXT: Color = '#F6F0FF';
 export const OFFICIAL_META: Color = '#C8BAD9';
 /** The violet fill of the chat's bars: the reply bar, the official text's copy buttons. */
 export const CHAT_BAR_FILL: Color = '#2A2233';
-/** Dark words and icons on the gold send button and the helper's cream panel. */
-export const WARM_INK: Color = '#3A2A10';
 /** A voice note being recorded: the dot, the held button. */
 export const RECORDING_TONE: Color = '#E23B3B';
 /** The held voice button while it records: the recording red deepening to its corner. */

@@ -31,7 +31,7 @@ import { PageBar } from './page/pageBar';
 import { MedalWall } from './medals/MedalWall';
 import { identityCardSlot, ownIdentityCard, profileExtras, type IdentityPieces } from './page/identitySlots';
 import { openLevelsPage } from './medals/openLevels';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const BAN_RED = '#B4232A';
@@ -78,7 +78,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
           body={
             <div data-testid="profile-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
               <span>{translateArabic('تعذّر تحميل الملف')}</span>
-              <button type="button" data-testid="profile-retry" onClick={() => void state.reload()} style={{ background: PROFILE_GOLD, color: '#3A2A10', border: 'none', borderRadius: RADIUS.card, padding: '10px 18px', fontWeight: 800, cursor: 'pointer' }}>
+              <button type="button" data-testid="profile-retry" onClick={() => void state.reload()} style={{ background: PROFILE_GOLD, color: WARM_INK, border: 'none', borderRadius: RADIUS.card, padding: '10px 18px', fontWeight: 800, cursor: 'pointer' }}>
                 {translateArabic('إعادة المحاولة')}
               </button>
             </div>

@@ -13,6 +13,8 @@ export const NEUTRAL_ACTION_TONE: Color = '#217E7B';
 export const MUTED_ON_DARK: Color = '#ADBED6';
 /** Words and icons on a gold fill. */
 export const INK_ON_GOLD: Color = '#1A1406';
+/** Warm dark words and icons on a gold fill or a cream panel: the chat's send button, the helper's panel, the profile's retry, the levels' chosen tab. */
+export const WARM_INK: Color = '#3A2A10';
 /** Input fields, idle chips and idle buttons on a dark panel. */
 export const FIELD_ON_DARK: Color = '#263550';
 /** A presence nobody is at: offline, or a status not known. */

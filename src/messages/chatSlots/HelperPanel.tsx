@@ -10,8 +10,8 @@ import { IconLabelTile } from '../../widgets/iconLabelTile';
 import type { DmDaduController } from '../dmDaduController';
 import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji } from '../helperBot';
 import { dmSlots } from '../slots';
-import { HELPER_CHIP_INK, HELPER_FIELD, HELPER_PANEL, HELPER_YES_FILL, WARM_INK } from '../messagesLook';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { HELPER_CHIP_INK, HELPER_FIELD, HELPER_PANEL, HELPER_YES_FILL } from '../messagesLook';
+import { TEXT_ON_COLOUR, WARM_INK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { observeBoxSize } from '../../core/observeBoxSize';
 

@@ -17,6 +17,7 @@ import { BOND_GOLD, BOND_PINK, BondBar, BondPersonChip, BondPicture, BondSection
 import type { RelationScreenState } from './relationScreenState';
 import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { FRIENDSHIP_PINK } from '../profileLook';
 
 const small: CSSProperties = { fontSize: FONT.small, color: 'rgba(255,243,223,0.78)' };
 const centre: CSSProperties = { textAlign: 'center' };
@@ -236,7 +237,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
             <PillButton testId="bond-gift-ring" onClick={() => toast(translateArabic('💍 افتح الإهداء بالغرفة وشريكك معك ← تبويب «CP 💍»'))} background={`linear-gradient(90deg, #FFE7A0, ${BOND_GOLD}, #C9932E)`} color="#2A0A18">
               {`💍 ${translateArabic('أهدي خاتم')}`}
             </PillButton>
-            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, #E0609A, ${ROSE_ACCENT})`} color={TEXT_ON_COLOUR}>
+            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, ${FRIENDSHIP_PINK}, ${ROSE_ACCENT})`} color={TEXT_ON_COLOUR}>
               {`💌 ${translateArabic('راسل شريكك')}`}
             </PillButton>
           </div>

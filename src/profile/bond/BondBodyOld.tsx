@@ -13,6 +13,7 @@ import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
 import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { FRIENDSHIP_PINK } from '../profileLook';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
 function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
@@ -66,7 +67,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
       </section>
       {state.isMember && (
         <div style={{ display: 'flex', gap: SPACE.lg }}>
-          <button type="button" data-testid="bond-gift-partner" onClick={() => state.openPartnerChat()} style={{ flex: '2 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', color: TEXT_ON_COLOUR, background: 'linear-gradient(90deg, #E0609A, #8E1F4A)' }}>
+          <button type="button" data-testid="bond-gift-partner" onClick={() => state.openPartnerChat()} style={{ flex: '2 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', color: TEXT_ON_COLOUR, background: `linear-gradient(90deg, ${FRIENDSHIP_PINK}, #8E1F4A)` }}>
             <EmojiIconText iconName="gift_partner" text={translateArabic('🎁 إهداء شريكي')} />
           </button>
           <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ flex: '1 1 0', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', color: '#FFC1D8', background: 'none', border: '1px solid #FFC1D8' }}>

@@ -17,7 +17,7 @@ import { LevelProgressLabel } from '../page/actionBar';
 import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } from './levelMedals';
 import { showMedalDetails } from './medalDetails';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { TEXT_ON_COLOUR, WARM_INK } from '../../core/theme/tones';
 import { PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const LAVENDER = '#D9AAF4';
@@ -199,7 +199,7 @@ export function UserLevelsPage({ initialTab, gameLevel, wealthLevel, charmLevel,
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <div role="tablist" style={{ display: 'flex', gap: SPACE.sm, padding: '0 14px 8px' }}>
                 {tabs.map(([key, label, glyph], i) => (
-                  <button key={key} type="button" role="tab" data-key={key} aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', cursor: 'pointer', fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, background: tab === i ? BRAND_GOLD : theme.surface, color: tab === i ? '#3A2A10' : theme.text }}>
+                  <button key={key} type="button" role="tab" data-key={key} aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', cursor: 'pointer', fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, background: tab === i ? BRAND_GOLD : theme.surface, color: tab === i ? WARM_INK : theme.text }}>
                     {i === 2 ? <img src={`${import.meta.env.BASE_URL}assets/ui/icons/games.png`} width={22} height={22} alt="" /> : <span aria-hidden>{glyph}</span>}
                     {label}
                   </button>

@@ -12,6 +12,7 @@ import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { useBondValues } from '../bond/bondKit';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { FRIENDSHIP_PINK } from '../profileLook';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -48,12 +49,12 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </div>
         )}
         {bond && values && typeof since === 'number' && since > 0 && (
-          <span data-testid="friendship-since" style={{ background: withOpacity('#E0609A', 0.12), border: '1px solid #E0609A', color: '#E0609A', borderRadius: 20, padding: '4px 12px', fontSize: FONT.caption }}>
+          <span data-testid="friendship-since" style={{ background: withOpacity(FRIENDSHIP_PINK, 0.12), border: `1px solid ${FRIENDSHIP_PINK}`, color: FRIENDSHIP_PINK, borderRadius: 20, padding: '4px 12px', fontSize: FONT.caption }}>
             {friendshipSinceText(since)}
           </span>
         )}
         {bond && asText(bond['id']) !== '' && (
-          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, #E0609A)`, border: 'none', borderRadius: 20, cursor: 'pointer', color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
+          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, ${FRIENDSHIP_PINK})`, border: 'none', borderRadius: 20, cursor: 'pointer', color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
             {translateArabic('فتح شاشة العلاقة ✨')}
           </button>
         )}

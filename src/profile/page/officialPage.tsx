@@ -8,6 +8,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { BackButton, barStyle } from './pageBar';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { OFFICIAL_PAGE_GROUND } from '../profileLook';
 
 export const OFFICIAL_NAME = markArabic('فازو zoz');
 
@@ -22,9 +23,9 @@ export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
   const lavender = '#C8BAD9';
   return (
     <AppPageScaffold
-      backgroundColor="#171221"
+      backgroundColor={OFFICIAL_PAGE_GROUND}
       appBar={
-        <div style={{ ...barStyle, background: '#171221', color: gold }}>
+        <div style={{ ...barStyle, background: OFFICIAL_PAGE_GROUND, color: gold }}>
           <BackButton color={gold} />
           <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, color: gold }}>{translateArabic(OFFICIAL_NAME)}</h1>
         </div>
