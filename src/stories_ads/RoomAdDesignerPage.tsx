@@ -14,6 +14,7 @@ import { flattenAdText } from './ads/AdDesignCard';
 import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot, defaultAdRoom, parseAdColour, type AdTemplate } from './ads/adTemplates';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { AD_PREVIEW_END, AD_PREVIEW_MIDDLE, AD_PREVIEW_TINT, AD_TILE_END, AD_TILE_TINT } from './ads/adLook';
 
 const MAX_TEXT = 300;
 
@@ -94,7 +95,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
               <AdSectionLabel text={translateArabic('لون الإعلان (تغييره لا يحتاج تدقيقاً)')} icon="appearance" emoji="🎨" />
               <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
                 {AD_COLOURS.map((c) => (
-                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : '1px solid #FFFFFF33', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : `1px solid ${TEXT_ON_COLOUR}33`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                     {c === colour ? '✓' : ''}
                   </button>
                 ))}
@@ -141,7 +142,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
   const theme = useAppTheme();
   const bar = format === 'bar';
   return (
-    <div style={{ ...adPanelDecoration({ accent: colour, card: theme.surface, radius: bar ? 14 : 24, selected: true, gradient: [blendColors(colour, '#161126', 0.38), '#141A2C', '#0E1220'] }), padding: bar ? 14 : 22, display: 'flex', alignItems: 'center', gap: 14, transition: 'all 180ms' }}>
+    <div style={{ ...adPanelDecoration({ accent: colour, card: theme.surface, radius: bar ? 14 : 24, selected: true, gradient: [blendColors(colour, AD_PREVIEW_TINT, 0.38), AD_PREVIEW_MIDDLE, AD_PREVIEW_END] }), padding: bar ? 14 : 22, display: 'flex', alignItems: 'center', gap: 14, transition: 'all 180ms' }}>
       <span aria-hidden="true" style={{ fontSize: bar ? 28 : 42 }}>
         📣
       </span>
@@ -155,7 +156,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
 function SlotCard({ slot, template: t, price, published, busy, onEdit, onPublish, onDelete }: { slot: number; template?: AdTemplate; price: number; published: boolean; busy: boolean; onEdit: () => void; onPublish: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
   const accent = t ? parseAdColour(t['color']) : SECOND_VIOLET;
-  const deco = t ? adPanelDecoration({ accent, card: theme.surface, gradient: [blendColors(accent, '#151128', 0.45), '#111629'] }) : adPanelDecoration({ card: theme.surface });
+  const deco = t ? adPanelDecoration({ accent, card: theme.surface, gradient: [blendColors(accent, AD_TILE_TINT, 0.45), AD_TILE_END] }) : adPanelDecoration({ card: theme.surface });
   return (
     <AdSlotCard slot={slot} filled={t !== undefined} decoration={deco} emoji="📣" status={t ? adStatus(t) : undefined} published={published} price={price} busy={busy} publishEmoji="🚀" roomName={t ? asText(t['room_name']) : ''} marks={{ 'data-ad-slot': slot }} onEdit={onEdit} onPublish={onPublish} onDelete={onDelete}>
       {t ? (

@@ -12,7 +12,8 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { AD_DONE, AD_INK_ON_GOLD } from './ads/adLook';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -24,7 +25,7 @@ function AdStepHeader({ title }: { title: string }) {
   const heading = at < 0 ? title : title.slice(at + 3);
   return (
     <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: 13.5 }}>
-      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: '#2A1726', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: AD_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
         {badge}
       </span>
       <span>{heading}</span>
@@ -44,7 +45,7 @@ export function vipStatusLine(t: AdTemplate | undefined): { text: string; tone: 
   return { text: translateArabic('⏳ بانتظار التدقيق — تعديل النص أو الغرفة يعيد التدقيق'), tone: 'gold' };
 }
 
-const TONES = { green: ['#278D66', 'ad_approved', '✅'], red: ['#D95166', 'ad_rejected', '❌'], gold: [BRAND_GOLD, 'ad_pending', '⏳'] } as const;
+const TONES = { green: [POSITIVE_TONE, 'ad_approved', '✅'], red: [DANGER_TONE, 'ad_rejected', '❌'], gold: [BRAND_GOLD, 'ad_pending', '⏳'] } as const;
 
 /** Up to three VIP ads: an occasion (or a design), a room, a short text; reviewed, then published for coins. */
 export function VipAdDesignerPage() {
@@ -109,7 +110,7 @@ export function VipAdDesignerPage() {
             </div>
           )}
           <AdStepHeader title={translateArabic('2 · اربط غرفة (اختياري)')} />
-          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : SECOND_VIOLET }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
+          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? AD_DONE : SECOND_VIOLET }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
             <span aria-hidden="true">🚪</span>
             <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0 }}>
               {room.id !== '' ? `${translateArabic('الغرفة:')} ${isolateText(room.name)}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}

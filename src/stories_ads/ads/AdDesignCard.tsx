@@ -13,9 +13,9 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
 import { DesignCardLightPainter } from './designCardPaint';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIGHT_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { AD_CARD_VIOLET, AD_COUNTDOWN_PALE } from './adLook';
 
-const DARK_VIOLET = '#1A0F2E';
 const CLOSE_AFTER_MS = 3000;
 const ENTRANCE_MS = 650;
 const LOOP_MS = 3000;
@@ -53,7 +53,7 @@ export function designCardLook(ad: JsonMap): DesignCardLook {
     text: bar ? flattenAdText(text) : text,
     bar,
     vipLabel: design !== undefined || vip,
-    gradient: design ? design.gradient : [blendColors(accent, DARK_VIOLET, 0.45), DARK_VIOLET],
+    gradient: design ? design.gradient : [blendColors(accent, AD_CARD_VIOLET, 0.45), AD_CARD_VIOLET],
   };
 }
 
@@ -127,8 +127,8 @@ function Megaphone({ size }: { size: number }) {
 
 function CountdownBar({ start }: { start: number }) {
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={start} style={{ height: 3, borderRadius: 2, background: '#FFFFFF22', overflow: 'hidden', alignSelf: 'stretch' }}>
-      <div data-countdown-fill style={{ width: `${start * 100}%`, height: '100%', background: blendColors(BRAND_GOLD, '#FFF3D6', 1 - start) }} />
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={start} style={{ height: 3, borderRadius: 2, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden', alignSelf: 'stretch' }}>
+      <div data-countdown-fill style={{ width: `${start * 100}%`, height: '100%', background: blendColors(BRAND_GOLD, AD_COUNTDOWN_PALE, 1 - start) }} />
     </div>
   );
 }
@@ -218,7 +218,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
       const nextWidth = `${(value * 100).toFixed(1)}%`;
       if (parts.fill && nextWidth !== width) {
         parts.fill.style.width = width = nextWidth;
-        parts.fill.style.background = blendColors(BRAND_GOLD, '#FFF3D6', 1 - value);
+        parts.fill.style.background = blendColors(BRAND_GOLD, AD_COUNTDOWN_PALE, 1 - value);
       }
       const spoken = value.toFixed(1);
       if (parts.bar && spoken !== said) parts.bar.setAttribute('aria-valuenow', (said = spoken));
@@ -254,7 +254,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
           dir="rtl"
           role="dialog"
           aria-label={translateArabic('📣 إعلان مدفوع')}
-          style={{ position: 'relative', overflow: 'hidden', borderRadius: BAR_RADIUS, padding: '8px 10px 4px', background: `linear-gradient(to left, ${look.gradient[0]}, ${DARK_VIOLET})`, boxShadow: `0 10px 24px #0009, 0 0 16px ${brandGold(0.33)}`, transform: `translateY(${-90 * (1 - easeOutBack(first))}px)` }}
+          style={{ position: 'relative', overflow: 'hidden', borderRadius: BAR_RADIUS, padding: '8px 10px 4px', background: `linear-gradient(to left, ${look.gradient[0]}, ${AD_CARD_VIOLET})`, boxShadow: `0 10px 24px #0009, 0 0 16px ${brandGold(0.33)}`, transform: `translateY(${-90 * (1 - easeOutBack(first))}px)` }}
         >
           {lightPaint}
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -278,7 +278,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
   }
   const entrance = designEntrance(design, first);
   return (
-    <div ref={rootRef} data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: '#0000009E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div ref={rootRef} data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: `${SHADE}9E`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         data-ad-frame
         role="dialog"
@@ -302,13 +302,13 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
         <div style={{ position: 'relative', minHeight: 0, overflowY: 'auto', padding: 18, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
             {close}
-            <span style={{ color: '#FFE7B0', fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
+            <span style={{ color: LIGHT_GOLD, fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
           </div>
           <Megaphone size={44} />
           <div dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {look.text}
           </div>
-          {roomName !== '' && <div style={{ color: '#FFE7B0', fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
+          {roomName !== '' && <div style={{ color: LIGHT_GOLD, fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
           {roomId !== '' && (
             <button type="button" data-ad-bob onClick={enter} style={{ ...plainButton, ...goldButtonDecoration(), padding: '10px 22px', fontWeight: 900, cursor: 'pointer' }}>
               {translateArabic('🚪 دخول الغرفة')}

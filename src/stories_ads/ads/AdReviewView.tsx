@@ -17,7 +17,8 @@ import { AdPage, Spinner } from './adPageChrome';
 import { adCardText } from './adThemes';
 import { parseAdColour, templateList, vipAdDesignByKey } from './adTemplates';
 import { fetchMyAds } from '../vipAds';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { AD_BAR_END } from './adLook';
 
 /** The owner, or staff holding "ads". */
 function canReviewAds(): boolean {
@@ -114,7 +115,7 @@ function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve
   const run = (approve: boolean) => void decision.run('decide', () => onDecide(approve));
   const look = design
     ? { background: `linear-gradient(to right, ${design.gradient.join(', ')})`, border: `1px solid ${withOpacity(design.accent, 0.7)}`, color: theme.text }
-    : { background: `linear-gradient(to right, ${parseAdColour(e['color'])}, #0C0A12)`, color: TEXT_ON_COLOUR, textShadow: '0 1px 3px #000A' };
+    : { background: `linear-gradient(to right, ${parseAdColour(e['color'])}, ${AD_BAR_END})`, color: TEXT_ON_COLOUR, textShadow: '0 1px 3px #000A' };
   return (
     <section data-review-ad={asText(e['id'])} style={{ background: theme.surface, border: `1px solid ${withOpacity(theme.text, 0.08)}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ ...look, borderRadius: 14, padding: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -127,8 +128,8 @@ function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve
       </div>
       <div style={{ fontSize: 11, color: theme.mutedText }}>{reviewCreatorLine(e)}</div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <GoldFilledButton label={translateArabic('موافقة ✅')} style={{ background: '#278D66', color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(true)} />
-        <GoldFilledButton label={translateArabic('رفض ❌')} style={{ background: '#D95166', color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(false)} />
+        <GoldFilledButton label={translateArabic('موافقة ✅')} style={{ background: POSITIVE_TONE, color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(true)} />
+        <GoldFilledButton label={translateArabic('رفض ❌')} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(false)} />
       </div>
     </section>
   );

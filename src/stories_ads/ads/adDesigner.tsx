@@ -16,6 +16,8 @@ import { showConfirmDialog } from './adDialogs';
 import { AdChoiceChip, AdGoldButton, AdStatusChip, adErrorText } from './adDesignerParts';
 import { publishWord, useAdPublishing } from './adPublishing';
 import { AdThemeCatalog, loadAdThemes } from './adThemes';
+import { DANGER_TONE } from '../../core/theme/tones';
+import { AD_DONE } from './adLook';
 import { adTemplateForSlot, adWait, deleteAdTemplate, roomAdPrice, saveAdTemplate, templateList, vipAdPrice, type AdSave, type AdStatus, type AdTemplate } from './adTemplates';
 
 interface AdDesigner {
@@ -180,7 +182,7 @@ export function AdSlotCard({ slot, filled, decoration, emoji, status, published,
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
         <span>{`${filled ? `${emoji} ` : '➕ '}${translateArabic('نموذج')} ${slot}`}</span>
         {status && <AdStatusChip status={status} />}
-        {published && <span data-testid="ad-published" style={{ fontSize: 12, color: '#6DE1BE' }}>{translateArabic('✅ نُشر')}</span>}
+        {published && <span data-testid="ad-published" style={{ fontSize: 12, color: AD_DONE }}>{translateArabic('✅ نُشر')}</span>}
       </div>
       {children}
       {roomName !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${roomName}`}</div>}
@@ -188,7 +190,7 @@ export function AdSlotCard({ slot, filled, decoration, emoji, status, published,
         <AdChoiceChip label={filled ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={filled ? '✏️' : '✍️'} selected={false} onTap={onEdit} />
         {status === 'approved' && <AdGoldButton label={`${publishEmoji} ${publishWord(published)} (−${price} 🪙)`} icon="ad_publish" emoji={publishEmoji} onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}
         {filled && (
-          <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
+          <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: `${DANGER_TONE}33`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
             🗑️
           </button>
         )}

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStore } from '../../core/store/appStore';
 import { blendColors, withOpacity } from '../../core/theme/color';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { AdThemeBackdrop, AdThemeThumb, ThemeArtImage } from '../../widgets/adCard/AdThemeBackdrop';
@@ -13,6 +13,7 @@ import { adDesignerTexts } from './adCardModel';
 import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
+import { AD_APPROVED, AD_INK_ON_GOLD, AD_PENDING, AD_REJECTED } from './adLook';
 
 
 export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
@@ -61,7 +62,7 @@ export function AdGoldButton({ label, icon, emoji, onTap, style }: { label: stri
       type="button"
       disabled={!onTap}
       onClick={onTap}
-      style={{ ...plainButton, borderRadius: 14, padding: '11px 14px', background: `linear-gradient(to bottom, #FFE9B8, ${BRAND_GOLD}, #C28A42)`, color: '#2A1726', cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.55, display: 'flex', justifyContent: 'center', ...style }}
+      style={{ ...plainButton, borderRadius: 14, padding: '11px 14px', background: `linear-gradient(to bottom, ${BRAND_GOLD_STOPS})`, color: AD_INK_ON_GOLD, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.55, display: 'flex', justifyContent: 'center', ...style }}
     >
       <AdIconLabel label={label} icon={icon} emoji={emoji} size={13} />
     </button>
@@ -86,9 +87,9 @@ export function AdSectionLabel({ text, icon, emoji = '✦' }: { text: string; ic
 }
 
 const STATUS: Record<string, [string, string, string, string]> = {
-  approved: [markArabic('✅ مقبول'), 'ad_approved', '✅', '#3DDC84'],
-  rejected: [markArabic('❌ مرفوض'), 'ad_rejected', '❌', '#FF5E7E'],
-  pending: [markArabic('⏳ بالتدقيق'), 'ad_pending', '⏳', '#FFC24B'],
+  approved: [markArabic('✅ مقبول'), 'ad_approved', '✅', AD_APPROVED],
+  rejected: [markArabic('❌ مرفوض'), 'ad_rejected', '❌', AD_REJECTED],
+  pending: [markArabic('⏳ بالتدقيق'), 'ad_pending', '⏳', AD_PENDING],
 };
 
 export function AdStatusChip({ status }: { status: 'approved' | 'rejected' | 'pending' }) {
@@ -123,12 +124,12 @@ function ThemeTile({ theme, vip, selected, onPick }: { theme: AdTheme; vip: bool
       aria-checked={selected}
       aria-label={name}
       onClick={onPick}
-      style={{ ...plainButton, position: 'relative', aspectRatio: '1.2', borderRadius: 14, overflow: 'hidden', border: selected ? `3px solid ${BRAND_GOLD}` : `1px solid ${withOpacity('#FFFFFF', 0.2)}`, cursor: 'pointer' }}
+      style={{ ...plainButton, position: 'relative', aspectRatio: '1.2', borderRadius: 14, overflow: 'hidden', border: selected ? `3px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.2)}`, cursor: 'pointer' }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         <ThemeArtImage url={picture} fallback={<AdThemeThumb theme={theme} />} />
       </div>
-      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: '#000000AA', color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: `${SHADE}AA`, color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
     </button>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { brandGold } from '../../core/theme/brand';
+import { BRAND_NAVY, brandGold } from '../../core/theme/brand';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 
-const RED = { background: '#E5484D', color: TEXT_ON_COLOUR };
+const RED = { background: DANGER_TONE, color: TEXT_ON_COLOUR };
 
 /** A yes/no question with a red confirming button; only that button gives true. */
 export function showConfirmDialog(o: { title: string; text: string; confirm: string; name: string }): Promise<boolean> {
@@ -43,7 +43,7 @@ function Reason() {
           value={reason}
           placeholder={translateArabic('اكتب السبب ليصل للمُنشئ')}
           onChange={(e) => setReason(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', padding: 10, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: '#0E1528', color: TEXT_ON_DARK, fontSize: 13 }}
+          style={{ width: '100%', boxSizing: 'border-box', padding: 10, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: BRAND_NAVY, color: TEXT_ON_DARK, fontSize: 13 }}
         />
       }
       actions={[<DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('رفض')} style={RED} onPress={() => pop(reason.trim())} />]}
