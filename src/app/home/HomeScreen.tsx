@@ -31,6 +31,8 @@ import type { HomeBarState } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { APP_CLOSE_RED, BELL_BADGE } from './homeLook';
 import { isFetchableUrl } from '../../core/urls';
 import { cssEasing } from '../../base/curves';
 
@@ -133,8 +135,8 @@ function NoticeBell() {
             height: 18,
             paddingInline: 4,
             borderRadius: 9,
-            background: '#E5484D',
-            color: '#FFFFFF',
+            background: BELL_BADGE,
+            color: TEXT_ON_COLOUR,
             fontSize: 10,
             fontWeight: 800,
             lineHeight: '18px',
@@ -196,7 +198,7 @@ function HomeHeader({ controller }: { controller: HomeScreenController }) {
       <button
         type="button"
         className="vz-hit44"
-        style={{ ...headerButton, width: 32, height: 32, marginInlineStart: 4, background: '#D64545', color: '#FFFFFF' }}
+        style={{ ...headerButton, width: 32, height: 32, marginInlineStart: 4, background: APP_CLOSE_RED, color: TEXT_ON_COLOUR }}
         aria-label={translateArabic('إغلاق التطبيق')}
         aria-haspopup="dialog"
         onClick={() => void controller.confirmClose()}

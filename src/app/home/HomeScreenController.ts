@@ -24,6 +24,7 @@ import { clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from '..
 import { chatsTabVisible } from '../../messages';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { APP_CLOSE_ACCENT } from './homeLook';
 
 export { PULSE_INTERVAL_MS };
 
@@ -208,7 +209,7 @@ export class HomeScreenController extends Controller {
           label: translateKey('lx_close_app'),
           detail: translateKey('lx_close_app_detail'),
           icon: '⏻',
-          accent: '#FA8072',
+          accent: APP_CLOSE_ACCENT,
         },
       ],
       translateKey('lx_exit_title'),
