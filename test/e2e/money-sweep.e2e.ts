@@ -1,11 +1,11 @@
-// Money under a bad network: each spending family, one spend under a lost reply, a double tap, a
-// 500, an 8 s reply and a tap while offline, then the same spend again as a new intent (the next
-// round of a round game, the next spin after another one settled, a publish confirmed again; the
-// retry and then another spend for the rest). The stand-in counts one charge per intent, and the
-// balance on screen ends equal to the server's. A family is one row of CASES; `sweep` drives every
-// row through every fault.
+// Money under a bad network: each spending family, one spend under a lost reply, a double tap (its
+// second tap while the first is on its way), a 500, an 8 s reply and a tap while offline, then the
+// same spend again as a new intent (the next round of a round game, the next spin after another one
+// settled, a publish confirmed again; the retry and then another spend for the rest). The stand-in
+// counts one charge per intent, and the balance on screen ends equal to the server's. A family is
+// one row of CASES; `sweep` drives every row through every fault.
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
@@ -33,8 +33,6 @@ interface SpendCase {
    * a new one.
    */
   readonly kind: 'round' | 'once';
-  /** Requests a double tap makes: a chip tapped twice is two bets unless the game gathers taps. */
-  readonly doubleTapCharges: number;
   /** Sets the stand-in up and brings a new person to the spend's control. */
   open(): Promise<Player>;
   /** One tap on the spend (two quick taps for a double tap). */
@@ -191,7 +189,6 @@ const CASES: SpendCase[] = [
     name: 'the fruit machine',
     action: 'fm_bet',
     kind: 'round',
-    doubleTapCharges: 2,
     async open() {
       suite.srv.state.merge({ fruitm: { times: { choose: 120_000, spin: 1000, result: 1000 }, script: [{ stop: 0 }, { stop: 0 }, { stop: 0 }] } });
       const p = await inGameRoom(1_000_000);
@@ -209,7 +206,6 @@ const CASES: SpendCase[] = [
     name: 'the food wheel',
     action: 'fw_bet',
     kind: 'round',
-    doubleTapCharges: 1,
     async open() {
       suite.srv.state.merge({ foodwheel: { times: { betting: 120_000, spinning: 1000, result: 1000 }, script: [{ win_key: 'tomato' }, { win_key: 'tomato' }, { win_key: 'tomato' }] } });
       const p = await inGameRoom(100_000);
@@ -225,7 +221,6 @@ const CASES: SpendCase[] = [
       name: `the race ${game}`,
       action: 'rd_bet',
       kind: 'round',
-      doubleTapCharges: 1,
       async open() {
         suite.srv.state.merge({ race: { times: { bet: 120_000, reveal: 1000, result: 1000 }, script: [5, 5, 5] } });
         const p = await inGameRoom(10_000);
@@ -241,7 +236,6 @@ const CASES: SpendCase[] = [
     name: 'the lucky cup',
     action: 'lc_bet',
     kind: 'round',
-    doubleTapCharges: 2,
     async open() {
       suite.srv.state.merge({ cup: { times: { bet: 120_000, reveal: 1000, result: 1000 }, script: [5, 5, 5] } });
       const p = await inGameRoom(10_000);
@@ -257,7 +251,6 @@ const CASES: SpendCase[] = [
     name: 'a seat at a table',
     action: 'mg_join',
     kind: 'once',
-    doubleTapCharges: 1,
     async open() {
       waitingTable();
       const p = await inGameRoom(5000);
@@ -284,7 +277,6 @@ const CASES: SpendCase[] = [
     name: 'a lottery card',
     action: 'lottery_buy',
     kind: 'once',
-    doubleTapCharges: 1,
     async open() {
       const p = await signedIn('ليلى', 1000, 'store');
       await p.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
@@ -308,7 +300,6 @@ const CASES: SpendCase[] = [
     name: 'a casual play (plinko)',
     action: 'game_play',
     kind: 'once',
-    doubleTapCharges: 1,
     async open() {
       const p = await inGameRoom(50_000);
       await openFromGamesBox(p.page, 'plinko', '[role="dialog"]');
@@ -328,7 +319,6 @@ const CASES: SpendCase[] = [
     name: 'a pass claim',
     action: 'ep_claim',
     kind: 'once',
-    doubleTapCharges: 1,
     async open() {
       suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
       const p = await signedIn('سامر', 5000, 'ep');
@@ -349,7 +339,6 @@ const CASES: SpendCase[] = [
     name: 'a mission claim',
     action: 'mission_claim',
     kind: 'once',
-    doubleTapCharges: 1,
     async open() {
       suite.srv.state.merge({
         missions: [
@@ -378,7 +367,6 @@ const CASES: SpendCase[] = [
     name: 'a room ad',
     action: 'ad_publish',
     kind: 'once',
-    doubleTapCharges: 1,
     open: openRoomAd,
     async tap(page, taps) {
       const slot = page.locator('[data-ad-slot="1"]');
@@ -406,7 +394,6 @@ const CASES: SpendCase[] = [
     action: 'rl_spin',
     // Each spin is its own: after another spin settled, the same bets again are a new spin.
     kind: 'round',
-    doubleTapCharges: 1,
     async open() {
       (suite.srv.state as unknown as Record<string, unknown>)['roulette'] = { global: 0, script: Array.from({ length: 12 }, () => 0) };
       const p = await inGameRoom(10_000);
@@ -436,7 +423,6 @@ const CASES: SpendCase[] = [
     action: 'ad_publish',
     // Each publish of a published ad is confirmed, and each confirmed one is its own.
     kind: 'round',
-    doubleTapCharges: 1,
     async open() {
       const p = await openRoomAd();
       await tapAt(p.page, p.page.locator('[data-ad-slot="1"]').getByRole('button', { name: /نشر/ }), 1);
@@ -483,6 +469,29 @@ async function expectShownIsServers(c: SpendCase, p: Player): Promise<void> {
   await expect.poll(compare, { timeout: 20_000 }).toBe('the same');
 }
 
+/**
+ * Holds the page's first request of the action until the returned call: a double tap's second tap
+ * then comes while the first spend is on its way, however fast the stand-in answers.
+ */
+async function holdFirstRequest(page: Page, action: string): Promise<() => Promise<void>> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const url = new RegExp(`[?&]a=${action}(&|$)`);
+  let held: Promise<void> | undefined;
+  const handler = (route: Route): Promise<void> => {
+    if (held) return route.continue();
+    held = released.then(() => route.continue());
+    return held;
+  };
+  await page.route(url, handler);
+  return async () => {
+    release();
+    // The held request goes on before its handler is taken away, which would send it on itself.
+    await held;
+    await page.unroute(url, handler);
+  };
+}
+
 async function sweep(c: SpendCase, fault: FaultName): Promise<void> {
   const p = await c.open();
   const startBalance = serverBalance(p.id);
@@ -497,10 +506,12 @@ async function sweep(c: SpendCase, fault: FaultName): Promise<void> {
   if (fault === 'slow') suite.srv.setFault(c.action, { kind: 'delay', ms: 8000, times: 1 });
   if (fault === 'offline') await p.page.context().setOffline(true);
 
+  const release = fault === 'double tap' ? await holdFirstRequest(p.page, c.action) : undefined;
   await c.tap(p.page, fault === 'double tap' ? 2 : 1);
+  await release?.();
   if (unknown) await readable(p.page, MAYBE);
   if (fault === 'offline') await p.page.context().setOffline(false);
-  const afterFault = { lost: 1, 'double tap': c.doubleTapCharges, '500': 0, slow: 1, offline: 0 }[fault];
+  const afterFault = { lost: 1, 'double tap': 1, '500': 0, slow: 1, offline: 0 }[fault];
   await expect.poll(count, { timeout: 20_000 }).toBe(afterFault);
   // The slow reply's spend is made when its 8 s are over (a case without a balance waits in `settled`).
   if (fault === 'slow' && c.shown) await expect.poll(() => serverBalance(p.id), { timeout: 20_000 }).not.toBe(startBalance);
