@@ -329,7 +329,14 @@ const CASES: SpendCase[] = [
       const day = (await page.locator('[data-testid="claim-3-free"]').count()) > 0 ? 3 : 2;
       await tapAt(page, `[data-testid="claim-${day}-free"]`, taps);
     },
-    present: (page) => takesTaps(page.locator('[data-testid="claim-3-free"]')),
+    async present(page) {
+      // After an unknown outcome the road takes no tap until the pass read again has answered: day
+      // 3 is then claimed, or its claim takes taps again.
+      const claim = page.locator('[data-testid="claim-3-free"]');
+      const claimed = page.locator('[data-testid="elite-reward-3-free"][data-state="claimed"]');
+      await expect.poll(async () => (await claimed.count()) > 0 || (await takesTaps(claim)), { timeout: 20_000 }).toBe(true);
+      return takesTaps(claim);
+    },
     async settled(page) {
       await page.locator('[data-testid="elite-reward-3-free"][data-state="claimed"]').waitFor({ timeout: 20_000 });
     },
