@@ -25,6 +25,7 @@ import { VipEntrancePreview } from './vip/vipTierWidgets';
 import { VipEntranceOverlay } from './vip/VipEntranceOverlay';
 import { VipPerksPage } from './vip/VipPerksPage';
 import { VIP_PAGE } from './storeLook';
+import { SHADE } from '../core/theme/tones';
 
 
 function PreviewRoute({ children }: { children: (close: () => void) => ReactNode }) {
@@ -49,7 +50,7 @@ function centreUi(nav: () => AppNavigator): VipCentreUi {
     },
     openKings: () => void nav().push(() => <VipKingsList loader={loadVipKings} onOpen={(k) => void openScreen('profile', { userId: k.id }, nav())} />, { name: 'vip_kings' }),
     previewFilm: (tier, film) =>
-      fullScreen((close) => <VipEntrancePreview tier={tier} film={film.film} sound={film.sound} userName={AppStore.userName ?? ''} durationMs={film.durationMs} onDone={close} />, '#000000'),
+      fullScreen((close) => <VipEntrancePreview tier={tier} film={film.film} sound={film.sound} userName={AppStore.userName ?? ''} durationMs={film.durationMs} onDone={close} />, SHADE),
     previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} name={AppStore.userName ?? ''} onDone={close} onSkip={close} />, VIP_PAGE),
   };
 }

@@ -13,5 +13,11 @@ export const BUBBLE_GLOW_DEFAULT: Color = '#8B5CF6';
 export const VIP_MUTED: Color = '#CEBFD6';
 /** Words on the VIP pages' gold buttons and badges. */
 export const VIP_INK_ON_GOLD: Color = '#2A1A05';
+/** The VIP centre's and the perks page's dark cards. */
+export const VIP_CARD: Color = '#1E1830';
+/** The kings' gold: a king's name on their list, the royal announcement's join button. */
+export const VIP_KING_GOLD: Color = '#FFD484';
+/** Words on the gift panel's gold: a chosen chip, a picked gift's tick. */
+export const GIFT_INK_ON_GOLD: Color = '#2A1C05';
 /** Grey words on the gift panel and the celebrity sheets: idle tabs, prices, hints and empty lists. */
 export const GIFT_GREY: Color = '#9A93A8';

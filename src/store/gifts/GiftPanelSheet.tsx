@@ -26,7 +26,7 @@ import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
-import { GIFT_GREY, GIFT_SOFT_TEXT } from '../storeLook';
+import { GIFT_GREY, GIFT_INK_ON_GOLD, GIFT_SOFT_TEXT } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -82,7 +82,7 @@ function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }
         cursor: 'pointer',
         border: chip.selected ? 'none' : `1px solid ${brandGold(0.55)}`,
         background: chip.selected ? 'linear-gradient(to bottom, #F5DDA7, #C99A52)' : '#1B1626',
-        color: chip.selected ? '#2A1C05' : GOLD,
+        color: chip.selected ? GIFT_INK_ON_GOLD : GOLD,
       }}
     >
       {label}
@@ -106,7 +106,7 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
     >
       <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px ${brandGold(0.6)}` : 'none' }}>
         <UserAvatar avatarUrl={asText(chip['avatar'])} avatar2Url={asText(chip['avatar2'])} name={name} size={44} colourKey={id} />
-        {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: '#2A1C05', fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
+        {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: GIFT_INK_ON_GOLD, fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
         {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: FONT.small }}>{relation ?? '🔒'}</span>}
       </span>
       <span dir="auto" style={{ fontSize: 9.5, maxWidth: 58, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -14,7 +14,7 @@ import { showToast } from '../../widgets/toast';
 import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
-import { VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE } from '../storeLook';
+import { VIP_CARD, VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE } from '../storeLook';
 import { presenceTone } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -71,7 +71,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   const tier = c.style;
   const accent = tier.accent;
   const cardStyle = (unlocked: boolean): CSSProperties => ({
-    background: `linear-gradient(135deg, ${accent}26, #1E1830)`,
+    background: `linear-gradient(135deg, ${accent}26, ${VIP_CARD})`,
     border: `1px solid ${accent}40`,
     borderRadius: 18,
     padding: 18,

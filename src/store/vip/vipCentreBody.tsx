@@ -10,11 +10,11 @@ import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { UiIcon } from '../../widgets/icons';
 import { RoyalCrownIcon } from './vipArt';
 import type { VipCentreModel } from './vipCentre';
-import { CARD, IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
+import { IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
 import { VipTierSelector } from './vipTierWidgets';
 import type { VipPlan } from './vipTiers';
 import { BackChevron } from '../../widgets/navControls';
-import { VIP_CREAM } from '../storeLook';
+import { VIP_CARD, VIP_CREAM } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface VipCentreActions {
@@ -43,7 +43,7 @@ function iconButton(label: string, onClick: () => void, icon: ReactNode): ReactN
 }
 
 function VipCentreSkeleton() {
-  const block = (h: number, r: number, mb: number): CSSProperties => ({ height: h, borderRadius: r, background: CARD, marginBottom: mb });
+  const block = (h: number, r: number, mb: number): CSSProperties => ({ height: h, borderRadius: r, background: VIP_CARD, marginBottom: mb });
   return (
     <div aria-hidden="true" style={{ padding: SPACE.xxl }}>
       <div style={block(230, 24, 18)} />

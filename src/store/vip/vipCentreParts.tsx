@@ -15,11 +15,10 @@ import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
-import { VIP_CREAM, VIP_INK_ON_GOLD, VIP_MUTED } from '../storeLook';
+import { VIP_CARD, VIP_CREAM, VIP_INK_ON_GOLD, VIP_MUTED } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-export const CARD = '#1E1830';
 
 export function membershipCardHeight(scale: number): number {
   return 246 + 220 * (Math.min(1.8, Math.max(1, scale)) - 1);
@@ -35,7 +34,7 @@ export function initialOfName(name: string): string {
   return first ?? '✦';
 }
 
-const card = (accent: string, radius: number): CSSProperties => ({ background: `linear-gradient(135deg, ${blendColors(CARD, accent, 0.12)}, ${CARD})`, border: `1px solid ${accent}40`, borderRadius: radius });
+const card = (accent: string, radius: number): CSSProperties => ({ background: `linear-gradient(135deg, ${blendColors(VIP_CARD, accent, 0.12)}, ${VIP_CARD})`, border: `1px solid ${accent}40`, borderRadius: radius });
 
 export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; userName: string; isMine: boolean }) {
   const scale = useNotifier(fontScale);
@@ -48,7 +47,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
           <VipArtScope>
             <ArtIconImage reference={safeVipArtRef(tier.cardBgUrl)} width={360} decodeCap={720} fit="cover" still fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.92 }} />
           </VipArtScope>
-          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${CARD}6B, ${CARD}14)` }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${VIP_CARD}6B, ${VIP_CARD}14)` }} />
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: RADIUS.control, padding: '2px 10px', fontSize: FONT.small, fontWeight: 800 }}>
@@ -95,7 +94,7 @@ function VipFramedInitial({ tier, name, size: given, inView }: { tier: VipTier; 
           fontWeight: 900,
           fontSize: 0.48 * d,
           color: tier.accent,
-          background: `linear-gradient(to right, ${blendColors(CARD, tier.accent, 0.12)}, ${CARD})`,
+          background: `linear-gradient(to right, ${blendColors(VIP_CARD, tier.accent, 0.12)}, ${VIP_CARD})`,
         }}
       >
         {initialOfName(name)}
@@ -140,7 +139,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
         </span>
         <VipTierBadgeView tier={tier} size={23} animate />
       </div>
-      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: RADIUS.panel, background: CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: RADIUS.panel, background: VIP_CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VipArtScope>
           <ArtIconImage reference={safeVipArtRef(tier.bubbleUrl)} width={280} decodeCap={360} fit="fill" still fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         </VipArtScope>
@@ -154,7 +153,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
 export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: { plans: readonly VipPlan[]; chosen?: VipPlan; accent: string; busy: boolean; onPeriod?: (p: string) => void; onSubscribe?: (p: VipPlan) => void }) {
   const enabled = !busy && chosen !== undefined && isVipPlanPurchasable(chosen) && onSubscribe !== undefined;
   return (
-    <div style={{ borderTop: `1px solid ${accent}33`, background: `${CARD}F2`, padding: '10px 16px 12px', flex: 'none' }}>
+    <div style={{ borderTop: `1px solid ${accent}33`, background: `${VIP_CARD}F2`, padding: '10px 16px 12px', flex: 'none' }}>
       {plans.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 7, marginBottom: 9 }}>
           {plans.map((p) => {
@@ -200,7 +199,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
         }}
       >
         {busy ? (
-          <span role="progressbar" aria-label={translateKey('pt_subscribe')} style={{ width: 24, height: 24, borderRadius: '50%', border: '3px solid #2A1A05', borderTopColor: 'transparent' }} />
+          <span role="progressbar" aria-label={translateKey('pt_subscribe')} style={{ width: 24, height: 24, borderRadius: '50%', border: `3px solid ${VIP_INK_ON_GOLD}`, borderTopColor: 'transparent' }} />
         ) : (
           <>
             <UiIcon name="svc_vip_crown" size={28} />

@@ -16,7 +16,7 @@ import { AppPageScaffold } from '../../../widgets/scaffold';
 import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
 import { VipKingsListState, type VipKing } from './vipKings';
-import { VIP_CREAM, VIP_MUTED, VIP_PAGE } from '../../storeLook';
+import { VIP_CREAM, VIP_KING_GOLD, VIP_MUTED, VIP_PAGE } from '../../storeLook';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
 
@@ -49,7 +49,7 @@ function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (
         {king.avatar !== undefined ? <RemoteImageView url={king.avatar} cacheWidth={172} fit="cover" errorWidget={<PersonIcon />} style={{ width: '100%', height: '100%' }} /> : <PersonIcon />}
       </VipFramedAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: SPACE.sm }}>
-        <span dir="auto" style={{ ...clamp2, color: '#FFD484', fontSize: 17, fontWeight: 700 }}>
+        <span dir="auto" style={{ ...clamp2, color: VIP_KING_GOLD, fontSize: 17, fontWeight: 700 }}>
           {king.name}
         </span>
         <VipTierTag tier={VIP_ROYAL} />
