@@ -6,6 +6,7 @@ import { isFetchableUrl } from '../core/urls';
 import { RemoteImageView } from '../media/images';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
 import { ICON_ON_GOLD } from '../core/theme/tones';
+import { GROUP_TILE_DARK, GROUP_TILE_LIGHT } from './groupLook';
 
 /** Device pixels a tile of `size` decodes its picture at, both ways. */
 export function groupAvatarDecodeSize(size: number, pixelRatio: number): number {
@@ -18,7 +19,7 @@ function Placeholder({ size }: { size: number }) {
   const icon = size * 0.56;
   return (
     <span
-      style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)` }}
+      style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(to bottom right, ${GROUP_TILE_LIGHT} 0%, ${BRAND_GOLD} 45%, ${GROUP_TILE_DARK} 100%)` }}
       data-part="group-placeholder"
     >
       {/* The icon's shape, filled in dark brown. */}

@@ -24,7 +24,7 @@ import { openScreen } from '../core/registries';
 import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
-import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD } from './groupLook';
+import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR, MY_GROUPS_PAGE } from './groupLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import groupRowsCss from './groupRows.css?inline';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
@@ -169,9 +169,9 @@ export function MyGroupsPage() {
   const pop = usePopRoute();
   return (
     <AppPageScaffold
-      backgroundColor="#101A30"
+      backgroundColor={MY_GROUPS_PAGE}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: '#16213A', color: TEXT_ON_COLOUR }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: MY_GROUPS_BAR, color: TEXT_ON_COLOUR }}>
           <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('👥 جروباتي')}</h1>
         </div>

@@ -30,6 +30,7 @@ import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, m
 import { showMessageActions } from './groupMessageActions';
 import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { GROUP_BUBBLE, GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_MINE, GROUP_PICTURE_GROUND, GROUP_PICTURE_MISSING, GROUP_QUOTE_TEXT, GROUP_REACTION_MINE, GROUP_VOICE_READY, GROUP_VOICE_WAITING } from './groupLook';
 
 const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
 
@@ -74,7 +75,7 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
       <div dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: colour }}>
         {displayName(chat, from)}
       </div>
-      <div dir="auto" style={{ fontSize: FONT.small, color: '#4A4F5C', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+      <div dir="auto" style={{ fontSize: FONT.small, color: GROUP_QUOTE_TEXT, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
         {daduMarkupPreview(asText(rp['text']))}
       </div>
     </div>
@@ -84,7 +85,7 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
 function Picture({ m, onOpen }: { m: GroupMessage; onOpen: (url: string) => void }) {
   const picture = m['picture'];
   const url = asText(m['url']);
-  const box: CSSProperties = { width: 240, minHeight: 90, maxHeight: 330, borderRadius: 11, overflow: 'hidden', display: 'block', background: '#EDEFF3' };
+  const box: CSSProperties = { width: 240, minHeight: 90, maxHeight: 330, borderRadius: 11, overflow: 'hidden', display: 'block', background: GROUP_PICTURE_GROUND };
   const localUrl = useMemo(() => (picture instanceof Blob ? URL.createObjectURL(picture) : undefined), [picture]);
   if (localUrl) return <img src={localUrl} alt="" onLoad={() => URL.revokeObjectURL(localUrl)} style={{ ...box, objectFit: 'cover' }} data-part="picture-local" />;
   if (url !== '' && isFetchableUrl(url)) {
@@ -100,7 +101,7 @@ function Picture({ m, onOpen }: { m: GroupMessage; onOpen: (url: string) => void
               <Spinner size={22} />
             </div>
           }
-          errorWidget={<div style={{ width: 240, height: 150, background: '#DADDE3', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 32 }}>🖼</div>}
+          errorWidget={<div style={{ width: 240, height: 150, background: GROUP_PICTURE_MISSING, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 32 }}>🖼</div>}
           style={{ width: 240, minHeight: 90, maxHeight: 330 }}
         />
       </button>
@@ -155,8 +156,8 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const open = (url: string) => void openPhotoViewer({ url, canSave: true, initialIndex: 0 }, nav);
   let bubble: ReactNode;
   const shell: CSSProperties = {
-    background: mine ? '#FFF1CF' : '#FFFFFF',
-    color: '#1F2430',
+    background: mine ? GROUP_BUBBLE_MINE : GROUP_BUBBLE,
+    color: GROUP_BUBBLE_INK,
     borderRadius: RADIUS.card,
     [mine ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 4,
     boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
@@ -178,14 +179,14 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
         {rp && <ReplyQuote chat={chat} rp={rp} />}
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: SPACE.md }}>
           {deleted ? (
-            <span style={{ fontSize: FONT.body, fontStyle: 'italic', color: '#8A8F99' }}>{translateArabic('🚫 انحذفت هالرسالة')}</span>
+            <span style={{ fontSize: FONT.body, fontStyle: 'italic', color: GROUP_BUBBLE_META }}>{translateArabic('🚫 انحذفت هالرسالة')}</span>
           ) : (
             <span dir="auto" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-              {buildMessageRichText(body, { style: { fontSize: FONT.title, lineHeight: 1.4, color: '#1F2430' }, mentions: true })}
+              {buildMessageRichText(body, { style: { fontSize: FONT.title, lineHeight: 1.4, color: GROUP_BUBBLE_INK }, mentions: true })}
             </span>
           )}
           <span style={{ marginInlineStart: 'auto' }}>
-            <TimeRow m={m} colour="#8A8F99" onUnsent={unsent} />
+            <TimeRow m={m} colour={GROUP_BUBBLE_META} onUnsent={unsent} />
           </span>
         </div>
       </div>
@@ -214,18 +215,18 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <span style={{ position: 'relative', flex: 'none' }}>
             <UserAvatar size={40} avatarUrl={avatar && isFetchableUrl(avatar) ? avatar : undefined} name={user?.n ?? ''} colourKey={from} />
-            <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? '#2E9E5B' : '#9AA0AA', color: TEXT_ON_COLOUR, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? GROUP_VOICE_READY : GROUP_VOICE_WAITING, color: TEXT_ON_COLOUR, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               🎤
             </span>
           </span>
           {url !== '' && isFetchableUrl(url) ? (
-            <VoiceNoteBubble key={url} body={{ url, seconds: secs }} textColour="#1F2430" />
+            <VoiceNoteBubble key={url} body={{ url, seconds: secs }} textColour={GROUP_BUBBLE_INK} />
           ) : (
             <span style={{ fontSize: 12.5 }}>{`🎤 ${secs} ${translateArabic('ث')} ⏳`}</span>
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <TimeRow m={m} colour="#8A8F99" />
+          <TimeRow m={m} colour={GROUP_BUBBLE_META} />
         </div>
       </div>
     );
@@ -260,7 +261,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
                   key={`${e}${i}`}
                   type="button"
                   onClick={() => void chat.react(m, e)}
-                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? '#FFE3A0' : '#FFFFFF', color: '#1F2430', borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? GROUP_REACTION_MINE : GROUP_BUBBLE, color: GROUP_BUBBLE_INK, borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
                   data-part="reaction-chip"
                 >
                   {`${e} ${n}`}

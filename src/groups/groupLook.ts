@@ -5,3 +5,28 @@ import type { Color } from '../core/theme/color';
 export const GROUP_LABEL_ON_GOLD: Color = '#2A1C06';
 /** The gold of names and icons on a light theme, where the brand gold is too pale to read. */
 export const GROUP_GOLD_ON_LIGHT: Color = '#805A24';
+/** A group chat's bubble: mine, and everyone else's (and an idle reaction chip). */
+export const GROUP_BUBBLE_MINE: Color = '#FFF1CF';
+export const GROUP_BUBBLE: Color = '#FFFFFF';
+/** Words on a bubble: its text, a voice note's, a reaction chip's. */
+export const GROUP_BUBBLE_INK: Color = '#1F2430';
+/** A bubble's time and the line of a message taken back. */
+export const GROUP_BUBBLE_META: Color = '#8A8F99';
+/** The text of the message a bubble answers. */
+export const GROUP_QUOTE_TEXT: Color = '#4A4F5C';
+/** My own reaction's chip. */
+export const GROUP_REACTION_MINE: Color = '#FFE3A0';
+/** The ground behind a picture while it loads, and the tile of one that failed. */
+export const GROUP_PICTURE_GROUND: Color = '#EDEFF3';
+export const GROUP_PICTURE_MISSING: Color = '#DADDE3';
+/** A voice note's microphone mark: uploaded, and still on its way. */
+export const GROUP_VOICE_READY: Color = '#2E9E5B';
+export const GROUP_VOICE_WAITING: Color = '#9AA0AA';
+/** The composer's field on a light theme. */
+export const GROUP_FIELD_ON_LIGHT: Color = '#F3EEE3';
+/** "My groups": the page's ground and its bar. */
+export const MY_GROUPS_PAGE: Color = '#101A30';
+export const MY_GROUPS_BAR: Color = '#16213A';
+/** The light and dark ends of a group's letter tile around the brand gold. */
+export const GROUP_TILE_LIGHT: Color = '#FFEDC1';
+export const GROUP_TILE_DARK: Color = '#BB8942';
