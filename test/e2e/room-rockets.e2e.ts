@@ -3,18 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { chargeRocket, rocketOf } from '../server/rockets.mjs';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, entranceOver, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, entered, entranceOver, holdPageClock, seriousFindings, seriousFindingsWhileHeld, shot, stepClockUntil, tappable } from './harness';
 import { openRoomAs } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 const ROOM_NAME = 'سهرة الشام';
 
-async function openHome(person: { id: string; token: string }, name: string): Promise<Page> {
+async function openHome(person: { id: string; token: string }, name: string, opts: { clock?: boolean } = {}): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/`);
   await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  // Put in once the home is up, as for a room (`openRoomAs`): a start on the clock is slower.
+  if (opts.clock) await page.clock.install();
   return page;
 }
 
@@ -66,33 +68,21 @@ describe('legend gift show', () => {
     roomsOf(suite.srv.state)[ROOM]!.seats['1'] = { id: a.id, mic_off: true };
     const pageA = await openRoomAs(suite, a, 'أمل', ROOM);
     await entranceOver(pageA);
-    const pageB = await openHome(b, 'باسل');
+    const pageB = await openHome(b, 'باسل', { clock: true });
     // B's home has taken a pulse: what the next one brings is news.
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === b.token).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    // B's clock is held until A's show has been checked: B's stage cannot come and run out meanwhile.
+    await holdPageClock(pageB);
     // The gift in the room, and its item in everyone's pulse.
     const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', tier: 'legend', legend_id: 5, key: 'legend_galaxy_crown', from: 'سامر', from_id: 9, to: [Number(a.id)], to_names: ['أمل'], qty: 1, v2: 1, preview: icon, meta: { icon } });
     suite.srv.state.merge({ pulse: { legend: [{ id: 5, gift_key: 'legend_galaxy_crown', from_name: 'سامر', to_name: 'أمل', room_id: ROOM, room_name: ROOM_NAME }] } });
 
-    await pageB.bringToFront();
-    const stage = pageB.locator('[data-testid="legend-stage"]');
-    await stage.waitFor({ timeout: 20_000 });
-    expect(await stage.textContent()).toContain('سامر');
-    expect(await pageB.locator('[data-testid="legend-close"]').count()).toBe(0);
-    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 15_000 });
-    await pageB.locator('[data-testid="legend-film"]').waitFor({ state: 'visible', timeout: 10_000 });
-    await expect.poll(() => tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
-    await shot(pageB, 'legend-stage');
-    expect(await seriousFindings(pageB, '[data-testid="legend-stage"]')).toEqual([]);
-    await pageB.locator('[data-testid="legend-join"]').click();
-    await stage.waitFor({ state: 'detached' });
-    await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
-
     await pageA.bringToFront();
+    await recordFlights(pageA);
     const stageA = pageA.locator('[data-testid="legend-stage"]');
     await stageA.waitFor({ timeout: 20_000 });
     await shot(pageA, 'legend-stage-in-room');
-    await recordFlights(pageA);
     await pageA.locator('[data-testid="legend-close"]').click({ timeout: 15_000 });
     await stageA.waitFor({ state: 'detached' });
     // The show over, the gift's icon flies in the room and lands on A's seat.
@@ -105,7 +95,25 @@ describe('legend gift show', () => {
     const flown = (await pageA.evaluate('window.__flights')) as { seat: { left: number; top: number }; icons: { x: number; y: number }[] }[];
     const start = flown.find((f) => f.icons.length > 0)!;
     expect(Math.hypot(start.icons[0]!.x - start.seat.left, start.icons[0]!.y - start.seat.top)).toBeGreaterThan(100);
-  });
+
+    await pageB.bringToFront();
+    const stage = pageB.locator('[data-testid="legend-stage"]');
+    // B's clock is held from the stage's start: the film's 8 s do not run out while it is read and checked.
+    await stepClockUntil(stage);
+    expect(await stage.textContent()).toContain('سامر');
+    expect(await pageB.locator('[data-testid="legend-close"]').count()).toBe(0);
+    await pageB.clock.fastForward(2_000);
+    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 15_000 });
+    await pageB.locator('[data-testid="legend-film"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
+    await shot(pageB, 'legend-stage');
+    expect(await seriousFindingsWhileHeld(pageB, '[data-testid="legend-stage"]')).toEqual([]);
+    await pageB.locator('[data-testid="legend-join"]').click();
+    await stage.waitFor({ state: 'detached' });
+    await pageB.clock.resume();
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    // Two pages opened and a room joined, each up to 30 s on a loaded machine.
+  }, 150_000);
 });
 
 describe('room rocket', () => {
@@ -116,10 +124,10 @@ describe('room rocket', () => {
     const d = suite.srv.state.addUser({ name: 'دانة' });
     suite.srv.state.merge({ rocketCdSeconds: 18, rocketFilmTiers: ['emerald'] });
     chargeRocket(suite.srv.state, ROOM, a.id, 10);
-    const pageA = await openRoomAs(suite, a, 'أمل', ROOM);
+    const pageA = await openRoomAs(suite, a, 'أمل', ROOM, { clock: true });
     await entranceOver(pageA);
     await openRoomAs(suite, b, 'باسل', ROOM);
-    const pageC = await openRoomAs(suite, c, 'جود', '102');
+    const pageC = await openRoomAs(suite, c, 'جود', '102', { clock: true });
     const pageD = await openHome(d, 'دانة');
 
     await pageA.bringToFront();
@@ -132,33 +140,43 @@ describe('room rocket', () => {
     await pageC.bringToFront();
     chargeRocket(suite.srv.state, ROOM, a.id, 40);
     const strip = pageC.locator('[data-testid="rocket-countdown-strip"]');
-    await strip.waitFor({ timeout: 15_000 });
+    // C's clock is held from the strip's start: its 9 s do not run out before the tap.
+    await stepClockUntil(strip, 100, 15_000);
+    // A's clock is held once its badge counts down, before the launch: on a loaded machine C's steps
+    // took longer than the countdown, and A's painted show had come and gone before it was looked for.
+    await stepClockUntil(pill.filter({ hasText: /🚀 0:\d\d/ }), 100, 15_000);
     expect(await strip.textContent()).toContain(ROOM_NAME);
     await entered(strip);
     // The strip stays 9 s: on a loaded machine an axe run here used them up before the tap, so the
     // strip's check runs at the end, on a countdown that C, waiting in a room, gets from a third room.
     await shot(pageC, 'rocket-countdown-strip');
     await strip.getByRole('button', { name: 'تتبّع الصاروخ' }).click();
+    await pageC.clock.resume();
     await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
 
     // A's badge counts down, and at zero the room plays the painted show.
     await pageA.bringToFront();
-    await expect.poll(() => pill.textContent(), { timeout: 15_000 }).toMatch(/🚀 0:\d\d/);
     await shot(pageA, 'rocket-badge-countdown');
-    await pageA.locator('[data-testid="rocket-painted-show"]').waitFor({ timeout: 40_000 });
+    // A's clock runs on a step at a time until the ignite art's first frame, then is held (its 3 s,
+    // then the launch's 3.6 s, do not run out while the test looks) and steps between two looks.
+    const igniteArt = pageA.locator('[data-testid="rocket-painted-show"] [data-testid="rocket-ignite-art"][data-painted="1"]');
+    await stepClockUntil(igniteArt, 100, 40_000);
     // The ignite art moves: two looks at it a moment apart differ.
-    const igniteArt = pageA.locator('[data-testid="rocket-ignite-art"][data-painted="1"]');
-    await igniteArt.waitFor({ timeout: 10_000 });
     await expect.poll(() => igniteArt.evaluate((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))).toBe(true);
     const igniteBefore = await canvasPixels(pageA, 'rocket-ignite-art');
-    await expect.poll(() => canvasPixels(pageA, 'rocket-ignite-art')).not.toBe(igniteBefore);
+    const stepThen = (testId: string) => async () => {
+      await pageA.clock.runFor(100);
+      return canvasPixels(pageA, testId);
+    };
+    await expect.poll(stepThen('rocket-ignite-art')).not.toBe(igniteBefore);
     await shot(pageA, 'rocket-launch-room');
     // Then the launch art, the rocket rising out of the picture.
     const launchArt = pageA.locator('[data-testid="rocket-launch-art"][data-painted="1"]');
-    await launchArt.waitFor({ timeout: 10_000 });
+    await stepClockUntil(launchArt, 100, 10_000);
     const launchBefore = await canvasPixels(pageA, 'rocket-launch-art');
-    await expect.poll(() => canvasPixels(pageA, 'rocket-launch-art')).not.toBe(launchBefore);
+    await expect.poll(stepThen('rocket-launch-art')).not.toBe(launchBefore);
     await shot(pageA, 'rocket-launch-room-rising');
+    await pageA.clock.resume();
 
     // D, on the home screen, gets another room's launch: the painted launch with fireworks, then the banner.
     await pageD.bringToFront();
@@ -167,11 +185,10 @@ describe('room rocket', () => {
     const overlayD = pageD.locator('[data-testid="rocket-overlay"]');
     await overlayD.waitFor({ timeout: 20_000 });
     await overlayD.locator('[data-testid="rocket-launch"]').waitFor({ timeout: 20_000 });
-    await shot(pageD, 'rocket-launch-app-wide');
-    // The afterglow: the rocket and the room's name over the burst's widening rings.
+    // The afterglow: the rocket and the room's name over the burst's widening rings. It stands
+    // 1.6 s: on a loaded machine a shot of the launch before it took longer (the next launch has it).
     const glow = pageD.locator('[data-testid="rocket-afterglow"]');
     await glow.waitFor({ timeout: 20_000 });
-    // Read while the afterglow stands: the card fades on its own clock, so the check comes first.
     await glow.getByText('قهوة الصباح').waitFor({ state: 'visible' });
     await shot(pageD, 'rocket-afterglow');
     await pageD.locator('[data-testid="rocket-banner"]').waitFor({ timeout: 20_000 });
@@ -191,7 +208,8 @@ describe('room rocket', () => {
 
     // A second launch: hiding the page clears it and the banner.
     log.push({ seq: log.length + 1, entry: { id: 99, room_id: '104', room_name: 'نجوم الرياض', tier: 5 } });
-    await overlayD.waitFor({ timeout: 20_000 });
+    await overlayD.locator('[data-testid="rocket-launch"]').waitFor({ timeout: 20_000 });
+    await shot(pageD, 'rocket-launch-app-wide');
     await hide(pageD);
     await overlayD.waitFor({ state: 'detached', timeout: 15_000 });
     expect(await pageD.locator('[data-testid="rocket-banner"]').count()).toBe(0);
@@ -245,17 +263,19 @@ describe('room rocket', () => {
   it('a launch over another page lets every tap through to it; only a film takes them, with its close after 2 s', async () => {
     const d = suite.srv.state.addUser({ name: 'دانة' });
     suite.srv.state.merge({ rocketFilmTiers: ['emerald'], rocketFilmMs: 12_000 });
-    const page = await openHome(d, 'دانة');
+    const page = await openHome(d, 'دانة', { clock: true });
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
     await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
     const settings = '[data-testid="me-settings"]';
 
     // The painted show and its fireworks: a finger on the settings row reaches it in every phase.
     sendFeedEntry(suite.srv.state, 'rocket', { id: 301, room_id: '103', room_name: 'قهوة الصباح', tier: 1 });
+    // The clock is held in each phase while the finger is tried: the afterglow stands 1.6 s.
     for (const phase of ['rocket-ignite', 'rocket-launch', 'rocket-afterglow']) {
-      await page.locator(`[data-testid="${phase}"]`).waitFor({ timeout: 20_000 });
+      await stepClockUntil(page.locator(`[data-testid="${phase}"]`), 100, 20_000);
       await expect.poll(() => tappable(page, settings), { message: phase }).toBe(true);
     }
+    await page.clock.resume();
     await page.locator(settings).click();
     await page.locator('[data-testid="settings-page"]').waitFor({ timeout: 10_000 });
     await page.goBack();
