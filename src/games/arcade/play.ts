@@ -1,4 +1,4 @@
-// What the paying casual games share: the status colours, the short-balance refusal, the reading
+// What the paying casual games share: the even colour, the short-balance refusal, the reading
 // of a settled reply and the balance it carries. The server decides every result; a page only
 // stages it.
 
@@ -7,10 +7,8 @@ import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { asMap, readAmount, readOptAmount, type JsonMap } from '../../core/readers';
-import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, MUTED_ON_DARK } from '../../core/theme/tones';
 
-export const LOSS_RED = '#D95166';
-export const WIN_GREEN = '#278D66';
 export const EVEN_GOLD = BRAND_GOLD;
 
 export interface StatusLine {
@@ -46,9 +44,9 @@ export function balanceShort(bet: number): boolean {
 }
 
 export function shortStatus(): StatusLine {
-  return { text: translateArabic('رصيدك لا يكفي 🪙'), colour: LOSS_RED };
+  return { text: translateArabic('رصيدك لا يكفي 🪙'), colour: DANGER_TONE };
 }
 
 export function failureStatus(e: unknown): StatusLine {
-  return { text: apiErrorText(e), colour: LOSS_RED };
+  return { text: apiErrorText(e), colour: DANGER_TONE };
 }

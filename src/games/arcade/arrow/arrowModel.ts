@@ -3,8 +3,9 @@
 
 import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
-import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
+import { EVEN_GOLD, type StatusLine } from '../play';
 import { easeOut } from '../../../base/easing';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 type ArrowZone = 'gold' | 'red' | 'cream' | 'miss';
 
@@ -41,15 +42,15 @@ export function arrowStatus(zone: ArrowZone, win: number): StatusLine {
   let line: StatusLine;
   switch (zone) {
     case 'gold':
-      line = { text: `🎯 ${translateArabic('قلب الهدف الذهبي! ×15')}`, colour: WIN_GREEN };
+      line = { text: `🎯 ${translateArabic('قلب الهدف الذهبي! ×15')}`, colour: POSITIVE_TONE };
       break;
     case 'red':
-      line = { text: `🔴 ${translateArabic('الحلقة الحمراء ×3')}`, colour: WIN_GREEN };
+      line = { text: `🔴 ${translateArabic('الحلقة الحمراء ×3')}`, colour: POSITIVE_TONE };
       break;
     case 'cream':
       return { text: `⚪ ${translateArabic('الحلقة الكريمية — رجع رهانك')}`, colour: EVEN_GOLD };
     default:
-      line = { text: translateArabic('خارج الهدف! 💨'), colour: LOSS_RED };
+      line = { text: translateArabic('خارج الهدف! 💨'), colour: DANGER_TONE };
   }
   if (win > 0) line.text += ` — +${formatThousands(win)} 🪙`;
   return line;

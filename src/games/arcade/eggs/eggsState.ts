@@ -8,7 +8,8 @@ import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asText, readAmount, readOptAmount, type JsonMap } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, showMiniGameWin, SingleTimer } from '../../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, shortStatus, type StatusLine } from '../play';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const EGGS_GAME = 'eggs';
 export const SHAKE_MS = 500;
@@ -142,12 +143,12 @@ export class GoldenEggsPageState extends Controller {
           kind === 'prize'
             ? { text: `💰 +${formatThousands(value)}`, colour: EVEN_GOLD }
             : kind === 'chicken'
-              ? { text: translateArabic('الفرخة سرقت النصف! 🐣'), colour: LOSS_RED }
-              : { text: translateArabic('💥 بيضة فارغة — خسرت ما جمعته'), colour: LOSS_RED };
+              ? { text: translateArabic('الفرخة سرقت النصف! 🐣'), colour: DANGER_TONE }
+              : { text: translateArabic('💥 بيضة فارغة — خسرت ما جمعته'), colour: DANGER_TONE };
         if (over) {
           this.active = false;
-          if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: WIN_GREEN };
-          else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
+          if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: POSITIVE_TONE };
+          else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: DANGER_TONE };
           showMiniGameWin(this.notifier, win, bet);
           this.resetTimer.start(() => {
             this.opened = new Map();

@@ -7,10 +7,10 @@ import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, MUTED_LABEL, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { ArcadeArt, GainFloat } from '../pieces';
-import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
 const HOLE_MIN = 56;
@@ -150,7 +150,7 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
             )}
             {/* The board takes the height left over: all nine holes in view, each a finger's size. */}
             <Board s={s} />
-            <div style={{ flex: 'none', minHeight: 18, textAlign: 'center', fontSize: FONT.body, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>
+            <div style={{ flex: 'none', minHeight: 18, textAlign: 'center', fontSize: FONT.body, fontWeight: 900, color: s.feedback.includes('✅') ? POSITIVE_TONE : DANGER_TONE }}>{s.feedback}</div>
             <div data-testid="ghoul-round" style={{ flex: 'none', minHeight: STATUS_H }}>
               <RoundStatusHeader status={s.status.text} colour={s.status.colour || BRAND_GOLD} busy={s.settling} />
             </div>

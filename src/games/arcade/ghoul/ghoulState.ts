@@ -4,8 +4,9 @@
 import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { showMiniGameWin } from '../../hub';
-import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
+import { applyBalance, EVEN_GOLD, failureStatus, type StatusLine } from '../play';
 import { ArcadeRoundState } from '../roundState';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const GHOUL_GAME = 'moles';
 export const ROUND_SECONDS = 20;
@@ -13,8 +14,8 @@ const GHOUL_MS = 450;
 const FEEDBACK_MS = 550;
 
 function ghoulStatus(hits: number, win: number): StatusLine {
-  if (win < 1) return { text: `💔 ${hits} ${translateArabic('ضربة فقط — تحتاج 12')}`, colour: LOSS_RED };
-  return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+  if (win < 1) return { text: `💔 ${hits} ${translateArabic('ضربة فقط — تحتاج 12')}`, colour: DANGER_TONE };
+  return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: POSITIVE_TONE };
 }
 
 export class WhackGhoulPageState extends ArcadeRoundState {

@@ -5,8 +5,9 @@ import { BusyGuard } from '../../../core/busy';
 import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { showMiniGameWin } from '../../hub';
-import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN } from '../play';
+import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus } from '../play';
 import { ArcadeRoundState } from '../roundState';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const JOKER_GAME = 'joker';
 const FACE_UP_MS = 1200;
@@ -115,8 +116,8 @@ export class JokerGamePageState extends ArcadeRoundState {
       await new Promise<void>((r) => this.later(r, REVEAL_WAIT_MS));
       this.takePending();
       this.status = hit
-        ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${formatThousands(reply.win)} ${translateArabic('توكن')}`, colour: WIN_GREEN }
-        : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: LOSS_RED };
+        ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${formatThousands(reply.win)} ${translateArabic('توكن')}`, colour: POSITIVE_TONE }
+        : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: DANGER_TONE };
       return reply.win;
     } catch (e) {
       if (this.isDisposed) return undefined;

@@ -11,8 +11,9 @@ import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asText, isMap, readAmount, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier, showMiniGameWin, SingleTimer } from '../../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, shortStatus, type StatusLine } from '../play';
 import { boardNumbers, boardSnapshot, matchesPrediction, slideTiles, tilesFromBoard, type NumberTile } from './mergeBoard';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const NUMBERS_GAME = 'numbers';
 export const STEP_MS = 150;
@@ -220,9 +221,9 @@ export class NumberMergePageState extends Controller {
     const lead = reason ? `${reason} — ` : '';
     this.playing = false;
     this.gameId = 0;
-    if (win < 1) this.status = { text: `💔 ${lead}${translateArabic('انتهت الحركات بلا جائزة (وصلت')} ${this.highest})`, colour: LOSS_RED };
-    else if (cashedOut) this.status = { text: `💰 ${translateArabic('سحبت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
-    else this.status = { text: `${lead}🎉 ${translateArabic('انتهت — حصلت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+    if (win < 1) this.status = { text: `💔 ${lead}${translateArabic('انتهت الحركات بلا جائزة (وصلت')} ${this.highest})`, colour: DANGER_TONE };
+    else if (cashedOut) this.status = { text: `💰 ${translateArabic('سحبت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: POSITIVE_TONE };
+    else this.status = { text: `${lead}🎉 ${translateArabic('انتهت — حصلت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: POSITIVE_TONE };
     this.changed();
     showMiniGameWin(this.notifier, win, this.bet);
     void this.loadTopList();

@@ -3,8 +3,9 @@
 
 import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
-import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
+import { EVEN_GOLD, type StatusLine } from '../play';
 import { cubicEase } from '../../../base/easing';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 const plinkoFall = cubicEase(0.445, 0.05, 0.55, 0.95);
 
@@ -45,7 +46,7 @@ export function bucketLabel(m: number): string {
 
 export function plinkoStatus(bucket: number, win: number): StatusLine {
   const m = plinkoMultipliers[bucket] ?? 0.5;
-  if (m > 1) return { text: `🎉 ${translateArabic('هبطت على')} ×${Math.trunc(m)} = +${formatThousands(win)} 🪙`, colour: WIN_GREEN };
+  if (m > 1) return { text: `🎉 ${translateArabic('هبطت على')} ×${Math.trunc(m)} = +${formatThousands(win)} 🪙`, colour: POSITIVE_TONE };
   if (m === 1) return { text: translateArabic('رجع رهانك'), colour: EVEN_GOLD };
-  return { text: translateArabic('نصف الرهان فقط'), colour: LOSS_RED };
+  return { text: translateArabic('نصف الرهان فقط'), colour: DANGER_TONE };
 }

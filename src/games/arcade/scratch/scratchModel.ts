@@ -4,7 +4,8 @@
 import { formatThousands } from '../../../widgets/formats';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asList, asText } from '../../../core/readers';
-import { LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
+import type { StatusLine } from '../play';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const scratchPayTable: readonly (readonly [string, number])[] = [
   ['coin', 2],
@@ -56,8 +57,8 @@ export function clearedCells(p: { x: number; y: number }, w: number, h: number):
 }
 
 export function scratchStatus(win: number): StatusLine {
-  if (win < 1) return { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
-  return { text: `🎉 ${translateArabic('فزت')} +${formatThousands(win)} 🪙`, colour: WIN_GREEN };
+  if (win < 1) return { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: DANGER_TONE };
+  return { text: `🎉 ${translateArabic('فزت')} +${formatThousands(win)} 🪙`, colour: POSITIVE_TONE };
 }
 
 export const SWIPE_LAST = markArabic('👆 احكّ الخانة الأخيرة بإصبعك!');
