@@ -17,6 +17,7 @@ import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt
 import { BRAND_GOLD } from '../core/theme/brand';
 import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { PASS_BADGE_GROUND } from './eventLook';
 
 const ELITE_PASS = 'ELITE PASS';
 const NAVY = '#121A2E';
@@ -73,7 +74,7 @@ export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem
     <>
       {greyed && <GreyedDefs id={filterId} />}
       <span style={{ display: 'block', width: size, height: size, filter: greyed ? `url(#${filterId})` : undefined }}>{picture}</span>
-      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: FONT.small, fontWeight: 900, lineHeight: '15px' }}>
+      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: PASS_BADGE_GROUND, border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: FONT.small, fontWeight: 900, lineHeight: '15px' }}>
         {formatThousands(Math.trunc(number))}
       </span>
     </>
@@ -186,7 +187,7 @@ export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
       ))}
       {layout.more > 0 && (
         <button type="button" aria-label={`+${layout.more} ${ELITE_PASS}`} data-part="pass-more" onClick={() => void showPassBadgesSheet(badges, navigator)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}>
-          <span style={{ width: d, height: d, boxSizing: 'border-box', borderRadius: '50%', background: '#0E1427', border: `1.4px solid ${PASS_GOLD}`, color: PASS_GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+          <span style={{ width: d, height: d, boxSizing: 'border-box', borderRadius: '50%', background: PASS_BADGE_GROUND, border: `1.4px solid ${PASS_GOLD}`, color: PASS_GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
             <span dir="ltr" style={{ fontSize: FONT.label, fontWeight: 900 }}>{`+${layout.more}`}</span>
             <ForwardArrow />
           </span>{' '}
@@ -231,7 +232,7 @@ function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: n
       aria-expanded={expanded}
       onClick={onToggle}
       dir="ltr"
-      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: '#0E1427D9', border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: RADIUS.pill, padding: '3px 10px 3px 8px' }}
+      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: `${PASS_BADGE_GROUND}D9`, border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: RADIUS.pill, padding: '3px 10px 3px 8px' }}
     >
       {art !== undefined ? <ArtIconImage reference={art} width={1.25 * h} height={1.25 * h} decodeCap={96} fit="contain" fallback={fallback} /> : fallback}
       <span aria-hidden="true" style={{ marginInlineStart: 5, color: CHIP_GOLD, fontSize: 0.62 * h, fontWeight: 600, whiteSpace: 'nowrap' }}>

@@ -25,6 +25,7 @@ import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { SEASON_GOLD_FILL, SEASON_GREEN, SEASON_INK_ON_GOLD } from './eventLook';
 
 const GOLD = BRAND_GOLD;
 const BG = '#06130C';
@@ -179,7 +180,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   );
   const start = (
     <div style={{ margin: '8px 12px' }}>
-      <button type="button" data-testid="archery-start" onClick={() => joinFromEvent(() => pop())} style={{ width: '100%', height: 52, border: 'none', borderRadius: RADIUS.card, background: 'linear-gradient(135deg,#F3D79B,#C9993F)', color: '#1B140A', fontWeight: 900, fontSize: FONT.title, cursor: 'pointer' }}>
+      <button type="button" data-testid="archery-start" onClick={() => joinFromEvent(() => pop())} style={{ width: '100%', height: 52, border: 'none', borderRadius: RADIUS.card, background: SEASON_GOLD_FILL, color: SEASON_INK_ON_GOLD, fontWeight: 900, fontSize: FONT.title, cursor: 'pointer' }}>
         {`🎁 ${translateArabic('ابدأ المشاركة')}`}
       </button>
     </div>
@@ -202,11 +203,11 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }}>
           <ArcheryStateChip info={info} nowSec={() => state.nowSec()} />
-          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: '1px solid #5BD48A', color: '#5BD48A', fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
+          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: `1px solid ${SEASON_GREEN}`, color: SEASON_GREEN, fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
         </div>
         <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: '#00000066', overflow: 'hidden' }}>
           {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: SPACE.lg, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : SEASON_TEXT }}>
+            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: SPACE.lg, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? SEASON_GOLD_FILL : 'transparent', color: tab === i ? SEASON_INK_ON_GOLD : SEASON_TEXT }}>
               {t}
             </button>
           ))}
