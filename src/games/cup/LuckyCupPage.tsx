@@ -1,5 +1,5 @@
 // The lucky cup's page: a dimmed layer over whatever lies beneath (a tap closes the page), and on
-// it the error sheet, the loading view, or the cup screen with the page's newest view.
+// it the error sheet with its retry, the loading view, or the cup screen with the page's newest view.
 
 import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
@@ -34,6 +34,7 @@ export function LuckyCupPage({ roomId }: { roomId: string }) {
       testId="cup"
       onClose={pop}
       errorText={page.errorText}
+      onRetry={() => page.retry()}
       errorColour={CUP_GROUND}
       loadingColour={CUP_GROUND}
       loading={loading ? <GameLoadingPage title={translateKey('cup_title')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="cup-loading" /> : undefined}
