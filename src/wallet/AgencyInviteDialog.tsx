@@ -8,8 +8,9 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 import { RADIUS } from '../core/theme/scale';
+import { WALLET_INK_ON_GOLD } from './walletLook';
 
-const acceptStyle = { background: BRAND_GOLD, color: '#1A1200', borderRadius: RADIUS.control, fontWeight: 800 };
+const acceptStyle = { background: BRAND_GOLD, color: WALLET_INK_ON_GOLD, borderRadius: RADIUS.control, fontWeight: 800 };
 
 /** The invitation to join the agency of a room: reject or accept; either answer closes it first. */
 export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: ToastSink }) {

@@ -13,8 +13,8 @@ import { AgencyIconTile, agencyIdField, GoldGradientButton } from './agencyBlock
 import { whatsAppNumberOk } from './agencyIdentity';
 import type { AgencyStateFields } from './agencyState';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { AGENCY_PURPLE } from './walletLook';
 
-const PURPLE = '#9271D9';
 
 type ClosedCase = 'applied' | 'blocked' | 'invite' | 'visitor';
 
@@ -62,7 +62,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
     default:
       return (
         <section style={box} data-testid="agency-closed" data-case={kind}>
-          <AgencyIconTile icon="lock" emoji="🔒" size={82} colour={PURPLE} />
+          <AgencyIconTile icon="lock" emoji="🔒" size={82} colour={AGENCY_PURPLE} />
           <strong style={{ fontSize: 16 }}>{translateArabic('وكالة هذه الغرفة غير مفتوحة بعد')}</strong>
           <p style={TEXT}>{translateArabic('تُفتح الوكالة بموافقة الإدارة على طلب مالك الغرفة.')}</p>
         </section>

@@ -1,5 +1,6 @@
 // The wallet's own colours on its light pages (the salary, the target and the top-up desk).
 import type { Color } from '../core/theme/color';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 /** Headings, figures and names on the light pages. */
 export const WALLET_INK: Color = '#203149';
@@ -17,3 +18,17 @@ export const WALLET_ERROR: Color = '#C65151';
 export const TOPUP_FIGURE: Color = '#2A5BD0';
 /** The agency's pink gems: their figures, their tile and the bar of a gems target. */
 export const AGENCY_GEMS: Color = '#FF5FA8';
+/** Grey second lines of the salary pages: hints, an empty history, a window's schedule. */
+export const WALLET_GREY_TEXT: Color = '#718099';
+/** The salary's and the top-up's green: a paid withdrawal, the level meter, a found recipient. */
+export const WALLET_GREEN: Color = '#16A58F';
+/** The pale green ground of an open window, the found recipient and a send that went through. */
+export const WALLET_GREEN_GROUND: Color = '#ECFAF5';
+/** The agency's purple: a closed agency's lock, the dashboard's figures and team marks. */
+export const AGENCY_PURPLE: Color = '#9271D9';
+/** The top-up agents' gold fill: the brand gold deepening to its right. */
+export const WALLET_GOLD_FILL = `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`;
+/** The top-up pages' gold card: the agent application's, a station that can fill. */
+export const WALLET_GOLD_CARD: Color = '#E0BC7A';
+/** Words on the brand gold of the agency invitation's accept and the agents card. */
+export const WALLET_INK_ON_GOLD: Color = '#1A1200';

@@ -11,12 +11,13 @@ import { formatDollars, formatGroupedInt, formatHours } from '../../widgets/form
 import { BackChevron } from '../../widgets/navControls';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { useIsRtl } from '../../widgets/rows/direction';
-import { AgentTiersCard, CommissionCard, DASH_PURPLE, DashCard, fillText, GemsSwapCard, SalarySwapCard, TeamChips } from './dashboardCards';
+import { AgentTiersCard, CommissionCard, DashCard, fillText, GemsSwapCard, SalarySwapCard, TeamChips } from './dashboardCards';
 import { barShare, dashboardValues, type DashboardHint, type DashboardValues } from './dashboardModel';
 import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { AGENCY_PURPLE } from '../walletLook';
 
 interface EarningsDashboardProps {
   target: JsonMap;
@@ -58,7 +59,7 @@ function Bar({ share, colour, track }: { share: number; colour: string; track: s
 
 function ConditionRow({ icon, title, value, met, bar, note, testId }: { icon: string; title: string; value?: string; met: boolean; bar?: number; note?: string; testId: string }) {
   const theme = useAppTheme();
-  const colour = met ? POSITIVE_TONE : DASH_PURPLE;
+  const colour = met ? POSITIVE_TONE : AGENCY_PURPLE;
   return (
     <div data-testid={testId} data-met={met ? '' : undefined} style={{ display: 'flex', gap: SPACE.lg }}>
       <span style={{ width: 36, height: 36, borderRadius: 11, background: withOpacity(colour, 0.16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
@@ -153,7 +154,7 @@ export const EarningsDashboard = memo(function EarningsDashboard({ target, myGem
     <div data-testid="earnings-dashboard" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, margin: '0 14px 12px' }}>
       <EarningsCard v={v} onWithdraw={onWithdraw} onOpenTarget={onOpenTarget} />
       {moves.length > 0 && (
-        <DashCard colour={DASH_PURPLE} testId="dash-moves">
+        <DashCard colour={AGENCY_PURPLE} testId="dash-moves">
           <SalaryMovesLog moves={moves} title={translateArabic('📜 آخر حركاتك بالتارجت')} limit={4} />
         </DashCard>
       )}

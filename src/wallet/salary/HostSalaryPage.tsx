@@ -11,9 +11,9 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { useAppInFront } from '../../widgets/motion/inFront';
 import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
-import { fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
+import { fill, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
-import { WALLET_ACTION, WALLET_INK, WALLET_PAGE } from '../walletLook';
+import { WALLET_ACTION, WALLET_GREY_TEXT, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 interface HostSalaryPageProps {
@@ -62,7 +62,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             <AppIcon name="target" size={38} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <h1 style={{ margin: 0, fontSize: 24, fontWeight: 900, color: WALLET_INK }}>{translateKey('s3_target_title')}</h1>
-              <div dir="auto" style={{ fontSize: FONT.small, color: GREY }}>
+              <div dir="auto" style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT }}>
                 {s.agency}
               </div>
             </div>
@@ -85,7 +85,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             <PillActionButton icon="agency_dollar" background={WALLET_ACTION} label={busy ? translateKey('s3_working') : translateKey('s3_withdraw')} onTap={canWithdraw ? () => void runAction(withdraw) : undefined} />
           </div>
           {hint !== null && (
-            <div dir="auto" data-testid="target-hint" style={{ marginTop: SPACE.lg, textAlign: 'center', fontSize: FONT.small, color: GREY }}>
+            <div dir="auto" data-testid="target-hint" style={{ marginTop: SPACE.lg, textAlign: 'center', fontSize: FONT.small, color: WALLET_GREY_TEXT }}>
               {hintText}
             </div>
           )}
@@ -103,7 +103,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             </button>
           </div>
           <LightSectionTitle title={translateKey('s3_history')} />
-          {s.history.length === 0 && <div style={{ fontSize: FONT.body, color: GREY }}>{translateKey('s3_no_history')}</div>}
+          {s.history.length === 0 && <div style={{ fontSize: FONT.body, color: WALLET_GREY_TEXT }}>{translateKey('s3_no_history')}</div>}
         </div>
         <Side>
           {s.history.map((w, i) => (
@@ -126,7 +126,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
                 <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: '#7A5AD3', textAlign: 'start' }} data-testid="agent-earned">
                   {formatDollars(s.agentEarned)}
                 </div>
-                <div style={{ fontSize: FONT.small, color: GREY }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>
+                <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>
               </div>
             </SoftCard>
             <LightSectionTitle title={translateKey('s3_my_team')} />

@@ -18,7 +18,7 @@ import { showAgencyQuestionDialog } from '../agencyDialogs';
 import { HostSalaryPage } from './HostSalaryPage';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { TargetPageController, WITHDRAW_QUESTION } from './targetPageController';
-import { WALLET_ACTION, WALLET_CARD, WALLET_INK, WALLET_PAGE } from '../walletLook';
+import { WALLET_ACTION, WALLET_CARD, WALLET_GREY_TEXT, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { FONT } from '../../core/theme/scale';
 
 function WhiteSheet({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
@@ -61,7 +61,7 @@ function ExplainSheet({ text, link }: { text: string; link: string | null }) {
 function MovesSheet({ moves }: { moves: readonly unknown[] }) {
   return (
     <WhiteSheet label={translateArabic('📜 آخر حركاتك بالتارجت')} testId="target-moves-sheet">
-      <SalaryMovesLog moves={moves} title={translateArabic('📜 آخر حركاتك بالتارجت')} limit={60} textColor={WALLET_INK} secondaryColor="#718099" />
+      <SalaryMovesLog moves={moves} title={translateArabic('📜 آخر حركاتك بالتارجت')} limit={60} textColor={WALLET_INK} secondaryColor={WALLET_GREY_TEXT} />
     </WhiteSheet>
   );
 }

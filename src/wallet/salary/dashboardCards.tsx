@@ -13,8 +13,8 @@ import { roomPillDecoration } from '../../widgets/pillDecoration';
 import { commissionExample, shownLevels, type DashboardValues } from './dashboardModel';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { AGENCY_PURPLE } from '../walletLook';
 
-export const DASH_PURPLE = '#9271D9';
 
 export function fillText(text: string, values: Record<string, string | number>): string {
   let out = text;
@@ -141,12 +141,12 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
 
 export function CommissionCard({ v }: { v: DashboardValues }) {
   return (
-    <DashCard colour={DASH_PURPLE} testId="dash-commission">
+    <DashCard colour={AGENCY_PURPLE} testId="dash-commission">
       <strong style={{ fontSize: 14.5 }}>{fillText(translateArabic('عمولتك كوكيل: {n}٪ فوق راتب كل مضيف'), { n: v.agentPct })}</strong>
       <span style={{ fontSize: 12.5 }}>{fillText(translateArabic('مثال: مضيف سحب {a}$ ← الوكيل {b}$.'), { a: '30', b: commissionExample(v.agentPct) })}</span>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
         <span style={{ flex: 1, fontSize: 12.5 }}>{translateArabic('عمولتك آخر 30 يوم')}</span>
-        <strong dir="ltr" style={{ color: DASH_PURPLE }}>
+        <strong dir="ltr" style={{ color: AGENCY_PURPLE }}>
           {formatDollars(v.agentEarned)}
         </strong>
       </div>
@@ -157,15 +157,15 @@ export function CommissionCard({ v }: { v: DashboardValues }) {
 export function TeamChips({ v }: { v: DashboardValues }) {
   const theme = useAppTheme();
   return (
-    <DashCard colour={DASH_PURPLE} testId="dash-team">
+    <DashCard colour={AGENCY_PURPLE} testId="dash-team">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
         <strong style={{ flex: 1 }}>{v.agent ? translateArabic('مضيفو الوكالة') : translateArabic('زملائي بالوكالة')}</strong>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('الأسماء فقط')}</span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
         {v.teamNames.map((name, i) => (
-          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, maxWidth: 140, borderRadius: RADIUS.pill, padding: '4px 10px 4px 4px', background: withOpacity(DASH_PURPLE, 0.14) }}>
-            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: DASH_PURPLE, color: TEXT_ON_COLOUR, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.caption, fontWeight: 800, flex: 'none' }}>
+          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, maxWidth: 140, borderRadius: RADIUS.pill, padding: '4px 10px 4px 4px', background: withOpacity(AGENCY_PURPLE, 0.14) }}>
+            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: AGENCY_PURPLE, color: TEXT_ON_COLOUR, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.caption, fontWeight: 800, flex: 'none' }}>
               {firstGrapheme(name) || translateArabic('؟')}
             </span>
             <span dir="auto" style={{ fontSize: FONT.small, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>

@@ -9,12 +9,10 @@ import { formatDollars, formatIntWithCommas, formatYmdDate } from '../../widgets
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { SoftCard } from '../../widgets/themed/lightPage';
 import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
-import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { WALLET_ACTION, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_GREY_TEXT, WALLET_INK } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export const GREY = '#718099';
-export const GREEN = '#16A58F';
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
@@ -60,10 +58,10 @@ export function SalaryCard({ s }: { s: TargetDisplayState }) {
 export function NextLevelCard({ s }: { s: TargetDisplayState }) {
   return (
     <SoftCard style={{ marginTop: 14 }}>
-      <div style={{ fontSize: FONT.body, color: GREY }}>{translateKey('s3_next_level')}</div>
+      <div style={{ fontSize: FONT.body, color: WALLET_GREY_TEXT }}>{translateKey('s3_next_level')}</div>
       <div style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
-      <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={GREEN} track="#E3E9F3" height={8} />
-      <div style={{ fontSize: FONT.small, color: GREY, marginTop: SPACE.md }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
+      <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={WALLET_GREEN} track="#E3E9F3" height={8} />
+      <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT, marginTop: SPACE.md }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
     </SoftCard>
   );
 }
@@ -88,13 +86,13 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
 export function WindowCard({ s, days }: { s: TargetDisplayState; days: number }) {
   const open = s.windowOpen;
   return (
-    <SoftCard background={open ? '#ECFAF5' : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
+    <SoftCard background={open ? WALLET_GREEN_GROUND : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
       <AppIcon name="calendar" size={36} />
       <div style={{ minWidth: 0 }}>
-        <div data-testid="window-title" style={{ fontSize: FONT.label, fontWeight: 800, color: open ? GREEN : WALLET_ACTION }}>
+        <div data-testid="window-title" style={{ fontSize: FONT.label, fontWeight: 800, color: open ? WALLET_GREEN : WALLET_ACTION }}>
           {open ? translateKey('s3_window_open') : fill('s3_window_next', { n: days })}
         </div>
-        <div style={{ fontSize: FONT.caption, color: GREY, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
+        <div style={{ fontSize: FONT.caption, color: WALLET_GREY_TEXT, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
       </div>
     </SoftCard>
   );
@@ -112,11 +110,11 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
           <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
             {formatDollars(w.dollars)}
           </div>
-          <div dir="ltr" style={{ fontSize: FONT.caption, color: GREY, textAlign: 'start' }}>
+          <div dir="ltr" style={{ fontSize: FONT.caption, color: WALLET_GREY_TEXT, textAlign: 'start' }}>
             {formatYmdDate(w.time)}
           </div>
         </div>
-        <span style={{ fontSize: FONT.small, fontWeight: 700, color: w.status === 'paid' ? GREEN : GREY }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>
+        <span style={{ fontSize: FONT.small, fontWeight: 700, color: w.status === 'paid' ? WALLET_GREEN : WALLET_GREY_TEXT }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>
       </div>
     </SoftCard>
   );

@@ -13,6 +13,7 @@ import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
 import { DARK_DIALOG, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { RADIUS, SPACE } from '../../core/theme/scale';
+import { WALLET_GOLD_CARD } from '../walletLook';
 
 export const SHEET_ERROR = '#FF7A7A';
 
@@ -115,7 +116,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         data-testid="self-fill-go"
         disabled={!canFill}
         onClick={() => void fill()}
-        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: canFill ? WALLET_GOLD_CARD : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
       >
         {busy ? <Spinner size={18} colour={LABEL_ON_GOLD} /> : `💾 ${translateArabic('عبّي')}`}
       </button>

@@ -9,6 +9,7 @@ import { errorText } from './errorText';
 import { DarkSheet, SHEET_ERROR, SheetLoadFallback } from './StationSelfFillPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { WALLET_GOLD_CARD } from '../walletLook';
 
 /** The line under the rules for a state other than "open"; empty for an unknown state. */
 export function applyStatusText(state: string, message: string): string {
@@ -70,7 +71,7 @@ export function TopupAgentApplyPage() {
             {asText(data['rules'])}
           </div>
           {state === 'open' ? (
-            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: '#E0BC7A', color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
+            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: WALLET_GOLD_CARD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
               {`✅ ${translateArabic('موافق، ابعت طلبي')}`}
             </button>
           ) : (

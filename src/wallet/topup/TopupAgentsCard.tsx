@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { TopupAgentPage } from './TopupAgentPage';
 import { TopupAgentsDirectoryPage } from './TopupAgentsDirectoryPage';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { WALLET_GOLD_FILL, WALLET_INK_ON_GOLD } from '../walletLook';
 
 /** The top-up packs; "raw" asks for them as stored (the administration's view). */
 export function fetchTopupPacks({ raw = false }: { raw?: boolean } = {}): Promise<JsonMap> {
@@ -25,7 +26,7 @@ export function TopupAgentsCard() {
         onClick={() => void appNavigator.push(() => createElement(TopupAgentsDirectoryPage), { name: 'tp_agents' })}
         style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, background: theme.surface, border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
-        <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, flex: 'none' }}>
+        <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: WALLET_GOLD_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, flex: 'none' }}>
           💳
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -52,7 +53,7 @@ export function TopupRecordAdminPage() {
       type="button"
       data-testid="topup-admin-open"
       onClick={() => void appNavigator.push(() => createElement(TopupAgentPage), { name: 'topup' })}
-      style={{ width: '100%', border: 'none', borderRadius: RADIUS.card, padding: '12px 0', background: BRAND_GOLD, color: theme.light ? theme.text : '#1A1200', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}
+      style={{ width: '100%', border: 'none', borderRadius: RADIUS.card, padding: '12px 0', background: BRAND_GOLD, color: theme.light ? theme.text : WALLET_INK_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer' }}
     >
       {ADMIN_OPEN_LABEL}
     </button>

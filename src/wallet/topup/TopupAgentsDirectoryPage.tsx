@@ -21,6 +21,7 @@ import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { WALLET_GOLD_FILL } from '../walletLook';
 
 interface TopupAgent {
   id: string;
@@ -137,7 +138,7 @@ export function TopupAgentsDirectoryPage() {
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
               {a.id !== me && (
-                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, color: '#2A1C00' }}>
+                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: WALLET_GOLD_FILL, color: '#2A1C00' }}>
                   {`💬 ${translateArabic('راسله')}`}
                 </button>
               )}

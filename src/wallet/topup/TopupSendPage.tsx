@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { WALLET_ACTION, WALLET_ERROR, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { WALLET_ACTION, WALLET_ERROR, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -39,10 +39,6 @@ interface TopupSendPageProps {
   close: () => void;
   reportError: (e: unknown) => void;
 }
-
-const GREEN = '#16A58F';
-/** The ground of the found recipient and of a send that went through. */
-const FOUND_GROUND = '#ECFAF5';
 
 /** The desk's form: recipient, amount, bonus, review; the host posts. */
 export function TopupSendPage(p: TopupSendPageProps) {
@@ -278,8 +274,8 @@ export function TopupSendPage(p: TopupSendPageProps) {
               </div>
             )}
             {recipient && (
-              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: FOUND_GROUND, borderRadius: RADIUS.card, padding: SPACE.lg }}>
-                <LetterAvatar name={recipient.name} pictureUrl={recipient.avatar} size={40} colour={GREEN} />
+              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: WALLET_GREEN_GROUND, borderRadius: RADIUS.card, padding: SPACE.lg }}>
+                <LetterAvatar name={recipient.name} pictureUrl={recipient.avatar} size={40} colour={WALLET_GREEN} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div dir="auto" style={{ fontWeight: 700 }}>
                     {recipient.name}
@@ -399,7 +395,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
         </div>
         {lastSuccess && (
           <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>
-            <SoftCard background={FOUND_GROUND}>
+            <SoftCard background={WALLET_GREEN_GROUND}>
               <div role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: '#0E7A69', fontSize: FONT.body, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
                 <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
