@@ -7,23 +7,23 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, holdsStill, seriousFindings, shot } from './harness';
+import { e2eSuite, holdsStill, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
 
-function inRoom(name: string, balance: number, primary: boolean): ReturnType<typeof enterGameRoom> {
-  return enterGameRoom(suite, name, balance, primary);
+function inRoom(name: string, balance: number, primary: boolean, lang: 'ar' | 'en' = 'ar'): ReturnType<typeof enterGameRoom> {
+  return enterGameRoom(suite, name, balance, primary, lang);
 }
 
-async function openFruitMachine(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
+async function openFruitMachine(page: Page, lang: 'ar' | 'en' = 'ar', ready = '[data-testid="fm-cabinet"]'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
   await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
   const box = page.locator('[data-testid="games-box"]');
   if (lang === 'ar') await box.getByText('🎮 صندوق الألعاب').waitFor();
   await box.locator('[data-testid="game-fruitm"]').click();
-  await page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
+  await page.locator(ready).waitFor({ timeout: 30_000 });
 }
 
 /** Taps a button of the cabinet as a finger would: where it is drawn. */
@@ -204,5 +204,26 @@ describe('the fruit machine', () => {
     })).toBe(true);
     await panel.click();
     await panel.waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('a refused first load in %s at %i×%i says why with its retry; the retry opens the machine', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.setFault('fm_info', { kind: 'refuse', error: 'server busy', times: 1 });
+    const a = await inRoom('Rana', 10_000, true, lang);
+    await a.page.setViewportSize({ width, height });
+    await openFruitMachine(a.page, lang, '[data-testid="fm-error"]');
+    const failure = a.page.locator('[data-testid="fm-error"]');
+    await failure.getByText('server busy').waitFor();
+    await settle(a.page);
+    await shot(a.page, `fruitm-failed-${lang}-${width}`);
+    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
+    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
+    await button.click();
+    await a.page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
+    expect(await failure.count()).toBe(0);
+    expect(suite.srv.requests.filter((r) => r.action === 'fm_info').length).toBe(2);
   });
 });

@@ -1,17 +1,15 @@
 // The fruit machine's page: a dimmed layer over the room that closes the page when tapped, and on
-// it the cabinet, or a sheet with the error text.
+// it the cabinet, or a sheet with the error text and its retry.
 
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { GameSheetSurface } from '../hub';
+import { GameLoadFailure, GameSheetSurface } from '../hub';
 import { FruitMachineCabinet } from './FruitMachineCabinet';
 import { showFruitMachinePanel } from './FruitMachinePanel';
 import { FruitMachinePageState } from './FruitMachinePageState';
-import { FONT } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FM_SHEET } from './cabinetLook';
 
 const nothing = () => Promise.resolve(undefined);
@@ -30,9 +28,7 @@ export function FruitMachinePage() {
         <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}>
           {page.errorText !== undefined ? (
             <GameSheetSurface heightFactor={0.3} colour={FM_SHEET}>
-              <div role="alert" data-testid="fm-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
-                {page.errorText}
-              </div>
+              <GameLoadFailure testId="fm-error" text={page.errorText} onRetry={() => page.retry()} />
             </GameSheetSurface>
           ) : (
             <FruitMachineCabinet
