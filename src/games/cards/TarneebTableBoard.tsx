@@ -7,7 +7,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 import { fillPlaceholders } from '../../core/i18n/translate';
-import { PASS_STRIKE_PAINTER, TableSeatTile } from '../tables';
+import { PASS_STRIKE_PAINTER, TABLE_GOLD, TableSeatTile } from '../tables';
 import { trickCardJitter, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 import { CardDealPainter, COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, TrickCollectPainter } from './cardPainters';
 import { FeltTable, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
@@ -17,7 +17,7 @@ import { usThem } from './tarneebSnapshot';
 import { TT } from './tarneebTexts';
 import { useBoxWidth } from '../../widgets/measure';
 import { FONT, RADIUS } from '../../core/theme/scale';
-import { CARD_GOLD, SCORE_PAPER, SEAT_BLUE, TRUMP_DISC } from './cardsLook';
+import { SCORE_PAPER, SEAT_BLUE, TRUMP_DISC } from './cardsLook';
 
 
 const TRICK_W = 42;
@@ -91,7 +91,7 @@ const SEAT_BOXES: Record<number, CSSProperties> = {
 
 function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardPlayer; s: TarneebSnapshot; clockOffset: number; live: boolean; teamsKnown: boolean }) {
   const partner = player.team === s.myTeam;
-  const colour = partner ? CARD_GOLD : SEAT_BLUE;
+  const colour = partner ? TABLE_GOLD : SEAT_BLUE;
   const bid = player.bid;
   return (
     <div data-testid="tarneeb-seat" data-seat={player.seat} style={{ ...SEAT_BOXES[player.seat], display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
@@ -122,7 +122,7 @@ function TrumpBadge({ suit }: { suit: string }) {
           <SuitGlyph suit={suit} size={16} />
         </span>
       </span>
-      <span style={{ color: CARD_GOLD, fontSize: FONT.tiny, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
+      <span style={{ color: TABLE_GOLD, fontSize: FONT.tiny, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
     </div>
   );
 }
@@ -173,7 +173,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
           data-testid="tarneeb-last-trick"
           disabled={!lastOn}
           onClick={p.onLastTrick}
-          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: CARD_GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
+          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: TABLE_GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
         >
           {TT('lastTrick')}
         </button>

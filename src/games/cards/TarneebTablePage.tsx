@@ -6,7 +6,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
-import { TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
+import { TABLE_FRAME, TABLE_GOLD, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { useCardImages } from './PlayingCardView';
 import { TarneebTableBoard } from './TarneebTableBoard';
@@ -18,7 +18,6 @@ import { TT } from './tarneebTexts';
 import { CardTableBoard, useCardTable } from './useCardTable';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { CARD_GOLD, TARNEEB_GROUND } from './cardsLook';
 
 /** The status line under the board. */
 function tarneebStatusText(st: TarneebTableState): string {
@@ -54,7 +53,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
   const rows = st.scoreHistory.map((r) => usThem(s, r));
   return (
     <TableGameFrame kind="tarneeb" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: TARNEEB_GROUND, color: TEXT_ON_COLOUR }}>
+    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: TABLE_FRAME, color: TEXT_ON_COLOUR }}>
       <div>
         <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           <div dir="auto" style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
@@ -62,7 +61,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
               ✕
             </button>
             <strong style={{ flex: 1, textAlign: 'center', fontSize: 21 }}>{TT('title')}</strong>
-            <span data-testid="tarneeb-prize" style={{ width: 70, flex: 'none', textAlign: 'center', color: CARD_GOLD, fontSize: FONT.caption, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <span data-testid="tarneeb-prize" style={{ width: 70, flex: 'none', textAlign: 'center', color: TABLE_GOLD, fontSize: FONT.caption, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
           </div>
           <TarneebTableBoard
             snapshot={s}
@@ -95,7 +94,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
           )}
           {me && (
             <div style={{ marginTop: SPACE.xs, display: 'flex' }}>
-              <TableSeatTile name={me.name} avatarUrl={me.avatarUrl} colour={CARD_GOLD} hasTurn={s.turnSeat === 0} playing={live} isBot={me.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} />
+              <TableSeatTile name={me.name} avatarUrl={me.avatarUrl} colour={TABLE_GOLD} hasTurn={s.turnSeat === 0} playing={live} isBot={me.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} />
             </div>
           )}
         </div>

@@ -10,7 +10,7 @@ import { fillPlaceholders, textDirection, translateArabic } from '../../core/i18
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { plateRastersReady } from '../../painters';
 import { formatThousands } from '../../widgets/formats';
-import { TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
+import { TABLE_GOLD, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { TrixDealPainter } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
@@ -26,7 +26,7 @@ import { useBoxSize } from '../../widgets/measure';
 import { CardTableBoard, useCardTable } from './useCardTable';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
-import { CARD_GOLD, TRIX_CONTRACT_TAKEN, TRIX_PRIZE_LIGHT, TRIX_SEAT } from './cardsLook';
+import { TRIX_CONTRACT_TAKEN, TRIX_PRIZE_LIGHT, TRIX_SEAT } from './cardsLook';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
@@ -45,7 +45,7 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     const left = s.contractsLeft.includes(c);
     const on = st.canActNow && s.kingdomSeat === 0 && left;
     return (
-      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? CARD_GOLD : TRIX_CONTRACT_TAKEN}`, color: TEXT_ON_DARK, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
+      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? TABLE_GOLD : TRIX_CONTRACT_TAKEN}`, color: TEXT_ON_DARK, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
         <CardTableCardTile code={CONTRACT_CARD[c]!} width={23} height={35} faceDown={c === 'tricks'} enabled={left} />
         <span style={{ fontSize: FONT.tiny, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
         {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
@@ -54,7 +54,7 @@ function ContractChooser({ st }: { st: TrixTableState }) {
   };
   return (
     <CardTablePanel testId="trix-chooser">
-      <strong style={{ color: CARD_GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
+      <strong style={{ color: TABLE_GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
       {/* Two rows keep all five on the felt. */}
       <div style={{ display: 'flex', gap: SPACE.sm }}>{['king', 'queens', 'diamonds'].map(button)}</div>
       <div style={{ display: 'flex', gap: SPACE.sm }}>{['tricks', 'trix'].map(button)}</div>
@@ -68,20 +68,20 @@ function DoublePanel({ st }: { st: TrixTableState }) {
   return (
     <CardTablePanel testId="trix-double">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
-        <strong style={{ color: CARD_GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
+        <strong style={{ color: TABLE_GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
         <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
           {s.doubleEligible.map((c) => {
             const sel = st.doubleSelection.includes(c);
             return (
-              <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? CARD_GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
+              <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? TABLE_GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
                 <CardTableCardTile code={c} width={43} height={65} />
-                <span style={{ color: CARD_GOLD, fontSize: FONT.tiny, minHeight: 12 }}>{sel ? '×2' : ''}</span>
+                <span style={{ color: TABLE_GOLD, fontSize: FONT.tiny, minHeight: 12 }}>{sel ? '×2' : ''}</span>
               </button>
             );
           })}
         </div>
-        <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: RADIUS.card, border: 0, background: CARD_GOLD, color: INK_ON_GOLD, fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
+        <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: RADIUS.card, border: 0, background: TABLE_GOLD, color: INK_ON_GOLD, fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
           {XT('confirm')}
         </button>
       </div>
@@ -139,7 +139,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     panel = (
       <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine="" award={props.award}>
         <ScorePaper columns={names} rows={[s.scores]} compact={false} />
-        <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: CARD_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: TABLE_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
           {TT('back')}
         </button>
       </RoundEndPanel>
@@ -149,7 +149,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     if (!p) return null;
     return (
       <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(4, 610, 80) : SEAT_POINTS[i]), borderRadius: 15, background: TRIX_SEAT, padding: '3px 0', display: 'flex' }}>
-        <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={CARD_GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
+        <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={TABLE_GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
   };
@@ -167,7 +167,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             {/* The frame's bar holds the one way back. */}
             <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
-            <span dir={currentLanguageDir()} data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: FONT.tiny, color: light ? TRIX_PRIZE_LIGHT : CARD_GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <span dir={currentLanguageDir()} data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: FONT.tiny, color: light ? TRIX_PRIZE_LIGHT : TABLE_GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>
@@ -190,7 +190,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               </div>
             )}
             {s.phase === 'trix' && (
-              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: SPACE.sm, borderRadius: RADIUS.control, border: 0, background: passOn ? CARD_GOLD : 'rgba(0,0,0,0.4)', color: passOn ? INK_ON_GOLD : TEXT_ON_DARK, fontSize: FONT.tiny, fontWeight: 800 }}>
+              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: SPACE.sm, borderRadius: RADIUS.control, border: 0, background: passOn ? TABLE_GOLD : 'rgba(0,0,0,0.4)', color: passOn ? INK_ON_GOLD : TEXT_ON_DARK, fontSize: FONT.tiny, fontWeight: 800 }}>
                 {s.legal.length > 0 ? XT('passHint') : TT('pass')}
               </button>
             )}

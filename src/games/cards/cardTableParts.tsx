@@ -8,14 +8,14 @@ import { useNotifier } from '../../core/notifier';
 import { plateRastersReady } from '../../painters';
 import { fillPlaceholders, isolateText, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
-import { TURN_ARROW_PAINTER, type TableAward } from '../tables';
+import { TABLE_GOLD, TURN_ARROW_PAINTER, type TableAward } from '../tables';
 import { CardPilePainter, TableFeltPainter } from './cardPainters';
 import { TrixContractCardPainter } from './cardViewPainters';
 import { cardLabel, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
-import { BID_BUTTON, CARD_GOLD, CARD_IDLE, CARD_PANEL, SCORE_PAPER } from './cardsLook';
+import { BID_BUTTON, CARD_IDLE, CARD_PANEL, SCORE_PAPER } from './cardsLook';
 
 export function BidButton({ label, onTap, testId, width }: { label: string; onTap: (() => void) | undefined; testId: string; width: number }) {
   return (
@@ -24,7 +24,7 @@ export function BidButton({ label, onTap, testId, width }: { label: string; onTa
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? CARD_GOLD : BID_BUTTON.idleEdge}`, background: onTap ? BID_BUTTON.ground : BID_BUTTON.idleGround, color: onTap ? TEXT_ON_DARK : CARD_IDLE, fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
+      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? TABLE_GOLD : BID_BUTTON.idleEdge}`, background: onTap ? BID_BUTTON.ground : BID_BUTTON.idleGround, color: onTap ? TEXT_ON_DARK : CARD_IDLE, fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
     >
       {label}
     </button>
@@ -77,8 +77,8 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
 
 export function RoundEndPanel({ title, scoreLine, award, children }: { title: string; scoreLine: string; award: TableAward | undefined; children?: ReactNode }) {
   return (
-    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${CARD_GOLD}`, color: TEXT_ON_DARK, textAlign: 'center' }}>
-      <strong style={{ color: CARD_GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
+    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${TABLE_GOLD}`, color: TEXT_ON_DARK, textAlign: 'center' }}>
+      <strong style={{ color: TABLE_GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
       <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
       {award && (
         <span dir={currentLanguageDir()} style={{ fontSize: FONT.label }}>
@@ -106,7 +106,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
 
 export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
   return (
-    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? CARD_GOLD : 'rgba(0,0,0,0.35)', color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
+    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? TABLE_GOLD : 'rgba(0,0,0,0.35)', color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
   );
 }
 
@@ -140,7 +140,7 @@ export function CardTableCardTile({ code, width, height, faceDown = false, enabl
 /** The dark rounded panel of the trix contract chooser and the double panel. */
 export function CardTablePanel({ testId, children }: { testId?: string; children?: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${CARD_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.sm }}>
+    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${TABLE_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.sm }}>
       {children}
     </div>
   );

@@ -1,13 +1,10 @@
 // The card tables' own colours (tarneeb and trix: their panels, score paper, seats and bid
-// buttons); the card faces, the felt and the suits are painters and keep theirs.
+// buttons), beside the tables' gold and ground; the card faces, the felt and the suits are
+// painters and keep theirs.
 import type { Color } from '../../core/theme/color';
 
-/** The tables' gold: titles, a panel's edge, a chosen tile, one's own and one's partner's seat. */
-export const CARD_GOLD: Color = '#E8C878';
 /** The other side's seats. */
 export const SEAT_BLUE: Color = '#5AA7E8';
-/** The tarneeb page's ground. */
-export const TARNEEB_GROUND: Color = '#111C2C';
 /** A trix seat's tile. */
 export const TRIX_SEAT: Color = '#18323B';
 /** The edge of a trix contract taken already. */

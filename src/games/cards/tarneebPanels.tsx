@@ -9,15 +9,15 @@ import { SUITS } from './cardModel';
 import { BidButton, RoundEndPanel, ScorePaper, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName } from './PlayingCardView';
 import { tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
-import { withCardImages, type CardTableImages, type TableAward } from '../tables';
+import { TABLE_GOLD, withCardImages, type CardTableImages, type TableAward } from '../tables';
 import { TT } from './tarneebTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
-import { BID_PANEL, CARD_GOLD, CARD_IDLE, SCORE_PAPER, SUIT_BUTTON_WORDS } from './cardsLook';
+import { BID_PANEL, CARD_IDLE, SCORE_PAPER, SUIT_BUTTON_WORDS } from './cardsLook';
 
-const panelTitle: CSSProperties = { color: CARD_GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl };
+const panelTitle: CSSProperties = { color: TABLE_GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl };
 const PANEL_PADDING = 12;
-const panelBox: CSSProperties = { padding: PANEL_PADDING, borderRadius: 18, background: BID_PANEL, border: `1px solid ${CARD_GOLD}`, color: TEXT_ON_DARK };
+const panelBox: CSSProperties = { padding: PANEL_PADDING, borderRadius: 18, background: BID_PANEL, border: `1px solid ${TABLE_GOLD}`, color: TEXT_ON_DARK };
 
 /** Bid buttons per row: 3 in a panel narrower than 210 px, else 4. */
 function bidColumns(panelWidth: number): { columns: number; buttonWidth: number } {
@@ -75,7 +75,7 @@ export function TarneebRoundEnd({ s, award, onLeave }: { s: TarneebSnapshot; awa
   const [us, them] = usThem(s, s.score);
   return (
     <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine={`${us} : ${them}`} award={award}>
-      <button type="button" onClick={onLeave} style={{ border: 0, background: 'none', color: CARD_GOLD, fontSize: FONT.title, fontWeight: 800, padding: SPACE.md, cursor: 'pointer' }}>
+      <button type="button" onClick={onLeave} style={{ border: 0, background: 'none', color: TABLE_GOLD, fontSize: FONT.title, fontWeight: 800, padding: SPACE.md, cursor: 'pointer' }}>
         {TT('back')}
       </button>
     </RoundEndPanel>
@@ -99,7 +99,7 @@ export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: Car
             </div>
           ))}
         </div>
-        <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: CARD_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: TABLE_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
           {TT('close')}
         </button>
       </div>,
@@ -111,7 +111,7 @@ export function ScorePaperDialog({ rows, target }: { rows: ReadonlyArray<readonl
   return (
     <div role="dialog" aria-label={`${TT('us')} / ${TT('them')}`} style={{ width: 260, maxWidth: '90vw', display: 'flex', flexDirection: 'column', gap: SPACE.lg, alignItems: 'center' }}>
       <ScorePaper columns={[TT('us'), TT('them')]} rows={rows} title={targetText(target)} compact={false} />
-      <button type="button" autoFocus onClick={() => pop()} style={{ border: 0, background: 'none', color: CARD_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" autoFocus onClick={() => pop()} style={{ border: 0, background: 'none', color: TABLE_GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
         {TT('close')}
       </button>
     </div>

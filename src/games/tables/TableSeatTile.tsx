@@ -16,7 +16,7 @@ import { secondsLeft } from '../../widgets/motion/countdown';
 import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS } from '../../core/theme/scale';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
-import { TABLE_BUBBLE, TABLE_SEAT, TABLE_TURN_GOLD } from './tableLook';
+import { TABLE_BUBBLE, TABLE_GOLD, TABLE_SEAT } from './tableLook';
 
 const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
@@ -140,7 +140,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     padding: p.vertical ? '4px 2px' : 8,
     borderRadius: RADIUS.control,
     background: TABLE_SEAT,
-    border: `1px solid ${p.hasTurn ? TABLE_TURN_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
+    border: `1px solid ${p.hasTurn ? TABLE_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
     minWidth: 0,
     flex: 1,
   };
@@ -148,7 +148,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     <div style={{ ...box, position: 'relative' }} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
       {bubble !== undefined && p.playing && resumed && (
         <span key={bubble} data-testid="seat-bubble" style={{ position: 'absolute', insetInline: 0, top: -23, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
-          <span style={{ padding: '2px 10px', borderRadius: 8, background: TABLE_BUBBLE.ground, border: `1px solid ${TABLE_TURN_GOLD}`, color: TABLE_BUBBLE.words, fontSize: FONT.small, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
+          <span style={{ padding: '2px 10px', borderRadius: 8, background: TABLE_BUBBLE.ground, border: `1px solid ${TABLE_GOLD}`, color: TABLE_BUBBLE.words, fontSize: FONT.small, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
             {bubble === 0 ? translateArabic(SEAT_TEXTS.pass) : String(bubble)}
           </span>
         </span>
@@ -168,7 +168,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
         <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 700, color: TEXT_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>
-        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TABLE_TURN_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>
+        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TABLE_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>
           {seatStatusLine(p, seconds)}
         </span>
       </span>

@@ -16,3 +16,4 @@ export { CardImagesKeeper, CardImagesLoader, CardImagesScope, cloneCardTableImag
 export { cloneImageSet, decodeAssetImage, ImageSetLoader, releaseReplaced, type ImageSet } from './imageSets';
 export { PASS_STRIKE_PAINTER, PassStrikePainter, TURN_ARROW_PAINTER, TurnDirectionArrowPainter, SeatTurnRingPainter, turnArrowHead } from './tableMarkPainters';
 export { TableSeatTile, turnSecondsLeft, type TableSeatTileProps } from './TableSeatTile';
+export { TABLE_FRAME, TABLE_GOLD } from './tableLook';

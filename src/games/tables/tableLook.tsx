@@ -10,11 +10,12 @@ import { FONT, RADIUS } from '../../core/theme/scale';
 
 export const TABLE_PAGE_COLOR = BRAND_NAVY;
 export const TABLE_DARK_TEXT = '#2B2416';
-/** A game table's frame, under the board. */
+/** A game table's ground: its frame under the board, and the tarneeb page. */
 export const TABLE_FRAME = '#111C2C';
-/** A seat's tile, the gold of its turn, and the cream bubble over it. */
+/** A seat's tile and the cream bubble over it. */
 export const TABLE_SEAT = '#1C293A';
-export const TABLE_TURN_GOLD = '#E8C878';
+/** The tables' gold: a seat's turn, and the card tables' titles, panel edges and own side's seats. */
+export const TABLE_GOLD = '#E8C878';
 export const TABLE_BUBBLE = { ground: '#FFF3D4', words: '#392315' } as const;
 
 const TITLE_KEYS = { ludo: markKey('g_ludo'), trix: markKey('g_trix'), liar: markKey('liar_title'), tarneeb: markKey('g_tarneeb') } as const;
