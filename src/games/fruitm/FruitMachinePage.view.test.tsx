@@ -59,11 +59,12 @@ describe('the fruit machine page', () => {
     expectNothingLeft(left);
   });
 
-  it('with the game switched off shows the text over the dimmed layer and polls nothing', async () => {
+  it('with the game switched off shows the text and its retry over the dimmed layer and polls nothing', async () => {
     const api = installFakeApi().on('fm_info', { ok: true, enabled: false });
     const left = await openAndCloseGamePage(() => <FruitMachinePage />, api, async (rig) => {
       await rig.advance(3000);
-      expect(rig.byTestId('fm-error').textContent).toBe(translateKey('slot_disabled'));
+      const failure = rig.byTestId('fm-error');
+      expect([failure.firstChild?.textContent, failure.querySelector('button')?.textContent]).toEqual([translateKey('slot_disabled'), translateKey('slot_retry')]);
       expect(api.count('fm_state')).toBe(0);
     });
     expectNothingLeft(left);
