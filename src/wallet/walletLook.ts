@@ -32,3 +32,20 @@ export const WALLET_GOLD_FILL = `linear-gradient(to right, ${BRAND_GOLD}, #C99A3
 export const WALLET_GOLD_CARD: Color = '#E0BC7A';
 /** Words on the brand gold of the agency invitation's accept and the agents card. */
 export const WALLET_INK_ON_GOLD: Color = '#1A1200';
+/** The salary card's blue middle (and its glow), and its fill from teal to violet. */
+export const SALARY_CARD_BLUE: Color = '#2B81DE';
+export const SALARY_CARD_FILL = `linear-gradient(135deg, #18B4AD, ${SALARY_CARD_BLUE}, #5764DC)`;
+/** The tracks under the next level's bar and under a meter. */
+export const SALARY_LEVEL_TRACK: Color = '#E3E9F3';
+export const SALARY_METER_TRACK: Color = '#EDF1F7';
+/** The withdrawal window's card while it is shut. */
+export const SALARY_WINDOW_SHUT: Color = '#F0F4FF';
+/** The mic hours' meter. */
+export const SALARY_HOURS: Color = '#EF9562';
+/** An agent's share: its card and its figure. */
+export const SALARY_AGENT_CARD: Color = '#F1EDFF';
+export const SALARY_AGENT_FIGURE: Color = '#7A5AD3';
+/** The red of clearing a move from the log. */
+export const MOVE_CLEAR_RED: Color = '#FF6B6B';
+/** The dashboard's mark of a host. */
+export const HOST_MIC_GREEN: Color = '#62D6B3';

@@ -17,7 +17,7 @@ import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { AGENCY_PURPLE } from '../walletLook';
+import { AGENCY_PURPLE, HOST_MIC_GREEN } from '../walletLook';
 
 interface EarningsDashboardProps {
   target: JsonMap;
@@ -30,7 +30,6 @@ interface EarningsDashboardProps {
   onHostsLog: () => void;
 }
 
-const MIC_GREEN = '#62D6B3';
 
 function hintText(h: DashboardHint): string {
   switch (h.kind) {
@@ -87,9 +86,9 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
   const rtl = useIsRtl();
   const windowLine = v.open ? fillText(translateArabic('السحب مفتوح الآن — باقي {n} يوم'), { n: v.daysToChange }) : fill('s3_window_next', { n: v.daysToChange });
   return (
-    <DashCard colour={MIC_GREEN} testId="dash-earnings">
+    <DashCard colour={HOST_MIC_GREEN} testId="dash-earnings">
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        {v.agent ? <Chip text={translateArabic('وكيل ومضيف')} colour={BRAND_GOLD} /> : <Chip text={translateArabic('أنت مضيف')} colour={MIC_GREEN} />}
+        {v.agent ? <Chip text={translateArabic('وكيل ومضيف')} colour={BRAND_GOLD} /> : <Chip text={translateArabic('أنت مضيف')} colour={HOST_MIC_GREEN} />}
         <span style={{ flex: 1 }} />
         {v.hasPending && <Chip text={translateKey('s3_payment_pending')} colour={BRAND_GOLD} />}
       </div>

@@ -13,7 +13,7 @@ import { useAppInFront } from '../../widgets/motion/inFront';
 import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
 import { fill, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
-import { WALLET_ACTION, WALLET_GREY_TEXT, WALLET_INK, WALLET_PAGE } from '../walletLook';
+import { SALARY_AGENT_CARD, SALARY_AGENT_FIGURE, SALARY_HOURS, WALLET_ACTION, WALLET_GREY_TEXT, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 interface HostSalaryPageProps {
@@ -77,7 +77,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
           </div>
           {s.progressTarget > 0 && <NextLevelCard s={s} />}
           <SoftCard style={{ marginTop: 18, display: 'flex', flexDirection: 'column', gap: 22 }}>
-            <MeterRow testId="meter-hours" icon="on_mic" label={translateKey('s3_mic_hours')} value={hoursMeterText(s)} colour="#EF9562" ratio={meterRatio(s.hours, s.minHours)} />
+            <MeterRow testId="meter-hours" icon="on_mic" label={translateKey('s3_mic_hours')} value={hoursMeterText(s)} colour={SALARY_HOURS} ratio={meterRatio(s.hours, s.minHours)} />
             <MeterRow testId="meter-range" icon="agency_dollar" label={translateKey('s3_withdraw_range')} value={`${s.minDollars} – ${s.maxDollars} USD`} colour={WALLET_ACTION} ratio={meterRatio(s.dollars, s.minDollars)} />
           </SoftCard>
           <WindowCard s={s} days={daysToNextWindow(s.nextChange, Date.now())} />
@@ -120,10 +120,10 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
         {agent && (
           <Side>
             <LightSectionTitle title={translateKey('s3_agent_commission')} />
-            <SoftCard background="#F1EDFF" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
+            <SoftCard background={SALARY_AGENT_CARD} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
               <AppIcon name="agency" size={42} />
               <div>
-                <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: '#7A5AD3', textAlign: 'start' }} data-testid="agent-earned">
+                <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: SALARY_AGENT_FIGURE, textAlign: 'start' }} data-testid="agent-earned">
                   {formatDollars(s.agentEarned)}
                 </div>
                 <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>

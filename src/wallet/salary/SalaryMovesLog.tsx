@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { usePress } from '../../widgets/usePress';
 import { clearableIds, formatMoveTime, postHideMoves, visibleMoves, type MoveLine } from './movesLog';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { MOVE_CLEAR_RED } from '../walletLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface SalaryMovesLogProps {
@@ -36,7 +37,7 @@ function ClearSheet({ all }: { all: boolean }) {
         <button type="button" onClick={() => pop(false)} style={{ ...button, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" onClick={() => pop(true)} data-testid="moves-clear-confirm" style={{ ...button, border: 'none', background: '#FF6B6B', color: TEXT_ON_COLOUR }}>
+        <button type="button" onClick={() => pop(true)} data-testid="moves-clear-confirm" style={{ ...button, border: 'none', background: MOVE_CLEAR_RED, color: TEXT_ON_COLOUR }}>
           {`🗑️ ${translateArabic('امسح')}`}
         </button>
       </div>

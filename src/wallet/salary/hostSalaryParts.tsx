@@ -9,7 +9,7 @@ import { formatDollars, formatIntWithCommas, formatYmdDate } from '../../widgets
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { SoftCard } from '../../widgets/themed/lightPage';
 import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
-import { WALLET_ACTION, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_GREY_TEXT, WALLET_INK } from '../walletLook';
+import { SALARY_CARD_BLUE, SALARY_CARD_FILL, SALARY_LEVEL_TRACK, SALARY_METER_TRACK, SALARY_WINDOW_SHUT, WALLET_ACTION, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_GREY_TEXT, WALLET_INK } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -36,7 +36,7 @@ export function Bar({ share, colour, track, height }: { share: number; colour: s
 
 export function SalaryCard({ s }: { s: TargetDisplayState }) {
   return (
-    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: 'linear-gradient(135deg, #18B4AD, #2B81DE, #5764DC)', boxShadow: '0 12px 26px #2B81DE40', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: SALARY_CARD_FILL, boxShadow: `0 12px 26px ${SALARY_CARD_BLUE}40`, display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: FONT.title }}>{translateKey('s3_salary')}</div>
@@ -46,7 +46,7 @@ export function SalaryCard({ s }: { s: TargetDisplayState }) {
         </div>
         <AppIcon name="target" size={72} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.panel, padding: '10px 12px', background: '#FFFFFF26', fontSize: FONT.body }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.panel, padding: '10px 12px', background: `${TEXT_ON_COLOUR}26`, fontSize: FONT.body }}>
         <AppIcon name="gems" size={26} />
         <span style={{ flex: 1 }}>{fill('s3_gems_total', { n: s.gems })}</span>
         <span>{fill('s3_gems_rate', { n: s.gemsPerDollar })}</span>
@@ -60,7 +60,7 @@ export function NextLevelCard({ s }: { s: TargetDisplayState }) {
     <SoftCard style={{ marginTop: 14 }}>
       <div style={{ fontSize: FONT.body, color: WALLET_GREY_TEXT }}>{translateKey('s3_next_level')}</div>
       <div style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
-      <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={WALLET_GREEN} track="#E3E9F3" height={8} />
+      <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={WALLET_GREEN} track={SALARY_LEVEL_TRACK} height={8} />
       <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT, marginTop: SPACE.md }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
     </SoftCard>
   );
@@ -78,7 +78,7 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
           {value}
         </span>
       </div>
-      <Bar share={ratio} colour={colour} track="#EDF1F7" height={6} />
+      <Bar share={ratio} colour={colour} track={SALARY_METER_TRACK} height={6} />
     </div>
   );
 }
@@ -86,7 +86,7 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
 export function WindowCard({ s, days }: { s: TargetDisplayState; days: number }) {
   const open = s.windowOpen;
   return (
-    <SoftCard background={open ? WALLET_GREEN_GROUND : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
+    <SoftCard background={open ? WALLET_GREEN_GROUND : SALARY_WINDOW_SHUT} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
       <AppIcon name="calendar" size={36} />
       <div style={{ minWidth: 0 }}>
         <div data-testid="window-title" style={{ fontSize: FONT.label, fontWeight: 800, color: open ? WALLET_GREEN : WALLET_ACTION }}>
