@@ -17,6 +17,9 @@ export async function enterGameRoom(suite: E2eSuite, name: string, balance: numb
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${GAME_ROOM}:${encodeURIComponent(GAME_ROOM_NAME)}`);
+  // The room opens once the home is up (it stays under the room): the start and the room's entry
+  // are waited for one after the other, as on a loaded machine the two took longer than one wait.
+  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'attached', timeout: 30_000 });
   await page.locator(`[data-room-slot="${GAME_ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
