@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, holdsStill, shot } from './harness';
+import { e2eSuite, holdsStill, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -200,5 +200,34 @@ describe('the moon rocket', () => {
       });
     await expect.poll(cut).toEqual([]);
     await shot(page, `rocket-cashed-${lang}-${width}`);
+  });
+
+  it.each([
+    ['the configuration', 'ar', 390, 844, 'mr_info'],
+    ['the first state', 'en', 360, 640, 'mr_state'],
+  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the rocket', async (_, lang, width, height, action) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', times: 1 });
+    const { page } = await enterGameRoom(suite, 'Rana', 10_000, true, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: TEXTS[lang].games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-moonrocket"]').click();
+    const failure = page.locator('[data-testid="mr-error"]');
+    await failure.getByText('server busy').waitFor({ timeout: 30_000 });
+    if (action === 'mr_state') {
+      // The configuration came, so the first open's rules show over the failure; a person closes them.
+      await page.getByText(TEXTS[lang].rules, { exact: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText(TEXTS[lang].rules, { exact: false }).waitFor({ state: 'detached' });
+    }
+    await settle(page);
+    await shot(page, `rocket-failed-${lang}-${width}`);
+    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
+    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
+    await button.click();
+    await page.locator('[data-testid="mr-screen"]').waitFor({ timeout: 30_000 });
+    expect(await failure.count()).toBe(0);
+    expect(sent('mr_info').length).toBe(2);
   });
 });

@@ -9,7 +9,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { CompactGameFrame, GameLoadingPage, KIT_PALE_GOLD, showGameInfoSheet } from '../hub';
+import { CompactGameFrame, GameLoadFailure, GameLoadingPage, KIT_PALE_GOLD, showGameInfoSheet } from '../hub';
 import { RACE_SEA } from './raceLook';
 import { artUrl } from '../rounds';
 import { RaceGamePageState } from './RaceGamePageState';
@@ -63,8 +63,8 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
   } else {
     const body =
       page.errorText !== undefined ? (
-        <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: TEXT_ON_COLOUR }}>
-          <span style={{ fontSize: 16, textAlign: 'center' }}>{page.errorText}</span>
+        <div style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: TEXT_ON_COLOUR }}>
+          <GameLoadFailure testId="race-error" text={page.errorText} onRetry={() => page.retry()} />
           <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: KIT_PALE_GOLD, fontSize: FONT.label, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_back')}
           </button>

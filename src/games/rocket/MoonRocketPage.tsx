@@ -1,5 +1,5 @@
 // The moon rocket's page: a dimmed layer over whatever lies beneath (a tap closes the page), and on
-// it the error sheet, the loading view, or the game screen with the newest snapshot.
+// it the error sheet with its retry, the loading view, or the game screen with the newest snapshot.
 
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
@@ -29,6 +29,7 @@ export function MoonRocketPage() {
       testId="mr"
       onClose={pop}
       errorText={page.errorText}
+      onRetry={() => page.retry()}
       errorColour="#1A0626"
       loadingColour="#140A2E"
       loading={snapshot === undefined ? <GameLoadingSplash title={sgText('moonrocket')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="mr-loading" /> : undefined}
