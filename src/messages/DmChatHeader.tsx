@@ -18,8 +18,7 @@ import { dmSlots } from './slots';
 import { BackButton } from '../widgets/navControls';
 import { POSITIVE_TONE } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
-
-const TYPING_TEAL = '#19A7A0';
+import { TYPING_TONE } from './messagesLook';
 
 function BackArrow({ onTap }: { onTap: () => void }) {
   return <BackButton testId="dm-back" onTap={onTap} />;
@@ -31,7 +30,7 @@ export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack:
   const system = chat.peerId === SYSTEM_PEER;
   const name = localizeDisplayName(chat.peerName);
   const status = system ? translateArabic('حساب رسمي') : dmSlots.headerStatus(chat);
-  const statusColor = chat.peerTyping ? TYPING_TEAL : chat.peerOnline ? POSITIVE_TONE : theme.mutedText;
+  const statusColor = chat.peerTyping ? TYPING_TONE : chat.peerOnline ? POSITIVE_TONE : theme.mutedText;
   const online = chat.peerOnline ? POSITIVE_TONE : undefined;
   const openProfile = () => {
     const nav = scope?.navigator ?? appNavigator;

@@ -29,9 +29,10 @@ import { dmSlots } from './slots';
 import { voiceRecorderSlot } from './voiceRecorderSlot';
 import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
+import { DM_FIELD_ON_LIGHT } from './messagesLook';
 import { useIsRtl } from '../widgets/rows/direction';
 import { SPACE } from '../core/theme/scale';
-import { WARM_INK } from '../core/theme/tones';
+import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
 
 installDmChatParts();
 
@@ -138,7 +139,7 @@ function DmComposer({ chat }: { chat: DmDaduController }) {
       dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
       rowStyle={{ gap: SPACE.sm, padding: '8px 8px' }}
       fontSize={13}
-      fieldStyle={{ background: theme.light ? '#EEF0F6' : withOpacity('#FFFFFF', 0.08), color: theme.text }}
+      fieldStyle={{ background: theme.light ? DM_FIELD_ON_LIGHT : withOpacity(TEXT_ON_COLOUR, 0.08), color: theme.text }}
     >
       {dmSlots.openGiftSheet && (
         <button type="button" aria-label={translateArabic('هدية')} onClick={() => dmSlots.openGiftSheet?.(chat)} style={COMPOSER_ICON_BUTTON}>

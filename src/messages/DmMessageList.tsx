@@ -24,8 +24,9 @@ import { STORY_EXPIRY_S, daySeparatorLabel, dmBubbleKind, isVideoUrl, parseGiftB
 import { OfficialAdsLabel } from './official';
 import { dmSlots } from './slots';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { SHADE } from '../core/theme/tones';
+import { BRIGHT_DANGER, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { DAY_CHIP_FILL, READ_TICK_ON_DARK, READ_TICK_ON_LIGHT } from './messagesLook';
 
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
@@ -44,7 +45,7 @@ function luminance(c: Color): number {
 function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
   const s = typeof state === 'string' ? state : '';
   const double = s === 'read' || s === 'delivered';
-  const tint = s === 'read' ? (luminance(color) < 0.4 ? '#1E88E5' : '#6FD3FF') : color;
+  const tint = s === 'read' ? (luminance(color) < 0.4 ? READ_TICK_ON_LIGHT : READ_TICK_ON_DARK) : color;
   return (
     <span style={{ fontSize: FONT.caption, lineHeight: '13px', height: 13, paddingRight: SPACE.xs, color: tint, letterSpacing: double ? -3 : 0 }} data-ticks={s === 'read' ? 'read' : double ? '2' : '1'} aria-hidden="true">
       {double ? '✓✓' : '✓'}
@@ -55,7 +56,7 @@ function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
 function DaySeparator({ createdAt }: { createdAt: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }} data-part="day">
-      <span style={{ fontSize: FONT.caption, color: GOLD, padding: '4px 12px', borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.35)}`, background: 'linear-gradient(to bottom right, #232A40, #151B2C)' }}>
+      <span style={{ fontSize: FONT.caption, color: GOLD, padding: '4px 12px', borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.35)}`, background: DAY_CHIP_FILL }}>
         {daySeparatorLabel(createdAt)}
       </span>
     </div>
@@ -143,7 +144,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
             🕓
           </span>
         ) : failed ? (
-          <UnsentMark onOpen={() => dmSlots.openMessageMenu(chat, m)} colour="#FF6B6B" fontSize={11} />
+          <UnsentMark onOpen={() => dmSlots.openMessageMenu(chat, m)} colour={BRIGHT_DANGER} fontSize={11} />
         ) : (
           <span style={{ marginInlineStart: SPACE.xs }}>
             <DeliveryTicks state={m['state']} color={look.metaColor} />

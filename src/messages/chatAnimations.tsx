@@ -6,7 +6,7 @@
 import { brandGold } from '../core/theme/brand';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
-import { RECORDING_TONE } from './messagesLook';
+import { RECORDING_TONE, SHINE_BAND, SHINE_GROUND } from './messagesLook';
 
 /** One pass of the shine band across its box. */
 const SHINE_SWEEP_MS = 1400;
@@ -37,7 +37,7 @@ export function shineBandGradient(width: number, height: number): string {
   // CSS angles turn clockwise from "up"; the direction points right and down.
   const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
   const px = (n: number) => `${n.toFixed(1)}px`;
-  return `linear-gradient(${angle.toFixed(2)}deg, transparent calc(50% - ${px(half)}), #38465B 50%, transparent calc(50% + ${px(half)}))`;
+  return `linear-gradient(${angle.toFixed(2)}deg, transparent calc(50% - ${px(half)}), ${SHINE_BAND} 50%, transparent calc(50% + ${px(half)}))`;
 }
 
 export function ShineSweep({ width, height, radius = 12 }: { width: number; height: number; radius?: number }) {
@@ -57,7 +57,7 @@ export function ShineSweep({ width, height, radius = 12 }: { width: number; heig
         flex: 'none',
         overflow: 'hidden',
         borderRadius: radius,
-        background: '#172338',
+        background: SHINE_GROUND,
         boxShadow: `0 0 12px ${brandGold(0.16)}`,
         display: 'flex',
         alignItems: 'center',

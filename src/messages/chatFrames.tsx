@@ -7,11 +7,12 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, BRAND_GOLD_RING_FILL } from '../core/theme/brand';
 import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 import { ShineSweep } from './chatAnimations';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { BROKEN_PICTURE_GROUND, JUMP_BUTTON_FILL, PICTURE_SCRIM } from './messagesLook';
 
 const GOLD = BRAND_GOLD;
 
@@ -28,7 +29,7 @@ interface ImageBubbleFrameProps {
 export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFrameProps) {
   const decode = imageBubbleDecodeSize(devicePixelRatioOrDefault());
   const broken = (
-    <div style={{ width: 240, height: 160, maxWidth: '100%', background: '#182235', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: 240, height: 160, maxWidth: '100%', background: BROKEN_PICTURE_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <AppIcon name="broken_image" size={54} fallback={<span style={{ fontSize: 36, color: GOLD }}>🖼</span>} />
     </div>
   );
@@ -59,12 +60,12 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
               e.stopPropagation();
               onSave();
             }}
-            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: TEXT_ON_COLOUR, fontSize: FONT.title, padding: 0, cursor: 'pointer' }}
+            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity(PICTURE_SCRIM, 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: TEXT_ON_COLOUR, fontSize: FONT.title, padding: 0, cursor: 'pointer' }}
           >
             ⬇
           </button>
         )}
-        <span style={{ position: 'absolute', right: 5, bottom: 5, background: withOpacity('#0A101B', 0.6), borderRadius: 8, padding: '3px 6px' }}>{meta}</span>
+        <span style={{ position: 'absolute', right: 5, bottom: 5, background: withOpacity(PICTURE_SCRIM, 0.6), borderRadius: 8, padding: '3px 6px' }}>{meta}</span>
       </div>
     </div>
   );
@@ -83,7 +84,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
         width: 44,
         height: 44,
         borderRadius: '50%',
-        background: withOpacity('#1C1530', 0.95),
+        background: withOpacity(JUMP_BUTTON_FILL, 0.95),
         border: `1px solid ${withOpacity(GOLD, 0.85)}`,
         boxShadow: `0 3px 10px ${withOpacity(SHADE, 0.33)}`,
         color: GOLD,
@@ -97,7 +98,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
       <span aria-hidden="true">⇊</span>
       {count > 0 && (
         <span
-          style={{ position: 'absolute', top: -6, right: -4, minWidth: 20, boxSizing: 'border-box', padding: '2px 6px', borderRadius: RADIUS.small, background: GOLD, color: '#000000', fontSize: FONT.caption, fontWeight: 900 }}
+          style={{ position: 'absolute', top: -6, right: -4, minWidth: 20, boxSizing: 'border-box', padding: '2px 6px', borderRadius: RADIUS.small, background: GOLD, color: SHADE, fontSize: FONT.caption, fontWeight: 900 }}
           data-part="jump-count"
         >
           {count >= 100 ? '99+' : String(count)}
@@ -109,7 +110,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
 
 export function HeaderAvatarRing({ children }: { children: ReactNode }) {
   return (
-    <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)`, boxShadow: `0 3px 6px ${withOpacity(SHADE, 0.2)}`, display: 'inline-flex', flex: 'none' }}>
+    <span style={{ borderRadius: '50%', padding: 3, background: BRAND_GOLD_RING_FILL, boxShadow: `0 3px 6px ${withOpacity(SHADE, 0.2)}`, display: 'inline-flex', flex: 'none' }}>
       {children}
     </span>
   );

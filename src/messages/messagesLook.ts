@@ -25,3 +25,37 @@ export const HELPER_YES_FILL = 'linear-gradient(to bottom, #2FA866, #17804A)';
 export const LINK_BUTTON_FILL = 'linear-gradient(to right, #FFE7AE, #E4B968, #C89543)';
 /** That link button's pale edge. */
 export const LINK_BUTTON_EDGE: Color = '#FFF1CC';
+/** The official account's pale gold: its badge's rim, its avatar's glow, its notice's edge and lock, its hero's rim. */
+export const OFFICIAL_GOLD: Color = '#EFCF93';
+/** The official badge's blue. */
+export const OFFICIAL_BLUE: Color = '#187BBA';
+/** The official avatar's ring: light gold through bronze to the official gold. */
+export const OFFICIAL_RING_FILL = `linear-gradient(to right, #FFE4A6, #825637, ${OFFICIAL_GOLD})`;
+/** The official ads label: its gold band, its words and its megaphone. */
+export const OFFICIAL_ADS_FILL = 'linear-gradient(to right, #FFE9B8, #D3A85D)';
+export const OFFICIAL_ADS_INK: Color = '#583911';
+export const OFFICIAL_ADS_MARK: Color = '#5A360F';
+/** The violet band in place of the composer in the official account's chat. */
+export const OFFICIAL_NOTICE_FILL = 'linear-gradient(to right, #30233D, #1E1A2C)';
+/** The violet disc behind the official hero's emblem. */
+export const OFFICIAL_HERO_FILL = 'radial-gradient(circle, #66416F 0%, #291B3B 100%)';
+/** A picture still loading: its dark ground and the light band that sweeps it. */
+export const SHINE_GROUND: Color = '#172338';
+export const SHINE_BAND: Color = '#38465B';
+/** A picture that failed to load. */
+export const BROKEN_PICTURE_GROUND: Color = '#182235';
+/** The dark behind a picture's save button and its time. */
+export const PICTURE_SCRIM: Color = '#0A101B';
+/** The jump-to-latest button's violet. */
+export const JUMP_BUTTON_FILL: Color = '#1C1530';
+/** The ground of a picture about to be sent. */
+export const SEND_PICTURE_GROUND: Color = '#11182A';
+/** The read ticks: on a light bubble, and on a dark one. */
+export const READ_TICK_ON_LIGHT: Color = '#1E88E5';
+export const READ_TICK_ON_DARK: Color = '#6FD3FF';
+/** The day's chip between messages. */
+export const DAY_CHIP_FILL = 'linear-gradient(to bottom right, #232A40, #151B2C)';
+/** The header's line while the peer types. */
+export const TYPING_TONE: Color = '#19A7A0';
+/** The composer's field on a light theme. */
+export const DM_FIELD_ON_LIGHT: Color = '#EEF0F6';

@@ -13,13 +13,11 @@ import { SYSTEM_PEER } from './dmMessage';
 import { CustomPaint } from '../core/CustomPaint';
 import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { OFFICIAL_META, OFFICIAL_TEXT } from './messagesLook';
+import { OFFICIAL_ADS_FILL, OFFICIAL_ADS_INK, OFFICIAL_ADS_MARK, OFFICIAL_BLUE, OFFICIAL_GOLD, OFFICIAL_HERO_FILL, OFFICIAL_META, OFFICIAL_NOTICE_FILL, OFFICIAL_RING_FILL, OFFICIAL_TEXT } from './messagesLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
-const LIGHT_GOLD = '#EFCF93';
-const OFFICIAL_BLUE = '#187BBA';
 
 export function OfficialBadge({ size }: { size: number }) {
   const label = translateArabic('حساب رسمي');
@@ -30,7 +28,7 @@ export function OfficialBadge({ size }: { size: number }) {
         height: size,
         borderRadius: '50%',
         background: OFFICIAL_BLUE,
-        border: `1px solid ${LIGHT_GOLD}`,
+        border: `1px solid ${OFFICIAL_GOLD}`,
         boxSizing: 'border-box',
         color: TEXT_ON_COLOUR,
         fontWeight: 900,
@@ -75,8 +73,8 @@ export function OfficialAvatar({ size, name, avatar, avatar2, ringColor }: Offic
         style={{
           borderRadius: '50%',
           padding: 3,
-          background: 'linear-gradient(to right, #FFE4A6, #825637, #EFCF93)',
-          boxShadow: `0 0 12px ${withOpacity(LIGHT_GOLD, 0.14)}`,
+          background: OFFICIAL_RING_FILL,
+          boxShadow: `0 0 12px ${withOpacity(OFFICIAL_GOLD, 0.14)}`,
           display: 'inline-flex',
         }}
       >
@@ -99,9 +97,9 @@ export function OfficialAvatar({ size, name, avatar, avatar2, ringColor }: Offic
 
 export function OfficialAdsLabel() {
   return (
-    <div style={{ borderRadius: RADIUS.control, background: 'linear-gradient(to right, #FFE9B8, #D3A85D)', marginBottom: SPACE.xl, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: SPACE.md }} data-part="official-ads-label">
-      <AppIcon name="ad_megaphone" size={26} fallback={<span style={{ fontSize: 20, color: '#5A360F' }}>📣</span>} />
-      <span style={{ flex: 1, fontSize: FONT.caption, fontWeight: 900, color: '#583911' }}>{translateArabic('إعلانات رسمية')}</span>
+    <div style={{ borderRadius: RADIUS.control, background: OFFICIAL_ADS_FILL, marginBottom: SPACE.xl, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: SPACE.md }} data-part="official-ads-label">
+      <AppIcon name="ad_megaphone" size={26} fallback={<span style={{ fontSize: 20, color: OFFICIAL_ADS_MARK }}>📣</span>} />
+      <span style={{ flex: 1, fontSize: FONT.caption, fontWeight: 900, color: OFFICIAL_ADS_INK }}>{translateArabic('إعلانات رسمية')}</span>
       <span style={{ width: 6 }} />
       <OfficialBadge size={16} />
     </div>
@@ -120,8 +118,8 @@ export function ReadOnlyNotice({ text }: { text: string }) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: 'linear-gradient(to right, #30233D, #1E1A2C)',
-        borderTop: `1px solid ${withOpacity(LIGHT_GOLD, 0.4)}`,
+        background: OFFICIAL_NOTICE_FILL,
+        borderTop: `1px solid ${withOpacity(OFFICIAL_GOLD, 0.4)}`,
         padding: '12px 16px',
         display: 'flex',
         alignItems: 'center',
@@ -130,7 +128,7 @@ export function ReadOnlyNotice({ text }: { text: string }) {
       }}
       data-testid="read-only-notice"
     >
-      <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: LIGHT_GOLD }}>🔒</span>} />
+      <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: OFFICIAL_GOLD }}>🔒</span>} />
       <span style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_META, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
     </div>
   );
@@ -155,9 +153,9 @@ export function OfficialHero() {
           width: 156,
           height: 156,
           borderRadius: '50%',
-          background: 'radial-gradient(circle, #66416F 0%, #291B3B 100%)',
-          border: `1px solid ${withOpacity(LIGHT_GOLD, 0.6)}`,
-          boxShadow: `0 0 32px 4px ${withOpacity(LIGHT_GOLD, 0.16)}`,
+          background: OFFICIAL_HERO_FILL,
+          border: `1px solid ${withOpacity(OFFICIAL_GOLD, 0.6)}`,
+          boxShadow: `0 0 32px 4px ${withOpacity(OFFICIAL_GOLD, 0.16)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -172,7 +170,7 @@ export function OfficialHero() {
 export function OfficialFeatureTile({ iconName, label }: { iconName: string; label: string }) {
   return (
     <div style={{ ...systemBubbleDecoration({ radius: 18 }), padding: '14px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
-      <AppIcon name={iconName} size={38} fallback={<span style={{ fontSize: 28, color: LIGHT_GOLD }}>★</span>} />
+      <AppIcon name={iconName} size={38} fallback={<span style={{ fontSize: 28, color: OFFICIAL_GOLD }}>★</span>} />
       <span style={{ fontSize: FONT.caption, fontWeight: 800, lineHeight: 1.5, color: OFFICIAL_TEXT, textAlign: 'center' }}>{label}</span>
     </div>
   );

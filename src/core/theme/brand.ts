@@ -16,5 +16,8 @@ export function brandGold(alpha: number): string {
 /** Light gold through the brand gold to bronze: the stops of the gold's gradients, in any direction. */
 export const BRAND_GOLD_STOPS = `#FFE9B8, ${BRAND_GOLD}, #C28A42`;
 
+/** A round gold face, pale at its top corner and bronze at the other: the chat header's avatar ring, a group's letter tile. */
+export const BRAND_GOLD_RING_FILL = `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)`;
+
 /** The face of a gold button or badge. */
 export const BRAND_GOLD_GRADIENT = `linear-gradient(to bottom right, ${BRAND_GOLD_STOPS})`;

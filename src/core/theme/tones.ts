@@ -15,6 +15,8 @@ export const MUTED_ON_DARK: Color = '#ADBED6';
 export const INK_ON_GOLD: Color = '#1A1406';
 /** Warm dark words and icons on a gold fill or a cream panel: the chat's send button, the helper's panel, the profile's retry, the levels' chosen tab. */
 export const WARM_INK: Color = '#3A2A10';
+/** The brighter red beside the danger tone, for words and marks that warn on a dark or plain ground: a block, a log out, a ban, a message taken back, an error's text. */
+export const BRIGHT_DANGER: Color = '#FF6B6B';
 /** Input fields, idle chips and idle buttons on a dark panel. */
 export const FIELD_ON_DARK: Color = '#263550';
 /** A presence nobody is at: offline, or a status not known. */

@@ -11,7 +11,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { filterKnownUserTags } from '../../widgets/badges/userTags';
 import { conversationHasBadges, type ConversationRow } from '../conversationRows';
-import { accentOf, themedCardDecoration } from './look';
+import { OFFICIAL_NAME_ON_LIGHT, accentOf, themedCardDecoration } from './look';
 import { ConversationAvatar, ConversationBadgeStrip, KIND_FALLBACK, kindIcon, TypingIndicator, UnreadCountBadge } from './rowDetails';
 import { usePress } from './usePress';
 
@@ -126,7 +126,7 @@ export function PinnedConversationChip({ row, actions }: { row: ConversationRow;
           <UnreadCountBadge count={row.unread} />
         )}
       </div>
-      <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, marginTop: SPACE.sm, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: row.isSystem && theme.light ? '#865517' : theme.text }}>
+      <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, marginTop: SPACE.sm, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: row.isSystem && theme.light ? OFFICIAL_NAME_ON_LIGHT : theme.text }}>
         {row.displayName}
       </div>
       <div dir="auto" style={{ fontSize: FONT.tiny, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

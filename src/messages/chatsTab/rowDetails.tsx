@@ -10,8 +10,8 @@ import { LevelBadge } from '../../widgets/badges/LevelBadge';
 import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { type ConversationRow } from '../conversationRows';
-import { accentOf } from './look';
-import { presenceTone } from '../../core/theme/tones';
+import { UNREAD_INK_ON_DARK, accentOf } from './look';
+import { TEXT_ON_COLOUR, presenceTone } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 export function UnreadCountBadge({ count }: { count: number }) {
@@ -33,7 +33,7 @@ export function UnreadCountBadge({ count }: { count: number }) {
         fontSize: FONT.tiny,
         fontWeight: 800,
         background: accentOf(theme.light),
-        color: theme.light ? '#FFFFFF' : '#0C2242',
+        color: theme.light ? TEXT_ON_COLOUR : UNREAD_INK_ON_DARK,
       }}
       data-testid="unread-badge"
     >
