@@ -72,7 +72,7 @@ export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack:
             )}
           </span>
           {status !== '' && (
-            <span style={{ fontSize: 11.5, fontWeight: chat.peerTyping ? 800 : 500, color: statusColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="dm-status">
+            <span style={{ fontSize: FONT.meta, fontWeight: chat.peerTyping ? 800 : 500, color: statusColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="dm-status">
               {status}
             </span>
           )}

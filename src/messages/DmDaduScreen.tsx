@@ -31,7 +31,7 @@ import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
 import { DM_FIELD_ON_LIGHT } from './messagesLook';
 import { useIsRtl } from '../widgets/rows/direction';
-import { SPACE } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
 
 installDmChatParts();
@@ -121,7 +121,7 @@ function DmComposer({ chat }: { chat: DmDaduController }) {
         <span style={{ fontSize: 20 }} aria-hidden="true">
           🔒
         </span>
-        <span style={{ fontSize: 12.5, fontWeight: 700, lineHeight: 1.5 }}>{translateArabic('لا يمكن المراسلة إلا بين متابعَين متبادلين — تابعوا بعضكما أولاً')}</span>
+        <span style={{ fontSize: FONT.hint, fontWeight: 700, lineHeight: 1.5 }}>{translateArabic('لا يمكن المراسلة إلا بين متابعَين متبادلين — تابعوا بعضكما أولاً')}</span>
       </div>
     );
   }

@@ -69,13 +69,13 @@ function LoadOlderRow({ chat }: { chat: DmDaduController }) {
       <button
         type="button"
         onClick={() => void chat.loadOlderMessages()}
-        style={{ font: 'inherit', borderRadius: RADIUS.pill, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer' }}
+        style={{ font: 'inherit', borderRadius: RADIUS.pill, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer' }}
         data-testid="load-older"
       >
         {chat.loadingOlder ? (
           <span aria-hidden="true" style={{ display: 'inline-block', width: 16, height: 16, borderRadius: '50%', border: `2px solid ${GOLD}`, borderTopColor: 'transparent' }} />
         ) : (
-          <span style={{ fontSize: 12.5, fontWeight: 800 }}>{`⬆️ ${translateArabic('تحميل الرسائل الأقدم')}`}</span>
+          <span style={{ fontSize: FONT.hint, fontWeight: 800 }}>{`⬆️ ${translateArabic('تحميل الرسائل الأقدم')}`}</span>
         )}
       </button>
     </div>
@@ -275,7 +275,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
 
   if (chat.loading) return <div style={{ flex: 1 }} data-testid="dm-loading" />;
   const errorBar = chat.errorText !== undefined && (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md, padding: '6px 12px', background: withOpacity(SHADE, 0.35), fontSize: 12.5 }} data-testid="dm-error">
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md, padding: '6px 12px', background: withOpacity(SHADE, 0.35), fontSize: FONT.hint }} data-testid="dm-error">
       <span>{translateArabic('تعذّر تحميل المحادثة')}</span>
       <RetryButton chat={chat} />
     </div>

@@ -129,7 +129,7 @@ export function ReadOnlyNotice({ text }: { text: string }) {
       data-testid="read-only-notice"
     >
       <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: OFFICIAL_GOLD }}>🔒</span>} />
-      <span style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_META, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
+      <span style={{ fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_META, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A "[go:…|…]" button of the official account and the helper bot: it opens its payload route.
 
 import { openPayloadRoute } from '../../core/routing/payload';
-import { RADIUS } from '../../core/theme/scale';
+import { FONT, RADIUS } from '../../core/theme/scale';
 import { LINK_BUTTON_EDGE, LINK_BUTTON_FILL } from '../messagesLook';
 import { INK_ON_GOLD } from '../../core/theme/tones';
 
@@ -17,7 +17,7 @@ export function LinkButton({ target, label }: { target: string; label: string })
         background: LINK_BUTTON_FILL,
         boxShadow: '0 2px 8px rgba(228,185,104,0.35)',
         color: INK_ON_GOLD,
-        fontSize: 12.5,
+        fontSize: FONT.hint,
         fontWeight: 900,
         padding: '13px 10px',
         cursor: 'pointer',

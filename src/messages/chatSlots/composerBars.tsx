@@ -41,7 +41,7 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
     >
       <span style={{ width: 3, height: 34, borderRadius: 3, background: `linear-gradient(to bottom, ${BRAND_GOLD_STOPS})`, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 11.5, fontWeight: 800, color: BRAND_GOLD }}>
+        <span style={{ fontSize: FONT.meta, fontWeight: 800, color: BRAND_GOLD }}>
           {translateArabic('رد على')} {who}
         </span>
         <span dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -61,7 +61,7 @@ export function EditBar({ chat }: { chat: DmDaduController }) {
       <span aria-hidden="true" style={{ fontSize: 16 }}>
         ✏️
       </span>
-      <span style={{ flex: 1, fontSize: 12.5, fontWeight: 800 }}>{translateArabic('تعديل الرسالة')}</span>
+      <span style={{ flex: 1, fontSize: FONT.hint, fontWeight: 800 }}>{translateArabic('تعديل الرسالة')}</span>
       <CloseButton label={translateArabic('إلغاء')} onTap={() => chat.cancelEdit()} />
     </div>
   );

@@ -81,9 +81,9 @@ function CoupleGiftsLockedDialog({ ownsRing, onStore }: { ownsRing: boolean; onS
   return (
     <div role="dialog" aria-label={translateArabic('🔒 هدايا الـCP مقفولة')}>
       <GoldDialogFrame
-        title={<span style={{ display: 'block', textAlign: 'center', fontSize: 16, fontWeight: 900 }}>{translateArabic('🔒 هدايا الـCP مقفولة')}</span>}
+        title={<span style={{ display: 'block', textAlign: 'center', fontSize: FONT.section, fontWeight: 900 }}>{translateArabic('🔒 هدايا الـCP مقفولة')}</span>}
         message={
-          <div style={{ fontSize: 12.5, lineHeight: 1.6, textAlign: 'center' }}>
+          <div style={{ fontSize: FONT.hint, lineHeight: 1.6, textAlign: 'center' }}>
             {translateArabic(ownsRing ? '💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP، وكل هدية بسعرها' : '💍 لازم تشتري خاتم من المتجر وترميه لشريكك — بعدها بتطلع كل هدايا الـCP')}
           </div>
         }
@@ -123,7 +123,7 @@ function DaduGiftSheet({ kit, chat, catalogue, onGift, onStore }: { kit: ChatGif
             🎁
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: SPACE.xs }}>
-            <span style={{ fontSize: 16, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${translateArabic('أهدِ')} ${localizeDisplayName(chat.peerName)}`}</span>
+            <span style={{ fontSize: FONT.section, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${translateArabic('أهدِ')} ${localizeDisplayName(chat.peerName)}`}</span>
             <span style={{ color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 800 }} data-testid="dm-gift-balance">{`🪙 ${translateArabic('رصيدك')}: ${balance}`}</span>
           </span>
         </div>

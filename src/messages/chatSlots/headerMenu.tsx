@@ -62,7 +62,7 @@ function BlockDialog({ name }: { name: string }) {
   return (
     <div role="dialog" aria-label={title}>
       <GoldDialogFrame
-        title={<span style={{ fontSize: 16, fontWeight: 800 }}>{title}</span>}
+        title={<span style={{ fontSize: FONT.section, fontWeight: 800 }}>{title}</span>}
         message={translateArabic('لن يستطيع مراسلتك وسيُزال من أصدقائك.')}
         actions={[
           <button key="no" type="button" onClick={() => pop(false)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>

@@ -51,8 +51,8 @@ export function ViewLimitedImageCard(p: LimitedImageSlotProps) {
     <div style={{ minWidth: 190, maxWidth: 250, display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.card, border: `1.5px solid ${brandOr(faded ? 0.3 : 0.8)}`, background: 'rgba(0,0,0,0.25)' }} data-testid="limited-image-card">
       <ViewLimitBadge size={32} count={p.limit === 2 ? 2 : 1} color={faded ? 'rgba(255,255,255,0.38)' : BRAND_GOLD} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 13.5, fontWeight: 800, color: faded ? 'rgba(255,255,255,0.6)' : undefined }}>{translateArabic(title)}</span>
-        <span style={{ fontSize: 11.5, opacity: 0.8 }} data-testid="limited-image-status">
+        <span style={{ fontSize: FONT.strong, fontWeight: 800, color: faded ? 'rgba(255,255,255,0.6)' : undefined }}>{translateArabic(title)}</span>
+        <span style={{ fontSize: FONT.meta, opacity: 0.8 }} data-testid="limited-image-status">
           {translateStatus(status)}
         </span>
       </span>

@@ -56,7 +56,7 @@ export function ReplyQuote({ reply, chat }: { reply: Readonly<Record<string, unk
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'rgba(0,0,0,0.28)', borderInlineStart: `3px solid ${BRAND_GOLD}`, borderRadius: 8, padding: '5px 8px', marginBottom: SPACE.sm }} data-part="reply-quote">
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
         <span style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 800 }}>{mine ? translateArabic('أنت') : chat.peerName}</span>
-        <span dir="auto" style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.8)', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <span dir="auto" style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.8)', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {dmMessagePreview(body)}
         </span>
       </span>
