@@ -8,15 +8,16 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import { SilentSoundSet } from '../../media/sounds';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { CompactGameFrame, gameTextStyle } from '../hub';
+import { CompactGameFrame, gameTextStyle, KIT_PALE_GOLD } from '../hub';
 import { LuckyMachinePageState } from './LuckyMachinePageState';
 import { LuckyMachineScreen } from './LuckyMachineScreen';
 import { FONT } from '../../core/theme/scale';
+import { LUCKY_VIOLET } from './luckyMachineLook';
 
 function LuckyMachineLoadFailure({ error, retry, balance, close }: { error: string; retry: () => void; balance: number; close: () => void }) {
   return (
     <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: '#2A0F4A' }} />
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: LUCKY_VIOLET }} />
       <CompactGameFrame
         colour="transparent"
         balance={balance}
@@ -24,7 +25,7 @@ function LuckyMachineLoadFailure({ error, retry, balance, close }: { error: stri
         body={
           <div data-testid="lm-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
             <div style={{ ...gameTextStyle(16), textAlign: 'center' }}>{error}</div>
-            <button type="button" data-testid="lm-error-retry" onClick={retry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+            <button type="button" data-testid="lm-error-retry" onClick={retry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
               {translateKey('slot_retry')}
             </button>
             <button type="button" data-testid="lm-error-back" onClick={close} style={{ ...gameTextStyle(14), fontWeight: 900, border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>

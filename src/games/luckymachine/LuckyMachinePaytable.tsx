@@ -1,7 +1,8 @@
 // The lucky machine's paytable strip: nine combinations in three rows, the paying one lit.
 
-import { GameArtImage, gameTextStyle, useBoxSize, type GameArtSource } from '../hub';
+import { GameArtImage, gameTextStyle, KIT_PALE_GOLD, useBoxSize, type GameArtSource } from '../hub';
 import { paySymbolWidth, type LuckyMachinePay } from './luckyModel';
+import { LUCKY_PAY_CELL } from './luckyMachineLook';
 
 function PayCell({ pay, art, lit }: { pay: LuckyMachinePay; art: GameArtSource; lit: boolean }) {
   const [ref, box] = useBoxSize();
@@ -11,7 +12,7 @@ function PayCell({ pay, art, lit }: { pay: LuckyMachinePay; art: GameArtSource; 
       ref={ref}
       data-testid={`lm-pay-${pay.id}`}
       data-lit={lit ? '1' : undefined}
-      style={{ flex: 1, minWidth: 0, margin: '0 3px', borderRadius: 2, boxSizing: 'border-box', background: lit ? '#624021' : '#241043', border: lit ? '1.8px solid #FFDF88' : '0.6px solid #9C7437', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      style={{ flex: 1, minWidth: 0, margin: '0 3px', borderRadius: 2, boxSizing: 'border-box', background: lit ? LUCKY_PAY_CELL.lit : LUCKY_PAY_CELL.idle, border: lit ? `1.8px solid ${KIT_PALE_GOLD}` : `0.6px solid ${LUCKY_PAY_CELL.idleEdge}`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
     >
       {pay.symbols.map((sym, i) => (
         <span key={i} style={{ width: s, height: 23, flex: 'none', display: 'grid', placeItems: 'center' }}>

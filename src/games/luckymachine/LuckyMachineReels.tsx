@@ -9,6 +9,7 @@ import { useBoxSize, type GameArtSource } from '../hub';
 import { ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter } from '../reels';
 import { landingLift, stopTimeOf } from './luckyModel';
 import { easeOutPow } from '../../base/easing';
+import { LUCKY_DRUM, LUCKY_VIOLET } from './luckyMachineLook';
 
 interface LuckyMachineReelsProps {
   art: GameArtSource;
@@ -23,7 +24,6 @@ interface LuckyMachineReelsProps {
 }
 
 const WINDOW = { left: 0.1, top: 0.14, right: 0.9, bottom: 0.87 };
-const DRUM = 'linear-gradient(180deg, #59515F, #EAE6ED 25%, #FFFFFF 50%, #F8E9EF 75%, #746176)';
 const PAY_LINE: ReadonlyArray<readonly number[]> = [[1, 4, 7]];
 
 function ReelColumn({ art, symbols, index, progress, rolling, spinning, lit, width, height }: { art: GameArtSource; symbols: readonly string[]; index: number; progress: number; rolling: boolean; spinning: boolean; lit: boolean; width: number; height: number }) {
@@ -39,13 +39,13 @@ function ReelColumn({ art, symbols, index, progress, rolling, spinning, lit, wid
     const row = (((s - whole) % 3) + 3) % 3;
     const top = (height - cell) / 2 + (s - 1 + (d - whole)) * cell - lift;
     rows.push(
-      <div key={s} style={{ position: 'absolute', left: 0, top, width, height: cell, display: 'grid', placeItems: 'center', borderBottom: '1px solid #393247', boxSizing: 'border-box' }}>
+      <div key={s} style={{ position: 'absolute', left: 0, top, width, height: cell, display: 'grid', placeItems: 'center', borderBottom: `1px solid ${LUCKY_DRUM.line}`, boxSizing: 'border-box' }}>
         <ReelSymbolTile art={art} symbol={symbols[row] ?? ''} size={size} highlight={lit && row === 1 ? 1 : 0} />
       </div>,
     );
   }
   return (
-    <div data-testid={`lm-reel-${index}`} data-resting={moving ? undefined : '1'} data-line={symbols[1]} style={{ position: 'relative', width, height: '100%', overflow: 'hidden', background: DRUM, borderInline: '1px solid #393247', boxSizing: 'border-box' }}>
+    <div data-testid={`lm-reel-${index}`} data-resting={moving ? undefined : '1'} data-line={symbols[1]} style={{ position: 'relative', width, height: '100%', overflow: 'hidden', background: LUCKY_DRUM.face, borderInline: `1px solid ${LUCKY_DRUM.line}`, boxSizing: 'border-box' }}>
       {width > 0 && rows}
     </div>
   );
@@ -66,7 +66,7 @@ export function LuckyMachineReels(p: LuckyMachineReelsProps) {
   const lit = p.showWinLine && !p.spinning;
   return (
     <div data-testid="lm-reels" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <ReelSlotArtFrame art={p.art} window={WINDOW} colour="#2A0F4A">
+      <ReelSlotArtFrame art={p.art} window={WINDOW} colour={LUCKY_VIOLET}>
         <div ref={ref} dir="ltr" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           {[0, 1, 2].map((k) => (
             <ReelColumn key={k} art={p.art} symbols={p.grid[k] ?? []} index={k} progress={progressOf(k)} rolling={rolling} spinning={p.spinning && !p.noAnimations} lit={lit} width={w} height={box.height} />

@@ -9,12 +9,13 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { CompactBetBar, CompactGameFrame, GameArtImage, GameLoadingSplash, GameWinOverlay, gameTextStyle, showGameSoundSettingsSheet, type GameArtSource } from '../hub';
+import { CompactBetBar, CompactGameFrame, GameArtImage, GameLoadingSplash, GameWinOverlay, gameTextStyle, KIT_PALE_GOLD, showGameSoundSettingsSheet, type GameArtSource } from '../hub';
 import { LuckyMachineJackpotSheet } from './LuckyMachineJackpotSheet';
 import { LuckyMachinePaytable } from './LuckyMachinePaytable';
 import { LuckyMachineReels } from './LuckyMachineReels';
 import { AUTO_COUNTS, LuckyMachineScreenState, type LuckyScreenInputs } from './LuckyMachineScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { LUCKY_INFO, LUCKY_TITLE_SHADOW, LUCKY_VIOLET } from './luckyMachineLook';
 
 interface LuckyMachineScreenProps extends LuckyScreenInputs {
   readonly art: GameArtSource;
@@ -23,12 +24,10 @@ interface LuckyMachineScreenProps extends LuckyScreenInputs {
   readonly onHistory: () => void;
 }
 
-const VIOLET = '#2A0F4A';
-
 function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
   const scope = useRouteScope();
   return (
-    <div data-testid="lm-auto-sheet" style={{ background: VIOLET, borderRadius: '20px 20px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }}>
+    <div data-testid="lm-auto-sheet" style={{ background: LUCKY_VIOLET, borderRadius: '20px 20px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }}>
       <div style={{ ...gameTextStyle(17), fontWeight: 900 }}>{translateKey('lm_auto_prompt')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {AUTO_COUNTS.map((n) => (
@@ -41,7 +40,7 @@ function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
               if (scope) scope.navigator.remove(scope.route);
               onPick(n);
             }}
-            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}
+            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}
           >
             {`AUTO ${n}`}
           </button>
@@ -54,7 +53,7 @@ function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
 
 function RulesSheet() {
   return (
-    <div data-testid="lm-rules" style={{ background: VIOLET, borderRadius: '20px 20px 0 0', padding: '20px 20px calc(20px + env(safe-area-inset-bottom))' }}>
+    <div data-testid="lm-rules" style={{ background: LUCKY_VIOLET, borderRadius: '20px 20px 0 0', padding: '20px 20px calc(20px + env(safe-area-inset-bottom))' }}>
       <p style={{ ...gameTextStyle(14), margin: 0, lineHeight: 1.6 }}>{translateKey('lm_rules')}</p>
     </div>
   );
@@ -73,7 +72,7 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
         <span style={{ width: 44, height: 43, flex: 'none' }}>
           <GameArtImage art={art} artKey="logo" width={44} height={43} fit="contain" />
         </span>
-        <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, ...gameTextStyle(29, { gold: true }), fontWeight: 900, textShadow: '0 2px 4px #14002A', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', fontSize: 'clamp(16px, 7.4vw, 29px)' }}>
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, ...gameTextStyle(29, { gold: true }), fontWeight: 900, textShadow: `0 2px 4px ${LUCKY_TITLE_SHADOW}`, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', fontSize: 'clamp(16px, 7.4vw, 29px)' }}>
           {translateKey('lm_title')}
         </div>
         <button type="button" data-testid="lm-jackpot" title={translateKey('lm_jackpot')} aria-label={translateKey('lm_jackpot')} onClick={onJackpot} style={{ width: 44, height: 43, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
@@ -97,7 +96,7 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
         </div>
       </div>
       <div style={{ height: 26, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: '#1A0830CC', border: '1px solid #C9A14A', color: '#FFDF88', fontWeight: 900, fontSize: FONT.small, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: LUCKY_INFO.ground, border: `1px solid ${LUCKY_INFO.edge}`, color: KIT_PALE_GOLD, fontWeight: 900, fontSize: FONT.small, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {info}
         </span>
       </div>
@@ -158,7 +157,7 @@ export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
   );
   return (
     <div data-testid="lucky-machine-screen" style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: VIOLET, pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: LUCKY_VIOLET, pointerEvents: 'none' }}>
         <GameArtImage art={props.art} artKey="bg" width={360} height={520} fit="cover" stretch />
       </div>
       <CompactGameFrame
