@@ -11,6 +11,7 @@ import { goldButtonDecoration, goldCardDecoration } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { BlockedUsersState, type BlockedRow } from './blockedUsers';
 import { FONT, SPACE } from '../core/theme/scale';
+import { UNBLOCK_INK, UNBLOCK_MARK } from './socialLook';
 
 function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
   const theme = useAppTheme();
@@ -30,8 +31,8 @@ function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
         onClick={onUnblock}
         style={{ ...goldButtonDecoration({ radius: 12 }), flex: 'none', minHeight: 44, padding: '9px 14px', display: 'flex', alignItems: 'center', gap: 5, font: 'inherit', cursor: 'pointer' }}
       >
-        <AppIcon name="social_unblock" size={24} fallback={<span style={{ color: '#40270D' }}>🔓</span>} />
-        <span style={{ fontSize: 12.5, fontWeight: 800, color: '#38240E' }}>{translateArabic('رفع الحظر')}</span>
+        <AppIcon name="social_unblock" size={24} fallback={<span style={{ color: UNBLOCK_MARK }}>🔓</span>} />
+        <span style={{ fontSize: 12.5, fontWeight: 800, color: UNBLOCK_INK }}>{translateArabic('رفع الحظر')}</span>
       </button>
     </div>
   );

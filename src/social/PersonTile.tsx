@@ -16,7 +16,7 @@ import { GoldSheenOverlay } from '../widgets/themed/SheenOverlay';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import { usePress } from '../widgets/usePress';
 import { presenceWord, type PersonRow } from './personRow';
-import { presenceTone } from '../core/theme/tones';
+import { LIVE_GREEN, presenceTone } from '../core/theme/tones';
 import personTilesCss from './personTiles.css?inline';
 
 addSharedStyle('person-tiles', personTilesCss);
@@ -153,5 +153,5 @@ export const PersonTile = memo(function PersonTile({ row, actions, isFirst, isLa
 /** The theme's colours for the tile classes, set once on the tab that holds the tiles. */
 export function personTileTones(theme: AppTheme): CSSProperties {
   const surface = withOpacity(theme.surface, 0.86);
-  return { '--ft-surface': surface, '--ft-online': blendColors(surface, '#118563', theme.light ? 0.025 : 0.055), '--ft-divider': softDividerColor(theme), '--ft-muted': theme.mutedText } as CSSProperties;
+  return { '--ft-surface': surface, '--ft-online': blendColors(surface, LIVE_GREEN, theme.light ? 0.025 : 0.055), '--ft-divider': softDividerColor(theme), '--ft-muted': theme.mutedText } as CSSProperties;
 }

@@ -13,7 +13,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { MappedIcon } from '../widgets/icons/icons';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { BRIGHT_DANGER, DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
@@ -47,7 +47,7 @@ function FriendOptionsSheet() {
         colour={theme.text}
         onTap={() => pop('remove')}
       />
-      <OptionRow testId="friend-opt-block" icon={<AppIcon name="social_block" size={24} fallback={<span style={{ color: DANGER_TONE }}>⛔</span>} />} label={translateArabic('حظر')} colour="#FF6B6B" onTap={() => pop('block')} />
+      <OptionRow testId="friend-opt-block" icon={<AppIcon name="social_block" size={24} fallback={<span style={{ color: DANGER_TONE }}>⛔</span>} />} label={translateArabic('حظر')} colour={BRIGHT_DANGER} onTap={() => pop('block')} />
     </div>
   );
 }

@@ -11,10 +11,9 @@ import { CountryFlag } from '../widgets/badges/marks';
 import { MappedIcon, UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
 import { presenceWord, type PersonRow } from './personRow';
-import { SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
+import { ACTION_BLUE, SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-
-const BLUE = '#3975DE';
+import { ADD_BY_ID_FILL, ADD_BY_ID_RED, ADD_BY_ID_RIM, HIDDEN_VISIT_TONE } from './socialLook';
 
 const K = {
   search: markKey('t2_people_search'),
@@ -74,9 +73,9 @@ export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { va
             height: 40,
             borderRadius: '50%',
             boxSizing: 'border-box',
-            background: 'radial-gradient(circle at 30% 20%, #FF6B67, #CE2440 50%, #65172A)',
-            border: '1.6px solid #FFDEA0',
-            boxShadow: `0 3px 8px ${withOpacity('#CE2440', 0.35)}`,
+            background: ADD_BY_ID_FILL,
+            border: `1.6px solid ${ADD_BY_ID_RIM}`,
+            boxShadow: `0 3px 8px ${withOpacity(ADD_BY_ID_RED, 0.35)}`,
             color: TEXT_ON_COLOUR,
             fontSize: 26,
             lineHeight: '36px',
@@ -111,7 +110,7 @@ export function RequestSegmentBar({ followersCount, followingCount, friendsCount
             aria-selected={selected}
             data-testid={`friends-segment-${i}`}
             onClick={() => onSelect(i as 0 | 1 | 2)}
-            style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: RADIUS.card, background: selected ? BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
+            style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: RADIUS.card, background: selected ? ACTION_BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
           >
             <span style={{ fontSize: FONT.label, fontWeight: 800, color: selected ? TEXT_ON_COLOUR : theme.text }}>{s.count}</span>
             <span style={{ fontSize: 10.5, fontWeight: 600, color: selected ? TEXT_ON_COLOUR : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
@@ -170,7 +169,7 @@ export function SuggestionsStrip(p: SuggestionsStripProps) {
           data-testid="suggest-hide"
           aria-pressed={p.hidden}
           onClick={p.onToggleHidden}
-          style={{ maxWidth: 112, minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: p.hidden ? '#E67480' : theme.mutedText, fontSize: FONT.tiny, fontFamily: 'inherit', cursor: 'pointer', padding: '0 4px' }}
+          style={{ maxWidth: 112, minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: p.hidden ? HIDDEN_VISIT_TONE : theme.mutedText, fontSize: FONT.tiny, fontFamily: 'inherit', cursor: 'pointer', padding: '0 4px' }}
         >
           <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(p.hidden ? K.hidden : K.hideMe)}</span>
         </button>
@@ -227,8 +226,8 @@ function Chip({ label, selected, onTap, badge, testId }: { label: string; select
       style={{
         minHeight: 34,
         borderRadius: RADIUS.pill,
-        border: `1px solid ${selected ? BLUE : softDividerColor(theme)}`,
-        background: selected ? BLUE : theme.surface,
+        border: `1px solid ${selected ? ACTION_BLUE : softDividerColor(theme)}`,
+        background: selected ? ACTION_BLUE : theme.surface,
         color: selected ? TEXT_ON_COLOUR : theme.text,
         fontSize: FONT.small,
         fontWeight: 700,
@@ -277,7 +276,7 @@ export function PeopleSectionHeader({ title, subtitle }: { title: string; subtit
   return (
     <div style={{ padding: '16px 18px 10px' }}>
       <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: BLUE, flex: 'none' }} />
+        <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: ACTION_BLUE, flex: 'none' }} />
         <span style={{ fontSize: FONT.small, fontWeight: 800, color: theme.text }}>{title}</span>
       </div>
       {subtitle !== undefined && <div style={{ marginTop: 7, fontSize: FONT.caption, color: theme.mutedText, lineHeight: 1.5 }}>{subtitle}</div>}

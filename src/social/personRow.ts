@@ -3,6 +3,7 @@
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { VIP_NAME_ON_LIGHT } from './socialLook';
 import type { Color } from '../core/theme/color';
 import { BUILT_IN_VIP_TIERS, type VipTier } from '../widgets/avatar/frames';
 import { formatLocalTime, sameLocalDay } from '../widgets/dateFormats';
@@ -61,7 +62,7 @@ export function formatLastSeen(seconds: number, now: Date = new Date()): string 
 
 /** Gold for the owner and VIPs; a valid "name_color" (six hex digits); else the theme's text. */
 export function personNameColour(person: JsonMap, theme: { readonly light: boolean; readonly text: Color }): Color {
-  if (person['app_owner'] === true || person['vip'] === true) return theme.light ? '#785122' : BRAND_GOLD;
+  if (person['app_owner'] === true || person['vip'] === true) return theme.light ? VIP_NAME_ON_LIGHT : BRAND_GOLD;
   const raw = person['name_color'];
   if (typeof raw === 'string') {
     const hex = raw.replaceAll('#', '');

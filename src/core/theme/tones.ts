@@ -17,6 +17,10 @@ export const INK_ON_GOLD: Color = '#1A1406';
 export const WARM_INK: Color = '#3A2A10';
 /** The brighter red beside the danger tone, for words and marks that warn on a dark or plain ground: a block, a log out, a ban, a message taken back, an error's text. */
 export const BRIGHT_DANGER: Color = '#FF6B6B';
+/** The bright blue of a chosen people tab or filter chip and of a closed room's enter button. */
+export const ACTION_BLUE: Color = '#3975DE';
+/** The deep green of being on: an online person's tile tint, an open room's enter button. */
+export const LIVE_GREEN: Color = '#118563';
 /** Input fields, idle chips and idle buttons on a dark panel. */
 export const FIELD_ON_DARK: Color = '#263550';
 /** A presence nobody is at: offline, or a status not known. */

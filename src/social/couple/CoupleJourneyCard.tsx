@@ -14,6 +14,7 @@ import {
 import { EMPTY_STAGE_ART } from './stageManifest';
 import { JourneyTexts } from './journeyTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { JOURNEY_BREAK_TONE, JOURNEY_DIALOG_GROUND, JOURNEY_INK } from '../socialLook';
 
 interface CoupleJourneyCardProps {
   journey: CoupleJourney;
@@ -25,7 +26,6 @@ interface CoupleJourneyCardProps {
 
 const LRI = '\u2066';
 const PDI = '\u2069';
-const INK = '#F5EEE9';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -134,14 +134,14 @@ function GiftTile({ gift, palette }: { gift: JourneyGift; palette: LevelPalette 
 function BreakDialog({ t }: { t: JourneyTexts }) {
   const pop = usePopRoute();
   return (
-    <div role="dialog" aria-label={t.text('break')} dir={t.isRightToLeft ? 'rtl' : 'ltr'} style={{ background: '#1C1522', color: INK, borderRadius: 18, padding: 20, width: 300, maxWidth: '86vw', boxSizing: 'border-box' }}>
+    <div role="dialog" aria-label={t.text('break')} dir={t.isRightToLeft ? 'rtl' : 'ltr'} style={{ background: JOURNEY_DIALOG_GROUND, color: JOURNEY_INK, borderRadius: 18, padding: 20, width: 300, maxWidth: '86vw', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '0 0 10px', fontSize: 17 }}>{t.text('break')}</h2>
       <p style={{ margin: '0 0 18px', fontSize: FONT.label, lineHeight: 1.6, color: 'rgba(245,238,233,0.8)' }}>{t.text('breakConfirm')}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" data-testid="journey-break-cancel" onClick={() => pop(false)} style={dialogButton}>
           {t.text('cancel')}
         </button>
-        <button type="button" data-testid="journey-break-confirm" onClick={() => pop(true)} style={{ ...dialogButton, color: '#FF7A9A' }}>
+        <button type="button" data-testid="journey-break-confirm" onClick={() => pop(true)} style={{ ...dialogButton, color: JOURNEY_BREAK_TONE }}>
           {t.text('confirm')}
         </button>
       </div>
@@ -149,7 +149,7 @@ function BreakDialog({ t }: { t: JourneyTexts }) {
   );
 }
 
-const dialogButton: CSSProperties = { minHeight: 44, padding: '0 14px', border: 'none', background: 'transparent', color: INK, font: 'inherit', fontWeight: 800, cursor: 'pointer' };
+const dialogButton: CSSProperties = { minHeight: 44, padding: '0 14px', border: 'none', background: 'transparent', color: JOURNEY_INK, font: 'inherit', fontWeight: 800, cursor: 'pointer' };
 
 export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }: CoupleJourneyCardProps) {
   const t = useMemo(() => new JourneyTexts(journey.language), [journey.language]);
@@ -166,7 +166,7 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
     if (yes === true) onEndBond();
   };
   return (
-    <div data-testid="couple-journey" dir={rtl ? 'rtl' : 'ltr'} lang={journey.language} style={{ position: 'absolute', inset: 0, background: palette.deep, color: INK, overflow: 'hidden' }}>
+    <div data-testid="couple-journey" dir={rtl ? 'rtl' : 'ltr'} lang={journey.language} style={{ position: 'absolute', inset: 0, background: palette.deep, color: JOURNEY_INK, overflow: 'hidden' }}>
       <BondLevelGlow level={level} art={art} />
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${withAlpha(palette.deep, 0.78)}, ${palette.deep})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>

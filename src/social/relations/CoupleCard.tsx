@@ -17,11 +17,11 @@ import { coupleArtImageProvider } from '../couple/coupleJourney';
 import { CoupleJourneyCard } from '../couple/CoupleJourneyCard';
 import { ringDisplayName } from '../bond/bondValues';
 import { currentRing, removeRelation, type CoupleRing, type RelationsView } from './relationsModel';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { COUPLE_BUTTON_FILL, COUPLE_CARD_FILL, COUPLE_LEVEL_INK } from '../socialLook';
 
 const WARN = '\u26A0\uFE0F';
-const LIGHT_GOLD = '#FFE7B0';
 
 interface CoupleCardProps {
   view: RelationsView;
@@ -36,7 +36,7 @@ interface CoupleCardProps {
 function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string; avatar: string; avatar2: string; onTap?: () => void }) {
   const body = (
     <>
-      <span style={{ borderRadius: '50%', border: '2px solid #FFFFFF', display: 'inline-flex' }}>
+      <span style={{ borderRadius: '50%', border: `2px solid ${TEXT_ON_COLOUR}`, display: 'inline-flex' }}>
         <UserAvatar avatarUrl={avatar} avatar2Url={avatar2} name={name} size={56} colourKey={id} />
       </span>
       <span dir="auto" style={{ maxWidth: 72, fontSize: 10.5, fontWeight: 800, color: LIGHT_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
@@ -72,7 +72,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
   const heartbeat = useMemo(() => new StaticHeartbeatLinePainter(), []);
   const corner = (pos: CSSProperties) => <span aria-hidden="true" style={{ position: 'absolute', ...pos, color: BRAND_GOLD, fontSize: 13, lineHeight: 1 }}>❦</span>;
   return (
-    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: 'radial-gradient(circle at 50% 40%, #8E1B3E, #3E0A1E)', border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>
+    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: COUPLE_CARD_FILL, border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>
       <span aria-hidden="true" style={{ position: 'absolute', inset: 6, borderRadius: 13, border: '1px solid rgba(255,255,255,0.25)', pointerEvents: 'none' }} />
       {corner({ top: 8, left: 8 })}
       {corner({ top: 8, right: 8 })}
@@ -81,7 +81,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
       {cp && (
         <span data-testid="couple-level" style={{ position: 'absolute', top: -14, left: '50%', transform: 'translateX(-50%)', width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span aria-hidden="true" style={{ position: 'absolute', inset: 0, color: BRAND_GOLD, fontSize: 36, lineHeight: '40px', textAlign: 'center' }}>♥</span>
-          <span style={{ position: 'relative', color: '#5A0A22', fontSize: FONT.small, fontWeight: 900 }}>{cp.level}</span>
+          <span style={{ position: 'relative', color: COUPLE_LEVEL_INK, fontSize: FONT.small, fontWeight: 900 }}>{cp.level}</span>
         </span>
       )}
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -120,7 +120,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: COUPLE_BUTTON_FILL, boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>

@@ -11,12 +11,10 @@ import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
-import { ASK_LABEL_ON_GOLD } from '../socialLook';
+import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-const ROSE = '#FF6F91';
-const GREEN = '#4CD787';
 
 export function RelationHeader({ title, trailing, text, muted, testId }: { title: string; trailing?: string; text: string; muted: string; testId?: string }) {
   return (
@@ -40,7 +38,7 @@ export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationReques
         <UserAvatar avatarUrl={req.avatar} name={req.name} size={38} colourKey={req.id} />
       </button>
       <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.small, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
-      <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} style={{ ...textButton, color: GREEN }}>
+      <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} style={{ ...textButton, color: RELATION_GREEN }}>
         {translateArabic('✅ قبول')}
       </button>
       <button type="button" data-testid={`inbox-refuse-${req.id}`} onClick={() => onAnswer(false)} style={{ ...textButton, color: muted }}>
@@ -76,14 +74,14 @@ export function StateBanner({ state, kindLabel, muted, actions }: { state: Relat
   let buttons: ReactNode;
   if (state === 'pending_out') {
     buttons = (
-      <button type="button" data-testid="banner-withdraw" onClick={actions.withdraw} style={{ ...textButton, color: ROSE }}>
+      <button type="button" data-testid="banner-withdraw" onClick={actions.withdraw} style={{ ...textButton, color: RELATION_ROSE }}>
         {translateArabic('اسحب الطلب')}
       </button>
     );
   } else if (state === 'pending_in') {
     buttons = (
       <>
-        <button type="button" data-testid="banner-accept" onClick={() => actions.answer(true)} style={{ ...textButton, color: GREEN, fontWeight: 900 }}>
+        <button type="button" data-testid="banner-accept" onClick={() => actions.answer(true)} style={{ ...textButton, color: RELATION_GREEN, fontWeight: 900 }}>
           {translateArabic('✅ قبول')}
         </button>
         <button type="button" data-testid="banner-refuse" onClick={() => actions.answer(false)} style={{ ...textButton, color: muted }}>
@@ -99,7 +97,7 @@ export function StateBanner({ state, kindLabel, muted, actions }: { state: Relat
     );
   }
   return (
-    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,111,145,0.1)', border: `1px solid ${ROSE}` }}>
+    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,111,145,0.1)', border: `1px solid ${RELATION_ROSE}` }}>
       <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: 12.5, fontWeight: 800 }}>{line}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACE.xs }}>{buttons}</div>
     </div>
@@ -134,15 +132,15 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       onClick={() => {
         if (!longFired) onOpen();
       }}
-      style={{ width, minHeight: 128, borderRadius: RADIUS.card, padding: '10px 4px', boxSizing: 'border-box', background: 'linear-gradient(180deg, #1F5B43, #0E2C21)', border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+      style={{ width, minHeight: 128, borderRadius: RADIUS.card, padding: '10px 4px', boxSizing: 'border-box', background: RELATION_CARD_FILL, border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
-      <span style={{ position: 'relative', borderRadius: '50%', border: '2px solid #FFFFFF', display: 'inline-flex' }}>
+      <span style={{ position: 'relative', borderRadius: '50%', border: `2px solid ${TEXT_ON_COLOUR}`, display: 'inline-flex' }}>
         <UserAvatar avatarUrl={rel.avatar} avatar2Url={rel.avatar2} name={rel.name} size={46} colourKey={rel.id} />
         <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -4, fontSize: 15 }}>{rel.e}</span>
       </span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 11.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
-      <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: '#A8F0C8', fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
+      <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: RELATION_DAYS_TONE, fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>
   );
 }
@@ -167,16 +165,16 @@ function EndDialog({ name }: { name: string }) {
   const text = `${translateArabic('متأكد بدك تنهي العلاقة مع')} «${isolateText(name)}»؟`;
   return (
     <GoldDialogFrame
-      background="#1B1626"
+      background={END_RELATION_GROUND}
       title={<span style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{translateArabic('💔 إنهاء العلاقة')}</span>}
       content={
-        <div dir={currentLanguageDir()} data-testid="end-relation-text" style={{ color: '#D9CFE6' }}>
+        <div dir={currentLanguageDir()} data-testid="end-relation-text" style={{ color: END_RELATION_TEXT }}>
           {text}
         </div>
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <DialogTextButton key="yes" label={<span style={{ color: ROSE }}>{translateArabic('إنهاء')}</span>} onPress={() => pop(true)} />,
+        <DialogTextButton key="yes" label={<span style={{ color: RELATION_ROSE }}>{translateArabic('إنهاء')}</span>} onPress={() => pop(true)} />,
       ]}
     />
   );

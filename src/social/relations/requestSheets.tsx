@@ -13,12 +13,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { UserAvatar } from '../../widgets/avatar';
 import { fetchSocialLists } from '../socialLists';
 import type { RelationKind } from './relationsModel';
-import { ASK_LABEL_ON_GOLD } from '../socialLook';
+import { ASK_LABEL_ON_GOLD, REQUEST_KIND_TILE, REQUEST_ONLY_ONE, REQUEST_SHEET_GROUND } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-const NAVY = '#141B2E';
-const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: TEXT_ON_COLOUR, boxSizing: 'border-box' as const };
+const sheetStyle = { background: REQUEST_SHEET_GROUND, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: TEXT_ON_COLOUR, boxSizing: 'border-box' as const };
 
 interface PickerFriend {
   readonly id: string;
@@ -66,10 +65,10 @@ function KindChooser({ kinds, name }: { kinds: readonly RelationKind[]; name: st
             type="button"
             data-testid={`kind-${k.k}`}
             onClick={() => pop(k)}
-            style={{ width: 140, minHeight: 56, borderRadius: RADIUS.card, padding: '8px 6px', background: '#2A1E45', border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+            style={{ width: 140, minHeight: 56, borderRadius: RADIUS.card, padding: '8px 6px', background: REQUEST_KIND_TILE, border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
           >
             <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>{`${k.e} ${k.t}`}</span>
-            {k.k === 'cp' && <span style={{ fontSize: 9.5, color: '#FF9CC4' }}>{translateArabic('شخص واحد بس')}</span>}
+            {k.k === 'cp' && <span style={{ fontSize: 9.5, color: REQUEST_ONLY_ONE }}>{translateArabic('شخص واحد بس')}</span>}
             {k.price > 0 && <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: BRAND_GOLD }}>{`${k.price} 🪙`}</span>}
           </button>
         ))}
