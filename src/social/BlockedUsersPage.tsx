@@ -23,7 +23,7 @@ function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
         <span dir="auto" data-testid="blocked-name" style={{ maxWidth: '100%', fontSize: 14.5, fontWeight: 800, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {row.name}
         </span>
-        <span dir="ltr" style={{ fontSize: 11.5, color: theme.mutedText }}>{`🆔 ${row.id}`}</span>
+        <span dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText }}>{`🆔 ${row.id}`}</span>
       </div>
       <button
         type="button"
@@ -32,7 +32,7 @@ function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
         style={{ ...goldButtonDecoration({ radius: 12 }), flex: 'none', minHeight: 44, padding: '9px 14px', display: 'flex', alignItems: 'center', gap: 5, font: 'inherit', cursor: 'pointer' }}
       >
         <AppIcon name="social_unblock" size={24} fallback={<span style={{ color: UNBLOCK_MARK }}>🔓</span>} />
-        <span style={{ fontSize: 12.5, fontWeight: 800, color: UNBLOCK_INK }}>{translateArabic('رفع الحظر')}</span>
+        <span style={{ fontSize: FONT.hint, fontWeight: 800, color: UNBLOCK_INK }}>{translateArabic('رفع الحظر')}</span>
       </button>
     </div>
   );

@@ -49,7 +49,7 @@ function pictureOf(v: unknown): string | undefined {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <h2 style={{ margin: '12px 0 6px', color: GOLD_TEXT, fontSize: 13.5, fontWeight: 900 }}>{text}</h2>;
+  return <h2 style={{ margin: '12px 0 6px', color: GOLD_TEXT, fontSize: FONT.strong, fontWeight: 900 }}>{text}</h2>;
 }
 
 function Chevron({ colour }: { colour: string }) {
@@ -96,7 +96,7 @@ function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
   return (
     <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
       <InitialAvatar initial={[...name][0] ?? '🎙'} size={42} colourSeed={0} pictureUrl={pictureOf(room['cover'])} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.strong, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>

@@ -100,7 +100,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
             )}
           </div>
           {row.showId && (
-            <span data-testid="interest-id" dir="ltr" style={{ marginTop: 2, fontSize: 11.5, color: theme.mutedText }}>
+            <span data-testid="interest-id" dir="ltr" style={{ marginTop: 2, fontSize: FONT.meta, color: theme.mutedText }}>
               {`🆔 ${row.id}`}
             </span>
           )}

@@ -5,6 +5,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { showAppDialog } from '../widgets/dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 /** Asks before entering a room; the room's name shows only when it has one. */
 function EnterRoomDialog({ roomName }: { roomName: string }) {
@@ -17,7 +18,7 @@ function EnterRoomDialog({ roomName }: { roomName: string }) {
         name === '' ? undefined : (
           <div
             dir="auto"
-            style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', color: BRAND_GOLD, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            style={{ fontSize: FONT.section, fontWeight: 800, textAlign: 'center', color: BRAND_GOLD, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             data-testid="enter-room-name"
           >
             «{name}»

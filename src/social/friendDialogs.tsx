@@ -63,7 +63,7 @@ function ConfirmDialog({ title, text, button, colour }: { title: string; text: s
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<span dir={currentLanguageDir()} style={{ fontSize: 16, fontWeight: 700, color: theme.text }}>{title}</span>}
+      title={<span dir={currentLanguageDir()} style={{ fontSize: FONT.section, fontWeight: 700, color: theme.text }}>{title}</span>}
       content={<div style={{ color: theme.mutedText }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
@@ -90,7 +90,7 @@ function AddByIdDialog() {
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<span style={{ fontSize: 16, fontWeight: 900, color: theme.text }}>{translateArabic('إضافة صديق بالآيدي')}</span>}
+      title={<span style={{ fontSize: FONT.section, fontWeight: 900, color: theme.text }}>{translateArabic('إضافة صديق بالآيدي')}</span>}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
           <span style={{ fontSize: FONT.body, color: theme.text }}>{translateArabic('اكتب الآيدي الرقمي للشخص لإرسال طلب متابعة')}</span>

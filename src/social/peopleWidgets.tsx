@@ -113,7 +113,7 @@ export function RequestSegmentBar({ followersCount, followingCount, friendsCount
             style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: RADIUS.card, background: selected ? ACTION_BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
           >
             <span style={{ fontSize: FONT.label, fontWeight: 800, color: selected ? TEXT_ON_COLOUR : theme.text }}>{s.count}</span>
-            <span style={{ fontSize: 10.5, fontWeight: 600, color: selected ? TEXT_ON_COLOUR : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+            <span style={{ fontSize: FONT.fine, fontWeight: 600, color: selected ? TEXT_ON_COLOUR : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
           </button>
         );
       })}
@@ -191,7 +191,7 @@ function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { ro
     <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: SPACE.xs }}>
       <button type="button" onClick={() => onOpen(row)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit', width: '100%', minWidth: 0 }}>
         <PersonPresenceAvatar person={row} size={28} statusColour={presenceTone(row.status)} label={presenceWord(row.status)} />
-        <span dir="auto" style={{ fontSize: 10.5, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span dir="auto" style={{ fontSize: FONT.fine, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
           {row.name}
         </span>
         <span style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%' }}>
@@ -264,9 +264,9 @@ export function StatusGroupHeader({ status, count, label }: { status: number; co
     <div role="heading" aria-level={3} data-part="group-header" style={{ display: 'flex', alignItems: 'center', padding: '8px 18px 6px' }}>
       <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: presenceTone(status), flex: 'none' }} />
       <span style={{ width: 6 }} />
-      <span style={{ fontSize: 11.5, fontWeight: 700, color: theme.mutedText }}>{label}</span>
+      <span style={{ fontSize: FONT.meta, fontWeight: 700, color: theme.mutedText }}>{label}</span>
       <span style={{ width: 4 }} />
-      <span style={{ fontSize: 11.5, fontWeight: 700, color: withOpacity(theme.mutedText, 0.8) }}>{`· ${count}`}</span>
+      <span style={{ fontSize: FONT.meta, fontWeight: 700, color: withOpacity(theme.mutedText, 0.8) }}>{`· ${count}`}</span>
     </div>
   );
 }

@@ -46,7 +46,7 @@ function JourneyPanel({ palette, children, padding = 14, style }: { palette: Lev
 }
 
 function JourneySectionTitle({ text, palette }: { text: string; palette: LevelPalette }) {
-  return <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.light }}>{text}</h2>;
+  return <h2 style={{ margin: 0, fontSize: FONT.section, fontWeight: 800, color: palette.light }}>{text}</h2>;
 }
 
 function JourneyProgressRow({ title, remaining, progress, tally, palette }: { title: string; remaining: string; progress: number; tally: string; palette: LevelPalette }) {
@@ -113,7 +113,7 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
           </span>
         )}
       </div>
-      <span style={{ fontSize: 10.5, textAlign: 'center', color: current ? palette.light : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
+      <span style={{ fontSize: FONT.fine, textAlign: 'center', color: current ? palette.light : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
       <span style={{ fontSize: FONT.tiny, color: withAlpha(palette.light, 0.55) }}>{two(stage.number)}</span>
     </div>
   );
@@ -135,7 +135,7 @@ function BreakDialog({ t }: { t: JourneyTexts }) {
   const pop = usePopRoute();
   return (
     <div role="dialog" aria-label={t.text('break')} dir={t.isRightToLeft ? 'rtl' : 'ltr'} style={{ background: JOURNEY_DIALOG_GROUND, color: JOURNEY_INK, borderRadius: 18, padding: 20, width: 300, maxWidth: '86vw', boxSizing: 'border-box' }}>
-      <h2 style={{ margin: '0 0 10px', fontSize: 17 }}>{t.text('break')}</h2>
+      <h2 style={{ margin: '0 0 10px', fontSize: FONT.bar }}>{t.text('break')}</h2>
       <p style={{ margin: '0 0 18px', fontSize: FONT.label, lineHeight: 1.6, color: 'rgba(245,238,233,0.8)' }}>{t.text('breakConfirm')}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" data-testid="journey-break-cancel" onClick={() => pop(false)} style={dialogButton}>

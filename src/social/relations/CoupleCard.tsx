@@ -39,7 +39,7 @@ function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string
       <span style={{ borderRadius: '50%', border: `2px solid ${TEXT_ON_COLOUR}`, display: 'inline-flex' }}>
         <UserAvatar avatarUrl={avatar} avatar2Url={avatar2} name={name} size={56} colourKey={id} />
       </span>
-      <span dir="auto" style={{ maxWidth: 72, fontSize: 10.5, fontWeight: 800, color: LIGHT_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      <span dir="auto" style={{ maxWidth: 72, fontSize: FONT.fine, fontWeight: 800, color: LIGHT_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
     </>
   );
   const style: CSSProperties = { width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' };
@@ -94,11 +94,11 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
             {!cp ? <span style={{ fontSize: 38 }}>💞</span> : ring ? <RingPicture ring={ring} size={92} /> : <span style={{ fontSize: 38 }}>💍</span>}
           </div>
           {cp ? (
-            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 700 }}>
+            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 700 }}>
               {`⏳ ${translateStoreKey('days', { n: cp.days })}`}
             </span>
           ) : (
-            <span data-testid="couple-none" style={{ position: 'relative', fontSize: 10.5, color: 'rgba(255,255,255,0.7)' }}>{translateArabic(own ? 'ما عندك CP لسا' : 'ما عنده CP لسا')}</span>
+            <span data-testid="couple-none" style={{ position: 'relative', fontSize: FONT.fine, color: 'rgba(255,255,255,0.7)' }}>{translateArabic(own ? 'ما عندك CP لسا' : 'ما عنده CP لسا')}</span>
           )}
         </div>
         {cp ? <Member name={cp.name} id={cp.id} avatar={cp.avatar} avatar2={cp.avatar2} onTap={() => openProfile(cp.id)} /> : <EmptyPartner />}
@@ -120,9 +120,9 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: COUPLE_BUTTON_FILL, boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: COUPLE_BUTTON_FILL, boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: FONT.strong, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
+      <span style={{ fontSize: FONT.strong, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>
   );
 }

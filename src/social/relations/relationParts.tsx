@@ -21,7 +21,7 @@ export function RelationHeader({ title, trailing, text, muted, testId }: { title
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md, margin: '4px 0 8px' }}>
       <h3 style={{ flex: 1, margin: 0, fontSize: FONT.title, fontWeight: 900, color: text }}>{title}</h3>
       {trailing !== undefined && (
-        <span data-testid="relations-count" style={{ fontSize: 11.5, color: muted }}>
+        <span data-testid="relations-count" style={{ fontSize: FONT.meta, color: muted }}>
           {trailing}
         </span>
       )}
@@ -29,7 +29,7 @@ export function RelationHeader({ title, trailing, text, muted, testId }: { title
   );
 }
 
-const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'none', background: 'transparent', font: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer' };
+const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'none', background: 'transparent', font: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer' };
 
 export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationRequest; muted: string; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
   return (
@@ -98,7 +98,7 @@ export function StateBanner({ state, kindLabel, muted, actions }: { state: Relat
   }
   return (
     <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,111,145,0.1)', border: `1px solid ${RELATION_ROSE}` }}>
-      <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: 12.5, fontWeight: 800 }}>{line}</div>
+      <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: FONT.hint, fontWeight: 800 }}>{line}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACE.xs }}>{buttons}</div>
     </div>
   );
@@ -139,7 +139,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
         <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -4, fontSize: 15 }}>{rel.e}</span>
       </span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: 11.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
+      <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.meta, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
       <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: RELATION_DAYS_TONE, fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>
   );

@@ -176,7 +176,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
           {`${journey.first.name}  ·  ${journey.second.name}`}
         </div>
         <div style={{ flex: 1 }} />
-        <button ref={continueRef} type="button" data-testid="stage-up-continue" onClick={() => finish()} style={{ background: 'none', border: 'none', color: accent, fontSize: 16, fontWeight: 700, padding: '12px 24px', marginBottom: 24, cursor: 'pointer' }}>
+        <button ref={continueRef} type="button" data-testid="stage-up-continue" onClick={() => finish()} style={{ background: 'none', border: 'none', color: accent, fontSize: FONT.section, fontWeight: 700, padding: '12px 24px', marginBottom: 24, cursor: 'pointer' }}>
           {texts.text('continue')}
         </button>
       </div>
