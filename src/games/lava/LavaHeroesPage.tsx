@@ -10,6 +10,7 @@ import { openScreen, screens } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { useNotifier } from '../../core/notifier';
 import { SilentSoundSet } from '../../media/sounds';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, useBoxSize } from '../hub';
 import { LAVA_TOP_GROUND } from './lavaLook';
 import { LavaHeroesPageState } from './LavaHeroesPageState';
@@ -82,8 +83,9 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
     [page, loaded, scope],
   );
   const texts = lavaHeroesTexts();
-  if (page.errorText !== undefined) {
-    return <CompactGameFrame balance={balance} body={<ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />} />;
+  // The screen draws its own splash while the machine loads: only a failure stands in for it.
+  if (!loaded && page.machine.error !== undefined) {
+    return <ResourceFallback resource={page.machine} failed={(error, retry) => <CompactGameFrame balance={balance} body={<ErrorView text={error} onRetry={retry} onBack={() => pop()} />} />} />;
   }
   return (
     <GameSheetSurface heightFactor={0.7} colour="transparent">
@@ -97,9 +99,9 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
             texts={texts}
             sounds={page.soundPool ?? SilentSoundSet}
             soundOn={page.soundOn}
-            progress={page.loaded ? 1 : Math.min(0.99, Math.max(0, page.progress))}
+            progress={loaded ? 1 : Math.min(0.99, Math.max(0, page.progress))}
             trigger={page.spinTrigger}
-            energy={page.loaded ? page.energy : 0}
+            energy={loaded ? page.energy : 0}
           />
         </GameWinOverlay>
       </div>

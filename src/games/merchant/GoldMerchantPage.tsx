@@ -8,6 +8,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen, screens } from '../../core/registries';
 import { SilentSoundSet } from '../../media/sounds';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, popSheetClosure, showBetHistorySheet, useBoxSize } from '../hub';
 import { GoldMerchantPageState } from './GoldMerchantPageState';
 import { GoldMerchantScreen } from './GoldMerchantScreen';
@@ -88,14 +89,20 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
     }),
     [page, nav, loaded, pop],
   );
-  if (page.errorText !== undefined) {
+  // The screen draws its own loading view: only a failure stands in for it.
+  if (!loaded && page.machine.error !== undefined) {
     return (
-      <PageShell onOutside={() => pop()}>
-        <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-          <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: `linear-gradient(180deg, ${MERCHANT_PAGE_TOP}, ${MERCHANT_PAGE_END})` }} />
-          <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />} />
-        </div>
-      </PageShell>
+      <ResourceFallback
+        resource={page.machine}
+        failed={(error, retry) => (
+          <PageShell onOutside={() => pop()}>
+            <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
+              <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: `linear-gradient(180deg, ${MERCHANT_PAGE_TOP}, ${MERCHANT_PAGE_END})` }} />
+              <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={error} onRetry={retry} onBack={() => pop()} />} />
+            </div>
+          </PageShell>
+        )}
+      />
     );
   }
   return (

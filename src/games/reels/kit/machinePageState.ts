@@ -9,8 +9,9 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announce
 import { Controller } from '../../../core/controller';
 import { ChangeNotifier } from '../../../core/notifier';
 import type { JsonMap } from '../../../core/readers';
+import { Resource } from '../../../core/resource';
 import { AppStore } from '../../../core/store/appStore';
-import type { SoundEffectPool } from '../../../media/sounds';
+import type { SoundEffectPool, SoundFiles } from '../../../media/sounds';
 import { prefs } from '../../../platform/preferences';
 import { HeldBalance, PlayIntents, SingleTimer } from '../../hub';
 import { fetchMachineFiles } from './machineFiles';
@@ -25,14 +26,27 @@ export interface MachineFilesReply<I> {
   readonly info: I;
 }
 
+/** A machine read and its files in, with the saved bet and sound switch. */
+interface OpenedMachine<M> {
+  readonly machine: M;
+  readonly sounds: SoundFiles;
+  readonly bet: number;
+  readonly soundOn: boolean | undefined;
+}
+
 const FIRST_ART: ReadonlySet<string> = new Set(['loading', 'bg']);
 const ignore = () => undefined;
 
 export abstract class MachinePageState<I, M extends MachineFilesReply<I> = MachineFilesReply<I>> extends Controller {
   soundPool: SoundEffectPool | undefined;
   progress = 0;
-  loaded = false;
-  errorText: string | undefined;
+  /** The machine, taken once its files are in; a failure is the error view's text and retry. */
+  readonly machine = new Resource<OpenedMachine<M>>(this, () => this.openMachine(), {
+    errorText: (e) => slotLoadErrorText(e, this.isDisabled(e)),
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) this.takeOpened(r.data);
+    },
+  });
   soundOn = true;
   info: I | undefined;
   snapshot = SlotStateSnapshot.empty;
@@ -47,7 +61,6 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
   private readonly plays = new PlayIntents(() => this.spendIntent);
   private readonly nextSpin = new SingleTimer(() => !this.isDisposed);
-  private loads = 0;
 
   constructor(
     readonly roomId: string,
@@ -76,7 +89,12 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   protected override onStart(): void {
     registerOpenScreen(`game_slot_${this.game}`);
     this.own(this.balance.follow());
-    void this.load();
+    void this.machine.load();
+  }
+
+  /** The machine is in: the screen may spin. */
+  get loaded(): boolean {
+    return this.machine.data !== undefined;
   }
 
   protected override onDispose(): void {
@@ -94,44 +112,32 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
     this.nextSpin.start(() => this.spinTrigger.notify(), ms);
   }
 
-  /** Loads the machine; every failure ends in `errorText` (also the error view's retry). */
-  async load(): Promise<void> {
-    const attempt = ++this.loads;
-    const current = () => !this.isDisposed && attempt === this.loads;
-    this.errorText = undefined;
-    this.loaded = false;
+  private async openMachine(): Promise<OpenedMachine<M>> {
     this.progress = 0;
+    const reply = await callApi('slot2_info', { game: this.game });
+    const machine = this.readMachine(reply);
+    this.showArt(machine.art, FIRST_ART);
     this.changed();
-    try {
-      const reply = await callApi('slot2_info', { game: this.game });
-      if (!current()) return;
-      const machine = this.readMachine(reply);
-      this.showArt(machine.art, FIRST_ART);
-      this.changed();
-      const sounds = await fetchMachineFiles(machine.art, machine.snd, {
-        first: FIRST_ART,
-        alive: current,
-        onProgress: (f) => {
-          this.progress = f * 0.98;
-          this.changed();
-        },
-      });
-      if (sounds === undefined) return;
-      const { bet, soundOn } = readSlotPrefs(this.betKey, machine.bets, this.soundKey);
-      this.soundOn = soundOn ?? this.soundOn;
-      this.takeMachine(machine);
-      this.info = machine.info;
-      this.soundPool = replaceSoundPool(this.soundPool, sounds, this.soundOn);
-      this.showArt(machine.art, undefined);
-      this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
-      this.progress = 1;
-      this.loaded = true;
-      this.changed();
-    } catch (e) {
-      if (!current()) return;
-      this.errorText = slotLoadErrorText(e, this.isDisabled(e));
-      this.changed();
-    }
+    const sounds = await fetchMachineFiles(machine.art, machine.snd, {
+      first: FIRST_ART,
+      alive: () => !this.isDisposed,
+      onProgress: (f) => {
+        this.progress = f * 0.98;
+        this.changed();
+      },
+    });
+    const { bet, soundOn } = readSlotPrefs(this.betKey, machine.bets, this.soundKey);
+    return { machine, sounds: sounds ?? new Map(), bet, soundOn };
+  }
+
+  private takeOpened({ machine, sounds, bet, soundOn }: OpenedMachine<M>): void {
+    this.soundOn = soundOn ?? this.soundOn;
+    this.takeMachine(machine);
+    this.info = machine.info;
+    this.soundPool = replaceSoundPool(this.soundPool, sounds, this.soundOn);
+    this.showArt(machine.art, undefined);
+    this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
+    this.progress = 1;
   }
 
   /** One "game_play"; the reply's balance is the app's at once, before the screen shows it. */
