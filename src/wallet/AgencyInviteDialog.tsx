@@ -7,7 +7,7 @@ import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
-import { RADIUS } from '../core/theme/scale';
+import { FONT, RADIUS } from '../core/theme/scale';
 import { WALLET_INK_ON_GOLD } from './walletLook';
 
 const acceptStyle = { background: BRAND_GOLD, color: WALLET_INK_ON_GOLD, borderRadius: RADIUS.control, fontWeight: 800 };
@@ -26,9 +26,9 @@ export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: 
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<strong style={{ fontSize: 16, color: theme.text }}>{translateArabic('🏛️ دعوة وكالة')}</strong>}
+      title={<strong style={{ fontSize: FONT.section, color: theme.text }}>{translateArabic('🏛️ دعوة وكالة')}</strong>}
       content={
-        <div style={{ whiteSpace: 'pre-line', fontSize: 12.5, lineHeight: 1.8, color: theme.mutedText }}>
+        <div style={{ whiteSpace: 'pre-line', fontSize: FONT.hint, lineHeight: 1.8, color: theme.mutedText }}>
           {translateArabic(
             'دُعيت للانضمام لوكالة هذه الغرفة — بعد القبول تكسب جواهر وردية 💗 عند استلام الهدايا وأنت على المايك فيها.\n\nتذكّر: وكالة واحدة فقط لكل شخص.',
           )}

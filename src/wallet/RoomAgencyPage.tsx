@@ -53,7 +53,7 @@ function VisitorBanner({ logo, card }: { logo: string | null; card: CSSPropertie
   return (
     <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }} data-testid="agency-visitor">
       {isEmblemOrArtLogo(logo ?? '') ? <AgencyEmblem spec={logo} size={80} /> : <AgencyIconTile icon="agency_building" emoji="🏛️" size={94} colour={BRAND_GOLD} />}
-      <strong style={{ fontSize: 16 }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</strong>
+      <strong style={{ fontSize: FONT.section }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</strong>
       <div aria-hidden="true" style={{ width: 56, height: 3, borderRadius: 2, background: BRAND_GOLD }} />
       <p style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.7, opacity: 0.85 }}>
         {translateArabic('هذه الغرفة تعمل بنظام الوكالة: أعضاء فريقها يكسبون جواهر من الهدايا ويستبدلونها. الجواهر والاستبدال متاحة لأعضاء الفريق فقط.')}
@@ -78,7 +78,7 @@ function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties })
       </h3>
       <AgencyIconTile icon="agency_gems" emoji="💗" size={80} colour={AGENCY_GEMS} />
       <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontSize: 28, fontWeight: 900, color: AGENCY_GEMS }} />
-      <span style={{ fontSize: 12.5, opacity: 0.75 }}>{translateArabic('جواهرك الوردية')}</span>
+      <span style={{ fontSize: FONT.hint, opacity: 0.75 }}>{translateArabic('جواهرك الوردية')}</span>
       <button
         type="button"
         disabled={gems <= 0}

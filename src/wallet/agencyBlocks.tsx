@@ -77,7 +77,7 @@ export function AgencySheetHeader({ icon, title }: { icon: string; title: string
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
       <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 2, background: withOpacity(theme.text, 0.25) }} />
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>
+      <h2 style={{ margin: 0, fontSize: FONT.bar, fontWeight: 900 }}>
         <EmojiIconText iconName={icon} text={title} />
       </h2>
     </div>

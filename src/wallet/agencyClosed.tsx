@@ -34,7 +34,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
       return (
         <section style={box} data-testid="agency-closed" data-case={kind}>
           <AgencyIconTile icon="calendar" emoji="⏳" size={82} colour={BRAND_GOLD} />
-          <strong style={{ fontSize: 16 }}>{translateArabic('طلبك قيد المراجعة لدى الإدارة')}</strong>
+          <strong style={{ fontSize: FONT.section }}>{translateArabic('طلبك قيد المراجعة لدى الإدارة')}</strong>
           <p style={TEXT}>{translateArabic('سيصلك إشعار بالقبول أو الرفض. عند القبول تُفتح وكالتك وتُعفى الغرفة من الاشتراك.')}</p>
         </section>
       );
@@ -42,7 +42,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
       return (
         <section style={box} data-testid="agency-closed" data-case={kind}>
           <AgencyIconTile icon="agency_building" emoji="🏛️" size={82} colour={BRAND_GOLD} />
-          <strong style={{ fontSize: 16 }}>{translateArabic('كل شخص إله وكالة وحدة بس')}</strong>
+          <strong style={{ fontSize: FONT.section }}>{translateArabic('كل شخص إله وكالة وحدة بس')}</strong>
           <p dir="auto" style={TEXT}>
             {fields.applyBlock}
           </p>
@@ -63,7 +63,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
       return (
         <section style={box} data-testid="agency-closed" data-case={kind}>
           <AgencyIconTile icon="lock" emoji="🔒" size={82} colour={AGENCY_PURPLE} />
-          <strong style={{ fontSize: 16 }}>{translateArabic('وكالة هذه الغرفة غير مفتوحة بعد')}</strong>
+          <strong style={{ fontSize: FONT.section }}>{translateArabic('وكالة هذه الغرفة غير مفتوحة بعد')}</strong>
           <p style={TEXT}>{translateArabic('تُفتح الوكالة بموافقة الإدارة على طلب مالك الغرفة.')}</p>
         </section>
       );

@@ -38,7 +38,7 @@ export function AgencyHeaderCard({ c, card, onRename }: { c: RoomAgencyControlle
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
-          <strong dir="auto" data-testid="agency-header-name" style={{ fontSize: 17, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+          <strong dir="auto" data-testid="agency-header-name" style={{ fontSize: FONT.bar, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
             {name}
           </strong>
           {rename.can && (
@@ -49,7 +49,7 @@ export function AgencyHeaderCard({ c, card, onRename }: { c: RoomAgencyControlle
             </button>
           )}
         </div>
-        <div style={{ fontSize: 12.5, opacity: 0.8, marginTop: SPACE.xs }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</div>
+        <div style={{ fontSize: FONT.hint, opacity: 0.8, marginTop: SPACE.xs }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</div>
       </div>
     </section>
   );
@@ -81,8 +81,8 @@ function RenameDialog({ start, left, max }: { start: string; left: number; max: 
             }}
             style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
           />
-          <div dir="ltr" aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: 11.5, opacity: 0.7 }}>{`${[...text].length}/${MAX_NAME}`}</div>
-          <div style={{ fontSize: 12.5 }} data-testid="agency-rename-left">{`${translateArabic('ببلاش')} · ${translateArabic('باقي هالشهر')}: ${renamesLeftText(left)} / ${max}`}</div>
+          <div dir="ltr" aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: FONT.meta, opacity: 0.7 }}>{`${[...text].length}/${MAX_NAME}`}</div>
+          <div style={{ fontSize: FONT.hint }} data-testid="agency-rename-left">{`${translateArabic('ببلاش')} · ${translateArabic('باقي هالشهر')}: ${renamesLeftText(left)} / ${max}`}</div>
           <div style={{ fontSize: FONT.small, opacity: 0.75 }}>{translateArabic('اسم الغرفة ما بيتغيّر')}</div>
         </div>
       }

@@ -64,7 +64,7 @@ function IntroSheet({ split }: { split: readonly [number, number, number] }) {
           <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1.4 }}>
             {emoji}
           </span>
-          <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.7 }}>{text}</p>
+          <p style={{ margin: 0, fontSize: FONT.strong, lineHeight: 1.7 }}>{text}</p>
         </div>
       ))}
       <GoldGradientButton label={translateArabic('🏠 افتح غرفة')} onPress={() => pop(true)} testId="agency-intro-open" />
@@ -87,7 +87,7 @@ function RoomChooser({ rooms }: { rooms: readonly JsonMap[] }) {
   const title = translateArabic('اختار الغرفة يلي بدك وكالتها');
   return (
     <Sheet label={title} testId="agency-rooms">
-      <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
+      <h2 style={{ margin: '0 0 12px', fontSize: FONT.section, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {rooms.map((r, i) => (
         <button
           key={i}

@@ -47,7 +47,7 @@ export function AgencyLogoSection({ c, card }: { c: RoomAgencyController; card: 
       <h3 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>
         <EmojiIconText iconName="agency_medal" text={translateArabic('🖼️ شعار الوكالة')} />
       </h3>
-      <div style={{ fontSize: 12.5, opacity: 0.75, marginTop: SPACE.xs }}>{translateArabic('شعار فخم يظهر لوكالتك جنب أسامي أعضائها')}</div>
+      <div style={{ fontSize: FONT.hint, opacity: 0.75, marginTop: SPACE.xs }}>{translateArabic('شعار فخم يظهر لوكالتك جنب أسامي أعضائها')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
         <div style={{ width: 104, height: 104, borderRadius: 20, border: `1.4px solid ${brandGold(0.55)}`, background: withOpacity(theme.text, 0.05), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="agency-logo-current">
           {isEmblemOrArtLogo(logo) ? <AgencyEmblem spec={logo} size={80} /> : <span style={{ fontSize: FONT.small, opacity: 0.7 }}>{translateArabic('لا شعار بعد')}</span>}
@@ -117,7 +117,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
   const title = translateArabic('🎖️ اختيار شعار الوكالة');
   const spec = (s: string) => `emblem:${s}:${colour}:${glyph}`;
   const label = (t: string) => (
-    <div style={{ fontWeight: 800, fontSize: 13.5 }} role="heading" aria-level={3}>
+    <div style={{ fontWeight: 800, fontSize: FONT.strong }} role="heading" aria-level={3}>
       {translateArabic(t)}
     </div>
   );

@@ -43,7 +43,7 @@ export function memberRowControls(m: JsonMap, showDetails: boolean, allowKick: b
   return { reset: viewerIsAdmin && !owner && (gemsOf(m) ?? 0) > 0, kick: showDetails && !owner && allowKick };
 }
 
-const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: RADIUS.small, font: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
+const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: RADIUS.small, font: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
 
 export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgencyController; m: JsonMap; showDetails: boolean; allowKick?: boolean }) {
   const theme = useAppTheme();
@@ -82,7 +82,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         )}
       </div>
       {showDetails && gems !== undefined && (
-        <div style={{ textAlign: 'end', fontSize: 12.5, flex: 'none' }}>
+        <div style={{ textAlign: 'end', fontSize: FONT.hint, flex: 'none' }}>
           <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: AGENCY_GEMS }} />
           {m['tokens'] !== undefined && m['tokens'] !== null && (
             <div dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
@@ -217,7 +217,7 @@ function RoleTile({ on, icon, emoji, title, note, onTap }: { on: boolean; icon: 
     >
       <AgencyIconTile icon={icon} emoji={emoji} size={60} colour={BRAND_GOLD} />
       <strong>{title}</strong>
-      <span style={{ fontSize: 11.5, opacity: 0.75 }}>{note}</span>
+      <span style={{ fontSize: FONT.meta, opacity: 0.75 }}>{note}</span>
     </button>
   );
 }

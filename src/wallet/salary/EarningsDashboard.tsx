@@ -68,13 +68,13 @@ function ConditionRow({ icon, title, value, met, bar, note, testId }: { icon: st
         <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'baseline' }}>
           <span style={{ flex: 1, fontSize: FONT.body, fontWeight: 700 }}>{title}</span>
           {value !== undefined && (
-            <span dir="ltr" data-condition-value style={{ fontSize: 12.5, fontWeight: 900, color: met ? POSITIVE_TONE : theme.text }}>
+            <span dir="ltr" data-condition-value style={{ fontSize: FONT.hint, fontWeight: 900, color: met ? POSITIVE_TONE : theme.text }}>
               {value}
             </span>
           )}
         </div>
         {bar !== undefined && <Bar share={bar} colour={colour} track={withOpacity(colour, 0.15)} />}
-        {note !== undefined && <span style={{ fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{note}</span>}
+        {note !== undefined && <span style={{ fontSize: FONT.meta, lineHeight: 1.5, color: theme.mutedText }}>{note}</span>}
       </div>
     </div>
   );
@@ -96,7 +96,7 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
       <div dir="ltr" data-testid="dash-salary" style={{ fontSize: 34, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
         {formatDollars(v.salary)}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.md, fontSize: 12.5 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.md, fontSize: FONT.hint }}>
         <AppIcon name="agency_gems" size={20} fallback={<span>💗</span>} />
         <span>{fill('s3_gems_total', { n: formatGroupedInt(v.gems) })}</span>
         <span style={{ color: theme.mutedText }}>{fill('s3_gems_rate', { n: v.gemsPerDollar })}</span>
@@ -104,10 +104,10 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
       </div>
       {v.levels && v.progOf > 0 && (
         <div data-testid="dash-next-level" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
-          <span style={{ fontSize: 12.5, fontWeight: 800 }}>{translateKey('s3_next_level')}</span>
+          <span style={{ fontSize: FONT.hint, fontWeight: 800 }}>{translateKey('s3_next_level')}</span>
           <span style={{ fontSize: FONT.body }}>{fill('s3_next_got', { got: isolated(formatDollars(v.progUsd)), of: isolated(formatDollars(v.progOf)) })}</span>
           <Bar share={barShare(v.progUsd, v.progOf)} colour={BRAND_GOLD} track={brandGold(0.15)} />
-          <span style={{ fontSize: 11.5, color: theme.mutedText }}>{fill('s3_next_left', { n: formatGroupedInt(v.progLeft) })}</span>
+          <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{fill('s3_next_left', { n: formatGroupedInt(v.progLeft) })}</span>
         </div>
       )}
       {!v.hasPending && !v.open && <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('جواهرك محفوظة لك ولا تنمسح إذا ما سحبت.')}</div>}
@@ -124,7 +124,7 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
       />
       <ConditionRow testId="dash-cond-window" icon="calendar" title={windowLine} met={v.open} note={fill('s3_window_schedule', { n: v.days })} />
       {v.hint !== null && (
-        <div dir="auto" data-testid="dash-hint" style={{ borderRadius: RADIUS.control, padding: '8px 12px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, fontSize: 12.5 }}>
+        <div dir="auto" data-testid="dash-hint" style={{ borderRadius: RADIUS.control, padding: '8px 12px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, fontSize: FONT.hint }}>
           {hintText(v.hint)}
         </div>
       )}

@@ -31,7 +31,7 @@ function ClearSheet({ all }: { all: boolean }) {
   const button = { flex: 1, minHeight: 46, borderRadius: RADIUS.card, font: 'inherit', fontWeight: 800, cursor: 'pointer' } as const;
   return (
     <div role="dialog" aria-modal="true" aria-label={title} data-testid="moves-clear-sheet" style={{ width: '100%', boxSizing: 'border-box', background: theme.surface, color: theme.text, borderRadius: '18px 18px 0 0', padding: '20px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
       <p style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بيختفي من عندك بس — الحركة بتضل محفوظة، وما بيتغيّر شي براتبك.')}</p>
       <div style={{ display: 'flex', gap: SPACE.lg }}>
         <button type="button" onClick={() => pop(false)} style={{ ...button, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>

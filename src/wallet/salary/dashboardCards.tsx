@@ -48,10 +48,10 @@ function SwapCard({ title, line, note, colour, icon, onPress, testId }: { title:
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <strong style={{ fontSize: 14.5, color: enabled ? colour : theme.mutedText }}>{title}</strong>
-        <span dir="auto" style={{ fontSize: 12.5, lineHeight: 1.5 }}>
+        <span dir="auto" style={{ fontSize: FONT.hint, lineHeight: 1.5 }}>
           {line}
         </span>
-        {note !== undefined && <span style={{ fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{note}</span>}
+        {note !== undefined && <span style={{ fontSize: FONT.meta, lineHeight: 1.5, color: theme.mutedText }}>{note}</span>}
       </span>
     </button>
   );
@@ -100,7 +100,7 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
   return (
     <DashCard colour={BRAND_GOLD} testId="dash-agent-tiers">
       <span style={{ alignSelf: 'flex-start', borderRadius: RADIUS.pill, padding: '3px 10px', background: brandGold(0.18), color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 800 }}>{`💼 ${translateArabic('أرباح الوكالة')}`}</span>
-      <div style={{ fontSize: 12.5 }}>{translateArabic('جاهز للسحب')}</div>
+      <div style={{ fontSize: FONT.hint }}>{translateArabic('جاهز للسحب')}</div>
       <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
         {formatDollars(v.agentUsd)}
       </div>
@@ -109,12 +109,12 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
         <MoneyBox value={v.agentAll} caption={translateArabic('من أول الوكالة')} />
         <MoneyBox value={v.agentPaid} caption={translateArabic('سحبت')} />
       </div>
-      <div style={{ borderRadius: RADIUS.card, padding: SPACE.xl, background: brandGold(0.08), fontSize: 12.5, lineHeight: 1.7 }}>
+      <div style={{ borderRadius: RADIUS.card, padding: SPACE.xl, background: brandGold(0.08), fontSize: FONT.hint, lineHeight: 1.7 }}>
         <div>{fillText(translateArabic('كل ما وصل مضيف من وكالتك لمستوى، بتنزلك حصتك هون فوراً ({p}٪ من قيمة هداياه) — وراتبه ما بينقص ولا سنت.'), { p: v.agentGiftPct })}</div>
         {first && <div>{fillText(translateArabic('أول مستوى ({c} 💗): المضيف {h}$ كاملين · وإلك {a}$ فوقهم'), { c: formatGroupedInt(first.coins), h: formatShortDollars(first.usd), a: formatShortDollars(first.agent) })}</div>}
       </div>
       {v.tiers.length > 0 && (
-        <div role="table" data-testid="dash-levels" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, fontSize: 12.5 }}>
+        <div role="table" data-testid="dash-levels" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, fontSize: FONT.hint }}>
           <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, fontWeight: 800 }}>
             <span role="columnheader">{translateArabic('المستوى')}</span>
             <span role="columnheader">💗</span>
@@ -143,9 +143,9 @@ export function CommissionCard({ v }: { v: DashboardValues }) {
   return (
     <DashCard colour={AGENCY_PURPLE} testId="dash-commission">
       <strong style={{ fontSize: 14.5 }}>{fillText(translateArabic('عمولتك كوكيل: {n}٪ فوق راتب كل مضيف'), { n: v.agentPct })}</strong>
-      <span style={{ fontSize: 12.5 }}>{fillText(translateArabic('مثال: مضيف سحب {a}$ ← الوكيل {b}$.'), { a: '30', b: commissionExample(v.agentPct) })}</span>
+      <span style={{ fontSize: FONT.hint }}>{fillText(translateArabic('مثال: مضيف سحب {a}$ ← الوكيل {b}$.'), { a: '30', b: commissionExample(v.agentPct) })}</span>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
-        <span style={{ flex: 1, fontSize: 12.5 }}>{translateArabic('عمولتك آخر 30 يوم')}</span>
+        <span style={{ flex: 1, fontSize: FONT.hint }}>{translateArabic('عمولتك آخر 30 يوم')}</span>
         <strong dir="ltr" style={{ color: AGENCY_PURPLE }}>
           {formatDollars(v.agentEarned)}
         </strong>
@@ -160,7 +160,7 @@ export function TeamChips({ v }: { v: DashboardValues }) {
     <DashCard colour={AGENCY_PURPLE} testId="dash-team">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
         <strong style={{ flex: 1 }}>{v.agent ? translateArabic('مضيفو الوكالة') : translateArabic('زملائي بالوكالة')}</strong>
-        <span style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('الأسماء فقط')}</span>
+        <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('الأسماء فقط')}</span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
         {v.teamNames.map((name, i) => (

@@ -59,7 +59,7 @@ export function NextLevelCard({ s }: { s: TargetDisplayState }) {
   return (
     <SoftCard style={{ marginTop: 14 }}>
       <div style={{ fontSize: FONT.body, color: WALLET_GREY_TEXT }}>{translateKey('s3_next_level')}</div>
-      <div style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
+      <div style={{ fontSize: FONT.section, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
       <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={WALLET_GREEN} track={SALARY_LEVEL_TRACK} height={8} />
       <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT, marginTop: SPACE.md }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
     </SoftCard>
@@ -107,7 +107,7 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
       <div data-testid={testId} data-status={w.status} style={{ display: 'contents' }}>
         <AppIcon name={STATUS_ICONS[w.status] ?? 'ad_rejected'} size={30} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
+          <div dir="ltr" style={{ fontSize: FONT.section, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
             {formatDollars(w.dollars)}
           </div>
           <div dir="ltr" style={{ fontSize: FONT.caption, color: WALLET_GREY_TEXT, textAlign: 'start' }}>

@@ -42,7 +42,7 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.progress.fill * 100)} aria-label={card.progress.text} style={{ height: 5, borderRadius: 3, background: brandGold(0.18), overflow: 'hidden' }}>
             <div style={{ width: `${card.progress.fill * 100}%`, height: '100%', background: AGENCY_GEMS }} />
           </div>
-          <div style={{ fontSize: 11.5, marginTop: SPACE.xs, color: theme.mutedText }}>{card.progress.text}</div>
+          <div style={{ fontSize: FONT.meta, marginTop: SPACE.xs, color: theme.mutedText }}>{card.progress.text}</div>
         </div>
       )}
       {moves.length > 0 && <SalaryMovesLog moves={moves} limit={2} compact />}

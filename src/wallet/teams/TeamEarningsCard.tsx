@@ -51,7 +51,7 @@ export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
       />
       <Row label={`${translateArabic('النسبة')} ${asText(at['pct'])}${PERCENT}`} value={formatSalaryDollars(at['pct_usd'])} />
       <Row label={translateArabic('المجموع')} value={formatSalaryDollars(at['total'])} strong />
-      <p style={{ margin: '6px 0 0', fontSize: 11.5, opacity: 0.75 }}>{translateArabic('الدفع بإيد مالك التطبيق')}</p>
+      <p style={{ margin: '6px 0 0', fontSize: FONT.meta, opacity: 0.75 }}>{translateArabic('الدفع بإيد مالك التطبيق')}</p>
     </section>
   );
 }

@@ -27,10 +27,10 @@ export function cardStyle(dark: boolean): CSSProperties {
 export function TeamStatTile({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, borderRadius: RADIUS.panel, padding: '10px 6px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, textAlign: 'center' }} data-testid="team-tile">
-      <div dir="ltr" style={{ fontWeight: 900, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="value">
+      <div dir="ltr" style={{ fontWeight: 900, fontSize: FONT.bar, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="value">
         {value}
       </div>
-      <div style={{ fontSize: 10.5, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-part="label">
+      <div style={{ fontSize: FONT.fine, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-part="label">
         {label}
       </div>
     </div>
@@ -100,7 +100,7 @@ export function FirstLoad({ error }: { error: string | null }) {
 
 function StatusPill({ open }: { open: boolean }) {
   const style: CSSProperties = open ? { color: '#7BE3B0', background: 'rgba(39,141,102,0.18)' } : { color: '#F29AA8', background: 'rgba(217,81,102,0.18)' };
-  return <span style={{ ...style, borderRadius: RADIUS.pill, padding: '3px 10px', fontSize: 11.5, fontWeight: 800, flex: 'none' }}>{open ? translateArabic('مفتوحة') : translateArabic('مسكّرة')}</span>;
+  return <span style={{ ...style, borderRadius: RADIUS.pill, padding: '3px 10px', fontSize: FONT.meta, fontWeight: 800, flex: 'none' }}>{open ? translateArabic('مفتوحة') : translateArabic('مسكّرة')}</span>;
 }
 
 /** One agency a member opened. */

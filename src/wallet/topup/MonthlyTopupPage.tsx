@@ -19,8 +19,8 @@ export function MonthlyTopupPage({ fetch }: { fetch?: () => Promise<JsonMap> }) 
   return (
     <div style={{ padding: '0 12px 12px', boxSizing: 'border-box', width: '100%' }}>
       <div data-testid="monthly-topup" style={{ background: theme.surface, color: theme.text, borderRadius: 22, padding: '18px 16px 16px', boxShadow: '0 6px 24px rgba(0, 0, 0, 0.28)' }}>
-        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 800, textAlign: 'center' }}>{`📊 ${translateArabic('الشحن الشهري التراكمي')}`}</h2>
-        <p style={{ margin: '6px 0 14px', fontSize: 12.5, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('شحنك إنت بس — ما حدا غيرك بيشوفه')}</p>
+        <h2 style={{ margin: 0, fontSize: FONT.bar, fontWeight: 800, textAlign: 'center' }}>{`📊 ${translateArabic('الشحن الشهري التراكمي')}`}</h2>
+        <p style={{ margin: '6px 0 14px', fontSize: FONT.hint, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('شحنك إنت بس — ما حدا غيرك بيشوفه')}</p>
         {c.failed ? (
           <p role="alert" style={{ margin: '18px 0', fontSize: FONT.label, textAlign: 'center' }}>
             {translateArabic(FAILED)}
@@ -51,7 +51,7 @@ export function MonthlyTopupPage({ fetch }: { fetch?: () => Promise<JsonMap> }) 
             ))}
           </ul>
         )}
-        <p style={{ margin: '14px 0 0', fontSize: 11.5, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('بينحسب: جوجل بلاي + وكلاء الشحن + سجل الشحن من المالك')}</p>
+        <p style={{ margin: '14px 0 0', fontSize: FONT.meta, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('بينحسب: جوجل بلاي + وكلاء الشحن + سجل الشحن من المالك')}</p>
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
 import { DARK_DIALOG, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { WALLET_GOLD_CARD } from '../walletLook';
 
 export const SHEET_ERROR = '#FF7A7A';
@@ -21,7 +21,7 @@ export const SHEET_ERROR = '#FF7A7A';
 export function DarkSheet({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
   return (
     <div data-testid={testId} style={{ background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: SPACE.xl, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: FONT.bar, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {children}
     </div>
   );

@@ -248,7 +248,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           </div>
         </AppearAnimation>
         <SoftCard>
-          <label htmlFor="topup-id" style={{ display: 'block', fontSize: 16, fontWeight: 700, marginBottom: SPACE.lg }}>
+          <label htmlFor="topup-id" style={{ display: 'block', fontSize: FONT.section, fontWeight: 700, marginBottom: SPACE.lg }}>
             {deskText('s3_topup_recipient')}
           </label>
           <input
@@ -296,7 +296,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           </div>
         </SoftCard>
         <SoftCard>
-          <h2 style={{ margin: '0 0 10px', fontSize: 16, fontWeight: 700 }}>{deskText(display.owner ? 's3_topup_owner_packs' : 's3_topup_amount')}</h2>
+          <h2 style={{ margin: '0 0 10px', fontSize: FONT.section, fontWeight: 700 }}>{deskText(display.owner ? 's3_topup_owner_packs' : 's3_topup_amount')}</h2>
           {display.owner ? (
             <>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 9 }}>
@@ -315,7 +315,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                       }}
                       style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
                     >
-                      <span dir="ltr" style={{ display: 'block', fontSize: 17, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
+                      <span dir="ltr" style={{ display: 'block', fontSize: FONT.bar, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
                       <span style={{ fontSize: FONT.caption }}>{tokensText(pk.tokens)}</span>
                     </button>
                   );

@@ -44,7 +44,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
   const title = `⛽ ${translateArabic('تعبئة كازية')} ${isolateText(req.name)}`;
   return (
     <div data-testid="station-fill" style={{ background: '#FFFBF2', color: LABEL_ON_GOLD, borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
-      <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: 16, fontWeight: 900, textAlign: 'center' }}>
+      <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.section, fontWeight: 900, textAlign: 'center' }}>
         {title}
       </h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
