@@ -91,7 +91,7 @@ function LanguageCard() {
           );
         })}
       </div>
-      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: SPACE.lg }}>{translateArabic('الترجمة تشمل الواجهات الأساسية الآن وتتوسع مع كل تحديث')}</div>
+      <div style={{ fontSize: FONT.meta, color: theme.mutedText, marginTop: SPACE.lg }}>{translateArabic('الترجمة تشمل الواجهات الأساسية الآن وتتوسع مع كل تحديث')}</div>
     </>
   );
 }
@@ -188,7 +188,7 @@ function ThemeCard() {
       <div style={{ marginTop: 14 }}>
         <GoldFilledButton icon={<AppIconImage name="live_themes" size={22} />} label={translateKey('lx_live_themes_open')} onPress={() => void openLiveThemePicker()} style={{ width: '100%' }} />
       </div>
-      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: SPACE.xl }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
+      <div style={{ fontSize: FONT.meta, color: theme.mutedText, marginTop: SPACE.xl }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
       <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.xl, fontSize: FONT.body, cursor: 'pointer' }}>
         <span style={{ flex: 1 }}>{translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')}</span>
         <SettingSwitch on={motion} label={translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')} onChange={(v) => void setThemeMotion(v)} />

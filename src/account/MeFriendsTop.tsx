@@ -13,7 +13,7 @@ import { FONT, SPACE } from '../core/theme/scale';
 function SectionHeader({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.lg }}>
-      <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{title}</span>
+      <span style={{ fontSize: FONT.section, fontWeight: 900, color: GOLD }}>{title}</span>
       <span style={{ flex: 1, height: 1, background: `linear-gradient(to left, transparent, ${withOpacity(GOLD, 0.35)})` }} />
     </div>
   );

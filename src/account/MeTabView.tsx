@@ -64,7 +64,7 @@ function MeWalletTile({ label, value, icon, onTap, testId }: { label: string; va
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
             {/* The whole amount, made smaller where the tile is narrow, never cut. */}
-            <FitText dir="ltr" align="start" dataKey={`${testId}-value`} style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>
+            <FitText dir="ltr" align="start" dataKey={`${testId}-value`} style={{ fontSize: FONT.section, fontWeight: 900, color: GOLD }}>
               {value}
             </FitText>
           </span>

@@ -52,7 +52,7 @@ export function PrivacySettingsPage({ initial }: { initial: Readonly<PrivacyMap>
                         onClick={() => {
                           if (!on) void state.setChoice(row.key, value);
                         }}
-                        style={{ flex: 1, padding: '8px 4px', borderRadius: RADIUS.control, cursor: 'pointer', font: 'inherit', fontSize: 12.5, fontWeight: 800, border: `1px solid ${on ? GOLD : withOpacity(GOLD, 0.2)}`, background: on ? withOpacity(GOLD, 0.22) : 'transparent', color: on ? theme.text : theme.mutedText }}
+                        style={{ flex: 1, padding: '8px 4px', borderRadius: RADIUS.control, cursor: 'pointer', font: 'inherit', fontSize: FONT.hint, fontWeight: 800, border: `1px solid ${on ? GOLD : withOpacity(GOLD, 0.2)}`, background: on ? withOpacity(GOLD, 0.22) : 'transparent', color: on ? theme.text : theme.mutedText }}
                       >
                         {translateArabic(choice)}
                       </button>

@@ -150,7 +150,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
         {!isGoogleLinked() && !AppStore.telegramLinked && (
-          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
+          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: FONT.hint, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
             {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
           </div>
         )}

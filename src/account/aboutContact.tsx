@@ -37,7 +37,7 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
             <Body text={translateArabic('فازو zoz — عالمك الصوتي العربي 🎙️\nغرفٌ دافئة تجمع الأصدقاء، أصواتٌ تُقرّب القلوب، وهدايا تُضيء اللحظات.\nتعرّف، تسامر، واصنع أجواءً لا تُنسى 🌟')} size={12.5} lineHeight={1.8} />
           </div>
           <div style={{ marginTop: SPACE.lg, fontSize: FONT.small, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
-          <div style={{ marginTop: SPACE.sm, fontSize: 11.5 }} data-testid="about-version">
+          <div style={{ marginTop: SPACE.sm, fontSize: FONT.meta }} data-testid="about-version">
             {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
           </div>
           <GoldFilledButton
@@ -110,7 +110,7 @@ function ContactRow({ emoji, title, colour, onTap }: { emoji: string; title: str
         {emoji}
       </span>
       <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontSize: 13.5, fontWeight: 900 }}>{title}</span>
+        <span style={{ display: 'block', fontSize: FONT.strong, fontWeight: 900 }}>{title}</span>
         <span style={{ display: 'block', fontSize: FONT.caption, color: theme.mutedText }}>{translateArabic('اضغط للمراسلة')}</span>
       </span>
       <ForwardChevron size={14} />

@@ -35,7 +35,7 @@ const fieldStyle: CSSProperties = {
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
   color: TEXT_ON_DARK,
-  fontSize: 16,
+  fontSize: FONT.section,
   outline: 'none',
 };
 

@@ -70,7 +70,7 @@ export function confirmsDeletion(typed: string): boolean {
 
 const DELETE_PROMPT = markArabic('اكتب كلمة «حذف» للتأكيد:');
 
-const fieldStyle: CSSProperties = { width: '100%', boxSizing: 'border-box', marginTop: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.control, border: '1px solid #8886', textAlign: 'center', font: 'inherit', fontSize: 16 };
+const fieldStyle: CSSProperties = { width: '100%', boxSizing: 'border-box', marginTop: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.control, border: '1px solid #8886', textAlign: 'center', font: 'inherit', fontSize: FONT.section };
 
 /** The two typed steps of deleting the account: on the theme's surface, Enter does nothing, the red button confirms. */
 const deletePrompt = {
@@ -205,7 +205,7 @@ function LinkedDialog() {
           <div style={{ fontSize: 52 }} aria-hidden="true">
             🎉
           </div>
-          <h2 style={{ margin: '8px 0 10px', fontSize: 17, fontWeight: 900, background: `linear-gradient(90deg, ${BRAND_GOLD}, ${ROSE_ACCENT})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
+          <h2 style={{ margin: '8px 0 10px', fontSize: FONT.bar, fontWeight: 900, background: `linear-gradient(90deg, ${BRAND_GOLD}, ${ROSE_ACCENT})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
             {translateArabic('تم ربط حسابك بتلغرام!')}
           </h2>
           <Body text={translateArabic('حسابك صار موثقاً ومحمياً 🛡️\nتسترجعه من أي جهاز، وتصلك رموز الأمان على البوت 🔐')} size={12.5} lineHeight={1.8} />

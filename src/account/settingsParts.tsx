@@ -76,7 +76,7 @@ export function LegacyHead({ c }: { c: MeTabController }) {
             <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, minWidth: 0 }}>
-                <span dir="auto" style={{ fontSize: 17, fontWeight: 900, color: owner ? GOLD : '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="auto" style={{ fontSize: FONT.bar, fontWeight: 900, color: owner ? GOLD : '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {name}
                 </span>
                 {owner && <span aria-hidden="true">👑</span>}
