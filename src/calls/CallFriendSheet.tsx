@@ -61,7 +61,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
         </p>
       ) : (
         <>
-          <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: FONT.label, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+          <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: FONT.label, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
           <div style={{ overflowY: 'auto', minHeight: 0 }}>
             {friends.map((f, i) => (
               <FriendRow key={`${asText(f['id'])}-${i}`} friend={f} kind={kind} onTap={() => pop(f)} />

@@ -51,7 +51,7 @@ function ClearDialog() {
     <GoldDialogFrame
       background={theme.surface}
       title={<span style={{ fontSize: FONT.title, fontWeight: 800, color: theme.text }}>{translateArabic('🗑️ مسح سجل المكالمات؟')}</span>}
-      content={<div style={{ fontSize: 12.5, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
+      content={<div style={{ fontSize: FONT.hint, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
@@ -81,9 +81,9 @@ function FilterChip({ label, keyName, selected, onTap }: { label: string; keyNam
       aria-pressed={selected}
       data-testid={`call-filter-${keyName}`}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 11, paddingBlock: 9, paddingInline: 2, font: 'inherit', fontSize: 11.5, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 11, paddingBlock: 9, paddingInline: 2, font: 'inherit', fontSize: FONT.meta, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
     >
-      <EmojiIconText iconName={icon} marker={marker} text={text} style={{ fontSize: 11.5, fontWeight: 800 }} />
+      <EmojiIconText iconName={icon} marker={marker} text={text} style={{ fontSize: FONT.meta, fontWeight: 800 }} />
     </button>
   );
 }
@@ -194,7 +194,7 @@ export function CallLogScreen() {
   const clearLabel = translateArabic('مسح السجل');
   const bar = (
     <ListPageBar backTestId="call-log-back">
-      <h1 style={{ flex: 1, margin: 0, minWidth: 0, fontSize: 16, fontWeight: 900, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('📞 سجل المكالمات')}</h1>
+      <h1 style={{ flex: 1, margin: 0, minWidth: 0, fontSize: FONT.section, fontWeight: 900, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('📞 سجل المكالمات')}</h1>
       {state.rows.length > 0 && (
         <button
           type="button"

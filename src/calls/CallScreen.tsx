@@ -150,10 +150,10 @@ export function CallScreen(props: CallScreenProps) {
       )}
       {call.isVideo ? (
         <div style={{ position: 'absolute', top: 'calc(10px + env(safe-area-inset-top))', right: 14, maxWidth: '50%', padding: '7px 12px', borderRadius: RADIUS.card, background: 'rgba(0,0,0,0.32)', zIndex: 4 }}>
-          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 12.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
+          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: FONT.hint, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
             {name}
           </h1>
-          <p data-testid="call-status" aria-live="polite" style={{ margin: 0, fontSize: 10.5, fontWeight: 700, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', color: statusColour }}>
+          <p data-testid="call-status" aria-live="polite" style={{ margin: 0, fontSize: FONT.fine, fontWeight: 700, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', color: statusColour }}>
             {status}
           </p>
         </div>
@@ -162,7 +162,7 @@ export function CallScreen(props: CallScreenProps) {
           <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 22, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
             {name}
           </h1>
-          <p data-testid="call-status" aria-live="polite" style={{ margin: '6px 0 0', color: statusColour, fontVariantNumeric: 'tabular-nums', ...(call.connected && !call.reconnecting ? { fontSize: 16, fontWeight: 800 } : { fontSize: FONT.label, fontWeight: 700 }) }}>
+          <p data-testid="call-status" aria-live="polite" style={{ margin: '6px 0 0', color: statusColour, fontVariantNumeric: 'tabular-nums', ...(call.connected && !call.reconnecting ? { fontSize: FONT.section, fontWeight: 800 } : { fontSize: FONT.label, fontWeight: 700 }) }}>
             {status}
           </p>
         </div>

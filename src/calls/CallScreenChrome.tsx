@@ -43,7 +43,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
           <span key={h} data-testid="call-network-bar" data-lit={i < lit} style={{ width: 3, height: h, margin: '0 1px', borderRadius: 1, background: colour, opacity: i < lit ? 1 : 0.3 }} />
         ))}
       </span>
-      <span data-testid="call-network-label" style={{ marginInlineStart: SPACE.sm, fontSize: 11.5, fontWeight: 800, color: weak ? '#FFD0D0' : TEXT_ON_COLOUR }}>
+      <span data-testid="call-network-label" style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, fontWeight: 800, color: weak ? '#FFD0D0' : TEXT_ON_COLOUR }}>
         {translateArabic(networkLabel(connected, reconnecting))}
       </span>
     </div>
@@ -52,7 +52,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
 
 export function BatteryChip({ level }: { level: number }) {
   return (
-    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: RADIUS.pill, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: 11.5, fontWeight: 800 }}>
+    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: RADIUS.pill, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: FONT.meta, fontWeight: 800 }}>
       {`🔋 ${level}%`}
     </div>
   );
@@ -63,7 +63,7 @@ export function LowBalanceBanner({ seconds }: { seconds: number }) {
     <div
       role="status"
       data-testid="call-low-balance"
-      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: RADIUS.card, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
+      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: RADIUS.card, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: FONT.strong, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
     >
       {`${translateArabic('رصيدك على وشك النفاد — ستنتهي المكالمة بعد')} ${seconds} ${translateArabic('ثانية')}`}
     </div>

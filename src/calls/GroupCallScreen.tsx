@@ -164,7 +164,7 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
             <button type="button" onClick={minimiseCall} aria-label={translateArabic('تصغير المكالمة')} data-testid="call-minimise" style={{ width: 46, height: 46, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 28, lineHeight: 1, cursor: 'pointer', flex: 'none' }}>
               <span aria-hidden="true">⌄</span>
             </button>
-            <h1 data-testid="group-call-title" data-count={grid.count} style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 900 }}>
+            <h1 data-testid="group-call-title" data-count={grid.count} style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: FONT.section, fontWeight: 900 }}>
               <SlideSwapText text={title} maxLines={2} overflow="ellipsis" align="center" />
             </h1>
             <span style={{ width: 46, flex: 'none' }} />
