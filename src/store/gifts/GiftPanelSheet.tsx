@@ -74,7 +74,7 @@ function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }
         font: 'inherit',
         flex: 'none',
         alignSelf: 'center',
-        fontSize: 11.5,
+        fontSize: FONT.meta,
         fontWeight: 900,
         borderRadius: RADIUS.pill,
         paddingInline: SPACE.xl,
@@ -142,7 +142,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
           {`⭐ ${maker}`}
         </span>
       )}
-      <span style={{ fontSize: 10.5, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
+      <span style={{ fontSize: FONT.fine, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
       {minLevel >= 1 && (
         <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, paddingInline: SPACE.xs }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
       )}
@@ -306,7 +306,7 @@ export function showCoupleLockDialog(ctx: GiftPanelCardContext): void {
       <GoldDialogFrame
         title={title}
         message={
-          <span style={{ fontSize: 12.5, display: 'block', textAlign: 'center' }}>
+          <span style={{ fontSize: FONT.hint, display: 'block', textAlign: 'center' }}>
             {noRing ? translateArabic('💍 لازم تشتري خاتم من المتجر وترميه لشريكك — بعدها بتطلع كل هدايا الـCP') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP، وكل هدية بسعرها')}
           </span>
         }

@@ -107,7 +107,7 @@ const nameStyle: CSSProperties = {
 
 const promise: CSSProperties = {
   color: '#D8CCFF',
-  fontSize: 11.5,
+  fontSize: FONT.meta,
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

@@ -195,7 +195,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
           paddingBlock: 9,
           borderRadius: RADIUS.pill,
           cursor: on ? 'default' : 'pointer',
-          fontSize: 13.5,
+          fontSize: FONT.strong,
           fontWeight: 900,
           color: on ? TEXT_ON_COLOUR : MUTED,
           background: on ? 'linear-gradient(to right, #8A6A3E, #4A3524)' : 'transparent',
@@ -252,11 +252,11 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
       <div aria-hidden style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
         {storeGiftItemPreview(item, 70, receiver)}
       </div>
-      <span dir="auto" style={{ marginBlockStart: 3, fontSize: 11.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ marginBlockStart: 3, fontSize: FONT.meta, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
-      <span style={{ fontSize: 11.5, fontWeight: 900, color: ACTIVE_GOLD_ON_DARK }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
-      <span style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
+      <span style={{ fontSize: FONT.meta, fontWeight: 900, color: ACTIVE_GOLD_ON_DARK }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
+      <span style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
     </button>
   );
 }
@@ -359,7 +359,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                     paddingInline: SPACE.xl,
                     height: 30,
                     lineHeight: '28px',
-                    fontSize: 12.5,
+                    fontSize: FONT.hint,
                     fontWeight: 700,
                     cursor: 'pointer',
                     color: on ? TEXT_ON_COLOUR : MUTED,

@@ -93,7 +93,7 @@ function RecipientSheet({ candidates, inRoom }: { candidates: readonly JsonMap[]
   const pop = usePopRoute();
   return (
     <div data-testid="ring-recipients" style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{translateArabic('💍 لمين الخاتم؟')}</h2>
+      <h2 style={{ margin: 0, fontSize: FONT.section, fontWeight: 800 }}>{translateArabic('💍 لمين الخاتم؟')}</h2>
       <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic(inRoom ? 'بينبعت بالغرفة يلي إنت فيها هلق' : 'بينبعت بالخاص (لشريكك بالـCP بس)')}</div>
       {candidates.map((c, i) => {
         const avatar = asText(c['avatar']);

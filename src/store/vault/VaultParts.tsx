@@ -236,7 +236,7 @@ export function VaultErrorView({ error, onRetry }: { error: string; onRetry: () 
   const theme = useAppTheme();
   return (
     <div role="alert" data-testid="vault-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, paddingTop: 'max(24px, env(safe-area-inset-top, 0px))', textAlign: 'center' }}>
-      <div style={{ fontWeight: 800, fontSize: 17 }}>{translateArabic('تعذّر تحميل الحقيبة')}</div>
+      <div style={{ fontWeight: 800, fontSize: FONT.bar }}>{translateArabic('تعذّر تحميل الحقيبة')}</div>
       <div style={{ fontSize: FONT.body, color: theme.mutedText }}>{error}</div>
       <div style={{ width: 180 }}>
         <StoreActionButton label={translateArabic('إعادة المحاولة')} color={storeKindColor('frame')} onTap={onRetry} testId="vault-retry" />

@@ -82,7 +82,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
                 {name}
               </div>
               <div style={{ height: 6 }} />
-              <div style={{ color: VIP_CREAM, fontSize: 16 }}>{translateKey(titleKey(tier))}</div>
+              <div style={{ color: VIP_CREAM, fontSize: FONT.section }}>{translateKey(titleKey(tier))}</div>
               {words !== '' && (
                 <div dir="auto" style={{ marginTop: SPACE.lg, color: '#DDCEE5', fontSize: FONT.label, ...clamp2 }}>
                   {words}

@@ -117,7 +117,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: FONT.label, fontWeight: 800 }}>{title}</div>
-            {spec.subtitle !== undefined && <div style={{ fontSize: 11.5, opacity: 0.65, lineHeight: 1.4 }}>{translateArabic(spec.subtitle)}</div>}
+            {spec.subtitle !== undefined && <div style={{ fontSize: FONT.meta, opacity: 0.65, lineHeight: 1.4 }}>{translateArabic(spec.subtitle)}</div>}
           </div>
           {control}
         </div>
@@ -136,7 +136,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           {!unlocked && lockChip(c.minLevelOf('name_color'))}
         </div>
         {unlocked && (
-          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
+          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
             {AppStore.userName ?? ''}
           </div>
         )}

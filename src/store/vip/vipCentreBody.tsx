@@ -116,7 +116,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
         <VipTierSelector tiers={familyTiers} selected={tier} onSelect={actions.selectTier} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 20px' }}>
           <MembershipCard tier={tier} userName={model.userName} isMine={key === model.myKey} />
-          <h2 style={{ margin: '20px 0 10px', fontSize: 17, fontWeight: 900 }}>{translateKey('pt_vip_perks')}</h2>
+          <h2 style={{ margin: '20px 0 10px', fontSize: FONT.bar, fontWeight: 900 }}>{translateKey('pt_vip_perks')}</h2>
           <PerkTiles lines={lines} accent={tier.accent} />
           <div style={{ height: 18 }} />
           <IdentityPreview tier={tier} userName={model.userName} />

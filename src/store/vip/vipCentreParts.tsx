@@ -134,7 +134,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
     <div style={{ ...card(tier.accent, 20), padding: SPACE.xxl }}>
       <div style={{ fontSize: FONT.body, color: VIP_MUTED }}>{translateKey('pt_identity_preview')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: SPACE.xl }}>
-        <span dir="auto" style={{ fontSize: 16, color: tier.accent }}>
+        <span dir="auto" style={{ fontSize: FONT.section, color: tier.accent }}>
           {userName}
         </span>
         <VipTierBadgeView tier={tier} size={23} animate />

@@ -59,9 +59,9 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
       </p>
       {view.perks.length > 0 && (
         <div style={{ alignSelf: 'stretch' }}>
-          <div style={{ color: t.accent, fontSize: 13.5 }}>{translateArabic('شو صار عندك هلق')}</div>
+          <div style={{ color: t.accent, fontSize: FONT.strong }}>{translateArabic('شو صار عندك هلق')}</div>
           {view.perks.map((p, i) => (
-            <div key={i} style={{ fontSize: 13.5 }}>
+            <div key={i} style={{ fontSize: FONT.strong }}>
               <span style={{ color: '#59D6A0' }}>✓ </span>
               <span dir="auto">{p}</span>
             </div>

@@ -14,7 +14,7 @@ import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
 import { GIFT_SOFT_TEXT } from '../../storeLook';
-import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface CelebrityCardProps {
   /** The "celeb_info" reply; none while it loads. */
@@ -47,13 +47,13 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
   const ui = celebrityRoomUi(ctx, reload);
   return (
     <div data-testid="celeb-card" style={{ ...goldPanelDecoration(14), margin: SPACE.xs, marginBlockEnd: SPACE.lg, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: 12.5, lineHeight: 1.5, color: '#F3EAD8', textAlign: 'center' }}>
+      <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: FONT.hint, lineHeight: 1.5, color: '#F3EAD8', textAlign: 'center' }}>
         {view.statusLine}
       </p>
       <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(view.ratio * 100)} aria-label={view.progressText} style={{ height: 7, borderRadius: 7, background: 'rgba(255,255,255,0.10)', overflow: 'hidden' }}>
         <div data-testid="celeb-bar" style={{ height: '100%', width: `${view.ratio * 100}%`, background: BRAND_GOLD, borderRadius: 7 }} />
       </div>
-      <span data-testid="celeb-progress" dir="ltr" style={{ textAlign: 'center', fontSize: 11.5, color: GIFT_SOFT_TEXT, fontVariantNumeric: 'tabular-nums' }}>
+      <span data-testid="celeb-progress" dir="ltr" style={{ textAlign: 'center', fontSize: FONT.meta, color: GIFT_SOFT_TEXT, fontVariantNumeric: 'tabular-nums' }}>
         {view.progressText}
       </span>
       {view.uploadLabel !== undefined && (

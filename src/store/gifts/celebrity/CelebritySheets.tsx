@@ -57,7 +57,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           onChange={(e) => form.setName(e.target.value)}
           style={{ font: 'inherit', fontSize: FONT.label, color: TEXT_ON_COLOUR, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
         />
-        <div style={{ fontSize: 12.5, color: '#E6DEF0' }}>
+        <div style={{ fontSize: FONT.hint, color: '#E6DEF0' }}>
           <div>
             {translateArabic('الكنية')}: <bdi>{me.name}</bdi>
           </div>
@@ -75,7 +75,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           <span aria-hidden="true">🎞️ </span>
           {celebrityVideoButtonLabel(form)}
         </button>
-        <p style={{ margin: 0, textAlign: 'center', color: GIFT_GREY, fontSize: 11.5 }}>{translateArabic('السعر {p} 🪙 — بتوصل للإدارة للموافقة، وإذا انرفضت بيرجعلك المبلغ').replaceAll('{p}', String(price))}</p>
+        <p style={{ margin: 0, textAlign: 'center', color: GIFT_GREY, fontSize: FONT.meta }}>{translateArabic('السعر {p} 🪙 — بتوصل للإدارة للموافقة، وإذا انرفضت بيرجعلك المبلغ').replaceAll('{p}', String(price))}</p>
         <button
           type="button"
           data-testid="celeb-submit"

@@ -195,7 +195,7 @@ export function ServicesHub() {
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '6px 16px 4px 6px' }}>
           <BackButton onTap={() => pop()} size={24} />
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{translateArabic('🌟 الخدمات')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.section, fontWeight: 900 }}>{translateArabic('🌟 الخدمات')}</h1>
         </div>
       }
       body={

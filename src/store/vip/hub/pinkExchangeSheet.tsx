@@ -23,7 +23,7 @@ function SheetRow({ glyph, title, subtitle, onTap, testId }: { glyph: string; ti
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <span style={{ fontSize: FONT.label, fontWeight: 800 }}>{title}</span>
-        <span dir="auto" style={{ fontSize: 11.5, color: theme.mutedText }}>
+        <span dir="auto" style={{ fontSize: FONT.meta, color: theme.mutedText }}>
           {subtitle}
         </span>
       </span>

@@ -49,7 +49,7 @@ function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (
         {king.avatar !== undefined ? <RemoteImageView url={king.avatar} cacheWidth={172} fit="cover" errorWidget={<PersonIcon />} style={{ width: '100%', height: '100%' }} /> : <PersonIcon />}
       </VipFramedAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: SPACE.sm }}>
-        <span dir="auto" style={{ ...clamp2, color: VIP_KING_GOLD, fontSize: 17, fontWeight: 700 }}>
+        <span dir="auto" style={{ ...clamp2, color: VIP_KING_GOLD, fontSize: FONT.bar, fontWeight: 700 }}>
           {king.name}
         </span>
         <VipTierTag tier={VIP_ROYAL} />
