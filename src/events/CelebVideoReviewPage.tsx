@@ -85,8 +85,8 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
           <span dir="auto" style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {asText(item['name'])}
           </span>
-          <span dir="ltr" style={{ display: 'block', fontSize: 11.5, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
-          <span dir="auto" style={{ display: 'block', fontSize: 11.5, opacity: 0.8 }}>
+          <span dir="ltr" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
+          <span dir="auto" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>
             {`${celebVideoStatusLabel(status, translateArabic)} · ${at}`}
           </span>
           {reason !== '' ? (

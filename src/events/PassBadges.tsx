@@ -116,12 +116,12 @@ function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; 
   return (
     <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
       <Handle />
-      <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: 17, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
+      <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: FONT.bar, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>
         {badges.map((b, i) => (
           <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
             {tileOf(b, 58, () => void showPassBadgeSheet(b, navigator))}
-            <span dir="auto" style={{ color: 'rgba(255,255,255,0.7)', fontSize: 11.5, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span dir="auto" style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.meta, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {seasonLine(b) ?? b.label}
             </span>
           </div>
@@ -141,7 +141,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
       <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>
         {ELITE_PASS}
       </h2>
-      {season !== undefined && <span style={{ fontSize: 16, fontWeight: 800 }}>{season}</span>}
+      {season !== undefined && <span style={{ fontSize: FONT.section, fontWeight: 800 }}>{season}</span>}
       {badge.season !== undefined && badge.season !== '' && (
         <span dir="auto" style={{ fontSize: FONT.label, color: 'rgba(255,255,255,0.7)' }}>
           {badge.season}

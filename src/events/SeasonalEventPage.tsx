@@ -80,7 +80,7 @@ function RewardBody({ title, reward, onEntranceShown }: { title: string; reward:
   const visual = archeryRewardVisual(reward, remoteUiNumber('ent_mp4', 1) === 1);
   return (
     <GoldDialogFrame
-      title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
+      title={<span style={{ fontSize: FONT.section, fontWeight: 900 }}>{title}</span>}
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
           <RewardVisualView visual={visual} pictureSize={200} onEntranceShown={onEntranceShown} />
@@ -315,7 +315,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}>
           ✕
         </button>
-        <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: 17, color: GOLD }}>{translateArabic('عيد تحرير سوريا')}</h1>
+        <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: FONT.bar, color: GOLD }}>{translateArabic('عيد تحرير سوريا')}</h1>
         <button
           type="button"
           data-testid="archery-music"

@@ -50,7 +50,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
         <CountryFlag code="SY" size={18} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 900 }}>{archeryCardTitle(info)}</span>
-          <span data-testid="archery-card-text" style={{ color: TEXT_ON_COLOUR, fontSize: 10.5, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+          <span data-testid="archery-card-text" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.fine, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
             {/* Each part isolated: its count stays beside its own words in right-to-left text. */}
             {archeryCardText(info)
               .split(PART_SEPARATOR)
@@ -62,7 +62,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
               ))}
           </span>
         </span>
-        <span style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 800, flex: 'none' }}>{translateArabic('صفحة الحدث ›')}</span>
+        <span style={{ color: BRAND_GOLD, fontSize: FONT.meta, fontWeight: 800, flex: 'none' }}>{translateArabic('صفحة الحدث ›')}</span>
       </button>
     </div>
   );

@@ -70,7 +70,7 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
       }}
     >
       <span style={{ fontSize: FONT.heading }}>🎬</span>
-      <span style={{ fontSize: 13.5, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textShadow: '0 1px 2px #0008' }}>{celebPillText(celebStatus(celeb))}</span>
+      <span style={{ fontSize: FONT.strong, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textShadow: '0 1px 2px #0008' }}>{celebPillText(celebStatus(celeb))}</span>
     </button>
   );
 }
@@ -122,8 +122,8 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
 
   return (
     <div data-testid="rce-celeb-sheet" style={{ background: '#2A1A10', color: RCE_CREAM, borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 900, color: GOLD }}>{`🎬 ${translateArabic('دخولية مشاهير — ارفع فيديوك')}`}</h2>
-      <p data-testid="rce-celeb-lead" style={{ margin: '10px 0 0', fontSize: 12.5, lineHeight: 1.6 }}>
+      <h2 style={{ margin: 0, fontSize: FONT.section, fontWeight: 900, color: GOLD }}>{`🎬 ${translateArabic('دخولية مشاهير — ارفع فيديوك')}`}</h2>
+      <p data-testid="rce-celeb-lead" style={{ margin: '10px 0 0', fontSize: FONT.hint, lineHeight: 1.6 }}>
         {celebLeadText(opened.status)}
       </p>
       {refusal !== undefined && <p style={{ margin: '8px 0 0', fontSize: FONT.small, lineHeight: 1.5, color: '#FF9C8A' }}>{refusal}</p>}

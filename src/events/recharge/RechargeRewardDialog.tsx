@@ -33,12 +33,12 @@ function RewardDialog({ item, def, fallbackTitle }: { item: RechargeRewardItem; 
   const visual = rewardVisual(item, def, remoteUiNumber('ent_mp4', 1) === 1);
   return (
     <GoldDialogFrame
-      title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
+      title={<span style={{ fontSize: FONT.section, fontWeight: 900 }}>{title}</span>}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
           <RewardVisualView visual={visual} />
           {item.label !== undefined && item.label !== title && <span style={{ fontSize: FONT.title, fontWeight: 900, color: PASS_GOLD }}>{item.label}</span>}
-          {item.days !== undefined && item.days > 0 && <span style={{ fontSize: 12.5 }}>{`⏳ ${translateArabic('المدة')}: ${rechargeDaysText(item.days)}`}</span>}
+          {item.days !== undefined && item.days > 0 && <span style={{ fontSize: FONT.hint }}>{`⏳ ${translateArabic('المدة')}: ${rechargeDaysText(item.days)}`}</span>}
         </div>
       }
       actions={[<DialogTextButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}
