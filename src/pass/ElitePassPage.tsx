@@ -12,6 +12,7 @@ import { ElitePassState, type ElitePassActionResult } from './elitePassState';
 import { PassRoad } from './PassRoad';
 import type { ElitePassInfo } from './passModel';
 import { PASS_GOLD } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 const dark = { minHeight: '100%', background: '#060D1E', color: '#EAF0FA', display: 'flex', flexDirection: 'column' } as const;
 
@@ -19,8 +20,8 @@ function UnlockDialog({ label }: { label: string }) {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
-      title={<span style={{ fontWeight: 900, fontSize: 16 }}>{label}</span>}
-      content={<div style={{ textAlign: 'center', fontSize: 13 }}>{'💼 ' + translateArabic('رصيدك') + ': ' + String(AppStore.balance.value)}</div>}
+      title={<span style={{ fontWeight: 900, fontSize: FONT.section }}>{label}</span>}
+      content={<div style={{ textAlign: 'center', fontSize: FONT.body }}>{'💼 ' + translateArabic('رصيدك') + ': ' + String(AppStore.balance.value)}</div>}
       actions={[<DialogTextButton key="cancel" label={translateKey('cancel')} onPress={() => pop(false)} />, <GoldFilledButton key="ok" label={translateKey('ok')} onPress={() => pop(true)} />]}
     />
   );
@@ -70,7 +71,7 @@ export function ElitePassPage() {
           <>
             <span aria-hidden style={{ fontSize: 46 }}>👑</span>
             <span style={{ textAlign: 'center', padding: '0 24px' }}>{waiting}</span>
-            <button type="button" style={{ border: 'none', background: 'transparent', color: PASS_GOLD, fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={state.pass.retry}>
+            <button type="button" style={{ border: 'none', background: 'transparent', color: PASS_GOLD, fontWeight: 800, fontSize: FONT.title, cursor: 'pointer' }} onClick={state.pass.retry}>
               {translateArabic('حاول مرة ثانية')}
             </button>
           </>

@@ -18,6 +18,7 @@ import { ElitePassPlate } from './PassPlate';
 import { RemoteArtImage } from './PassArt';
 import { isSafeHttpsUrl } from './passUrls';
 import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 const DEFAULT_FREE = '#C3CEDD';
 
@@ -113,7 +114,7 @@ export function PassEmblemTile({ url, number, gold, locked, hasEmblem, size, onT
   return (
     <button type="button" aria-label="ELITE PASS" data-testid="elite-emblem-tile" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}>
       {picture}
-      <span dir="ltr" style={{ color: colour, fontSize: 12, fontWeight: 900, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, borderRadius: 8, padding: '0 6px' }}>{formatThousands(number)}</span>
+      <span dir="ltr" style={{ color: colour, fontSize: FONT.small, fontWeight: 900, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, borderRadius: 8, padding: '0 6px' }}>{formatThousands(number)}</span>
     </button>
   );
 }
@@ -121,8 +122,8 @@ export function PassEmblemTile({ url, number, gold, locked, hasEmblem, size, onT
 function SummaryCell({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: 0.8 }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 14, fontWeight: 700, height: 20 }}>{value}</div>
+      <div style={{ fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: 0.8 }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: FONT.label, fontWeight: 700, height: 20 }}>{value}</div>
     </div>
   );
 }
@@ -142,7 +143,7 @@ function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
         <ElitePassEntryIcon art={art} visuals={visuals} size={48} />
         <div style={{ minWidth: 0 }}>
           <div style={{ color: elite, fontSize: 19, fontWeight: 900 }}>{elitePassTextCurrent('title')}</div>
-          <div dir="auto" style={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{passMapText(toStringMap(brief['names']))}</div>
+          <div dir="auto" style={{ fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{passMapText(toStringMap(brief['names']))}</div>
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -172,9 +173,9 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
         <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <bdi>ELITE PASS</bdi>
         </div>
-        {season !== '' && <div dir="auto" style={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{season}</div>}
+        {season !== '' && <div dir="auto" style={{ fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{season}</div>}
       </div>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, #8A5A22)`, color: '#2A1A06', fontSize: 11.5, fontWeight: 900 }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, #8A5A22)`, color: '#2A1A06', fontSize: FONT.meta, fontWeight: 900 }}>
         {translateArabic('ادخل')}
         <span aria-hidden dir="ltr" style={{ fontSize: 16 }}>{rtl ? '‹' : '›'}</span>
       </span>

@@ -23,6 +23,7 @@ import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
 import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
+import { FONT } from '../core/theme/scale';
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
 const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
@@ -107,7 +108,7 @@ export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview
   const elite = pass.visuals.eliteColor;
   return (
     <RoadPanel testId="elite-set">
-      <div dir="auto" style={{ fontWeight: 800, fontSize: 15 }}>{passMapText(pass.setDesc)}</div>
+      <div dir="auto" style={{ fontWeight: 800, fontSize: FONT.title }}>{passMapText(pass.setDesc)}</div>
       <div style={{ height: 15 }} />
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         {pass.set.map((r, i) => (
@@ -122,7 +123,7 @@ export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview
               <SetRewardPreview pass={pass} reward={r} />
             </span>
             <span dir="auto" style={{ marginTop: 6, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(r.names)}</span>
-            <span dir="auto" style={{ marginTop: 4, fontSize: 11, opacity: 0.8 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
+            <span dir="auto" style={{ marginTop: 4, fontSize: FONT.caption, opacity: 0.8 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
           </button>
         ))}
       </div>
@@ -150,11 +151,11 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
         <div key={`${p.k}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 5 }}>
           <EliteRewardArt art={pass.art} artKey={pass.visuals.taskIcons[p.k]} kind="item" size={32} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div dir="auto" style={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
+            <div dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
             <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: '#FFFFFF22', overflow: 'hidden' }}>
               <div style={{ height: '100%', width: `${taskPartProgress(p) * 100}%`, background: elite }} />
             </div>
-            <div dir="ltr" style={{ fontSize: 11, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>
+            <div dir="ltr" style={{ fontSize: FONT.caption, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>
           </div>
           <button type="button" disabled={busy} onClick={() => onGo(p.k)} style={{ border: 'none', background: 'transparent', color: elite, fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}>
             {elitePassTextCurrent('go')}
@@ -170,7 +171,7 @@ function HowPointsSheet({ pass }: { pass: ElitePassInfo }) {
   return (
     <SheetFrame forceDark>
       <div style={{ maxHeight: '65vh', overflowY: 'auto', padding: 20 }} data-testid="elite-how-points">
-        <h2 style={{ margin: 0, fontSize: 17 }}>{elitePassTextCurrent('howPoints')}</h2>
+        <h2 style={{ margin: 0, fontSize: FONT.bar }}>{elitePassTextCurrent('howPoints')}</h2>
         <div style={{ marginTop: 12 }}>{`${elitePassTextCurrent('taskTotal')}: ${formatGroupedNumber(pass.pointsTasks)} · ${elitePassTextCurrent('activityTotal')}: ${formatGroupedNumber(pass.pointsAct)}`}</div>
         <div style={{ height: 14 }} />
         {pass.pointsRules.map((r, i) => (
@@ -192,17 +193,17 @@ export function PassLeaders({ pass, onRankings }: { pass: ElitePassInfo; onRanki
         <button type="button" data-testid="elite-leaders" onClick={onRankings} style={{ display: 'flex', width: '100%', marginTop: 7, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0 }}>
           {pass.top.slice(0, 3).map((t, i) => (
             <span key={i} style={{ flex: 1, minWidth: 0, padding: 4, display: 'flex', alignItems: 'center', gap: 5 }}>
-              <RemoteArtImage art={pass.art} artKey={t.avatar} fit="cover" style={{ width: 29, height: 29, borderRadius: '50%', flex: 'none' }} fallback={<span style={{ width: 29, height: 29, borderRadius: '50%', background: withOpacity(elite, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11 }}>{t.rank}</span>} />
+              <RemoteArtImage art={pass.art} artKey={t.avatar} fit="cover" style={{ width: 29, height: 29, borderRadius: '50%', flex: 'none' }} fallback={<span style={{ width: 29, height: 29, borderRadius: '50%', background: withOpacity(elite, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.caption }}>{t.rank}</span>} />
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
-                <span style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.name}</span>
-                <span dir="ltr" style={{ fontSize: 10, color: elite }}>{formatGroupedNumber(t.score)}</span>
+                <span style={{ fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.name}</span>
+                <span dir="ltr" style={{ fontSize: FONT.tiny, color: elite }}>{formatGroupedNumber(t.score)}</span>
               </span>
             </span>
           ))}
         </button>
       )}
       <div style={{ textAlign: 'center' }}>
-        <button type="button" onClick={() => void appNavigator.showModalSheet(() => <HowPointsSheet pass={pass} />, { name: 'elite_how_points', label: elitePassTextCurrent('howPoints') })} style={{ border: 'none', background: 'transparent', color: elite, fontSize: 12, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void appNavigator.showModalSheet(() => <HowPointsSheet pass={pass} />, { name: 'elite_how_points', label: elitePassTextCurrent('howPoints') })} style={{ border: 'none', background: 'transparent', color: elite, fontSize: FONT.small, cursor: 'pointer' }}>
           {elitePassTextCurrent('howPoints')}
         </button>
       </div>
@@ -281,13 +282,13 @@ function AllRewardsSheet({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassS
   return (
     <SheetFrame forceDark>
       <div style={{ maxHeight: 'min(70vh, 440px)', overflowY: 'auto' }} data-testid="elite-all-rewards">
-        <h2 style={{ margin: 0, padding: 12, fontSize: 17 }}>{elitePassTextCurrent('allRewards')}</h2>
+        <h2 style={{ margin: 0, padding: 12, fontSize: FONT.bar }}>{elitePassTextCurrent('allRewards')}</h2>
         {slot.rewards.map((r, i) => (
           <button key={`${r.key}-${i}`} type="button" onClick={() => pop(r)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '6px 12px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
             <EliteRewardArt art={pass.art} artKey={r.img} kind={r.kind} size={48} />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span dir="auto" style={{ fontWeight: 700 }}>{passMapText(r.names)}</span>
-              <span dir="auto" style={{ fontSize: 12, opacity: 0.75 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
+              <span dir="auto" style={{ fontSize: FONT.small, opacity: 0.75 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
             </span>
           </button>
         ))}

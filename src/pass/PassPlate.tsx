@@ -13,6 +13,7 @@ import { ElitePassPlatePainter } from './passPainters';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { RemoteArtImage } from './PassArt';
 import { PASS_GOLD } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 const DEFAULT_FREE = '#C3CEDD';
 
@@ -109,7 +110,7 @@ function showElitePassPlateDialog(props: Omit<ElitePassPlateProps, 'compact' | '
 export function ElitePassCollectionList({ entries, art }: { entries: readonly ElitePassCollectionEntry[]; art: LangMap }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-testid="elite-collection">
-      <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 800 }}>{elitePassTextCurrent('collection')}</h2>
+      <h2 style={{ margin: '0 0 12px', fontSize: FONT.heading, fontWeight: 800 }}>{elitePassTextCurrent('collection')}</h2>
       {entries.length === 0 ? (
         <div>{elitePassTextCurrent('emptyCollection')}</div>
       ) : (
@@ -124,7 +125,7 @@ export function ElitePassCollectionList({ entries, art }: { entries: readonly El
             <ElitePassPlate elite={e.owned} art={art} visuals={e.visuals} seasonNo={e.no} />
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <span style={{ fontWeight: 700 }}>{`${elitePassTextCurrent('title')} ${e.no}`}</span>
-              <span dir="auto" style={{ fontSize: 12, opacity: 0.75 }}>{passMapText(e.names)}</span>
+              <span dir="auto" style={{ fontSize: FONT.small, opacity: 0.75 }}>{passMapText(e.names)}</span>
             </span>
           </button>
         ))

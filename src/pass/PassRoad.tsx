@@ -19,6 +19,7 @@ import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNoti
 import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } from './PassCelebration';
 import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
 import { RemoteArtImage } from './PassArt';
+import { FONT } from '../core/theme/scale';
 
 interface PassRoadProps {
   readonly state: ElitePassState;
@@ -46,8 +47,8 @@ function Countdown({ pass, since, on }: { pass: ElitePassInfo; since: number; on
   const left = seasonCountdown(pass.endMs - (pass.nowMs + (Date.now() - since)));
   return (
     <div data-testid="elite-countdown" style={{ textAlign: 'center' }}>
-      <div dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'} style={{ fontSize: 11 }}>{`${left.days} ${elitePassTextCurrent('dayUnit')}`}</div>
-      <div dir="ltr" style={{ fontSize: 12, fontVariantNumeric: 'tabular-nums' }}>{left.clock}</div>
+      <div dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'} style={{ fontSize: FONT.caption }}>{`${left.days} ${elitePassTextCurrent('dayUnit')}`}</div>
+      <div dir="ltr" style={{ fontSize: FONT.small, fontVariantNumeric: 'tabular-nums' }}>{left.clock}</div>
     </div>
   );
 }
@@ -55,8 +56,8 @@ function Countdown({ pass, since, on }: { pass: ElitePassInfo; since: number; on
 function Stat({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, padding: '0 4px', textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 10, color: '#B9C5D5' }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 18, fontWeight: 800, color: 'var(--elite)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
+      <div style={{ fontSize: FONT.tiny, color: '#B9C5D5' }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: FONT.heading, fontWeight: 800, color: 'var(--elite)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
     </div>
   );
 }
@@ -89,7 +90,7 @@ const RoadTitle = memo(function RoadTitle({ pass }: { pass: ElitePassInfo }) {
         style={{ height: 53 }}
         fallback={<span style={{ fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</span>}
       />
-      <div dir="auto" style={{ fontSize: 12, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
+      <div dir="auto" style={{ fontSize: FONT.small, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
     </>
   );
 });
@@ -270,7 +271,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
             ✕
           </button>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 11, color: elite }}>{elitePassTextCurrent('exclusive')}</span>
+          <span style={{ fontSize: FONT.caption, color: elite }}>{elitePassTextCurrent('exclusive')}</span>
           <span style={{ flex: 1 }} />
           <button type="button" data-testid="elite-sound" style={iconButton} aria-label={elitePassTextCurrent(muted ? 'muted' : 'sound')} title={elitePassTextCurrent(muted ? 'muted' : 'sound')} aria-pressed={muted} onClick={() => state.setMuted(!muted)}>
             {muted ? '🔇' : '🔊'}
@@ -283,14 +284,14 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
             {pass.today === undefined ? '—' : formatThousands(pass.today)}
           </div>
           <div style={{ textAlign: 'center' }}>
-            <div style={{ fontSize: 11, color: accent }}>{elitePassTextCurrent('day')}</div>
-            <div style={{ fontSize: 10, color: '#BCCBE5', margin: '4px 0' }}>{elitePassTextCurrent('remaining')}</div>
+            <div style={{ fontSize: FONT.caption, color: accent }}>{elitePassTextCurrent('day')}</div>
+            <div style={{ fontSize: FONT.tiny, color: '#BCCBE5', margin: '4px 0' }}>{elitePassTextCurrent('remaining')}</div>
             <Countdown pass={pass} since={since} on={foreground} />
           </div>
         </div>
         <div style={{ height: 39, display: 'grid', placeItems: 'center' }}>
           {pass.owned ? (
-            <span data-testid="elite-owned" style={{ fontSize: 12, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
+            <span data-testid="elite-owned" style={{ fontSize: FONT.small, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
           ) : (
             <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
           )}

@@ -10,6 +10,7 @@ import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { TileShine } from './PassCelebration';
 import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
 import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
+import { FONT } from '../core/theme/scale';
 
 export interface TrackActions {
   readonly busy: boolean;
@@ -22,7 +23,7 @@ export interface TrackActions {
 }
 
 function chip(text: string, color: string): ReactNode {
-  return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: 12, fontWeight: 800 }}>{text}</span>;
+  return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: FONT.small, fontWeight: 800 }}>{text}</span>;
 }
 
 function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
@@ -73,18 +74,18 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
           <RewardArt pass={pass} kind="item" size={64} />
         )}
         {v.lockBadge && <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: '#000A', color, fontSize: 11, display: 'grid', placeItems: 'center' }}>🔒</span>}
-        {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: 11, fontWeight: 800 }} dir="auto">{qty}</span>}
+        {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: FONT.caption, fontWeight: 800 }} dir="auto">{qty}</span>}
       </div>
-      {name !== '' && <div dir="auto" style={{ fontSize: 11, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
+      {name !== '' && <div dir="auto" style={{ fontSize: FONT.caption, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
         {v.action === 'claim' ? (
           <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
         ) : v.action === 'completeTask' ? (
-          <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: 11, fontWeight: 800, cursor: 'pointer' }}>
+          <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: FONT.caption, fontWeight: 800, cursor: 'pointer' }}>
             {elitePassTextCurrent('completeTask')}
           </button>
         ) : (
-          <span style={{ fontSize: 11, color: v.claimed ? '#7EE39A' : '#AEB9CB', fontWeight: 700 }}>
+          <span style={{ fontSize: FONT.caption, color: v.claimed ? '#7EE39A' : '#AEB9CB', fontWeight: 700 }}>
             {v.claimed ? '✓ ' : ''}
             {tileStatusText(day, track, pass.owned)}
           </span>
@@ -105,7 +106,7 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
   return (
     <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
       <div data-testid={`elite-column-${day.n}`} style={{ position: 'absolute', top: 0, left: 0, width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
-        <div style={{ height: 24, color: elite, fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{today && (
+        <div style={{ height: 24, color: elite, fontSize: FONT.caption, fontWeight: 800, textAlign: 'center' }}>{today && (
             <span data-testid="elite-you-here" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <YouHereMarker colour={elite} />
               {elitePassTextCurrent('youHere')}
@@ -114,12 +115,12 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
         <Tile pass={pass} day={day} track="elite" actions={actions} />
         <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
           {line(lines.before)}
-          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 800, background: today ? elite : '#0D1A2E', color: today ? '#1A1206' : '#DCE4F1', whiteSpace: 'nowrap' }}>
+          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: FONT.caption, fontWeight: 800, background: today ? elite : '#0D1A2E', color: today ? '#1A1206' : '#DCE4F1', whiteSpace: 'nowrap' }}>
             {elitePassTextCurrent('day') + ' ' + String(day.n)}
           </span>
           {line(lines.after)}
         </div>
-        <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: 10 }}>
+        <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: FONT.tiny }}>
           {part && day.task && (
             <>
               <span style={{ flex: 1, height: 4, borderRadius: 2, background: '#FFFFFF22', overflow: 'hidden' }}>

@@ -15,6 +15,7 @@ import { LoopPaint } from './PassCelebration';
 import type { BubbleSlice, LangMap } from './passModel';
 import { EliteSheenBorderPainter, YouHereMarkerPainter } from './passPainters';
 import { passArtUrl } from './passUrls';
+import { FONT } from '../core/theme/scale';
 
 /** The centre of the bubble picture when the pass names none (left, top, right, bottom). */
 const DEFAULT_BUBBLE_SLICE: BubbleSlice = { left: 34, top: 30, right: 126, bottom: 50 };
@@ -38,7 +39,7 @@ export function EliteNameColorText({ text, colours, style, animate = false }: { 
   const allowed = useAnimationVisible();
   const moving = animate && allowed && colours.length >= 2;
   const ref = useRef<HTMLSpanElement | null>(null);
-  const base: CSSProperties = { fontWeight: 800, fontSize: 16, ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', maxWidth: '100%', display: 'block' };
+  const base: CSSProperties = { fontWeight: 800, fontSize: FONT.section, ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', maxWidth: '100%', display: 'block' };
   // Each tick writes the gradient straight onto the text: no build per frame.
   useEffect(() => {
     if (!moving) return undefined;
@@ -80,7 +81,7 @@ export function EliteBubblePreview({ art, artKey, slice, textColour, text }: { a
   return (
     <span data-testid="elite-bubble-preview" style={{ position: 'relative', display: 'block', width: 210, maxWidth: '100%', aspectRatio: '210 / 80' }}>
       {provider ? <ProviderImage provider={provider} fallback={null} centreSlice={slice ?? DEFAULT_BUBBLE_SLICE} style={{ position: 'absolute', inset: 0 }} /> : box}
-      <span style={{ position: 'absolute', inset: '25% 18%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: textColour ?? theme.text, overflow: 'hidden', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ position: 'absolute', inset: '25% 18%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.body, color: textColour ?? theme.text, overflow: 'hidden', whiteSpace: 'nowrap' }}>{text}</span>
     </span>
   );
 }
@@ -104,7 +105,7 @@ export function ElitePassPillButton({ label, accent, onPress, testId }: { label:
         background: `linear-gradient(180deg, ${blendColors(c, '#FFFFFF', 0.22)}, ${c}, ${blendColors(c, '#7A5926', 0.35)})`,
         boxShadow: `0 0 10px ${withOpacity(c, 0.12)}`,
         color: '#251B10',
-        fontSize: 11,
+        fontSize: FONT.caption,
         fontWeight: 800,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
