@@ -11,7 +11,7 @@ import { formatThousands } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { tableKinds, type TableBoardProps, type TableKindLobbyInput } from './tableKinds';
 import { TableLobby, type TableLobbyActions } from './TableLobby';
-import { TableKindIcon, goldButton, tableKindTitle } from './tableLook';
+import { TABLE_AWARD_WON, TableKindIcon, goldButton, tableKindTitle } from './tableLook';
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
@@ -67,7 +67,7 @@ function TableAwardLine({ award }: { award: TableAward }) {
   const head = award.won ? (award.prize > 0 ? fillPlaceholders(translateArabic(T.won), { n: formatThousands(award.prize) }) : translateArabic(T.wonFun)) : translateArabic(T.lost);
   return (
     <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
-      <strong style={{ color: award.won ? '#7CE08A' : TEXT_ON_DARK, fontSize: FONT.heading }}>{head}</strong>
+      <strong style={{ color: award.won ? TABLE_AWARD_WON : TEXT_ON_DARK, fontSize: FONT.heading }}>{head}</strong>
       {award.names !== '' && (
         <span style={{ color: TEXT_ON_DARK, opacity: 0.8 }} dir={currentLanguageDir()}>
           {fillPlaceholders(translateArabic(T.winners), { name: award.names })}

@@ -17,6 +17,18 @@ export const TABLE_SEAT = '#1C293A';
 /** The tables' gold: a seat's turn, and the card tables' titles, panel edges and own side's seats. */
 export const TABLE_GOLD = '#E8C878';
 export const TABLE_BUBBLE = { ground: '#FFF3D4', words: '#392315' } as const;
+/** A table invitation card's ground. */
+export const TABLE_INVITE_FILL = 'linear-gradient(to bottom right, #1E2B4D, #131C34)';
+/** The heading of a won table's award. */
+export const TABLE_AWARD_WON = '#7CE08A';
+/** The duel prompts: the challenge dialog's ground, the pick sheets' fall to it, the accept button, and the dice roll button's gold face and words. */
+export const DUEL = {
+  navy: '#0F1A33',
+  sheetTop: '#1B2747',
+  accept: '#2E9E5B',
+  rollFace: 'linear-gradient(to bottom, #FFE08A, #D9A441)',
+  rollWords: '#3A2508',
+} as const;
 
 const TITLE_KEYS = { ludo: markKey('g_ludo'), trix: markKey('g_trix'), liar: markKey('liar_title'), tarneeb: markKey('g_tarneeb') } as const;
 

@@ -12,18 +12,16 @@ import { goldPanelDecoration } from '../../../widgets/goldPanel';
 import { challengeLines, diceRolls, diceRollsLine, diceSheetTitle, DUEL_T, duelOutcomeLine, RPS_WEAPONS, weaponSheetTitle, type DuelPick } from './duelModel';
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DUEL, TABLE_GOLD } from '../tableLook';
 
 export type DuelAnswer = 'accept' | 'decline' | DuelPick;
-
-const DUEL_NAVY = '#0F1A33';
-const DUEL_GOLD = '#E8C878';
 
 export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
   const close = usePopRoute();
   const lines = challengeLines(duel);
   return (
     <GoldDialogFrame
-      background={DUEL_NAVY}
+      background={DUEL.navy}
       title={<span style={{ fontSize: 16, color: TEXT_ON_COLOUR }}>{translateArabic(DUEL_T.challenge)}</span>}
       content={
         <div data-testid="duel-challenge" style={{ fontSize: FONT.body, lineHeight: 1.8 }}>
@@ -36,7 +34,7 @@ export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic(DUEL_T.decline)} onPress={() => close('decline' satisfies DuelAnswer)} />,
-        <GoldFilledButton key="yes" label={translateArabic(DUEL_T.accept)} style={{ background: '#2E9E5B', color: TEXT_ON_COLOUR }} onPress={() => close('accept' satisfies DuelAnswer)} />,
+        <GoldFilledButton key="yes" label={translateArabic(DUEL_T.accept)} style={{ background: DUEL.accept, color: TEXT_ON_COLOUR }} onPress={() => close('accept' satisfies DuelAnswer)} />,
       ]}
     />
   );
@@ -44,7 +42,7 @@ export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
 
 const sheet: CSSProperties = {
   ...goldPanelDecoration(26),
-  background: `linear-gradient(to bottom, #1B2747, ${DUEL_NAVY})`,
+  background: `linear-gradient(to bottom, ${DUEL.sheetTop}, ${DUEL.navy})`,
   borderBottomLeftRadius: 0,
   borderBottomRightRadius: 0,
   borderTopLeftRadius: 20,
@@ -87,7 +85,7 @@ export function DuelWeaponSheet({ duel }: { duel: JsonMap }) {
             data-pick={w.pick}
             aria-label={w.emoji}
             onClick={() => close(w.pick satisfies DuelAnswer)}
-            style={{ width: 72, height: 72, borderRadius: 18, border: `1px solid ${DUEL_GOLD}`, background: 'rgba(255,255,255,0.06)', fontSize: 34, cursor: 'pointer', padding: 0 }}
+            style={{ width: 72, height: 72, borderRadius: 18, border: `1px solid ${TABLE_GOLD}`, background: 'rgba(255,255,255,0.06)', fontSize: 34, cursor: 'pointer', padding: 0 }}
           >
             {w.emoji}
           </button>
@@ -122,7 +120,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     body = (
       <div data-testid="duel-dice-result" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.xs }}>
         {rolls && (
-          <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 17, fontWeight: 900, color: DUEL_GOLD }}>
+          <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 17, fontWeight: 900, color: TABLE_GOLD }}>
             {diceRollsLine(duel, rolls)}
           </p>
         )}
@@ -135,7 +133,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
   } else if (mine !== undefined && !v.draw) {
     body = (
       <div data-testid="duel-dice-waiting" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs }}>
-        <span dir="ltr" style={{ fontSize: 44, fontWeight: 900, color: DUEL_GOLD, lineHeight: 1.1 }}>{`🎲 ${mine}`}</span>
+        <span dir="ltr" style={{ fontSize: 44, fontWeight: 900, color: TABLE_GOLD, lineHeight: 1.1 }}>{`🎲 ${mine}`}</span>
         <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.body, textAlign: 'center', color: 'rgba(255,255,255,0.85)' }}>
           {fillPlaceholders(translateArabic(DUEL_T.rolled), { n: String(mine) })}
         </p>
@@ -145,7 +143,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     body = (
       <>
         {v.draw && (
-          <p role="status" dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.label, fontWeight: 900, color: DUEL_GOLD }}>
+          <p role="status" dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.label, fontWeight: 900, color: TABLE_GOLD }}>
             {rolls ? `${diceRollsLine(duel, rolls)} · ` : ''}
             {translateArabic(DUEL_T.draw)}
           </p>
@@ -161,9 +159,9 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
             height: 120,
             borderRadius: 26,
             border: 'none',
-            background: 'linear-gradient(to bottom, #FFE08A, #D9A441)',
+            background: DUEL.rollFace,
             boxShadow: '0 6px 18px rgba(232, 200, 120, 0.35)',
-            color: '#3A2508',
+            color: DUEL.rollWords,
             fontSize: 22,
             fontWeight: 900,
             whiteSpace: 'pre-line',

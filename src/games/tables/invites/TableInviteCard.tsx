@@ -16,7 +16,7 @@ import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { TableClientPage } from '../TableClientPage';
-import { TABLE_DARK_TEXT } from '../tableLook';
+import { TABLE_DARK_TEXT, TABLE_INVITE_FILL } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
@@ -30,7 +30,7 @@ interface TableInviteCardProps {
 
 const card: CSSProperties = {
   borderRadius: 20,
-  background: 'linear-gradient(to bottom right, #1E2B4D, #131C34)',
+  background: TABLE_INVITE_FILL,
   border: `1px solid ${BRAND_GOLD}`,
   boxShadow: '0 10px 26px rgba(0,0,0,0.5), 0 0 0 4px rgba(232, 200, 120, 0.12)',
   padding: 14,
