@@ -13,6 +13,8 @@ export const NEUTRAL_ACTION_TONE: Color = '#217E7B';
 export const MUTED_ON_DARK: Color = '#ADBED6';
 /** Words and icons on a gold fill. */
 export const INK_ON_GOLD: Color = '#1A1406';
+/** Plum dark words on the brand gold: the ads' gold buttons and chips, the horoscope's chosen sign. */
+export const PLUM_INK_ON_GOLD: Color = '#2A1726';
 /** Warm dark words and icons on a gold fill or a cream panel: the chat's send button, the helper's panel, the profile's retry, the levels' chosen tab. */
 export const WARM_INK: Color = '#3A2A10';
 /** The brighter red beside the danger tone, for words and marks that warn on a dark or plain ground: a block, a log out, a ban, a message taken back, an error's text. */

@@ -19,6 +19,7 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 import { showToast } from '../../widgets/toast';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { PLUM_INK_ON_GOLD } from '../../core/theme/tones';
 
 interface HoroscopePageProps {
   /** The subscribed sign's key, or none. */
@@ -90,7 +91,7 @@ function confirmZodiacSubscription(price: number, signLabel: string): Promise<bo
 function ServiceActionButton({ label, onTap, highlighted }: { label: string; onTap: () => void; highlighted: boolean }) {
   const theme = useAppTheme();
   return (
-    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: '12px 8px', borderRadius: RADIUS.card, border: `1px solid ${BRAND_GOLD}`, background: highlighted ? BRAND_GOLD : theme.surface, color: highlighted ? '#2A1726' : theme.text, fontWeight: 800, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: '12px 8px', borderRadius: RADIUS.card, border: `1px solid ${BRAND_GOLD}`, background: highlighted ? BRAND_GOLD : theme.surface, color: highlighted ? PLUM_INK_ON_GOLD : theme.text, fontWeight: 800, cursor: 'pointer' }}>
       {label}
     </button>
   );
