@@ -144,7 +144,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 </div>
                 <div style={{ height: 6 }} />
                 <GoldPill padding="3px 11px" style={{ alignSelf: 'flex-start' }}>
-                  <span data-testid="hub-balance" style={{ color: INK_ON_GOLD, fontSize: 12.5, fontWeight: 900 }}>
+                  <span data-testid="hub-balance" style={{ color: INK_ON_GOLD, fontSize: FONT.hint, fontWeight: 900 }}>
                     {translateArabic(HUB_T.balance)}: {formatThousands(balance)} 🪙
                   </span>
                 </GoldPill>

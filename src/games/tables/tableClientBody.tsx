@@ -47,7 +47,7 @@ interface TableClientBodyInput extends TableLobbyActions {
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xxl, padding: 24, textAlign: 'center' };
-const line: CSSProperties = { margin: 0, color: TEXT_ON_DARK, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
+const line: CSSProperties = { margin: 0, color: TEXT_ON_DARK, fontSize: FONT.section, lineHeight: 1.6, overflowWrap: 'anywhere' };
 
 /** The result view: the given text (or "خلصت الطاولة") and the way back to the room. */
 function TableResultView({ text, close }: { text: string; close: () => void }) {

@@ -22,7 +22,7 @@ export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
   return (
     <GoldDialogFrame
       background={DUEL.navy}
-      title={<span style={{ fontSize: 16, color: TEXT_ON_COLOUR }}>{translateArabic(DUEL_T.challenge)}</span>}
+      title={<span style={{ fontSize: FONT.section, color: TEXT_ON_COLOUR }}>{translateArabic(DUEL_T.challenge)}</span>}
       content={
         <div data-testid="duel-challenge" style={{ fontSize: FONT.body, lineHeight: 1.8 }}>
           {lines.map((l, i) => (
@@ -120,7 +120,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     body = (
       <div data-testid="duel-dice-result" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.xs }}>
         {rolls && (
-          <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 17, fontWeight: 900, color: TABLE_GOLD }}>
+          <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.bar, fontWeight: 900, color: TABLE_GOLD }}>
             {diceRollsLine(duel, rolls)}
           </p>
         )}
