@@ -30,7 +30,7 @@ import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryR
 import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
 import { LotteryArtContext, LotteryStageFrame } from './lotteryStage';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_TAB_GOLD, LOTTERY_TAB_IDLE, LOTTERY_TAB_RULE } from './lotteryLook';
 
@@ -148,7 +148,7 @@ export function DailyLotteryPage() {
   else if (!enabled)
     body = (
       <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xxl, padding: 24 }}>
-        <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: SPACE.xxl }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
+        <div style={{ color: LOTTERY_GOLD, fontSize: FONT.bar, textAlign: 'center', marginBottom: SPACE.xxl }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <GoldTextButton outlined label={translateArabic('رجوع')} onPressed={close} />
         </div>

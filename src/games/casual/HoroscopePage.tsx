@@ -195,8 +195,8 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
         <div data-testid="horoscope-page" data-sign={sign ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.xl, color: theme.text }}>
           <div style={{ ...accentCardDecoration({ dark: true, highlighted: true }), padding: 18, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
             <AppIcon name="svc_zodiac" size={40} fallback={<span style={{ fontSize: 32, color: BRAND_GOLD }}>✨</span>} />
-            <div style={{ fontWeight: 900, fontSize: 17 }}>{translateArabic('الأبراج اليومية')}</div>
-            <div style={{ fontSize: 12.5, opacity: 0.8 }}>{translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}</div>
+            <div style={{ fontWeight: 900, fontSize: FONT.bar }}>{translateArabic('الأبراج اليومية')}</div>
+            <div style={{ fontSize: FONT.hint, opacity: 0.8 }}>{translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}</div>
           </div>
           {subscribed ? (
             <>
@@ -207,7 +207,7 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
                 </div>
                 <div style={{ ...goldButtonDecoration({ radius: 2 }), height: 3 }} />
               </div>
-              {reading ? <ReadingCard reading={reading} /> : <div style={{ fontSize: 12.5 }}>{translateArabic('🌟 توقعاتك تصلك يومياً الساعة 12 ظهراً برسالة من «النظام» — أو اطلبها الآن (4 طلبات يومياً):')}</div>}
+              {reading ? <ReadingCard reading={reading} /> : <div style={{ fontSize: FONT.hint }}>{translateArabic('🌟 توقعاتك تصلك يومياً الساعة 12 ظهراً برسالة من «النظام» — أو اطلبها الآن (4 طلبات يومياً):')}</div>}
               <div style={{ display: 'flex', gap: SPACE.md }}>
                 <ServiceActionButton label={readLabel} highlighted={!reading} onTap={() => void load()} />
                 <ServiceActionButton label={translateArabic('تغيير البرج (مجاني)')} highlighted={false} onTap={() => void subscribe()} />

@@ -52,7 +52,7 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
           <RemoteImageBox url={thumb} size={40} fit="contain" style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 36, lineHeight: 1, color: LOTTERY_GOLD }}>🎯</span>} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ color: LOTTERY_GOLD, fontSize: 16, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
+          <div style={{ color: LOTTERY_GOLD, fontSize: FONT.section, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
           <div style={{ fontSize: FONT.body, color: LOTTERY_SOFT_TEXT }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
         </div>
         <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: LOTTERY_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
@@ -92,7 +92,7 @@ export function LotteryCountdown({ seconds }: { seconds: number }) {
       <div style={{ height: 18 }} />
       <PoppingSecond key={shown} value={shown} />
       <div style={{ height: 18 }} />
-      <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: 16 }}>{translateArabic('السحب بيبلّش…')}</div>
+      <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.section }}>{translateArabic('السحب بيبلّش…')}</div>
     </div>
   );
 }

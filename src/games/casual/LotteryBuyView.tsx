@@ -53,7 +53,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
               </button>
             </div>
             <LotteryTicketCard preview caption={lotteryBuyCaption(form.days, form.selectedDay)} />
-            <div style={{ fontSize: 17 }}>{translateArabic('يوم السحب')}</div>
+            <div style={{ fontSize: FONT.bar }}>{translateArabic('يوم السحب')}</div>
             {form.days.length === 0 && <div>{translateArabic('لا توجد أيام متاحة حالياً')}</div>}
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
               {form.days.map((d) => (

@@ -151,7 +151,7 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
       {minimize}
       <div data-testid="lottery-round" data-round={round?.n ?? 0} data-spinning={round !== undefined && sinceSpin < WHEEL_STOPS_MS[4]!} style={{ minHeight: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 18px 24px', textAlign: 'center' }}>
         <h2 style={{ margin: 0, padding: '0 48px', color: LOTTERY_GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
-        <div data-testid="lottery-status" style={{ color: LOTTERY_GOLD, fontSize: 16, marginTop: SPACE.sm }}>
+        <div data-testid="lottery-status" style={{ color: LOTTERY_GOLD, fontSize: FONT.section, marginTop: SPACE.sm }}>
           {status}
         </div>
         <Reels digits={round?.digits ?? '00000'} sinceSpin={round ? sinceSpin : WHEEL_STOPS_MS[4]!} matchLength={matchLength} reduced={reduced} art={art} />

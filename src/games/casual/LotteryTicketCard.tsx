@@ -56,7 +56,7 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
     <div style={{ position: 'absolute', top: 0, left: 0, width: FACE_W, height: FACE_H, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
       <LotteryArtImage url={face} fallback={fallback} fit="fill" />
       <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: LOTTERY_TEXT, textAlign: 'center' }}>
-        <div style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('يانصيب فازو zoz')}</div>
+        <div style={{ fontSize: FONT.bar, fontWeight: 800 }}>{translateArabic('يانصيب فازو zoz')}</div>
         <div dir="auto" style={{ ...oneLine, maxWidth: '100%', fontSize: FONT.small }}>{captionOf(ticket, caption)}</div>
         <LotteryNumberDigits digits={ticket?.number ?? ''} hidden={hidden} matched={won ? matchedDigits(ticket.match) : 0} size={won ? 29 : 33} />
         {won ? (

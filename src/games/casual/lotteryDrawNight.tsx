@@ -75,7 +75,7 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <LotteryAvatar url={winner.avatar} size={36} />
             <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-              <div style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{winner.name}</div>
+              <div style={{ fontSize: FONT.section, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{winner.name}</div>
               <LotteryIdChip uid={winner.uid} />
             </div>
             <div style={{ fontSize: FONT.tiny }}>{label}</div>
