@@ -31,8 +31,11 @@ export const BET_BAR = {
 /** The ground of the kit's info sheet. */
 export const INFO_SHEET: Color = '#21113D';
 
+/** The deep sea ground of the slot machines' pages and sheets, the race's page and wheel 77's rules. */
+export const GAME_SEA: Color = '#072A42';
+
 /** The loading splash's sea: its gradient's ends; the deep end is the machine splash's bar track. */
-export const SPLASH_SEA = { light: '#15BCDA', deep: '#072A42' } as const;
+export const SPLASH_SEA = { light: '#15BCDA', deep: GAME_SEA } as const;
 
 /** The "WIN" figure's gold lettering, a gradient clipped to the text. */
 export const WIN_LETTERING: CSSProperties = {

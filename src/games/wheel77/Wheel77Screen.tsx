@@ -11,7 +11,7 @@ import type { GameSoundSet } from '../../media/sounds';
 import { FitText } from '../../widgets/badges';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { CompactBetBar, CompactGameFrame, GameWinOverlay, GoldCaptionPill, GoldTextPill, gameTextStyle, showGameInfoSheet, showGameSoundSettingsSheet, useBoxSize } from '../hub';
+import { CAPTION_PILL, CompactBetBar, CompactGameFrame, GAME_SEA, GameWinOverlay, GOLD_PILL_EDGE, GOLD_PILL_FACE, GoldCaptionPill, GoldTextPill, gameTextStyle, KIT_PALE_GOLD, showGameInfoSheet, showGameSoundSettingsSheet, useBoxSize } from '../hub';
 import { buildRecentResults, FitInSlot, RoundHistoryStrip } from '../rounds';
 import { isValidWheel77Round, WHEEL77_MULTIPLIERS, wheel77ResultCaption, wheel77ResultSymbols, wheel77Text, type Wheel77Round, type Wheel77Symbol } from './wheel77Model';
 import type { Wheel77Art } from './Wheel77PageState';
@@ -20,8 +20,8 @@ import { Wheel77Glyph, Wheel77WheelView } from './Wheel77WheelView';
 import { ProviderImage } from '../../media/images';
 import { RADIUS } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { WHEEL77_CELL, WHEEL77_DELTA, WHEEL77_GROUND } from './wheel77Look';
 
-const BG = '#2B103A';
 
 interface Wheel77ScreenProps {
   readonly round: Wheel77Round;
@@ -68,8 +68,8 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
         padding: '2px 4px',
         borderRadius: RADIUS.small,
         boxSizing: 'border-box',
-        background: lit ? '#6A4021' : '#28123EDD',
-        border: lit ? '2px solid #FFDF88' : '1px solid #8E6A8F',
+        background: lit ? WHEEL77_CELL.lit : WHEEL77_CELL.idle,
+        border: lit ? `2px solid ${KIT_PALE_GOLD}` : `1px solid ${WHEEL77_CELL.idleEdge}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -87,7 +87,7 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
         <span style={gameTextStyle(15, { gold: true })}>{`×${m}`}</span>
       </span>
       {delta && (
-        <span data-testid={`w77-delta-${x}`} dir="ltr" style={gameTextStyle(11, { colour: delta.won ? '#8EFFB7' : '#BEC9D0' })}>
+        <span data-testid={`w77-delta-${x}`} dir="ltr" style={gameTextStyle(11, { colour: delta.won ? WHEEL77_DELTA.won : WHEEL77_DELTA.lost })}>
           {`${delta.won ? '+' : '−'}${formatThousands(delta.amount)}`}
         </span>
       )}
@@ -102,7 +102,7 @@ function HistoryItem({ art, code, newest }: { art: Wheel77Art; code: string; new
   const symbols = (['s', 'o', 'w'] as const).filter((s) => wheel77ResultSymbols(code).includes(s));
   const one = code.length === 1;
   return (
-    <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: one ? 29 : 51, height: 25, borderRadius: 5, background: newest ? '#FFDF88' : 'rgba(255,255,255,0.24)' }}>
+    <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: one ? 29 : 51, height: 25, borderRadius: 5, background: newest ? KIT_PALE_GOLD : 'rgba(255,255,255,0.24)' }}>
       {symbols.map((s) => (
         <SymbolArt key={s} art={art} symbol={s} width={one ? 23 : 15} height={23} />
       ))}
@@ -155,8 +155,8 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
               font: 'inherit',
               ...gameTextStyle(10.5, { colour: on ? '#1B1305' : TEXT_ON_COLOUR }),
               textShadow: on ? 'none' : gameTextStyle(10.5).textShadow,
-              background: on ? 'linear-gradient(180deg, #FFE7A0, #F3C14F)' : '#140B24E6',
-              border: on ? '1px solid #B07D2C' : '1px solid rgba(255,255,255,0.54)',
+              background: on ? GOLD_PILL_FACE : CAPTION_PILL.ground,
+              border: on ? `1px solid ${GOLD_PILL_EDGE}` : '1px solid rgba(255,255,255,0.54)',
               boxShadow: on ? '0 1px 4px rgba(0,0,0,0.33)' : 'none',
               cursor: 'pointer',
             }}
@@ -195,7 +195,7 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
   const showRules = () =>
     void showGameInfoSheet(
       nav,
-      <div dir="auto" style={{ ...gameTextStyle(14), background: '#072A42', padding: 20, borderRadius: RADIUS.control, whiteSpace: 'pre-line' }}>
+      <div dir="auto" style={{ ...gameTextStyle(14), background: GAME_SEA, padding: 20, borderRadius: RADIUS.control, whiteSpace: 'pre-line' }}>
         {wheel77Text('rules')}
       </div>,
       wheel77Text('title'),
@@ -269,7 +269,7 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
   );
   return (
     <CompactGameFrame
-      colour={BG}
+      colour={WHEEL77_GROUND}
       body={framed}
       balance={r.balance}
       onBack={p.onClose}
@@ -307,12 +307,12 @@ export function Wheel77WaitFrame({ balance, errorText, onClose, onRetry }: { bal
           <span data-testid="w77-error" dir="auto" style={{ ...gameTextStyle(15), textAlign: 'center' }}>
             {errorText}
           </span>
-          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_retry')}
           </button>
         </div>
       )}
     </div>
   );
-  return <CompactGameFrame colour={BG} body={body} balance={balance} onBack={onClose} />;
+  return <CompactGameFrame colour={WHEEL77_GROUND} body={body} balance={balance} onBack={onClose} />;
 }

@@ -8,13 +8,13 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { ProviderImage } from '../../media/images';
-import { gameTextStyle } from '../hub';
+import { gameTextStyle, KIT_PALE_GOLD } from '../hub';
 import { wheel77ResultSymbols, wheel77SymbolAt, type Wheel77Symbol } from './wheel77Model';
 import { WHEEL77_BULBS_DIM, WHEEL77_BULBS_LIT, WHEEL77_CHASE, Wheel77SectorGlowPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM, wheel77GlowShare, wheel77LitShare } from './wheel77Painters';
 import type { Wheel77Art } from './Wheel77PageState';
+import { WHEEL77_GLYPH, WHEEL77_HUB_DISC } from './wheel77Look';
 
 const SEGMENT = Math.PI / 6;
-const GOLD = '#FFDF88';
 
 interface Wheel77WheelViewProps {
   readonly art: Wheel77Art;
@@ -54,7 +54,7 @@ const SECTOR_GLOW = new Wheel77SectorGlowPainter(1, 0);
 
 /** A symbol's stand-in while its picture is missing. */
 export function Wheel77Glyph({ symbol, size }: { symbol: Wheel77Symbol; size: number }) {
-  const colour = symbol === 's' ? '#FF6AD5' : symbol === 'w' ? '#FF8FA8' : '#7CF0A8';
+  const colour = symbol === 's' ? WHEEL77_GLYPH.s : symbol === 'w' ? WHEEL77_GLYPH.w : WHEEL77_GLYPH.o;
   return (
     <span aria-hidden="true" style={{ width: size, height: size, display: 'grid', placeItems: 'center', fontSize: size * (symbol === 's' ? 0.55 : 0.7), fontWeight: 900, color: colour, textShadow: '0 1px 2px #000', lineHeight: 1 }}>
       {symbol === 's' ? '77' : symbol.toUpperCase()}
@@ -174,7 +174,7 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
         {p.art.has('wheel_hub') ? (
           <Art art={p.art} name="wheel_hub" style={{ position: 'absolute', inset: 0 }} fallback={null} />
         ) : (
-          <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `3px solid ${GOLD}`, boxSizing: 'border-box', background: 'radial-gradient(circle, #693177 0%, #29103D 100%)' }} />
+          <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `3px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box', background: WHEEL77_HUB_DISC }} />
         )}
         <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
           {letter === undefined ? (
