@@ -19,9 +19,8 @@ import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
 import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { AGENCY_GEMS } from './walletLook';
+import { AGENCY_GEMS, AGENCY_MEMBER_RIM } from './walletLook';
 
-const PURPLE = '#7A5CC8';
 
 function gemsOf(m: JsonMap): number | undefined {
   const g = m['gems'];
@@ -58,7 +57,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
     <div
       data-testid="agency-member"
       data-user={id}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.panel, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.panel, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : AGENCY_MEMBER_RIM}` }}
     >
       <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : OFFLINE_TONE}`, padding: 1, flex: 'none' }}>
         <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />

@@ -49,3 +49,43 @@ export const SALARY_AGENT_FIGURE: Color = '#7A5AD3';
 export const MOVE_CLEAR_RED: Color = '#FF6B6B';
 /** The dashboard's mark of a host. */
 export const HOST_MIC_GREEN: Color = '#62D6B3';
+/** A team's teal of its open-a-top-up-agency button and pink of its add buttons. */
+export const TEAM_TEAL: Color = '#1F8A84';
+export const TEAM_PINK: Color = '#D95C8E';
+/** The words of an agency's open and shut chips in a team's list. */
+export const TEAM_OPEN_TEXT: Color = '#7BE3B0';
+export const TEAM_SHUT_TEXT: Color = '#F29AA8';
+/** The dot of a member online in the agency's records. */
+export const AGENCY_ONLINE_DOT: Color = '#3DDC84';
+/** The rim of a member's row who is not the agency's owner. */
+export const AGENCY_MEMBER_RIM: Color = '#7A5CC8';
+/** The top-up confirm sheet's agent bonus line and the desk's line of a send that went through. */
+export const TOPUP_BONUS_GREEN: Color = '#1E7A50';
+export const TOPUP_SENT_GREEN: Color = '#0E7A69';
+/** The top-up desk's fields, and the rim of an amount chip not chosen. */
+export const TOPUP_FIELD: Color = '#F5F7FC';
+export const TOPUP_CHIP_LINE: Color = '#DDE5F2';
+/** The desk's station card: blue deepening to violet. */
+export const TOPUP_STATION_FILL = 'linear-gradient(to bottom left, #3779F0, #6258DD)';
+/** The words of a top-up agent page's failed load. */
+export const TOPUP_AGENT_FAILED: Color = '#2A4A8A';
+/** A top-up agent's presence dot: online, offline. */
+export const TOPUP_AGENT_ONLINE: Color = '#22A06B';
+export const TOPUP_AGENT_OFFLINE: Color = '#9A94A2';
+/** The words of the agents' chat button on the gold fill. */
+export const TOPUP_CHAT_INK: Color = '#2A1C00';
+/** The agents' WhatsApp and Telegram buttons. */
+export const WHATSAPP_FILL = 'linear-gradient(to right, #1F8F4E, #146C3A)';
+export const TELEGRAM_FILL = 'linear-gradient(to right, #1C6FB8, #145A96)';
+/** The station fill sheet's cream ground, its rims and a chosen amount's rim and ground, its note and its button while it cannot fill. */
+export const STATION_SHEET: Color = '#FFFBF2';
+export const STATION_LINE: Color = '#E5D6B8';
+export const STATION_CHOSEN_LINE: Color = '#8A6A3A';
+export const STATION_CHOSEN: Color = '#F3E2BF';
+export const STATION_NOTE: Color = '#7A5A2A';
+export const STATION_OFF: Color = '#D9CDB6';
+/** The dark station sheets' error words, their button while it cannot fill (ground and words) and a fill that went through. */
+export const DARK_SHEET_ERROR: Color = '#FF7A7A';
+export const DARK_SHEET_OFF: Color = '#3A4560';
+export const DARK_SHEET_OFF_TEXT: Color = '#B7C0D4';
+export const DARK_SHEET_DONE: Color = '#3CCB7F';

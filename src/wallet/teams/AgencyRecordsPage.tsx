@@ -16,7 +16,7 @@ import { AgencyRecordsController } from './agencyRecords';
 import { formatGemsDollarEstimate, formatMicMinutes, periodKey, recordCard, recordsView, teamPeriodLabels, type PeriodKey } from './teamModel';
 import { cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TeamValueChip, TwoLines } from './teamParts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { AGENCY_GEMS } from '../walletLook';
+import { AGENCY_GEMS, AGENCY_ONLINE_DOT } from '../walletLook';
 
 function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; periodKey: PeriodKey }) {
   const theme = useAppTheme();
@@ -28,7 +28,7 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
         <PersonAvatar name={m['name']} url={m['avatar']} size={36} seed={m['name']} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <TwoLines bold>{localizeDisplayName(asText(m['name']))}</TwoLines>
-          {m['online'] === true && <span role="img" aria-label={translateArabic('متصل')} style={{ width: 8, height: 8, borderRadius: 4, background: '#3DDC84', flex: 'none' }} />}
+          {m['online'] === true && <span role="img" aria-label={translateArabic('متصل')} style={{ width: 8, height: 8, borderRadius: 4, background: AGENCY_ONLINE_DOT, flex: 'none' }} />}
           {m['role'] === 'agent' && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{`(${translateArabic('وكيل')})`}</span>}
         </div>
       </div>

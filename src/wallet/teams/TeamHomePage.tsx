@@ -23,11 +23,12 @@ import { showToast } from '../../widgets/toast';
 import { TeamEarningsCard } from './TeamEarningsCard';
 import { TeamHomeController, type TeamHomeUi } from './teamHomeController';
 import { atPeriod, formatGemsDollarEstimate, mapsOf, periodKey, readWholeNumber, teamPeriodLabels } from './teamModel';
-import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, PINK, TEAL, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
+import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 import { appointTopupAgent } from '../../admin';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { TEAM_PINK, TEAM_TEAL } from '../walletLook';
 
 interface TeamHomePageProps {
   memberId?: string;
@@ -46,7 +47,7 @@ function pageUi(nav: () => AppNavigator, shown: () => boolean): TeamHomeUi {
         hint: translateArabic('آيدي الشخص'),
         numeric: true,
         confirm: translateArabic('إضافة'),
-        confirmButton: (press) => <GoldFilledButton key="ok" label={translateArabic('إضافة')} onPress={press} style={{ background: PINK, color: TEXT_ON_COLOUR }} />,
+        confirmButton: (press) => <GoldFilledButton key="ok" label={translateArabic('إضافة')} onPress={press} style={{ background: TEAM_PINK, color: TEXT_ON_COLOUR }} />,
         testId: 'team-admin-id',
       }),
     openNewAgency: async () => (await nav().push(() => <TeamOpenAgencyPage />, { name: 'team_open_agency' })) === true,
@@ -69,7 +70,7 @@ function AdminsSection({ c, reply }: { c: TeamHomeController; reply: JsonMap }) 
   return (
     <>
       {c.model.showAddAdmin && (
-        <GoldFilledButton label={`➕ ${translateArabic('ضيف أدمن بالآيدي')}`} onPress={() => void c.addAdminById()} style={{ width: '100%', background: PINK, color: TEXT_ON_COLOUR }} />
+        <GoldFilledButton label={`➕ ${translateArabic('ضيف أدمن بالآيدي')}`} onPress={() => void c.addAdminById()} style={{ width: '100%', background: TEAM_PINK, color: TEXT_ON_COLOUR }} />
       )}
       {admins.length === 0 && <p style={{ textAlign: 'center', opacity: 0.8 }}>{translateArabic('ما في أدمنية تحتك لسا')}</p>}
       {admins.map((a, i) => (
@@ -118,7 +119,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
           <TeamStatTile value={m.gpu < 1 ? '—' : formatGemsDollarEstimate(m.gems, m.gpu)} label={translateArabic('قيمتها')} />
         </div>
         {m.showOpen && <GoldFilledButton label={`🏛️ ${translateArabic('افتح وكالة جديدة')}`} onPress={() => void c.openNewAgency()} style={{ width: '100%' }} />}
-        {m.showTopup && <GoldFilledButton label={`💳 ${translateArabic('افتح وكالة شحن')}`} onPress={() => void c.openTopupAgency()} style={{ width: '100%', background: TEAL, color: TEXT_ON_COLOUR }} />}
+        {m.showTopup && <GoldFilledButton label={`💳 ${translateArabic('افتح وكالة شحن')}`} onPress={() => void c.openTopupAgency()} style={{ width: '100%', background: TEAM_TEAL, color: TEXT_ON_COLOUR }} />}
         {m.adminsView ? (
           <AdminsSection c={c} reply={reply} />
         ) : (

@@ -16,9 +16,8 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { atPeriod, avatarLetter, formatGemsDollarEstimate, mapsOf, readWholeNumber, type PeriodKey } from './teamModel';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEAM_OPEN_TEXT, TEAM_SHUT_TEXT } from '../walletLook';
 
-export const TEAL = '#1F8A84';
-export const PINK = '#D95C8E';
 
 export function cardStyle(dark: boolean): CSSProperties {
   return { borderRadius: 18, padding: SPACE.xl, background: dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.035)', border: `1px solid ${brandGold(0.28)}`, display: 'flex', flexDirection: 'column', gap: SPACE.md };
@@ -99,7 +98,7 @@ export function FirstLoad({ error }: { error: string | null }) {
 }
 
 function StatusPill({ open }: { open: boolean }) {
-  const style: CSSProperties = open ? { color: '#7BE3B0', background: 'rgba(39,141,102,0.18)' } : { color: '#F29AA8', background: 'rgba(217,81,102,0.18)' };
+  const style: CSSProperties = open ? { color: TEAM_OPEN_TEXT, background: 'rgba(39,141,102,0.18)' } : { color: TEAM_SHUT_TEXT, background: 'rgba(217,81,102,0.18)' };
   return <span style={{ ...style, borderRadius: RADIUS.pill, padding: '3px 10px', fontSize: FONT.meta, fontWeight: 800, flex: 'none' }}>{open ? translateArabic('مفتوحة') : translateArabic('مسكّرة')}</span>;
 }
 

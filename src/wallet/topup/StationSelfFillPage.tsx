@@ -13,9 +13,7 @@ import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
 import { DARK_DIALOG, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { WALLET_GOLD_CARD } from '../walletLook';
-
-export const SHEET_ERROR = '#FF7A7A';
+import { DARK_SHEET_DONE, DARK_SHEET_ERROR, DARK_SHEET_OFF, DARK_SHEET_OFF_TEXT, WALLET_GOLD_CARD } from '../walletLook';
 
 /** The shell of the station and application sheets. */
 export function DarkSheet({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
@@ -32,7 +30,7 @@ export function SheetLoadFallback({ resource }: { resource: ReadonlyResource<unk
   return (
     <ResourceFallback
       resource={resource}
-      colour={SHEET_ERROR}
+      colour={DARK_SHEET_ERROR}
       loading={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Spinner />
@@ -94,7 +92,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
       {data && <div data-testid="self-fill-stock" style={{ textAlign: 'center' }}>{`${translateArabic('بكازيتك هلق')}: ${formatIntCommas(asInt(data['stock']))}`}</div>}
       {!data && <SheetLoadFallback resource={check} />}
       {error !== '' && (
-        <div role="alert" style={{ color: SHEET_ERROR, textAlign: 'center' }}>
+        <div role="alert" style={{ color: DARK_SHEET_ERROR, textAlign: 'center' }}>
           {error}
         </div>
       )}
@@ -116,12 +114,12 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         data-testid="self-fill-go"
         disabled={!canFill}
         onClick={() => void fill()}
-        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: canFill ? WALLET_GOLD_CARD : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: canFill ? WALLET_GOLD_CARD : DARK_SHEET_OFF, color: canFill ? LABEL_ON_GOLD : DARK_SHEET_OFF_TEXT, font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
       >
         {busy ? <Spinner size={18} colour={LABEL_ON_GOLD} /> : `💾 ${translateArabic('عبّي')}`}
       </button>
       {result !== '' && (
-        <div role="status" style={{ color: '#3CCB7F', textAlign: 'center' }}>
+        <div role="status" style={{ color: DARK_SHEET_DONE, textAlign: 'center' }}>
           {result}
         </div>
       )}

@@ -6,10 +6,10 @@ import { asText } from '../../core/readers';
 import { useBusyAction } from '../../widgets/busyAction';
 import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
-import { DarkSheet, SHEET_ERROR, SheetLoadFallback } from './StationSelfFillPage';
+import { DarkSheet, SheetLoadFallback } from './StationSelfFillPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
-import { WALLET_GOLD_CARD } from '../walletLook';
+import { DARK_SHEET_ERROR, WALLET_GOLD_CARD } from '../walletLook';
 
 /** The line under the rules for a state other than "open"; empty for an unknown state. */
 export function applyStatusText(state: string, message: string): string {
@@ -60,7 +60,7 @@ export function TopupAgentApplyPage() {
     <DarkSheet title={`🤝 ${translateArabic('بدي صير تاجر شحن')}`} testId="tp-apply-sheet">
       {!data && <SheetLoadFallback resource={check} />}
       {error !== '' && (
-        <div role="alert" style={{ color: SHEET_ERROR }}>
+        <div role="alert" style={{ color: DARK_SHEET_ERROR }}>
           {error}
         </div>
       )}

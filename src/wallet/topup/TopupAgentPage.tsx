@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { WALLET_INK, WALLET_PAGE } from '../walletLook';
+import { TOPUP_AGENT_FAILED, WALLET_INK, WALLET_PAGE } from '../walletLook';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** A page of recent entries; fewer means none older remain. */
@@ -131,7 +131,7 @@ export function TopupAgentPage() {
   if (!shown) {
     return (
       <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: WALLET_PAGE, color: WALLET_INK }}>
-        <LoadErrorBox error={desk.error} colour="#2A4A8A" onRetry={desk.retry} onClose={() => pop()} />
+        <LoadErrorBox error={desk.error} colour={TOPUP_AGENT_FAILED} onRetry={desk.retry} onClose={() => pop()} />
       </div>
     );
   }

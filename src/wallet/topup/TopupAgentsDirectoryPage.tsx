@@ -21,7 +21,7 @@ import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { WALLET_GOLD_FILL } from '../walletLook';
+import { TELEGRAM_FILL, TOPUP_AGENT_OFFLINE, TOPUP_AGENT_ONLINE, TOPUP_CHAT_INK, WALLET_GOLD_FILL, WHATSAPP_FILL } from '../walletLook';
 
 interface TopupAgent {
   id: string;
@@ -124,7 +124,7 @@ export function TopupAgentsDirectoryPage() {
             <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
               <div style={{ position: 'relative' }}>
                 <InitialAvatar initial={firstGrapheme(a.name) || NO_NAME} size={46} colourSeed={colourSeedOf(a.id, a.name)} pictureUrl={isFetchableUrl(a.avatar) ? a.avatar : undefined} />
-                <span data-online={a.online ? '1' : '0'} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', background: a.online ? '#22A06B' : '#9A94A2', border: `2px solid ${theme.surface}` }} />
+                <span data-online={a.online ? '1' : '0'} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', background: a.online ? TOPUP_AGENT_ONLINE : TOPUP_AGENT_OFFLINE, border: `2px solid ${theme.surface}` }} />
               </div>
               <button type="button" onClick={() => void copyId(a.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
                 <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800 }}>
@@ -138,17 +138,17 @@ export function TopupAgentsDirectoryPage() {
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
               {a.id !== me && (
-                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: WALLET_GOLD_FILL, color: '#2A1C00' }}>
+                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: WALLET_GOLD_FILL, color: TOPUP_CHAT_INK }}>
                   {`💬 ${translateArabic('راسله')}`}
                 </button>
               )}
               {a.wa !== '' && (
-                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: 'linear-gradient(to right, #1F8F4E, #146C3A)', color: TEXT_ON_COLOUR }}>
+                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: WHATSAPP_FILL, color: TEXT_ON_COLOUR }}>
                   {translateArabic('واتساب')}
                 </button>
               )}
               {a.tg !== '' && (
-                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: 'linear-gradient(to right, #1C6FB8, #145A96)', color: TEXT_ON_COLOUR }}>
+                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: TELEGRAM_FILL, color: TEXT_ON_COLOUR }}>
                   {translateArabic('تلغرام')}
                 </button>
               )}

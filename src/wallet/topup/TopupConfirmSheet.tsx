@@ -8,7 +8,7 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { formatDollars } from '../../widgets/moneyFormats';
 import { LightThemeScope, PillActionButton } from '../../widgets/themed/lightPage';
 import { PERCENT_SIGN, bonusTokens, type TopupRecipient } from './topupModel';
-import { TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_ERROR, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TOPUP_BONUS_GREEN, TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_ERROR, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What was reviewed when the sheet opened. */
@@ -72,7 +72,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             </div>
           )}
           {p > 0 && (
-            <div data-testid="topup-sheet-bonus" style={{ color: '#1E7A50', fontSize: FONT.label, fontWeight: 700 }}>
+            <div data-testid="topup-sheet-bonus" style={{ color: TOPUP_BONUS_GREEN, fontSize: FONT.label, fontWeight: 700 }}>
               {`🎁 ${translateArabic('زيادة الوكيل')} ${p}${PERCENT_SIGN} = +${b} · ${translateArabic('المجموع')} ${r.tokens + b}`}
             </div>
           )}

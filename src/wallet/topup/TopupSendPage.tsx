@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { WALLET_ACTION, WALLET_ERROR, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TOPUP_CHIP_LINE, TOPUP_SENT_GREEN, TOPUP_STATION_FILL, WALLET_ACTION, WALLET_ERROR, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -236,7 +236,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           </button>
         </header>
         <AppearAnimation enabled={foreground && pageActive} identity="station">
-          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
+          <div data-testid="topup-station" style={{ borderRadius: 27, background: TOPUP_STATION_FILL, color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: FONT.label, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
               <div data-testid="topup-station-balance" dir="ltr" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
@@ -313,7 +313,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomUsd('');
                         selectAmount(pk.tokens, pk.dollars);
                       }}
-                      style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
+                      style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : `1px solid ${TOPUP_CHIP_LINE}` }}
                     >
                       <span dir="ltr" style={{ display: 'block', fontSize: FONT.bar, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
                       <span style={{ fontSize: FONT.caption }}>{tokensText(pk.tokens)}</span>
@@ -355,7 +355,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomTokens('');
                         selectAmount(n, 0);
                       }}
-                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
+                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${WALLET_ACTION}` : `1px solid ${TOPUP_CHIP_LINE}` }}
                     >
                       {n}
                     </button>
@@ -396,7 +396,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
         {lastSuccess && (
           <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>
             <SoftCard background={WALLET_GREEN_GROUND}>
-              <div role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: '#0E7A69', fontSize: FONT.body, fontWeight: 700 }}>
+              <div role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: TOPUP_SENT_GREEN, fontSize: FONT.body, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
                 <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
               </div>

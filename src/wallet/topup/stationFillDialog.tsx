@@ -7,6 +7,7 @@ import { formatIntCommas } from '../../widgets/formats';
 import { bonusTokens, clampBonus, tokensForUsd, typedNumber, DIGIT_INPUT, type TopupPack } from './topupModel';
 import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { STATION_CHOSEN, STATION_CHOSEN_LINE, STATION_LINE, STATION_NOTE, STATION_OFF, STATION_SHEET, WALLET_CARD } from '../walletLook';
 
 interface StationFillRequest {
   name: string;
@@ -34,7 +35,7 @@ export function stationFillSummary(req: StationFillRequest, dollarsText: string,
   return { d, p, t, b, allowed };
 }
 
-const input = { width: '100%', boxSizing: 'border-box', border: '1px solid #E5D6B8', borderRadius: RADIUS.control, padding: '11px 12px', font: 'inherit', fontSize: FONT.title, marginTop: SPACE.sm, background: '#FFFFFF', color: LABEL_ON_GOLD } as const;
+const input = { width: '100%', boxSizing: 'border-box', border: `1px solid ${STATION_LINE}`, borderRadius: RADIUS.control, padding: '11px 12px', font: 'inherit', fontSize: FONT.title, marginTop: SPACE.sm, background: WALLET_CARD, color: LABEL_ON_GOLD } as const;
 
 function StationFillSheet({ req }: { req: StationFillRequest }) {
   const pop = usePopRoute();
@@ -43,7 +44,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
   const s = stationFillSummary(req, dollarsText, pctText);
   const title = `⛽ ${translateArabic('تعبئة كازية')} ${isolateText(req.name)}`;
   return (
-    <div data-testid="station-fill" style={{ background: '#FFFBF2', color: LABEL_ON_GOLD, borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+    <div data-testid="station-fill" style={{ background: STATION_SHEET, color: LABEL_ON_GOLD, borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.section, fontWeight: 900, textAlign: 'center' }}>
         {title}
       </h2>
@@ -51,7 +52,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
         {req.packs.map((p, i) => {
           const on = typedNumber(dollarsText) === p.dollars;
           return (
-            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? '#8A6A3A' : '#E5D6B8'}`, background: on ? '#F3E2BF' : '#FFFFFF', borderRadius: RADIUS.pill, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: LABEL_ON_GOLD, cursor: 'pointer' }}>
+            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? STATION_CHOSEN_LINE : STATION_LINE}`, background: on ? STATION_CHOSEN : WALLET_CARD, borderRadius: RADIUS.pill, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: LABEL_ON_GOLD, cursor: 'pointer' }}>
               <span dir="ltr">{`${p.dollars}$`}</span>
             </button>
           );
@@ -69,13 +70,13 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
       <div data-testid="station-fill-summary" dir="ltr" style={{ fontSize: 14.5, fontWeight: 900, textAlign: 'center' }}>
         {`${s.d}$ = ${formatIntCommas(s.t)} + ${s.p}% (${formatIntCommas(s.b)}) = ${formatIntCommas(s.t + s.b)} ${translateArabic('توكن')}`}
       </div>
-      {req.king && <div style={{ color: '#7A5A2A', fontSize: FONT.body, textAlign: 'center' }}>{`${translateArabic('بتنخصم من كازيتك')} (${formatIntCommas(req.stationBalance)})`}</div>}
+      {req.king && <div style={{ color: STATION_NOTE, fontSize: FONT.body, textAlign: 'center' }}>{`${translateArabic('بتنخصم من كازيتك')} (${formatIntCommas(req.stationBalance)})`}</div>}
       <button
         type="button"
         data-testid="station-fill-go"
         disabled={!s.allowed}
         onClick={() => pop({ dollars: s.d, percent: s.p } satisfies StationFill)}
-        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: s.allowed ? LABEL_ON_GOLD : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: s.allowed ? LABEL_ON_GOLD : STATION_OFF, color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
       >
         {`✅ ${translateArabic('عبّي الكازية')}`}
       </button>

@@ -4,10 +4,10 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { formatYmdDate } from '../../widgets/moneyFormats';
 import { LightSectionTitle } from '../../widgets/themed/lightPage';
 import { DIGIT_INPUT, type TopupRecentEntry } from './topupModel';
-import { TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TOPUP_FIELD, TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export const field: CSSProperties = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: RADIUS.card, background: '#F5F7FC', padding: '13px 14px', font: 'inherit', fontSize: FONT.title, color: 'inherit' };
+export const field: CSSProperties = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: RADIUS.card, background: TOPUP_FIELD, padding: '13px 14px', font: 'inherit', fontSize: FONT.title, color: 'inherit' };
 export const textButton: CSSProperties = { border: 'none', background: 'transparent', color: WALLET_ACTION, font: 'inherit', fontSize: FONT.body, fontWeight: 800, padding: '8px 4px', cursor: 'pointer' };
 
 export function digitsOnly(text: string, max: number): string {
