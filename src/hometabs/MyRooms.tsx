@@ -29,10 +29,9 @@ import { Spinner } from '../widgets/PullToRefresh';
 import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
+import { CHOSEN_CHIP_FILL, ROOMS_PINK } from './roomsLook';
 
-const PINK = '#E85D9A';
-const DARK_BROWN = '#3A2A0C';
 
 /** Opens the rooms sheet; rooms are entered after it has closed. */
 export function showMyRoomsSheet(createAction: () => void): Promise<unknown> {
@@ -74,8 +73,8 @@ function SegmentButton({ selected, label, count, onTap }: { selected: boolean; l
         fontSize: 13.5,
         fontWeight: 900,
         textAlign: 'center',
-        color: selected ? DARK_BROWN : theme.text,
-        background: selected ? `linear-gradient(to right, ${GOLD}, #F6DFA8)` : 'transparent',
+        color: selected ? WARM_INK : theme.text,
+        background: selected ? CHOSEN_CHIP_FILL : 'transparent',
         transition: 'background 180ms ease-out, color 180ms ease-out',
       }}
     >
@@ -119,8 +118,8 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
               border: 'none',
               borderRadius: RADIUS.card,
               cursor: 'pointer',
-              background: `linear-gradient(to right, ${GOLD}, #F6DFA8)`,
-              color: DARK_BROWN,
+              background: CHOSEN_CHIP_FILL,
+              color: WARM_INK,
               fontSize: FONT.label,
               fontWeight: 900,
             }}
@@ -183,7 +182,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
 function RoomPicture({ room }: { room: JsonMap }) {
   const emoji = asText(room['emoji']) || DEFAULT_ROOM_EMOJI;
   const box = (
-    <div style={{ width: 46, height: 46, borderRadius: 11, background: withOpacity(PINK, 0.35), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, flex: 'none' }}>{emoji}</div>
+    <div style={{ width: 46, height: 46, borderRadius: 11, background: withOpacity(ROOMS_PINK, 0.35), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, flex: 'none' }}>{emoji}</div>
   );
   const cover = pictureField(room['cover']);
   if (cover === undefined) return box;
@@ -290,7 +289,7 @@ export function MyRoomsDoorButton({ count }: { count: number }) {
             boxSizing: 'border-box',
             paddingInline: 3,
             borderRadius: 9,
-            background: PINK,
+            background: ROOMS_PINK,
             border: `1.5px solid ${theme.surface}`,
             color: TEXT_ON_COLOUR,
             fontSize: 9,

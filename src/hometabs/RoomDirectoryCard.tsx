@@ -34,9 +34,9 @@ import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { formatThousands } from '../widgets/formats';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { CHOSEN_CHIP_FILL, ROOM_MEMBER_GREEN, ROOM_MOD_TEAL } from './roomsLook';
+import { SHADE, WARM_INK } from '../core/theme/tones';
 
-const GREEN = '#2FBF71';
-const TEAL = '#26A69A';
 
 function roomName(room: JsonMap): string {
   const name = asText(room['name']);
@@ -115,9 +115,9 @@ export function roomRoleWord(role: string): { word: string; color: string | unde
     case 'owner':
       return { word: translateArabic('مالك'), color: GOLD };
     case 'mod':
-      return { word: translateArabic('مشرف'), color: TEAL };
+      return { word: translateArabic('مشرف'), color: ROOM_MOD_TEAL };
     case 'member':
-      return { word: translateArabic('عضو'), color: GREEN };
+      return { word: translateArabic('عضو'), color: ROOM_MEMBER_GREEN };
     default:
       return { word: translateArabic('ضيف'), color: undefined };
   }
@@ -150,7 +150,7 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
   const members = asMapList(s.reply['members']);
   return (
     <div data-part="who-list">
-      <div style={{ fontSize: FONT.small, fontWeight: 800, color: GREEN, marginBottom: SPACE.md }}>
+      <div style={{ fontSize: FONT.small, fontWeight: 800, color: ROOM_MEMBER_GREEN, marginBottom: SPACE.md }}>
         <span dir="ltr">👥 {count}</span> {translateArabic('متواجد')}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, maxHeight: '40dvh', overflowY: 'auto' }}>
@@ -358,7 +358,7 @@ export function InRoomBanner() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingBlock: SPACE.sm }} data-testid="in-room-banner">
       <PulsingDot size={9} />
-      <span style={{ fontSize: FONT.label, fontWeight: 800, color: GREEN }}>{translateArabic('أنت الآن داخل هذه الغرفة')}</span>
+      <span style={{ fontSize: FONT.label, fontWeight: 800, color: ROOM_MEMBER_GREEN }}>{translateArabic('أنت الآن داخل هذه الغرفة')}</span>
     </div>
   );
 }
@@ -377,8 +377,8 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
     border: 'none',
     borderRadius: RADIUS.panel,
     cursor: 'pointer',
-    color: selected ? '#3A2A0C' : theme.text,
-    background: selected ? `linear-gradient(to right, ${GOLD}, #F6DFA8)` : 'transparent',
+    color: selected ? WARM_INK : theme.text,
+    background: selected ? CHOSEN_CHIP_FILL : 'transparent',
     boxShadow: selected ? `0 3px 10px 0 ${withOpacity(GOLD, 0.35)}` : 'none',
     transition: still ? 'none' : 'background 220ms ease-out, box-shadow 220ms ease-out, color 220ms ease-out',
   };
@@ -388,7 +388,7 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
       <span style={{ width: 6, flex: 'none' }} />
       <span style={{ fontSize: 13.5, fontWeight: selected ? 900 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{label}</span>
       <span style={{ width: 5, flex: 'none' }} />
-      <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800, paddingInline: 7, paddingBlock: 1, borderRadius: 9, background: withOpacity(selected ? '#000000' : theme.text, 0.1), flex: 'none' }}>
+      <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800, paddingInline: 7, paddingBlock: 1, borderRadius: 9, background: withOpacity(selected ? SHADE : theme.text, 0.1), flex: 'none' }}>
         {count}
       </span>
     </button>

@@ -6,16 +6,16 @@ import { translateArabic } from '../core/i18n/translate';
 import { useNotifier } from '../core/notifier';
 import { Spinner } from '../widgets/PullToRefresh';
 import { ensureFollowedRoomIds, FollowedRoomsStore, isFollowInFlight, toggleRoomFollow } from './followedRooms';
-
-const PINK = '#FF4F8B';
+import { FOLLOW_HEART_PINK } from './roomsLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 function Heart({ filled, size }: { filled: boolean; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 20.5l-1.3-1.2C5.8 14.9 3 12.3 3 9.1 3 6.5 5 4.5 7.6 4.5c1.5 0 2.9.7 3.8 1.8l.6.7.6-.7c.9-1.1 2.3-1.8 3.8-1.8C19 4.5 21 6.5 21 9.1c0 3.2-2.8 5.8-7.7 10.2L12 20.5z"
-        fill={filled ? PINK : 'none'}
-        stroke={filled ? PINK : '#FFFFFF'}
+        fill={filled ? FOLLOW_HEART_PINK : 'none'}
+        stroke={filled ? FOLLOW_HEART_PINK : TEXT_ON_COLOUR}
         strokeWidth={2}
       />
     </svg>

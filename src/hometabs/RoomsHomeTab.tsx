@@ -30,6 +30,7 @@ import { ElitePassEntryButton } from '../pass';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { SUPPORT_ENTER_INK } from './roomsLook';
 
 
 const squareButton: CSSProperties = {
@@ -67,7 +68,7 @@ function SupportRoomCard() {
         onClick={() => openRoom(SUPPORT_ROOM_ID, title)}
         data-testid="support-room-enter"
         className="vz-hit44"
-        style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 5, minHeight: 36, paddingInline: 14, border: 'none', borderRadius: 18, cursor: 'pointer', background: GOLD, color: '#2A1E08', fontSize: FONT.body, fontWeight: 900 }}
+        style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 5, minHeight: 36, paddingInline: 14, border: 'none', borderRadius: 18, cursor: 'pointer', background: GOLD, color: SUPPORT_ENTER_INK, fontSize: FONT.body, fontWeight: 900 }}
       >
         <AppIcon name="enter_room" size={18} fallback={<span aria-hidden="true">➜</span>} />
         {translateArabic('دخول')}

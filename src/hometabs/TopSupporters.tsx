@@ -14,6 +14,7 @@ import { FRAME_INSETS, frameUrl, type RoomsHomeArt, type TopSupporter } from './
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
+import { SUPPORTERS_CHIP_GROUND } from './roomsLook';
 
 function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupporter; first: boolean; art: RoomsHomeArt; onTap: () => void }) {
   const theme = useAppTheme();
@@ -78,7 +79,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           marginTop: -4,
           borderRadius: 9,
           border: `1px solid ${GOLD}`,
-          background: '#1B1530',
+          background: SUPPORTERS_CHIP_GROUND,
           color: TEXT_ON_DARK,
           display: 'flex',
           alignItems: 'center',

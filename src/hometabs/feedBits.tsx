@@ -8,8 +8,8 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { useIsRtl } from '../widgets/rows/direction';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { ROOMS_PINK } from './roomsLook';
 
-const PINK = '#E85D9A';
 
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   const theme = useAppTheme();
@@ -31,7 +31,7 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
 /** The follow button of the trending cards (compact) and the followed rows (large). */
 export function FeedFollowButton({ following, large, busy, onTap }: { following: boolean; large: boolean; busy: boolean; onTap: () => void }) {
   const label = following ? translateKey('pt_room_following') : translateKey('pt_follow_room');
-  const color = following ? PINK : GOLD;
+  const color = following ? ROOMS_PINK : GOLD;
   const size = large ? 20 : 18;
   const iconName = busy ? 'missions' : following ? 'following' : 'follow';
   const fallback = busy ? '⏳' : following ? '💗' : '🤍';

@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'react';
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { blendColors, withOpacity } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
@@ -15,12 +15,10 @@ import { PulsingDot, softCardDecoration } from '../widgets/people/peopleKit';
 import { useLongPress } from './pressHooks';
 import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
-import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { ACTION_BLUE, COOL_ACCENT, LIVE_GREEN, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { EMOJI_TILE_TEAL, MODE_COVER_INK, ROOM_GOLD_ON_LIGHT, ROOM_OPEN_TONE } from './roomsLook';
 
-const OPEN: Color = '#51D9AD';
-const COVER_ACCENT: Color = '#118563';
-const ENTER_BLUE: Color = '#3975DE';
 
 /** The cover's address when it is one to load: a parsed URL with a host, of a scheme we load. */
 export function roomCoverUrl(cover: string | undefined): string | undefined {
@@ -35,8 +33,8 @@ export function roomCoverUrl(cover: string | undefined): string | undefined {
 
 function EmojiTile({ emoji, size, radius }: { emoji: string; size: number; radius: number }) {
   const theme = useAppTheme();
-  const a = blendColors(theme.surface, ENTER_BLUE, theme.light ? 0.22 : 0.32);
-  const b = blendColors(a, '#39BEAF', theme.light ? 0.18 : 0.26);
+  const a = blendColors(theme.surface, ACTION_BLUE, theme.light ? 0.22 : 0.32);
+  const b = blendColors(a, EMOJI_TILE_TEAL, theme.light ? 0.18 : 0.26);
   return (
     <div aria-hidden="true" data-part="emoji-tile" style={{ width: size, height: size, borderRadius: radius, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: Math.min(42, Math.round(size * 0.62)), background: `linear-gradient(to bottom right, ${theme.surface}, ${b})` }}>
       {emoji}
@@ -113,7 +111,7 @@ function RoomIdLabel({ id }: { id: string }) {
 
 function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () => void }) {
   const mode = summary.mode;
-  const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: '#14141E' } : { background: summary.open ? COVER_ACCENT : ENTER_BLUE, color: TEXT_ON_COLOUR };
+  const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: MODE_COVER_INK } : { background: summary.open ? LIVE_GREEN : ACTION_BLUE, color: TEXT_ON_COLOUR };
   return (
     <button
       type="button"
@@ -156,7 +154,7 @@ const contentButton: CSSProperties = { border: 'none', background: 'transparent'
 export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary; onTap: () => void; onMenu?: () => void }) {
   const theme = useAppTheme();
   const press = useLongPress(onMenu);
-  const accent = summary.mode?.accent ?? (summary.open ? OPEN : theme.text);
+  const accent = summary.mode?.accent ?? (summary.open ? ROOM_OPEN_TONE : theme.text);
   const marked = summary.open || summary.mode !== undefined;
   const from = withOpacity(blendColors(theme.surface, COOL_ACCENT, theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
   const to = withOpacity(theme.surface, theme.light ? 0.92 : 0.66);
@@ -183,7 +181,7 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
           {summary.agencyLabel !== undefined && summary.agencyLabel !== '' && (
             <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, marginTop: 3, minWidth: 0 }} data-part="agency">
               <UiIcon name="agency" size={14} />
-              <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: theme.light ? '#946512' : BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: theme.light ? ROOM_GOLD_ON_LIGHT : BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {summary.agencyLabel}
               </span>
             </span>
@@ -191,14 +189,14 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
           <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: 5, minWidth: 0 }}>
             <RoomIdLabel id={summary.id} />
             {summary.open && (
-              <span style={{ fontSize: 10.5, fontWeight: 800, color: OPEN, whiteSpace: 'nowrap' }} data-part="open">
+              <span style={{ fontSize: 10.5, fontWeight: 800, color: ROOM_OPEN_TONE, whiteSpace: 'nowrap' }} data-part="open">
                 {translateKey('t2_room_open')}
               </span>
             )}
           </span>
         </span>
         <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, fontSize: 12.5, fontWeight: 800, color: theme.text }} data-part="members">
-          <PulsingDot size={6} active={summary.members >= 1} colour={OPEN} />
+          <PulsingDot size={6} active={summary.members >= 1} colour={ROOM_OPEN_TONE} />
           {summary.members}
           <span style={unseen}> {translateArabic('متواجد')}</span>
         </span>
@@ -217,7 +215,7 @@ export function RoomCoverCard({ summary, onTap, onLongPress }: { summary: RoomSu
     <div
       {...press}
       onClick={onTap}
-      style={{ ...softCardDecoration(theme, 22, mode?.accent ?? COVER_ACCENT, true), position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.xl, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
+      style={{ ...softCardDecoration(theme, 22, mode?.accent ?? LIVE_GREEN, true), position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.xl, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
       data-testid={`room-cover-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
@@ -227,7 +225,7 @@ export function RoomCoverCard({ summary, onTap, onLongPress }: { summary: RoomSu
         <span style={{ position: 'relative', width: 64, height: 64, flex: 'none', display: 'flex' }}>
           <RoomCoverImage summary={summary} size={64} radius={17} />
           <span style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, display: 'flex', padding: 3, borderRadius: '50%', background: theme.surface }}>
-            <PulsingDot size={8} active={summary.open} colour={OPEN} />
+            <PulsingDot size={8} active={summary.open} colour={ROOM_OPEN_TONE} />
           </span>
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>

@@ -9,6 +9,7 @@ import { isHexColor, type Color } from '../core/theme/color';
 import { isAgencyRoom } from './followedRooms';
 import { countryField, pictureField } from './roomsHomeData';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
+import { MODE_ACCENT, MODE_ACCENT2 } from './roomsLook';
 
 /** The room mode as a card's pill shows it. */
 export interface RoomModePillInfo {
@@ -34,8 +35,6 @@ export interface RoomSummary {
   readonly mode?: RoomModePillInfo;
 }
 
-const MODE_ACCENT: Color = '#FF3D9A';
-const MODE_ACCENT2: Color = '#2EE6FF';
 const AGENCY_PREFIX = /^وكال[ةه]\s*/;
 
 /**

@@ -21,7 +21,7 @@ export const WARM_INK: Color = '#3A2A10';
 export const BRIGHT_DANGER: Color = '#FF6B6B';
 /** The bright blue of a chosen people tab or filter chip and of a closed room's enter button. */
 export const ACTION_BLUE: Color = '#3975DE';
-/** The deep green of being on: an online person's tile tint, an open room's enter button. */
+/** The deep green of being on: an online person's tile tint, an open room's enter button and its card's tint. */
 export const LIVE_GREEN: Color = '#118563';
 /** Input fields, idle chips and idle buttons on a dark panel. */
 export const FIELD_ON_DARK: Color = '#263550';

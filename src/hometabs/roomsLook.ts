@@ -1,0 +1,28 @@
+// The rooms tab's own colours, shared by several of its screens (shared tones live in core/theme).
+import { BRAND_GOLD } from '../core/theme/brand';
+import type { Color } from '../core/theme/color';
+
+/** A chosen gold chip or tab: my rooms' tabs, the directory's segments. */
+export const CHOSEN_CHIP_FILL = `linear-gradient(to right, ${BRAND_GOLD}, #F6DFA8)`;
+/** The pink of my rooms' marks (an emoji tile's ground, the visits count) and of a followed room. */
+export const ROOMS_PINK: Color = '#E85D9A';
+/** A filled follow heart. */
+export const FOLLOW_HEART_PINK: Color = '#FF4F8B';
+/** A directory card's role words: a moderator's and a member's (and being inside the room). */
+export const ROOM_MOD_TEAL: Color = '#26A69A';
+export const ROOM_MEMBER_GREEN: Color = '#2FBF71';
+/** An open room's words and live dots. */
+export const ROOM_OPEN_TONE: Color = '#51D9AD';
+/** The teal an emoji tile blends into its blue. */
+export const EMOJI_TILE_TEAL: Color = '#39BEAF';
+/** Words on a room mode's bright cover button. */
+export const MODE_COVER_INK: Color = '#14141E';
+/** A room's owner line on a light theme, where the brand gold is too pale to read. */
+export const ROOM_GOLD_ON_LIGHT: Color = '#946512';
+/** A room mode's accents when the mode names none. */
+export const MODE_ACCENT: Color = '#FF3D9A';
+export const MODE_ACCENT2: Color = '#2EE6FF';
+/** The violet chip under the top supporters' crown. */
+export const SUPPORTERS_CHIP_GROUND: Color = '#1B1530';
+/** Words on the support room's gold enter button. */
+export const SUPPORT_ENTER_INK: Color = '#2A1E08';
