@@ -87,7 +87,7 @@ export function FollowedRoomsView({
             ♡
           </span>
           <div style={{ fontWeight: 900 }}>{translateKey('pt_no_followed_rooms')}</div>
-          <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateKey('pt_follow_room_hint')}</div>
+          <div style={{ fontSize: FONT.hint, color: theme.mutedText }}>{translateKey('pt_follow_room_hint')}</div>
         </ThemedCard>
       ) : (
         rooms.map((r) => (

@@ -70,7 +70,7 @@ function SegmentButton({ selected, label, count, onTap }: { selected: boolean; l
         border: 'none',
         borderRadius: RADIUS.card,
         cursor: 'pointer',
-        fontSize: 13.5,
+        fontSize: FONT.strong,
         fontWeight: 900,
         textAlign: 'center',
         color: selected ? WARM_INK : theme.text,
@@ -153,7 +153,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
         <div style={{ height: 12 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <AppIcon name="home" size={30} fallback={<span style={{ fontSize: 24 }}>🏠</span>} />
-          <span style={{ fontSize: 17, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
+          <span style={{ fontSize: FONT.bar, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
         </div>
         <div style={{ height: 12 }} />
         <div style={{ ...roundedCardDecoration({ radius: 18, theme }), padding: SPACE.xs, display: 'flex', gap: SPACE.xs }}>
@@ -199,7 +199,7 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <AppIcon name="enter_room" size={24} fallback={<span style={{ fontSize: 20 }}>🚪</span>} />
-          <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
+          <span style={{ fontSize: FONT.section, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
         </div>
         <div style={{ height: 3 }} />
         <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('الغرف يلي إنت مالكها الأساسي')}</div>
@@ -208,10 +208,10 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
           <div key={`${asText(r['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.md, marginBottom: 7, borderRadius: RADIUS.card, background: withOpacity(theme.text, 0.05) }}>
             <RoomPicture room={r} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(r['name'])}
               </div>
-              <div dir="ltr" style={{ fontSize: 11.5, color: theme.mutedText, textAlign: 'start' }}>
+              <div dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: 'start' }}>
                 🆔 {asText(r['id'])}
               </div>
             </div>

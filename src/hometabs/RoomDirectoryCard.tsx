@@ -259,7 +259,7 @@ function MenuHeader({ room }: { room: JsonMap }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, paddingBlock: SPACE.lg }}>
       <div style={{ width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{avatar}</div>
       <div style={{ minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
+        <div dir="auto" style={{ fontSize: FONT.section, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
           {name}
         </div>
         <div dir="ltr" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'start' }}>
@@ -386,7 +386,7 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
     <button type="button" style={style} onClick={onTap} aria-pressed={selected} data-segment={icon === 'agency' ? 'ag' : 'rm'}>
       <AppIcon name={icon} size={20} fallback={<span style={{ fontSize: FONT.title }}>{fallback}</span>} />
       <span style={{ width: 6, flex: 'none' }} />
-      <span style={{ fontSize: 13.5, fontWeight: selected ? 900 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{label}</span>
+      <span style={{ fontSize: FONT.strong, fontWeight: selected ? 900 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{label}</span>
       <span style={{ width: 5, flex: 'none' }} />
       <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800, paddingInline: 7, paddingBlock: 1, borderRadius: 9, background: withOpacity(selected ? SHADE : theme.text, 0.1), flex: 'none' }}>
         {count}

@@ -12,7 +12,7 @@ import type { RoomsHomeArt, RoomsHomeData } from './roomsHomeData';
 import { TrendingRoomsSection } from './TrendingRooms';
 import { TopSupportersSection } from './TopSupporters';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { SPACE } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 
 function CountryFilterBar({ countries, selected, onSelect }: { countries: readonly string[]; selected: string; onSelect: (code: string) => void }) {
   const theme = useAppTheme();
@@ -39,7 +39,7 @@ function CountryFilterBar({ countries, selected, onSelect }: { countries: readon
               borderRadius: 17,
               cursor: 'pointer',
               color: theme.text,
-              fontSize: 12.5,
+              fontSize: FONT.hint,
               fontWeight: 800,
               border: `1px solid ${on ? GOLD : withOpacity(theme.text, 0.12)}`,
               background: withOpacity(on ? GOLD : theme.surface, on ? 0.22 : 0.55),

@@ -61,7 +61,7 @@ function SupportRoomCard() {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ fontSize: 14.5, fontWeight: 900 }}>{title}</div>
         <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('فريق فازو هنا لمساعدتك في أي وقت')}</div>
-        <EmojiIconText iconName="room_id" text={`🆔 ${SUPPORT_ROOM_ID}`} dir="ltr" style={{ fontSize: 11.5, color: theme.mutedText, textAlign: 'start' }} />
+        <EmojiIconText iconName="room_id" text={`🆔 ${SUPPORT_ROOM_ID}`} dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: 'start' }} />
       </div>
       <button
         type="button"
@@ -180,7 +180,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
         ) : (
           <div style={{ textAlign: 'center', padding: '24px 12px', color: theme.mutedText }} data-testid="rooms-empty">
             <div style={{ fontSize: 44 }}>{DEFAULT_ROOM_EMOJI}</div>
-            <div style={{ fontSize: 13.5, fontWeight: 700 }}>{translateArabic('لا توجد غرف بعد — كن أول من ينشئ غرفة!')}</div>
+            <div style={{ fontSize: FONT.strong, fontWeight: 700 }}>{translateArabic('لا توجد غرف بعد — كن أول من ينشئ غرفة!')}</div>
           </div>
         )}
         <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="rooms-list">

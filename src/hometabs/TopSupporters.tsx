@@ -87,7 +87,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           overflow: 'hidden',
         }}
       >
-        <span dir="auto" style={{ fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: SPACE.sm }}>
+        <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: SPACE.sm }}>
           {supporter.name}
         </span>
       </div>

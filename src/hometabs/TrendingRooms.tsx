@@ -16,7 +16,7 @@ import { CoinAmountLabel } from './homeCards';
 import { FeedFollowButton, HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type TrendingRoom } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { RADIUS, SPACE } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
   const dpr = devicePixelRatioOrDefault();
@@ -78,7 +78,7 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
           <UserAvatar size={picture} avatarUrl={room.cover} name={room.name} colourKey={room.id} />
           <span
             dir="auto"
-            style={{ fontSize: 11.5, fontWeight: 800, textAlign: 'center', lineHeight: 1.15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word', maxWidth: '100%', flex: 'none' }}
+            style={{ fontSize: FONT.meta, fontWeight: 800, textAlign: 'center', lineHeight: 1.15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word', maxWidth: '100%', flex: 'none' }}
           >
             {room.name}
           </span>

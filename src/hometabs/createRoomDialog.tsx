@@ -26,7 +26,7 @@ function CreateRoomCostLine() {
   const cost = useNotifier(roomCreationCost);
   const balance = useNotifier(AppStore.balance);
   const line = createRoomCostLine(AppStore.role, cost, balance);
-  return line !== '' ? <SlideSwapText text={line} style={{ fontSize: 12.5, fontWeight: 700, opacity: 0.9 }} /> : null;
+  return line !== '' ? <SlideSwapText text={line} style={{ fontSize: FONT.hint, fontWeight: 700, opacity: 0.9 }} /> : null;
 }
 
 const nameField: CSSProperties = {

@@ -103,7 +103,7 @@ function RoomIdLabel({ id }: { id: string }) {
   const theme = useAppTheme();
   const text = `ID ${id}`;
   return (
-    <span dir="ltr" aria-label={text} style={{ fontSize: 10.5, fontWeight: 600, lineHeight: 1.1, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="id">
+    <span dir="ltr" aria-label={text} style={{ fontSize: FONT.fine, fontWeight: 600, lineHeight: 1.1, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="id">
       {text}
     </span>
   );
@@ -189,13 +189,13 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
           <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: 5, minWidth: 0 }}>
             <RoomIdLabel id={summary.id} />
             {summary.open && (
-              <span style={{ fontSize: 10.5, fontWeight: 800, color: ROOM_OPEN_TONE, whiteSpace: 'nowrap' }} data-part="open">
+              <span style={{ fontSize: FONT.fine, fontWeight: 800, color: ROOM_OPEN_TONE, whiteSpace: 'nowrap' }} data-part="open">
                 {translateKey('t2_room_open')}
               </span>
             )}
           </span>
         </span>
-        <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, fontSize: 12.5, fontWeight: 800, color: theme.text }} data-part="members">
+        <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, fontSize: FONT.hint, fontWeight: 800, color: theme.text }} data-part="members">
           <PulsingDot size={6} active={summary.members >= 1} colour={ROOM_OPEN_TONE} />
           {summary.members}
           <span style={unseen}> {translateArabic('متواجد')}</span>
