@@ -62,6 +62,9 @@ export const PASS_GOLD: Color = '#E9C474';
 /** The pass's free track where its visuals name none, and its badges' silver emblems. */
 export const PASS_SILVER: Color = '#C9D3E2';
 
+/** The mint of a gain or a score in the games: a floating gain, a points chip, a prize's rim. */
+export const GAIN_MINT: Color = '#7FE6BD';
+
 /** The presence dots and rings by status: online, away, do not disturb, offline. */
 const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
 

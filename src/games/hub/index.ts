@@ -60,4 +60,4 @@ export {
   type GameButtonStyle,
   type ProgressStatTileProps,
 } from './mini/miniParts';
-export { ALERT_RED, BUSY_GOLD, CAPTION_PILL, GAME_SEA, GOLD_PILL_EDGE, GOLD_PILL_FACE, KIT_PALE_GOLD, MUTED_LABEL, WIN_GLOW_GOLD } from './kitLook';
+export { ALERT_RED, BET_BAR, BUSY_GOLD, CAPTION_PILL, GAME_SEA, GAME_TEXT_SHADOW, GOLD_PILL_EDGE, GOLD_PILL_FACE, KIT_PALE_GOLD, MUTED_LABEL, WIN_GLOW_GOLD } from './kitLook';

@@ -6,7 +6,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { listIdentical } from '../../core/paintKit';
 import { formatBonusWheelAmount, formatThousands } from '../../widgets/formats';
-import { gameTextStyle, useBoxSize } from '../hub';
+import { gameTextStyle, KIT_PALE_GOLD, useBoxSize } from '../hub';
 import { GameArtImage, type GameArtSource } from './kit/ReelGridView';
 import { BonusWheelPointerPainter } from './kit/slotArtPainters';
 import { RADIUS } from '../../core/theme/scale';
@@ -119,7 +119,7 @@ export function BonusWheelView({ art, prizes, angle, width, height, size, stopIn
         </>
       )}
       {pill !== undefined && (
-        <div data-testid="bonus-wheel-prize" dir="ltr" style={{ position: 'absolute', left: '50%', bottom: 2, transform: 'translateX(-50%)', background: 'rgba(32,43,53,0.91)', border: '1px solid #FFDF88', borderRadius: RADIUS.small, padding: '4px 10px', whiteSpace: 'nowrap', ...gameTextStyle(15, { gold: true }) }}>
+        <div data-testid="bonus-wheel-prize" dir="ltr" style={{ position: 'absolute', left: '50%', bottom: 2, transform: 'translateX(-50%)', background: 'rgba(32,43,53,0.91)', border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: RADIUS.small, padding: '4px 10px', whiteSpace: 'nowrap', ...gameTextStyle(15, { gold: true }) }}>
           {pill}
         </div>
       )}

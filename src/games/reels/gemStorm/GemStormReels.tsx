@@ -4,7 +4,7 @@
 import { memo, type ReactNode } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { GemBoardOverlayPainter } from '../../../painters';
-import { slotText } from '../../hub';
+import { KIT_PALE_GOLD, slotText } from '../../hub';
 import { easeOutBack } from '../../../base/easing';
 import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
@@ -13,14 +13,14 @@ import { columnScroll } from '../kit/reelGrid';
 import { dropSources, multiplierValuesByCell, type MultiplierGem, type TumbleStep } from '../kit/resultChecks';
 import { collectFlights, gemMultKey, type Rect } from './gemStormModel';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GEM_STORM } from '../reelLook';
 
 const SPARK: Readonly<Record<string, string>> = { s2: '#C8EEFF', s3: '#FFBE5F', s4: '#FFD57F', s5: '#FF5478', s6: '#D17BFF', s7: '#83F797', s8: '#FFEE78', s9: '#6AC9FF' };
-const GOLD = '#FFDF88';
 
 function gemBoardColour(v4: boolean, free: boolean, hasHeroIdle: boolean): string {
-  if (v4) return '#1B0D32';
-  if (free) return '#101436';
-  return hasHeroIdle ? '#06313D' : '#321743';
+  if (v4) return GEM_STORM.boardV4;
+  if (free) return GEM_STORM.boardFree;
+  return hasHeroIdle ? GEM_STORM.boardHero : GEM_STORM.boardBase;
 }
 
 /** The row a cell's gem starts its fall from in "drop": its source's row, or five rows above. */
@@ -122,7 +122,7 @@ export function GemStormReels(p: GemStormReelsProps) {
   return (
     <div data-testid="gem-board" data-phase={p.phase} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: gemBoardColour(p.v4, p.free, p.art('hero_idle') !== undefined), contain: 'strict' }}>
       {cells}
-      {p.phase === 'pop' && <GemPopSparks cells={p.step.win} progress={t} colours={p.v4 ? new Map(p.step.win.map((c) => [c, SPARK[p.step.grid[c] ?? ''] ?? GOLD])) : new Map()} />}
+      {p.phase === 'pop' && <GemPopSparks cells={p.step.win} progress={t} colours={p.v4 ? new Map(p.step.win.map((c) => [c, SPARK[p.step.grid[c] ?? ''] ?? KIT_PALE_GOLD])) : new Map()} />}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { RulesPager } from '../rulesPager';
 import { GemTile } from './GemStormReels';
 import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GEM_STORM } from '../reelLook';
 
 const RULE_PAGES = 5;
 
@@ -100,7 +101,7 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
     </button>
   );
   return (
-    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: '1.5px solid rgba(255,223,136,0.85)', background: 'linear-gradient(135deg, #3A1260, #0B1430)', color: TEXT_ON_COLOUR }}>
+    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: '1.5px solid rgba(255,223,136,0.85)', background: GEM_STORM.rules, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '12px 10px 5px 18px' }}>
         <GameArtImage art={art} artKey="sym_scatter" width={40} />
         <div style={{ ...gameTextStyle(19, { gold: true }), flex: 1 }}>{slotText('gems')}</div>

@@ -11,7 +11,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { SlotSoundScope } from '../kit/slotSoundScope';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { useReelControllerHost } from '../kit/controllerHost';
-import { GameWinOverlay, gameTextStyle, slotText, useBoxSize } from '../../hub';
+import { gameTextStyle, GameWinOverlay, KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import type { FreeSpinsSummary, TumbleMultiplierResult } from '../kit/resultChecks';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
@@ -26,6 +26,7 @@ import { GemHeroSprite } from './gemPictures';
 import { showGemStormRulesSheet } from './GemStormRulesSheet';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GEM_STORM, REEL_BRONZE } from '../reelLook';
 
 interface GemStormViewProps {
   art: GameArtSource;
@@ -146,7 +147,7 @@ export function GemStormView(p: GemStormViewProps) {
     canvas.push(
       <div key="counter" style={at(layout.counter[0], layout.counter[1], 64, 50, { display: 'grid', placeItems: 'center' })}>
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GameArtImage art={art} artKey="counter_frame" width={64} height={50} fallback={<div style={{ width: 64, height: 50, borderRadius: RADIUS.card, background: '#2A0F45', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />} />
+          <GameArtImage art={art} artKey="counter_frame" width={64} height={50} fallback={<div style={{ width: 64, height: 50, borderRadius: RADIUS.card, background: GEM_STORM.counter, border: `1.5px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />} />
         </div>
         <span dir="ltr" data-testid="gem-mult-counter" style={{ position: 'relative', padding: '0 13px', ...gameTextStyle(20, { gold: true }) }}>
           {gemCounterText(U)}
@@ -155,7 +156,7 @@ export function GemStormView(p: GemStormViewProps) {
     );
   canvas.push(
     <div key="board" style={{ position: 'absolute', left: bl, top: bt, width: br - bl, height: bb - bt }}>
-      <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: '#0A0618', border: '2px solid #C9A24B', boxSizing: 'border-box' }}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: GEM_STORM.board, border: `2px solid ${REEL_BRONZE}`, boxSizing: 'border-box' }}>
         <GameArtImage art={art} artKey="frame" width={br - bl} height={bb - bt} fit="fill" />
       </div>
       <div style={{ position: 'absolute', left: `${layout.window[0] * 100}%`, top: `${layout.window[1] * 100}%`, right: `${(1 - layout.window[2]) * 100}%`, bottom: `${(1 - layout.window[3]) * 100}%`, overflow: 'hidden' }}>
@@ -275,9 +276,9 @@ export function GemStormView(p: GemStormViewProps) {
   return (
     <SlotSoundScope sounds={p.sounds}>
       <TickerMode enabled={c.active}>
-        <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #1A0830, #0B1430)', color: TEXT_ON_COLOUR }}>
+        <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: GEM_STORM.page, color: TEXT_ON_COLOUR }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
-            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: '1px solid #FFDF88', borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#FFDF88', fontWeight: 900 }}>
+            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: KIT_PALE_GOLD, fontWeight: 900 }}>
               ?
             </button>
           </div>

@@ -10,12 +10,13 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { isLowEndDevice } from '../../../media/clock';
 import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
-import { gameTextStyle, GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
+import { gameTextStyle, GoldCaptionPill, GoldTextPill, KIT_PALE_GOLD, slotText } from '../../hub';
 import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { GEM_STORM, GOLD_STEPPER_INK } from '../reelLook';
 
 interface GemBarProps {
   /** Reel effects on (the v4 spin button's rings run only then). */
@@ -51,7 +52,7 @@ function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnk
 /** A bar button named by what it shows (its caption and the latin line under it), as a person reads it. */
 function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
   return (
-    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: RADIUS.control, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
+    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? GEM_STORM.chosen : 'transparent', borderRadius: RADIUS.control, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
       {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
     </button>
   );
@@ -60,7 +61,7 @@ function Control({ id, label, onTap, active = false, style, children }: { id: st
 function Cell({ art, children, style }: { art: GameArtSource; children: ReactNode; style?: CSSProperties }) {
   const has = art('bar_cell') !== undefined;
   return (
-    <div style={{ position: 'relative', height: 43, borderRadius: RADIUS.control, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div style={{ position: 'relative', height: 43, borderRadius: RADIUS.control, background: has ? undefined : GEM_STORM.chip, border: has ? undefined : `1px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
       {has && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" stretch />
@@ -111,7 +112,7 @@ export function GemControlBar(p: GemBarProps) {
   const spin = (
     <Control id="spin" label={spinLabel} onTap={spinTap && (() => !held.current && spinTap())} style={{ width: 88, height: 82, opacity: b.canSpin || !b.idle ? 1 : 0.5, background: 'transparent' }}>
       <span onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <GameArtImage art={p.art} artKey="btn_start" width={88} height={82} fallback={<span style={{ position: 'absolute', inset: 6, borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8741E)' }} />} />
+        <GameArtImage art={p.art} artKey="btn_start" width={88} height={82} fallback={<span style={{ position: 'absolute', inset: 6, borderRadius: '50%', background: GEM_STORM.start }} />} />
         {rings && <SpinRings />}
         <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span style={gameTextStyle(15, { gold: true })}>{spinLabel}</span>
@@ -121,7 +122,7 @@ export function GemControlBar(p: GemBarProps) {
     </Control>
   );
   const small = (id: string, text: string, tap?: () => void) => (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: 'linear-gradient(#FFE39A, #D9A441)', color: '#1B1305', fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: GEM_STORM.stepper, color: GOLD_STEPPER_INK, fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
       {text}
     </button>
   );

@@ -5,7 +5,7 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent as ReactKeybo
 import { formatThousands } from '../../../widgets/formats';
 import { pingPongPhase } from '../../../widgets/avatar/avatarLayout';
 import { useClockTicks, useAnimationVisible } from '../../../widgets/clockBuilders';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { easeOutCubic } from '../../../base/easing';
 import { BonusClipPlayer } from '../kit/bonusClip';
 import { GameArtButton } from '../kit/GameArtButton';
@@ -13,6 +13,7 @@ import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { cellCentre, gemWinEquation, type Rect } from './gemStormModel';
 import { FreeSpinPoster } from './gemPictures';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { GEM_STORM, REEL_NIGHT } from '../reelLook';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -52,7 +53,7 @@ export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summ
       <div style={{ position: 'absolute', left: 35, top: 18, right: 35, height: 192, display: 'grid', placeItems: 'center', transform: `translateY(${35 * (1 - x)}px) scale(${0.85 + 0.15 * x})` }}>
         <GameArtImage art={art} artKey={heroKey} width={300} height={192} />
       </div>
-      <div style={{ position: 'absolute', left: 24, top: 210, right: 24, transform: `scale(${0.9 + 0.1 * x})`, background: 'linear-gradient(135deg, #482277, #11243D)', borderRadius: 28, border: '2px solid #FFDF88', boxShadow: '0 0 18px rgba(59,181,237,0.33)', padding: '24px 18px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ position: 'absolute', left: 24, top: 210, right: 24, transform: `scale(${0.9 + 0.1 * x})`, background: GEM_STORM.intro, borderRadius: 28, border: `2px solid ${KIT_PALE_GOLD}`, boxShadow: '0 0 18px rgba(59,181,237,0.33)', padding: '24px 18px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <div data-testid="gem-free-headline" style={gameTextStyle(summary ? 19 : 24, { gold: true })}>
           {headline}
         </div>
@@ -114,7 +115,7 @@ export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, ke
     const text = (k: string) => (k === 'congrats' ? slotText('gem_v4_congrats') : k === 'won' ? slotText('gem_v4_won') : k === 'total' ? formatThousands(Math.round(won * x)) : k === 'during' ? slotText('gem_v4_during_free') : slotText('gem_v4_tap'));
     body = (
       <div style={{ position: 'absolute', left: '50%', top: '50%', width: 'min(100%, 150vh)', aspectRatio: '1.5', transform: 'translate(-50%, -50%)', containerType: 'inline-size' }}>
-        {art('fs_summary') !== undefined ? <div style={fill}><GameArtImage art={art} artKey="fs_summary" width={900} height={600} fit="fill" /></div> : <div style={{ ...fill, background: '#1D102F', border: '5px solid #FFDF88', borderRadius: 35 }} />}
+        {art('fs_summary') !== undefined ? <div style={fill}><GameArtImage art={art} artKey="fs_summary" width={900} height={600} fit="fill" /></div> : <div style={{ ...fill, background: GEM_STORM.summary, border: `5px solid ${KIT_PALE_GOLD}`, borderRadius: 35 }} />}
         {SUMMARY_TEXTS.map(([[l, t, r, b], k, size]) => (
           <div key={k} dir={k === 'total' ? 'ltr' : undefined} data-testid={k === 'total' ? 'gem-free-total' : undefined} style={{ position: 'absolute', left: `${l / 9}%`, top: `${t / 6}%`, width: `${(r - l) / 9}%`, height: `${(b - t) / 6}%`, display: 'grid', placeItems: 'center', textAlign: 'center', padding: '0 5px', ...gameTextStyle(size, { gold: true }), fontSize: `${(size / 900) * 100}cqw` }}>
             {text(k)}
@@ -127,7 +128,7 @@ export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, ke
       <>
         <div style={{ position: 'absolute', left: '50%', top: '33%', width: 'min(100%, 64vh)', aspectRatio: '1', transform: 'translate(-50%, -33%)' }}>
           {clip !== undefined ? <BonusClipPlayer url={clip} sound={sound} onClose={onClose} fallback={poster} /> : poster}
-          <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none', background: 'linear-gradient(#0B0618, transparent 10%, transparent 90%, #0B0618)' }} />
+          <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none', background: `linear-gradient(${REEL_NIGHT}, transparent 10%, transparent 90%, ${REEL_NIGHT})` }} />
         </div>
         <div data-testid="gem-v4-award" style={{ position: 'absolute', left: 24, right: 24, bottom: '16%', height: 48, display: 'grid', placeItems: 'center', textAlign: 'center', ...gameTextStyle(28, { gold: true }) }}>
           {slotText('gem_free_award', { count: awarded })}
@@ -136,7 +137,7 @@ export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, ke
     );
   }
   return (
-    <div ref={ref} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: summary ? 'rgba(14,8,29,0.91)' : '#0B0618', overflow: 'hidden' }}>
+    <div ref={ref} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: summary ? 'rgba(14,8,29,0.91)' : REEL_NIGHT, overflow: 'hidden' }}>
       {body}
       <div style={{ position: 'absolute', left: 35, right: 35, bottom: 22, height: 22, textAlign: 'center', ...gameTextStyle(11, { gold: true }) }}>{slotText('gem_v4_tap')}</div>
     </div>
@@ -154,7 +155,7 @@ export function GemFreeSpinsCounter({ current, total }: { current: number; total
   const q = usePulse();
   const border = `rgb(${185 + (255 - 185) * q}, ${138 + (240 - 138) * q}, ${30 + (168 - 30) * q})`;
   return (
-    <div data-testid="gem-free-progress" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: 'linear-gradient(90deg, #3B1470, #0F2F7A)', borderRadius: RADIUS.card, border: `2px solid ${border}`, boxShadow: `0 0 ${6 + 8 * q}px rgba(255,214,90,${0.25 + 0.45 * q})`, padding: '3px 10px', boxSizing: 'border-box', ...gameTextStyle(21, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div data-testid="gem-free-progress" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: GEM_STORM.progress, borderRadius: RADIUS.card, border: `2px solid ${border}`, boxShadow: `0 0 ${6 + 8 * q}px rgba(255,214,90,${0.25 + 0.45 * q})`, padding: '3px 10px', boxSizing: 'border-box', ...gameTextStyle(21, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {slotText('gem_free_banner', { current, total })}
     </div>
   );
@@ -190,7 +191,7 @@ export function GemWinEquation({ baseWin, mult, total, scatterWin, progress }: {
   const x = easeOutCubic(progress);
   return (
     <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-      <div dir="ltr" data-testid="gem-win-equation" style={{ transform: `scale(${0.94 + 0.06 * x})`, padding: '4px 10px', background: 'linear-gradient(90deg, rgba(37,25,87,0.94), rgba(13,55,98,0.94))', borderRadius: RADIUS.control, border: '1px solid #FFDF88', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', ...gameTextStyle(14, { gold: true }) }}>
+      <div dir="ltr" data-testid="gem-win-equation" style={{ transform: `scale(${0.94 + 0.06 * x})`, padding: '4px 10px', background: 'linear-gradient(90deg, rgba(37,25,87,0.94), rgba(13,55,98,0.94))', borderRadius: RADIUS.control, border: `1px solid ${KIT_PALE_GOLD}`, whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', ...gameTextStyle(14, { gold: true }) }}>
         {gemWinEquation(baseWin, mult, total, scatterWin)}
       </div>
     </div>

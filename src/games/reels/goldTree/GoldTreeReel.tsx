@@ -10,6 +10,7 @@ import { GOLD_TREE_SYMBOLS, goldTreeSymbolPath, isGoldTreeSymbol } from './goldT
 import { GoldTreeReelMotion } from './goldTreeReelMotion';
 import { GoldTreeStripCanvas, goldTreeTileSize, type GoldTreeStripLive } from './goldTreeStrip';
 import { RADIUS } from '../../../core/theme/scale';
+import { GOLD_TREE } from '../reelLook';
 
 /** A symbol's picture, else its emoji (or "?" for an unknown name). */
 export function GoldTreeSymbolTile({ name, size }: { name: string; size: number }) {
@@ -46,7 +47,7 @@ const HIGHLIGHT: CSSProperties = {
   position: 'absolute',
   inset: 3,
   borderRadius: RADIUS.small,
-  border: '2px solid #F4D58C',
+  border: `2px solid ${GOLD_TREE.words}`,
   background: 'radial-gradient(circle closest-side, #FFFAE5, rgba(255,193,74,0.35))',
   boxShadow: '0 0 10px rgba(255,211,86,0.53)',
 };
@@ -109,7 +110,7 @@ export function GoldTreeReel({ column, symbols, spinning, highlightedRows, cellH
   const still = freeSpin && (reduceMotion || !ticking);
   live.current = { motion: m, stopValue: () => clock.current?.value ?? 1, still, noBlur: reduceMotion || isLowEndDevice() };
 
-  const divider: CSSProperties = last ? {} : { borderInlineEnd: '2px solid #76512F' };
+  const divider: CSSProperties = last ? {} : { borderInlineEnd: `2px solid ${GOLD_TREE.wood}` };
   if (m.settled) {
     return (
       <div data-testid={`reel${column}`} data-state="settled" style={{ ...BOX, ...divider }}>

@@ -14,9 +14,9 @@ import { groupedNumber } from '../kit/SlotBetBar';
 import { GoldTreeAtlasScope } from './goldTreeStrip';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GOLD_TREE } from '../reelLook';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
-const GOLD = '#FFD668';
 /** The reels' full height (290 wide at 1.53) and the least they shrink to. */
 const REELS_H = 190;
 const REELS_MIN_H = 120;
@@ -72,8 +72,8 @@ function PotPanel({ pot }: { pot: number }) {
         <GoldTreeSymbolTile name="tree" size={48} />
       </div>
       <div style={{ textAlign: 'center', minWidth: 118, whiteSpace: 'nowrap' }}>
-        <div style={{ fontSize: FONT.body, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
-        <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD }}>
+        <div style={{ fontSize: FONT.body, fontWeight: 800, color: GOLD_TREE.words }}>{translateArabic('الجائزة الكبرى')}</div>
+        <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD_TREE.gold }}>
           {groupedNumber(pot)} <span aria-hidden="true">🪙</span>
         </div>
       </div>
@@ -86,7 +86,7 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const reduceMotion = useAnimationsDisabled();
   const cellHeight = size.height / 3;
   return (
-    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', height: '100%', maxWidth: '100%', margin: '0 auto', borderRadius: RADIUS.control, overflow: 'hidden', display: 'flex', border: '2px solid #76512F', boxSizing: 'border-box' }}>
+    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', height: '100%', maxWidth: '100%', margin: '0 auto', borderRadius: RADIUS.control, overflow: 'hidden', display: 'flex', border: `2px solid ${GOLD_TREE.wood}`, boxSizing: 'border-box' }}>
       <GoldTreeAtlasScope>
         {cellHeight > 0 &&
           [0, 1, 2, 3, 4].map((j) => {
@@ -127,7 +127,7 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
   return (
     <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: RADIUS.control, padding: SPACE.lg }}>
       {/* In the page's direction: the symbols' column on the side of the corner "?", which lies over the table's top once it is scrolled into view. */}
-      <div style={{ display: 'flex', color: GOLD, fontSize: FONT.small }}>
+      <div style={{ display: 'flex', color: GOLD_TREE.gold, fontSize: FONT.small }}>
         <span style={{ width: 40 }} />
         <span dir="ltr" style={cell}>×3</span>
         <span dir="ltr" style={cell}>×4</span>
@@ -159,7 +159,7 @@ function Body({ s }: { s: GoldTreeSlotState }) {
             <span key={c} style={{ width: 8, height: 8, borderRadius: 4, background: c }} />
           ))}
         </span>
-        <span data-testid="gold-tree-caption" style={{ fontSize: FONT.small, color: '#F4D58C', fontWeight: 700 }}>
+        <span data-testid="gold-tree-caption" style={{ fontSize: FONT.small, color: GOLD_TREE.words, fontWeight: 700 }}>
           {translateArabic(s.winLines.length > 0 ? 'خطوط رابحة' : '5 بكرات · 3 صفوف')}
         </span>
       </div>
@@ -178,11 +178,11 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <span aria-hidden="true">🪙</span>
       </div>
       {autoShown && (
-        <div data-testid="gold-tree-auto" style={{ flex: 'none', textAlign: 'center', fontSize: FONT.body, color: '#F4D58C', margin: '4px 0' }}>
+        <div data-testid="gold-tree-auto" style={{ flex: 'none', textAlign: 'center', fontSize: FONT.body, color: GOLD_TREE.words, margin: '4px 0' }}>
           {s.autoLeft === 0 ? translateArabic('التلقائي: 10 دورات بنفس الرهان بعد ضغط دوران') : `${translateArabic('الدورات المتبقية')}: ${s.autoLeft} / ${AUTO_SPINS}`}
         </div>
       )}
-      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ flex: 'none', display: 'flex', gap: SPACE.sm, alignItems: 'center', margin: '6px auto', background: 'none', border: 'none', color: GOLD, fontWeight: 800, fontSize: FONT.label, cursor: 'pointer' }}>
+      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ flex: 'none', display: 'flex', gap: SPACE.sm, alignItems: 'center', margin: '6px auto', background: 'none', border: 'none', color: GOLD_TREE.gold, fontWeight: 800, fontSize: FONT.label, cursor: 'pointer' }}>
         <span aria-hidden="true">▦</span>
         {translateArabic('💰 جدول الأرباح')}
         <span aria-hidden="true">{s.paytableOpen ? '▲' : '▼'}</span>

@@ -16,7 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { soundAssetUrl } from '../../../media/sounds';
 import { SoundBank } from '../../../media/soundBank';
 import { formatThousands } from '../../../widgets/formats';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DANGER_TONE, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
 import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents, SingleTimer } from '../../hub';
 import {
   AUTO_SPINS,
@@ -38,8 +38,6 @@ import {
 } from './goldTreeModel';
 
 const GOLD_TREE_GAME = 'slot';
-export const LOSS_RED = '#D95166';
-const WIN_GREEN = '#278D66';
 /** How long a jackpot's mark stays after its spin. */
 const WIN_CLEAR_MS = 4000;
 
@@ -203,7 +201,7 @@ export class GoldTreeSlotState extends Controller {
     if (AppStore.balance.value < this.bet) {
       this.stopAuto();
       this.message = translateArabic('رصيدك لا يكفي 🪙');
-      this.messageColour = LOSS_RED;
+      this.messageColour = DANGER_TONE;
       this.changed();
       return;
     }
@@ -273,7 +271,7 @@ export class GoldTreeSlotState extends Controller {
     this.lastWin = r.win;
     this.spinning = false;
     this.balance.release();
-    this.messageColour = r.win < 1 ? LOSS_RED : WIN_GREEN;
+    this.messageColour = r.win < 1 ? DANGER_TONE : POSITIVE_TONE;
     this.message = this.resultMessage(r, o.kind, o.lines.length);
     this.winClearTimer.start(() => {
       this.jackpot = 0;
@@ -321,7 +319,7 @@ export class GoldTreeSlotState extends Controller {
     this.spinning = false;
     this.balance.release();
     this.message = e instanceof ApiError || e instanceof Error ? e.message : String(e);
-    this.messageColour = LOSS_RED;
+    this.messageColour = DANGER_TONE;
     this.changed();
   }
 

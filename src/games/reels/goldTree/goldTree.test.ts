@@ -5,7 +5,8 @@ import { registerSingleTryActions } from '../../../core/api/callApi';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../../platform/preferences';
 import { formatPayMultiplier, goldTreeOutcome, paytableFromPays, parseGoldTreeWinLines, readGoldTreeReply, reelStopMs, finishDelayMs, replyBalance } from './goldTreeModel';
 import { GoldTreeReelMotion } from './goldTreeReelMotion';
-import { GoldTreeSlotState, LOSS_RED } from './GoldTreeSlotState';
+import { GoldTreeSlotState } from './GoldTreeSlotState';
+import { DANGER_TONE } from '../../../core/theme/tones';
 
 const GRID = Array.from({ length: 15 }, (_, i) => ['star', 'grape', 'melon'][i % 3]!);
 const reply = (result: Record<string, unknown>, win = 0, balance = 9_000) => ({ ok: true, balance, win, result: { grid: GRID, ...result } });
@@ -126,7 +127,7 @@ describe('GoldTreeSlotState', () => {
     AppStore.balance.value = 500;
     const s = open();
     await s.spinGoldTree();
-    expect([s.message, s.messageColour]).toEqual(['رصيدك لا يكفي 🪙', LOSS_RED]);
+    expect([s.message, s.messageColour]).toEqual(['رصيدك لا يكفي 🪙', DANGER_TONE]);
     expect(api.count('game_play')).toBe(0);
     s.dispose();
   });

@@ -2,11 +2,12 @@
 // no such picture, the page's tap sound and a faded look while it has nothing to do.
 
 import { useRef, type ReactNode } from 'react';
-import { gameTextStyle } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD } from '../../hub';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 import { useSlotSounds } from './slotSoundScope';
 import { RADIUS } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ART_BUTTON } from '../reelLook';
 
 export interface GameArtButtonProps {
   art: GameArtSource;
@@ -36,7 +37,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const fallback = <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: '2px solid #FFDF88', borderRadius: RADIUS.card, background: 'linear-gradient(90deg, #26A9A4, #174F84)' }} />;
+  const fallback = <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: `2px solid ${KIT_PALE_GOLD}`, borderRadius: RADIUS.card, background: ART_BUTTON.face }} />;
   return (
     <button
       type="button"
@@ -61,7 +62,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
         sounds.play('btn');
         onTap();
       }}
-      style={{ position: 'relative', width, height, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.panel, opacity: enabled ? 1 : 0.46, boxShadow: glow ? '0 0 10px #28EADEAA' : undefined, cursor: enabled ? 'pointer' : 'default', flex: 'none' }}
+      style={{ position: 'relative', width, height, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.panel, opacity: enabled ? 1 : 0.46, boxShadow: glow ? `0 0 10px ${ART_BUTTON.glow}` : undefined, cursor: enabled ? 'pointer' : 'default', flex: 'none' }}
     >
       <span style={{ position: 'absolute', inset: 0, display: 'block' }}>
         <GameArtImage art={art} artKey={artKey} width={width} height={height} fit="fill" fallback={fallback} stretch />

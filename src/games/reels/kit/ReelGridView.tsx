@@ -4,8 +4,9 @@
 import { memo, type ReactNode } from 'react';
 import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
-import { GameArtImage, gameTextStyle, useBoxSize, type GameArtSource } from '../../hub';
+import { GameArtImage, gameTextStyle, KIT_PALE_GOLD, type GameArtSource, useBoxSize } from '../../hub';
 import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
+import { REEL_CELLS } from '../reelLook';
 
 export { GameArtImage, noGameArt, type GameArtSource } from '../../hub';
 
@@ -21,9 +22,9 @@ export const ReelSymbolTile = memo(function ReelSymbolTile({ art, symbol, size, 
   return (
     <div data-symbol={symbol} data-lit={h > 0 ? '1' : undefined} style={{ position: 'relative', width: size, height: size, borderRadius: 8, boxSizing: 'border-box', border: h > 0 ? `1.5px solid rgba(255,223,136,${h})` : undefined, boxShadow: h > 0 ? `0 0 7px rgba(232,206,86,${h * 0.18})` : undefined }}>
       <GameArtImage art={art} artKey={`sym_${symbol}`} width={size} fallback={fallback} />
-      {label !== undefined && <span style={{ position: 'absolute', insetInline: 2, bottom: size * 0.06, textAlign: 'center', color: '#FFDF88', fontSize: size * 0.2, fontWeight: 800 }}>{label}</span>}
+      {label !== undefined && <span style={{ position: 'absolute', insetInline: 2, bottom: size * 0.06, textAlign: 'center', color: KIT_PALE_GOLD, fontSize: size * 0.2, fontWeight: 800 }}>{label}</span>}
       {multiplier !== undefined && (
-        <span dir="ltr" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#FFDF88', fontSize: size * 0.3, fontWeight: 900 }}>
+        <span dir="ltr" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: KIT_PALE_GOLD, fontSize: size * 0.3, fontWeight: 900 }}>
           {multiplier}x
         </span>
       )}
@@ -47,7 +48,7 @@ export interface ReelGridViewProps {
 
 const NONE: ReadonlySet<number> = new Set();
 
-export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560', renderCell }: ReelGridViewProps) {
+export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = REEL_CELLS.even, oddColour = REEL_CELLS.odd, renderCell }: ReelGridViewProps) {
   const [ref, box] = useBoxSize();
   useClockTicks(spinning);
   const w = box.width / columns;

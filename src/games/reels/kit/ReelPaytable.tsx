@@ -4,10 +4,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { GAME_TEXT_SHADOW, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { PAYTABLE } from '../reelLook';
 
 export interface ReelPayRow {
   readonly symbol: string;
@@ -16,7 +17,7 @@ export interface ReelPayRow {
 }
 export type ReelPaytable = readonly ReelPayRow[];
 
-const payStyle = { fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C' } as const;
+const payStyle = { fontWeight: 800, lineHeight: 1.1, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}` } as const;
 
 /** The pairs a row shows: as many as the shorter of its labels and pays. */
 export function payPairs(row: ReelPayRow): Array<[string, number]> {
@@ -33,7 +34,7 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
     <div data-testid="reel-paytable" style={{ padding: 18, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
       {paytable.map((row, i) => (
         <Fragment key={i}>
-          {i > 0 && <div style={{ height: 1, background: '#5AE0EB44', margin: '8px 0' }} />}
+          {i > 0 && <div style={{ height: 1, background: PAYTABLE.rule, margin: '8px 0' }} />}
           <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
             {renderSymbol ? (
               <div data-symbol={row.symbol} style={{ width: 55, height: 55, flex: 'none' }}>
@@ -47,7 +48,7 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
               {payPairs(row).map(([label, pay], j) => (
                 <div key={j} style={{ flex: '1 0 48px', textAlign: 'center' }}>
                   <div style={{ ...payStyle, color: TEXT_ON_COLOUR, fontSize: FONT.caption }}>{label}</div>
-                  <div dir="ltr" style={{ ...payStyle, color: '#FFDF88', fontSize: FONT.title }}>{`${pay}x`}</div>
+                  <div dir="ltr" style={{ ...payStyle, color: KIT_PALE_GOLD, fontSize: FONT.title }}>{`${pay}x`}</div>
                 </div>
               ))}
             </div>
@@ -61,7 +62,7 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
 function PaytableSheet({ art, paytable }: { art: GameArtSource; paytable: ReelPaytable }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="reel-paytable-sheet" style={{ height: '78vh', display: 'flex', flexDirection: 'column', background: '#06182A', borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div data-testid="reel-paytable-sheet" style={{ height: '78vh', display: 'flex', flexDirection: 'column', background: PAYTABLE.ground, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: 15 }}>
         <div style={{ ...gameTextStyle(21, { gold: true }), flex: 1 }}>{slotText('paytable')}</div>
         <button type="button" data-testid="reel-paytable-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 24, cursor: 'pointer' }}>

@@ -3,7 +3,7 @@
 // bet bar, and any overlays laid over the whole sheet.
 
 import { useMemo, type ReactNode } from 'react';
-import { CompactGameFrame, gameTextStyle, slotText, useBoxSize, type MenuEntry } from '../../hub';
+import { CompactGameFrame, GAME_SEA, gameTextStyle, slotText, useBoxSize, type MenuEntry } from '../../hub';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 import type { SlotPageCallbacks } from './SlotBetBar';
 import type { SlotStateSnapshot } from './slotSnapshot';
@@ -62,7 +62,7 @@ export function ReelSlotSheet(p: ReelSlotSheetProps) {
   return (
     <div data-testid={p.testId} style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
       {/* Under the frame's own (unpositioned) content, inside this sheet's stacking context. */}
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#072A42', pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: GAME_SEA, pointerEvents: 'none' }}>
         {background}
       </div>
       <CompactGameFrame

@@ -4,11 +4,12 @@
 import type { ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { CompactBetBar, gameTextStyle, GoldCaptionPill, popSheetClosure, slotText } from '../../hub';
+import { BET_BAR, CompactBetBar, GAME_SEA, gameTextStyle, GOLD_PILL_EDGE, GOLD_PILL_FACE, GoldCaptionPill, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
 import type { GameArtSource } from './ReelGridView';
 import type { SlotStateSnapshot } from './slotSnapshot';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { AUTO_COUNT_INK, GOLD_STEPPER_INK } from '../reelLook';
 
 /** What the page hands a reel view; the three bet controls always, the rest where the theme has them. */
 export interface SlotPageCallbacks {
@@ -29,7 +30,7 @@ const AUTO_CHOICES = [10, 25, 50, 100];
 function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="auto-spin-sheet" style={{ background: '#072A42', borderRadius: '20px 20px 0 0', padding: 'calc(20px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <div data-testid="auto-spin-sheet" style={{ background: GAME_SEA, borderRadius: '20px 20px 0 0', padding: 'calc(20px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
       <div style={{ ...gameTextStyle(20, { gold: true }), marginBottom: SPACE.xxl }}>{slotText('auto')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg }}>
         {AUTO_CHOICES.map((n) => (
@@ -41,7 +42,7 @@ function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
               onChoose(n);
               close();
             }}
-            style={{ minWidth: 64, height: 44, borderRadius: RADIUS.control, border: 'none', background: '#FFDF88', color: '#3A2A05', fontSize: FONT.heading, fontWeight: 900 }}
+            style={{ minWidth: 64, height: 44, borderRadius: RADIUS.control, border: 'none', background: KIT_PALE_GOLD, color: AUTO_COUNT_INK, fontSize: FONT.heading, fontWeight: 900 }}
           >
             {n}
           </button>
@@ -107,9 +108,9 @@ function Chip({ label, onTap, active = false, testId }: { label: string; onTap?:
         flex: 'none',
         whiteSpace: 'nowrap',
         opacity: onTap === undefined ? 0.5 : 1,
-        border: `1px solid ${active ? '#FFFFFF' : '#B07D2C'}`,
-        color: active ? TEXT_ON_COLOUR : '#1B1305',
-        background: active ? 'linear-gradient(180deg, #4BE38F, #169A4C)' : 'linear-gradient(180deg, #FFE7A0, #F3C14F)',
+        border: `1px solid ${active ? TEXT_ON_COLOUR : GOLD_PILL_EDGE}`,
+        color: active ? TEXT_ON_COLOUR : GOLD_STEPPER_INK,
+        background: active ? BET_BAR.on : GOLD_PILL_FACE,
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >

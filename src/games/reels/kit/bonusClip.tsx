@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { apiServerBase } from '../../../core/config';
+import { REEL_NIGHT } from '../reelLook';
 
 /** Only a clip on the server's own uploads may play. */
 export function clipAllowed(url: string, origin: string = apiServerBase()): boolean {
@@ -77,7 +78,7 @@ export function BonusClipPlayer({ url, sound, onClose, fallback }: { url: string
   }, [url]);
   if (state === 'failed') return <>{fallback}</>;
   return (
-    <div data-testid="bonus-clip" data-state={state} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0B0618' }}>
+    <div data-testid="bonus-clip" data-state={state} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: REEL_NIGHT }}>
       <video ref={ref} src={url} playsInline preload="auto" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </div>
   );

@@ -12,6 +12,7 @@ import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
 import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 import { SymbolAtlas, type SymbolAtlasSpec } from './symbolAtlas';
 import { useAtlasClockCanvas, type AtlasLease } from './atlasCanvas';
+import { REEL_CELLS } from '../reelLook';
 
 /** The drawn stand-in of a symbol without a picture: its coloured tile and its mark. */
 class ReelTileStandPainter {
@@ -81,7 +82,7 @@ export interface CanvasReelGridProps {
 
 const NONE: ReadonlySet<number> = new Set();
 
-export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, subscribe, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560' }: CanvasReelGridProps) {
+export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, subscribe, highlighted = NONE, evenColour = REEL_CELLS.even, oddColour = REEL_CELLS.odd }: CanvasReelGridProps) {
   const [ref, box] = useBoxSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [kept] = useState(() => new KeptAtlas());

@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react';
 import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
-import { gameTextStyle, useBoxSize } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, useBoxSize } from '../../hub';
 import { bonusWheelLayout, canvasFontFamily } from '../bonusWheel';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 
@@ -109,13 +109,13 @@ export function SlotHeroPanel({ art, labels, angle, label, width, height }: { ar
           <div style={{ position: 'absolute', left: w / 2 - hub / 2, top: h - hub / 2, width: hub, height: hub }}>
             <GameArtImage art={art} artKey="hero" width={hub} height={hub} />
           </div>
-          <span aria-hidden="true" style={{ position: 'absolute', left: w / 2 - pointer / 2, top: -6, width: pointer, height: pointer, display: 'grid', placeItems: 'center', color: '#FFDF88', fontSize: pointer }}>
+          <span aria-hidden="true" style={{ position: 'absolute', left: w / 2 - pointer / 2, top: -6, width: pointer, height: pointer, display: 'grid', placeItems: 'center', color: KIT_PALE_GOLD, fontSize: pointer }}>
             ▾
           </span>
         </>
       )}
       {label !== undefined && (
-        <div data-testid="slot-hero-label" style={{ position: 'absolute', left: '50%', bottom: 2, transform: 'translateX(-50%)', maxWidth: '85%', background: 'rgba(42,23,15,0.94)', border: '1px solid #FFDF88', borderRadius: 8, padding: '3px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...gameTextStyle(15, { gold: true }) }}>
+        <div data-testid="slot-hero-label" style={{ position: 'absolute', left: '50%', bottom: 2, transform: 'translateX(-50%)', maxWidth: '85%', background: 'rgba(42,23,15,0.94)', border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 8, padding: '3px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...gameTextStyle(15, { gold: true }) }}>
           {label}
         </div>
       )}

@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { GAIN_MINT, SHADE } from '../../../core/theme/tones';
 
 /** The child breathes between scale 1.0 and 1.045 (850 ms each way) while `active`. */
 export function PulseScale({ active, children }: { active: boolean; children: ReactNode }) {
@@ -26,7 +27,7 @@ export function PulseScale({ active, children }: { active: boolean; children: Re
 }
 
 /** A "+gain" label over the child each time `amount` grows; a drop ends a float at once. */
-export function FloatingGainText({ amount, children, text, colour = '#7FE6BD' }: { amount: number; children: ReactNode; text?: string; colour?: string }) {
+export function FloatingGainText({ amount, children, text, colour = GAIN_MINT }: { amount: number; children: ReactNode; text?: string; colour?: string }) {
   const reduce = useAnimationsDisabled();
   const before = useRef(amount);
   const [float, setFloat] = useState<{ gain: number; n: number } | undefined>(undefined);
@@ -61,7 +62,7 @@ function GainLabel({ label, colour }: { label: string; colour: string }) {
     return () => a.cancel();
   }, []);
   return (
-    <span ref={ref} data-testid="floating-gain" aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translate(-50%, -6px)', pointerEvents: 'none', fontWeight: 700, fontSize: 22, lineHeight: 1.4, color: colour, textShadow: '0 0 8px #000000', whiteSpace: 'nowrap' }}>
+    <span ref={ref} data-testid="floating-gain" aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translate(-50%, -6px)', pointerEvents: 'none', fontWeight: 700, fontSize: 22, lineHeight: 1.4, color: colour, textShadow: `0 0 8px ${SHADE}`, whiteSpace: 'nowrap' }}>
       {label}
     </span>
   );

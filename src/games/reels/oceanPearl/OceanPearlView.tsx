@@ -16,6 +16,7 @@ import { SlotSoundScope } from '../kit/slotSoundScope';
 import { groupedNumber, SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
+import { OCEAN_PEARL_FRAME } from '../reelLook';
 
 /** Where the reels stand inside the frame art, in fractions of its size. */
 const OCEAN_PEARL_WINDOW = { left: 0.146, top: 0.222, right: 0.855, bottom: 0.872 } as const;
@@ -86,7 +87,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
         {/* The frame keeps its shape in whatever room the hero leaves (a short phone's too). */}
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
           <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
-            <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
+            <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour={OCEAN_PEARL_FRAME}>
               <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={waiting} highlighted={highlighted} />
               {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
             </ReelSlotArtFrame>

@@ -7,7 +7,7 @@ import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { useReelControllerHost } from '../kit/controllerHost';
-import { GameWinOverlay, slotText, useBoxSize } from '../../hub';
+import { GameWinOverlay, KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
 import { BonusWheelView } from '../bonusWheel';
 import { SlotReelController } from '../kit/reelController';
 import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
@@ -19,6 +19,7 @@ import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence'
 import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { REEL_BRONZE, SUN_TEMPLE } from '../reelLook';
 
 interface SunTempleViewProps {
   art: GameArtSource;
@@ -95,8 +96,8 @@ export function SunTempleView(p: SunTempleViewProps) {
   return (
     <SlotSoundScope sounds={p.sounds}>
       <TickerMode enabled={c.active}>
-        <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: TEXT_ON_COLOUR }}>
-          <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
+        <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: SUN_TEMPLE.page, color: TEXT_ON_COLOUR }}>
+          <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: KIT_PALE_GOLD, fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
           <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
             <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
               <SunTempleWheelPanel art={p.art} prizes={shown.wheelValues} angle={wheel.wheelAngle()} highlighted={shown.wheelStop} />
@@ -105,12 +106,12 @@ export function SunTempleView(p: SunTempleViewProps) {
           {/* The reels keep their shape in the room left under the wheel (a short phone's too). */}
           <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: SPACE.lg, containerType: 'size' }}>
             <GameWinOverlay notifier={c.resultNotifier}>
-              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px, calc(100cqh * 4 / 3))', margin: '0 auto', aspectRatio: '4 / 3', borderRadius: RADIUS.card, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
+              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px, calc(100cqh * 4 / 3))', margin: '0 auto', aspectRatio: '4 / 3', borderRadius: RADIUS.card, border: `3px solid ${REEL_BRONZE}`, overflow: 'hidden', background: SUN_TEMPLE.window, display: 'flex' }}>
                 <div style={{ position: 'relative', flex: 3 }}>
-                  <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
+                  <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour={SUN_TEMPLE.evenCell} oddColour={SUN_TEMPLE.oddCell} />
                   {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
                 </div>
-                <div ref={multsRef} data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
+                <div ref={multsRef} data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: SUN_TEMPLE.mults }}>
                   {[0, 1, 2].map((i) => {
                     const tile = sunTempleMultTile(mults[i] ?? 0);
                     return (
@@ -123,7 +124,7 @@ export function SunTempleView(p: SunTempleViewProps) {
               </div>
             </GameWinOverlay>
           </div>
-          <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
+          <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: KIT_PALE_GOLD, fontWeight: 900, fontSize: 17 }}>
             {sunTempleWinText(merged.lastWin, c.busy)}
           </div>
           <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
