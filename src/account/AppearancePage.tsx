@@ -31,7 +31,8 @@ import {
   themeLabel,
 } from './appearance';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
+import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { APPEARANCE_RESET_TEXT } from './accountLook';
 
 const APPEARANCE_TITLE = markArabic('🎨 المظهر');
 
@@ -253,7 +254,7 @@ function BackgroundCard() {
         <button
           type="button"
           onClick={() => void setAppBackground(undefined)}
-          style={{ font: 'inherit', width: '100%', marginTop: SPACE.lg, padding: '11px 14px', borderRadius: RADIUS.card, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', width: '100%', marginTop: SPACE.lg, padding: '11px 14px', borderRadius: RADIUS.card, border: `1px solid ${DANGER_TONE}55`, background: `${DANGER_TONE}1F`, color: APPEARANCE_RESET_TEXT, fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('🗑️ إزالة صورة الخلفية')}
         </button>

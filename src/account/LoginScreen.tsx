@@ -16,6 +16,7 @@ import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { observeResizes } from '../core/observeBoxSize';
+import { LOGIN_BUTTON_OFF, LOGIN_GOOGLE_INK, LOGIN_GOOGLE_TOP, LOGIN_GUEST_FILL, LOGIN_TELEGRAM_FILL } from './accountLook';
 
 // Drawn once the first frame is up: their code is not the first screen's.
 const LoginOrbs = lazyComponent(() => import('./loginOrbs').then((m) => m.LoginOrbs));
@@ -275,7 +276,7 @@ interface LoginButtonProps {
 /** A full-width 52 px button; without a callback it does nothing. */
 function LoginButton({ label, icon, gradient, border, color, onTap, testId, unavailable = false }: LoginButtonProps) {
   // The shape is the shared class (which also dims the button while it does nothing); the colours are its own.
-  const style: CSSProperties = unavailable ? { border: '1px solid rgba(255,255,255,0.14)', background: '#3A3C4C', color: 'rgba(255,255,255,0.62)' } : { border: `1px solid ${border}`, background: gradient, color };
+  const style: CSSProperties = unavailable ? { border: '1px solid rgba(255,255,255,0.14)', background: LOGIN_BUTTON_OFF, color: 'rgba(255,255,255,0.62)' } : { border: `1px solid ${border}`, background: gradient, color };
   return (
     <button type="button" className="vz-login-button" style={style} disabled={unavailable} aria-disabled={onTap && !unavailable ? undefined : true} onClick={unavailable ? undefined : onTap} data-testid={testId}>
       <span className="vz-login-button-icon">{icon}</span>
@@ -309,9 +310,9 @@ export function LoginScreen() {
           testId="login-google"
           label={googleReady ? translateArabic('متابعة مع Google') : translateArabic(GOOGLE_UNAVAILABLE_TEXT)}
           icon={<GoogleLoginIcon />}
-          gradient={`linear-gradient(to bottom, #FFF3D6, ${BRAND_GOLD})`}
+          gradient={`linear-gradient(to bottom, ${LOGIN_GOOGLE_TOP}, ${BRAND_GOLD})`}
           border="rgba(255,231,176,0.9)"
-          color="#2A1A0C"
+          color={LOGIN_GOOGLE_INK}
           onTap={googleReady ? idle(() => state.signInWithGoogle()) : undefined}
           unavailable={!googleReady}
         />
@@ -319,7 +320,7 @@ export function LoginScreen() {
           testId="login-telegram"
           label={translateArabic('متابعة مع تلجرام')}
           icon={<UiIconOrFallback name="telegram_login" size={24} fallback={<TelegramGlyph />} />}
-          gradient="linear-gradient(to bottom, #3FA9E6, #1F78B8)"
+          gradient={LOGIN_TELEGRAM_FILL}
           border="rgba(140,205,245,0.7)"
           color={TEXT_ON_COLOUR}
           onTap={idle(() => state.signInWithTelegram())}
@@ -329,7 +330,7 @@ export function LoginScreen() {
           testId="login-guest"
           label={translateArabic('الدخول كضيف')}
           icon={busy ? <Spinner size={20} color={TEXT_ON_COLOUR} /> : <UiIconOrFallback name="login_guest" size={24} fallback={<PersonGlyph />} />}
-          gradient="linear-gradient(to bottom, #2C2F44, #15172A)"
+          gradient={LOGIN_GUEST_FILL}
           border="rgba(255,255,255,0.18)"
           color={TEXT_ON_COLOUR}
           onTap={idle(() => state.continueAsGuest())}

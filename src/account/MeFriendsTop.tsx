@@ -9,6 +9,8 @@ import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import type { GamesTopEntry } from './meTabTypes';
 import { FONT, SPACE } from '../core/theme/scale';
+import { FRIEND_MEDAL_FILLS } from './accountLook';
+import { INK_ON_GOLD } from '../core/theme/tones';
 
 function SectionHeader({ title }: { title: string }) {
   return (
@@ -19,7 +21,6 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-const MEDALS = ['linear-gradient(#FFE08A, #C99A2E)', 'linear-gradient(#F2F4F7, #A9B1BC)', 'linear-gradient(#E8B07A, #9A5B2C)'];
 
 export function FriendsTop({ entries, onUser }: { entries: readonly GamesTopEntry[]; onUser?: (id: string) => void }) {
   const theme = useAppTheme();
@@ -31,7 +32,7 @@ export function FriendsTop({ entries, onUser }: { entries: readonly GamesTopEntr
           <button key={e.id} type="button" disabled={!onUser} onClick={() => onUser?.(e.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: onUser ? 'pointer' : 'default', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ position: 'relative', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <UserAvatar {...e.avatar} size={Math.min(e.avatar.size, 52)} />
-              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: MEDALS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: '#1A1406', fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
+              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: FRIEND_MEDAL_FILLS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: INK_ON_GOLD, fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
             </span>
             <span dir="auto" style={{ marginTop: SPACE.xs, fontSize: FONT.caption, fontWeight: e.me ? 900 : 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {e.me ? translateKey('pt_you') : e.name}

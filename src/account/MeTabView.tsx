@@ -20,6 +20,7 @@ import { GameLevelCard } from '../games/hub';
 import { ElitePassMeCard } from '../pass';
 import { FONT, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { ME_BADGE_RED } from './accountLook';
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -151,7 +152,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
               <span style={{ position: 'relative', width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <ShortcutPicture url={key === 'missions' ? undefined : httpsPicture(model.partnerArt[key])} icon={icon} />
                 {key === 'missions' && model.readyMissions > 0 && (
-                  <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: '#E53935', border: '1.5px solid #FFFFFF', color: TEXT_ON_COLOUR, fontSize: FONT.tiny, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: ME_BADGE_RED, border: `1.5px solid ${TEXT_ON_COLOUR}`, color: TEXT_ON_COLOUR, fontSize: FONT.tiny, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     {model.readyMissions}
                   </span>
                 )}

@@ -10,12 +10,13 @@ import { CardShineSweep } from '../widgets/CardShineSweep';
 import { Chevron } from './meTabBits';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { ME_BLUE, ME_PINK, ME_TEAL, ME_VIOLET, ME_WALLET_FILL } from './accountLook';
 
 const WALLET_TILES = [
-  ['store', 'store', markArabic('المتجر'), '#4A8BF5'],
-  ['level', 'level_up', markArabic('مستواي'), '#2BB5A5'],
-  ['vault', 'vault', markArabic('خزنتي'), '#F062A8'],
-  ['vip', 'svc_vip_crown', undefined, '#9B6BF2'],
+  ['store', 'store', markArabic('المتجر'), ME_BLUE],
+  ['level', 'level_up', markArabic('مستواي'), ME_TEAL],
+  ['vault', 'vault', markArabic('خزنتي'), ME_PINK],
+  ['vip', 'svc_vip_crown', undefined, ME_VIOLET],
 ] as const;
 
 /** The wallet block of the classic me page: every tap hands its key to `onSection`. */
@@ -37,7 +38,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
             onSection('wallet');
           }
         }}
-        style={{ borderRadius: 24, padding: 20, background: 'linear-gradient(to bottom right, #3B7BE8, #2148A8)', boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
+        style={{ borderRadius: 24, padding: 20, background: ME_WALLET_FILL, boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <NamedNavIcon name="topup" size={30} />

@@ -25,8 +25,9 @@ import { showAbout, showContactDialog } from './aboutContact';
 import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { CALM_BLUE, COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { BRIGHT_DANGER, CALM_BLUE, COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
+import { ACCOUNT_WARNING_TEXT } from './accountLook';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
@@ -150,7 +151,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
         {!isGoogleLinked() && !AppStore.telegramLinked && (
-          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: FONT.hint, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
+          <div data-testid="account-warning" style={{ color: ACCOUNT_WARNING_TEXT, fontSize: FONT.hint, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
             {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
           </div>
         )}
@@ -249,8 +250,8 @@ export function SettingsContent({ c }: { c: MeTabController }) {
             <MeMenuTile key="a" icon={icon('info', 'ℹ️')} tint={withOpacity(BRAND_GOLD, 0.13)} title={translateKey('st_about')} subtitle={translateArabic('معلومات عن التطبيق')} onTap={() => showAbout(c)} />,
             <MeMenuTile key="c" icon={icon('headset', '📞')} tint={withOpacity(POSITIVE_TONE, 0.13)} title={translateArabic('تواصل معي')} subtitle={translateArabic('الدعم والمساعدة والبريد')} onTap={() => showContactDialog(c)} />,
             <MeMenuTile key="o" icon={icon('shield', '🛡️')} tint={withOpacity(DANGER_TONE, 0.08)} title={translateArabic('خروج من كل الأجهزة التانية')} subtitle={translateArabic('هالجوال بيضل داخل')} onTap={() => void logOutOtherDevices(c)} />,
-            <MeMenuTile key="l" icon={icon('logout', '🚪')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateKey('st_logout')} titleColor="#FF6B6B" trailing={<span />} onTap={() => void logOut(c)} />,
-            <MeMenuTile key="d" icon={icon('trash', '🗑️')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateArabic('حذف الحساب نهائياً')} titleColor="#FF6B6B" subtitle={translateArabic('يمسح حسابك وكل بياناتك — لا رجعة فيه')} trailing={<span />} onTap={() => void deleteAccount(c)} />,
+            <MeMenuTile key="l" icon={icon('logout', '🚪')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateKey('st_logout')} titleColor={BRIGHT_DANGER} trailing={<span />} onTap={() => void logOut(c)} />,
+            <MeMenuTile key="d" icon={icon('trash', '🗑️')} tint={withOpacity(DANGER_TONE, 0.12)} title={translateArabic('حذف الحساب نهائياً')} titleColor={BRIGHT_DANGER} subtitle={translateArabic('يمسح حسابك وكل بياناتك — لا رجعة فيه')} trailing={<span />} onTap={() => void deleteAccount(c)} />,
           ]}
         />
       </CollapsibleSettingsSection>

@@ -16,6 +16,7 @@ import { allowedTelegramLink } from './telegramLink';
 import { ForwardChevron } from '../widgets/themed/ThemedCard';
 import { LABEL_ON_GOLD } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
+import { ABOUT_TELEGRAM, ABOUT_WHATSAPP } from './accountLook';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
 const APP_VERSION_NAME = '2.2.69';
@@ -132,8 +133,8 @@ function ContactDialog({ c }: { c: MeTabController }) {
       title={'📞 ' + translateArabic('تواصل معي')}
       content={
         <>
-          <ContactRow emoji="📱" title={translateArabic('تلغرام')} colour="#29A9EA" onTap={() => open(links.telegram)} />
-          <ContactRow emoji="💚" title={translateArabic('واتساب')} colour="#25D366" onTap={() => open(links.whatsapp)} />
+          <ContactRow emoji="📱" title={translateArabic('تلغرام')} colour={ABOUT_TELEGRAM} onTap={() => open(links.telegram)} />
+          <ContactRow emoji="💚" title={translateArabic('واتساب')} colour={ABOUT_WHATSAPP} onTap={() => open(links.whatsapp)} />
           <ContactRow emoji="📧" title={translateArabic('البريد الإلكتروني')} colour={BRAND_GOLD} onTap={() => open(links.mail)} />
         </>
       }

@@ -11,8 +11,9 @@ import { showTextPrompt } from '../widgets/textPrompt';
 import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
-import { CALM_BLUE, TEXT_ON_DARK } from '../core/theme/tones';
+import { CALM_BLUE, LIGHT_GOLD, SHADE, TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { LOGIN_DIALOG_GROUND } from './accountLook';
 
 /** A typed name that may be used: trimmed, two characters or more. */
 export function acceptableName(text: string): string | undefined {
@@ -64,7 +65,7 @@ const chipStyle: CSSProperties = {
   borderRadius: RADIUS.pill,
   border: `1px solid ${brandGold(0.6)}`,
   background: brandGold(0.14),
-  color: '#FFE7B0',
+  color: LIGHT_GOLD,
   fontSize: FONT.label,
   fontWeight: 700,
   cursor: 'pointer',
@@ -128,7 +129,7 @@ function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
   }, [poll, revision]);
   return (
     <GoldDialogFrame
-      background="#211B16"
+      background={LOGIN_DIALOG_GROUND}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ height: 8 }} />
@@ -199,7 +200,7 @@ export function showNicknameTakenDialog(error: ApiError): Promise<string | undef
 }
 
 export function showRegistrationStopped(message: string): void {
-  void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: '#000000CC' });
+  void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: `${SHADE}CC` });
 }
 
 /** The owner dialog: only "دخول" answers, with the trimmed code; the done key does nothing. */

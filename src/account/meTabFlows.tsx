@@ -26,10 +26,9 @@ import type { MeTabController } from './meTabState';
 import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
 import { Body, FilledButton } from './flowBits';
-import { COOL_ACCENT, LABEL_ON_GOLD, ROSE_ACCENT } from '../core/theme/tones';
+import { BRIGHT_DANGER, COOL_ACCENT, DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
-const RED = '#D95166';
 
 function ConfirmDialog({ title, body, confirm, titleColour }: { title: string; body: string; confirm: string; titleColour?: string }) {
   const pop = usePopRoute();
@@ -39,7 +38,7 @@ function ConfirmDialog({ title, body, confirm, titleColour }: { title: string; b
       background={theme.surface}
       title={<span style={{ color: titleColour, fontWeight: 900 }}>{title}</span>}
       content={<Body text={body} />}
-      actions={[<DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop(false)} />, <FilledButton key="ok" label={confirm} colour={RED} onPress={() => pop(true)} />]}
+      actions={[<DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop(false)} />, <FilledButton key="ok" label={confirm} colour={DANGER_TONE} onPress={() => pop(true)} />]}
     />
   );
 }
@@ -80,7 +79,7 @@ const deletePrompt = {
   direction: 'page',
   autofill: true,
   submitOnEnter: false,
-  confirmButton: (press: () => void) => <FilledButton key="ok" label={translateArabic('حذف نهائي')} colour={RED} onPress={press} />,
+  confirmButton: (press: () => void) => <FilledButton key="ok" label={translateArabic('حذف نهائي')} colour={DANGER_TONE} onPress={press} />,
 } as const;
 
 function ScheduledDialog() {
@@ -136,7 +135,7 @@ export async function deleteAccount(c: MeTabController): Promise<void> {
     translateArabic('حذف الحساب نهائياً؟'),
     translateArabic('سيُحذف حسابك وكل بياناتك (الرصيد، الهدايا، الرسائل، الأصدقاء) نهائياً ولا يمكن استرجاعها إطلاقاً.\n\nهل أنت متأكد؟'),
     translateArabic('حذف نهائي'),
-    '#FF6B6B',
+    BRIGHT_DANGER,
   );
   if (!sure || !c.shown) return;
   const typed = await showTextPrompt({

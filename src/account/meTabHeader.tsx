@@ -15,9 +15,7 @@ import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../events';
 import { FONT, SPACE } from '../core/theme/scale';
-
-const BLUE = '#4A8BF5';
-const PINK = '#F062A8';
+import { ME_BLUE, ME_PINK } from './accountLook';
 
 function genderMark(gender: string | undefined): string {
   return gender === 'female' ? '♀' : gender === 'male' ? '♂' : '•';
@@ -38,7 +36,7 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
           </MeChip>
         ))}
       {model.agencyName !== undefined && (
-        <MeChip colour={BLUE} onTap={actions.onAgency} testId="me-agency-chip">
+        <MeChip colour={ME_BLUE} onTap={actions.onAgency} testId="me-agency-chip">
           <NamedNavIcon name="agency" size={14} />
           <span dir="auto" style={{ maxWidth: agencyWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {model.agencyName}
@@ -47,7 +45,7 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
       )}
       {model.countryCode !== undefined && <CountryFlag code={model.countryCode} size={14} />}
       {model.age !== undefined && (
-        <MeChip colour={model.gender === 'female' ? PINK : BLUE} testId="me-gender">
+        <MeChip colour={model.gender === 'female' ? ME_PINK : ME_BLUE} testId="me-gender">
           <span style={{ fontWeight: 900 }}>{genderMark(model.gender)}</span>
           <span style={{ marginInlineStart: -1 }}>{model.age}</span>
         </MeChip>
@@ -107,7 +105,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 4px', alignItems: 'center' }}>
             <LevelBadge level={model.level} size={15} />
-            <span data-testid="me-charm" style={{ fontSize: FONT.tiny, fontWeight: 900, color: PINK, border: `1px solid ${withOpacity(PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
+            <span data-testid="me-charm" style={{ fontSize: FONT.tiny, fontWeight: 900, color: ME_PINK, border: `1px solid ${withOpacity(ME_PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
             {model.vipStyle && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
           </div>
         </div>

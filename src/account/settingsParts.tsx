@@ -22,11 +22,12 @@ import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';
 import { FONT, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { LINKED_GREEN } from './accountLook';
 
 const GOLD: Color = BRAND_GOLD;
 
 export const Check = () => (
-  <span style={{ color: '#3BB273', fontWeight: 900 }} aria-label={translateArabic('مربوط ✅')}>
+  <span style={{ color: LINKED_GREEN, fontWeight: 900 }} aria-label={translateArabic('مربوط ✅')}>
     ✓
   </span>
 );
@@ -76,7 +77,7 @@ export function LegacyHead({ c }: { c: MeTabController }) {
             <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, minWidth: 0 }}>
-                <span dir="auto" style={{ fontSize: FONT.bar, fontWeight: 900, color: owner ? GOLD : '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="auto" style={{ fontSize: FONT.bar, fontWeight: 900, color: owner ? GOLD : TEXT_ON_COLOUR, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {name}
                 </span>
                 {owner && <span aria-hidden="true">👑</span>}
