@@ -6,7 +6,8 @@
 import { brandGold } from '../core/theme/brand';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
-import { RECORDING_TONE, SHINE_BAND, SHINE_GROUND } from './messagesLook';
+import { SHINE_BAND, SHINE_GROUND } from './messagesLook';
+import { RECORDING_TONE } from '../core/theme/tones';
 
 /** One pass of the shine band across its box. */
 const SHINE_SWEEP_MS = 1400;

@@ -7,10 +7,6 @@ export const OFFICIAL_TEXT: Color = '#F6F0FF';
 export const OFFICIAL_META: Color = '#C8BAD9';
 /** The violet fill of the chat's bars: the reply bar, the official text's copy buttons. */
 export const CHAT_BAR_FILL: Color = '#2A2233';
-/** A voice note being recorded: the dot, the held button. */
-export const RECORDING_TONE: Color = '#E23B3B';
-/** The held voice button while it records: the recording red deepening to its corner. */
-export const RECORDING_FILL = `linear-gradient(to bottom right, ${RECORDING_TONE}, #8E1717)`;
 /** The reply bar's ground: the bars' violet darkening downwards. */
 export const REPLY_BAR_FILL = `linear-gradient(to bottom, ${CHAT_BAR_FILL}, #1C1826)`;
 /** The helper's light panel and its option chips. */

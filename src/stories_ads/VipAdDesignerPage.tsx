@@ -12,8 +12,8 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
-import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { AD_DONE, AD_INK_ON_GOLD } from './ads/adLook';
+import { DANGER_TONE, PLUM_INK_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { AD_DONE } from './ads/adLook';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -25,7 +25,7 @@ function AdStepHeader({ title }: { title: string }) {
   const heading = at < 0 ? title : title.slice(at + 3);
   return (
     <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: 13.5 }}>
-      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: AD_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: PLUM_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
         {badge}
       </span>
       <span>{heading}</span>

@@ -5,6 +5,7 @@ import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { onTabStripKeyDown, tabStop } from './tabKeys';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { CHOSEN_INK_ON_GOLD } from './widgetLook';
 
 interface SegmentPillTabsProps {
   labels: readonly string[];
@@ -31,7 +32,7 @@ export function SegmentPillTabs({ labels, selected, onSelect, label, testId }: S
             tabIndex={tabStop(on)}
             onClick={() => onSelect(i)}
             data-index={i}
-            style={{ flex: '1 1 0', minWidth: 0, minHeight: 36, border: 'none', borderRadius: RADIUS.pill, background: on ? BRAND_GOLD : 'transparent', color: on ? '#1A1200' : theme.text, font: 'inherit', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer', padding: '6px 8px' }}
+            style={{ flex: '1 1 0', minWidth: 0, minHeight: 36, border: 'none', borderRadius: RADIUS.pill, background: on ? BRAND_GOLD : 'transparent', color: on ? CHOSEN_INK_ON_GOLD : theme.text, font: 'inherit', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer', padding: '6px 8px' }}
           >
             {l}
           </button>

@@ -6,6 +6,7 @@ import { observeBoxSize } from '../core/observeBoxSize';
 import type { Notifier } from '../core/notifier';
 import { easeInOut } from '../base/easing';
 import { textDirectionOf, type TextDirection } from './textStyles';
+import { ART_TITLE_CREAM } from './widgetLook';
 
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -39,7 +40,7 @@ export function autoFitScrollOffset(value: number, begin: number, end: number, o
 
 function textStyle(size: number): CSSProperties {
   return {
-    color: '#FFF6DC',
+    color: ART_TITLE_CREAM,
     fontSize: size,
     fontWeight: 900,
     lineHeight: 1.1,

@@ -8,7 +8,7 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/
 import type { CuePlayer } from '../media/cuePlayer';
 import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
 
@@ -19,8 +19,6 @@ interface ChoiceOption<T> {
   icon: ReactNode;
   accent: Color;
 }
-
-const CHOICE_DARK: Color = '#0E1528';
 
 let cues: CuePlayer | undefined;
 
@@ -57,7 +55,7 @@ function ChoiceCard<T>({ option, index, onPick }: { option: ChoiceOption<T>; ind
         padding: 18,
         borderRadius: 24,
         border: `1px solid ${withOpacity(accent, 0.4)}`,
-        background: `linear-gradient(to bottom right, ${blendColors(accent, CHOICE_DARK, 0.88)}, ${CHOICE_DARK})`,
+        background: `linear-gradient(to bottom right, ${blendColors(accent, BRAND_NAVY, 0.88)}, ${BRAND_NAVY})`,
         boxShadow: `0 7px 22px ${withOpacity(accent, 0.08)}`,
         cursor: 'pointer',
         textAlign: 'start',

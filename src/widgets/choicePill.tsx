@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { FONT, RADIUS } from '../core/theme/scale';
+import { CHOSEN_INK_ON_GOLD } from './widgetLook';
 
 interface ChoicePillProps {
   label: string;
@@ -16,7 +17,7 @@ function ChoicePill({ label, selected, onTap, testId }: ChoicePillProps) {
   const style: CSSProperties = {
     border: `1px solid ${selected ? BRAND_GOLD : brandGold(0.45)}`,
     background: selected ? BRAND_GOLD : brandGold(0.08),
-    color: selected ? '#1A1200' : theme.text,
+    color: selected ? CHOSEN_INK_ON_GOLD : theme.text,
     borderRadius: RADIUS.pill,
     padding: '8px 14px',
     font: 'inherit',

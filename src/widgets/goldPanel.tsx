@@ -4,7 +4,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { MUTED_ON_DARK } from '../core/theme/tones';
-import { ACTIVE_GOLD_ON_DARK } from './widgetLook';
+import { ACTIVE_GOLD_ON_DARK, GOLD_PANEL_EDGE, GOLD_PANEL_FILL, GOLD_PANEL_LIT_FILL } from './widgetLook';
 import { FONT, SPACE } from '../core/theme/scale';
 
 const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
@@ -12,8 +12,8 @@ const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
 /** The panel's box: a highlighted one is warmer, with a brighter and thicker edge. */
 export function goldPanelDecoration(radius = 18, highlighted = false): CSSProperties {
   return {
-    background: highlighted ? 'linear-gradient(to bottom right, #79593A, #382B31)' : 'linear-gradient(to bottom right, #30243E, #171523)',
-    border: highlighted ? `1.2px solid ${ACTIVE_GOLD_ON_DARK}` : '0.7px solid #5B455C',
+    background: highlighted ? GOLD_PANEL_LIT_FILL : GOLD_PANEL_FILL,
+    border: highlighted ? `1.2px solid ${ACTIVE_GOLD_ON_DARK}` : `0.7px solid ${GOLD_PANEL_EDGE}`,
     borderRadius: radius,
     boxShadow: PANEL_SHADOW,
   };

@@ -8,6 +8,7 @@ import { useAnimationsDisabled } from './clockBuilders';
 import { ArtPicture } from './icons/ArtPicture';
 import { uiIconPath } from './icons/art';
 import { RADIUS } from '../core/theme/scale';
+import { CREAM_TILE_EDGE, CREAM_TILE_FILL, CREAM_TILE_WORDS } from './widgetLook';
 
 function EmojiGlyph({ emoji, size }: { emoji: string; size: number }) {
   return (
@@ -45,7 +46,7 @@ export function IconLabelTile({ emoji, iconName, label, wide, onTap }: IconLabel
   const still = useAnimationsDisabled();
   const hasIcon = emoji !== '' || iconName !== undefined;
   const labelStyle: CSSProperties = {
-    color: '#5A3A0A',
+    color: CREAM_TILE_WORDS,
     fontWeight: 800,
     lineHeight: 1.25,
     fontSize: wide ? 12 : 10.5,
@@ -62,9 +63,9 @@ export function IconLabelTile({ emoji, iconName, label, wide, onTap }: IconLabel
     boxSizing: 'border-box',
     minHeight: wide ? 54 : 62,
     padding: wide ? '7px 10px' : '6px 2px 5px',
-    border: '1px solid #E4B968',
+    border: `1px solid ${CREAM_TILE_EDGE}`,
     borderRadius: RADIUS.card,
-    background: 'linear-gradient(to bottom, #FFF9EC, #FFEFC9)',
+    background: CREAM_TILE_FILL,
     display: 'flex',
     flexDirection: wide ? 'row' : 'column',
     alignItems: 'center',

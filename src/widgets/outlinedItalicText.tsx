@@ -2,8 +2,9 @@
 // screen readers and copy read the name once.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
-export function OutlinedItalicText({ children, size = 22, color = '#FFFFFF', outline = 'rgba(0,0,0,0.55)', style }: { children: ReactNode; size?: number; color?: string; outline?: string; style?: CSSProperties }) {
+export function OutlinedItalicText({ children, size = 22, color = TEXT_ON_COLOUR, outline = 'rgba(0,0,0,0.55)', style }: { children: ReactNode; size?: number; color?: string; outline?: string; style?: CSSProperties }) {
   return (
     <span
       dir="auto"

@@ -5,13 +5,14 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
 import { appTheme } from '../core/theme/themeStore';
 import { DARK_DIALOG } from '../core/theme/tones';
+import { PILL_FAR_VIOLET } from './widgetLook';
 
 /** A pill box tinted by `colour`; `highlight` adds the gold border and glow, `dark` the night base. */
 export function roomPillDecoration(colour: Color, { radius = 22, dark = false, highlight = false }: { radius?: number; dark?: boolean; highlight?: boolean } = {}): CSSProperties {
   const theme = appTheme.value;
   const base = dark ? DARK_DIALOG : theme.surface;
   const first = blendColors(base, colour, highlight ? 0.24 : 0.13);
-  const last = blendColors(base, '#9271D9', 0.08);
+  const last = blendColors(base, PILL_FAR_VIOLET, 0.08);
   const shadowAlpha = !dark && theme.light ? 0.07 : 0.22;
   const shadows = [`0 6px 18px rgba(0,0,0,${shadowAlpha})`];
   if (highlight) shadows.push(`0 0 12px ${withOpacity(BRAND_GOLD, 0.12)}`);

@@ -5,7 +5,7 @@ import { liveThemeIdOf } from '../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
 import { LiveThemeBackground } from './liveThemeBackground';
 import { BRAND_GOLD as GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
-import { SECOND_VIOLET } from './widgetLook';
+import { DARK_CARD_FILL, GOLD_BUTTON_RIM, SECOND_VIOLET } from './widgetLook';
 import { SHADE } from '../core/theme/tones';
 
 
@@ -82,11 +82,10 @@ export function accentCardDecoration({ accent = GOLD, radius = 22, dark = false,
   const theme = appTheme.value;
   const a = hexOr(accent, GOLD);
   const s = theme.surface;
-  const colors = dark ? ['#35304E', '#17233B', '#221D37'] : [blendColors(s, a, 0.12), s, blendColors(s, SECOND_VIOLET, 0.07)];
   const border = highlighted ? `1.5px solid ${withOpacity(GOLD, 0.85)}` : `1px solid ${withOpacity(a, 0.3)}`;
   const shadow = dark || !theme.light ? 0.22 : 0.07;
   return {
-    background: `linear-gradient(to bottom right, ${colors.join(', ')})`,
+    background: dark ? DARK_CARD_FILL : `linear-gradient(to bottom right, ${blendColors(s, a, 0.12)}, ${s}, ${blendColors(s, SECOND_VIOLET, 0.07)})`,
     borderRadius: radius,
     border,
     boxShadow: `0 6px 18px 0 ${withOpacity(SHADE, shadow)}`,
@@ -102,7 +101,7 @@ export function goldButtonDecoration({ radius = 16 }: { radius?: number } = {}):
   return {
     background: BRAND_GOLD_GRADIENT,
     borderRadius: radius,
-    border: '1px solid #FFE7B2',
+    border: `1px solid ${GOLD_BUTTON_RIM}`,
     boxShadow: `0 4px 14px 0 ${withOpacity(GOLD, 0.22)}`,
   };
 }

@@ -12,6 +12,7 @@ import { showAppDialog } from './dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from './gold';
 import { TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { PROMPT_REFUSED_EDGE, PROMPT_REFUSED_TEXT } from './widgetLook';
 
 const FIELD: CSSProperties = {
   width: '100%',
@@ -26,7 +27,7 @@ const FIELD: CSSProperties = {
   outline: 'none',
 };
 
-const REFUSED_BORDER = '1px solid #E0626F';
+const REFUSED_BORDER = `1px solid ${PROMPT_REFUSED_EDGE}`;
 
 export interface TextPromptOptions {
   /** Translated. */
@@ -166,7 +167,7 @@ function TextPrompt({ o }: { o: TextPromptOptions }) {
             </label>
           )}
           {refused && o.invalidMessage !== undefined && (
-            <div role="alert" style={{ color: '#F08A94', fontSize: FONT.body }}>
+            <div role="alert" style={{ color: PROMPT_REFUSED_TEXT, fontSize: FONT.body }}>
               {o.invalidMessage}
             </div>
           )}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -78,7 +78,7 @@ export function AdminSwitch({ on, onChange, label, colour = POSITIVE_TONE, disab
       onClick={() => onChange(!on)}
       style={{ flex: 'none', position: 'relative', width: 44, height: 26, borderRadius: 13, border: 'none', padding: 0, background: on ? colour : theme.border, opacity: disabled ? 0.5 : 1, cursor: disabled ? 'default' : 'pointer' }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', top: 3, insetInlineStart: on ? 21 : 3, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF', transition: 'inset-inline-start 120ms' }} />
+      <span aria-hidden="true" style={{ position: 'absolute', top: 3, insetInlineStart: on ? 21 : 3, width: 20, height: 20, borderRadius: 10, background: TEXT_ON_COLOUR, transition: 'inset-inline-start 120ms' }} />
     </button>
   );
 }

@@ -64,6 +64,10 @@ export const PASS_SILVER: Color = '#C9D3E2';
 
 /** The mint of a gain or a score in the games: a floating gain, a points chip, a prize's rim. */
 export const GAIN_MINT: Color = '#7FE6BD';
+/** A voice note being recorded: the dot, the held button (the chat's, the helper's). */
+export const RECORDING_TONE: Color = '#E23B3B';
+/** The held voice button while it records: the recording red deepening to its corner. */
+export const RECORDING_FILL = `linear-gradient(to bottom right, ${RECORDING_TONE}, #8E1717)`;
 
 /** The presence dots and rings by status: online, away, do not disturb, offline. */
 const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];

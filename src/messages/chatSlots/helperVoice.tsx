@@ -6,9 +6,8 @@ import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { formatRecordTime } from '../../widgets/chat/recordGesture';
 import { useHoldToRecord } from '../../widgets/chat/recordControls';
 import type { DmDaduController } from '../dmDaduController';
-import { RECORDING_FILL } from '../messagesLook';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { ICON_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { ICON_ON_GOLD, RECORDING_FILL, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
   const recording = chat.recording;

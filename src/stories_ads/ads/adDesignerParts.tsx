@@ -12,8 +12,8 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 import { adDesignerTexts } from './adCardModel';
 import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
-import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
-import { AD_APPROVED, AD_INK_ON_GOLD, AD_PENDING, AD_REJECTED } from './adLook';
+import { PLUM_INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { AD_APPROVED, AD_PENDING, AD_REJECTED } from './adLook';
 
 
 export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
@@ -62,7 +62,7 @@ export function AdGoldButton({ label, icon, emoji, onTap, style }: { label: stri
       type="button"
       disabled={!onTap}
       onClick={onTap}
-      style={{ ...plainButton, borderRadius: 14, padding: '11px 14px', background: `linear-gradient(to bottom, ${BRAND_GOLD_STOPS})`, color: AD_INK_ON_GOLD, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.55, display: 'flex', justifyContent: 'center', ...style }}
+      style={{ ...plainButton, borderRadius: 14, padding: '11px 14px', background: `linear-gradient(to bottom, ${BRAND_GOLD_STOPS})`, color: PLUM_INK_ON_GOLD, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.55, display: 'flex', justifyContent: 'center', ...style }}
     >
       <AdIconLabel label={label} icon={icon} emoji={emoji} size={13} />
     </button>

@@ -2,8 +2,6 @@
 // (shared tones live in core/theme; the templates' palettes stay in adTemplates.ts).
 import type { Color } from '../../core/theme/color';
 
-/** Words on the ads' gold: the gold button's label, the VIP designer's step number. */
-export const AD_INK_ON_GOLD: Color = '#2A1726';
 /** The mint of a done step: a chosen room's outline, a template's "published" line. */
 export const AD_DONE: Color = '#6DE1BE';
 /** A template's status chip by its review: approved, rejected, waiting. */

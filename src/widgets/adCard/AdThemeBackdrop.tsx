@@ -10,7 +10,13 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { ArtPicture } from '../icons/ArtPicture';
 import { plainButton } from '../themed/ThemedCard';
 import {
+  AD_AVATAR_GROUND,
+  AD_CLOSE_MARK,
   AD_GOLD,
+  AD_LABEL_GROUND,
+  AD_TIMER_TRACK,
+  AD_VIP_CHIP,
+  AD_VIP_CHIP_WORDS,
   adArtUrl,
   adFontFamily,
   adInk,
@@ -26,6 +32,7 @@ import {
 } from './adCardFace';
 import { AdGlyph } from './glyphs';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { PLUM_INK_ON_GOLD, SHADE } from '../../core/theme/tones';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
@@ -57,7 +64,7 @@ export function AdThemeThumb({ theme }: { theme: AdTheme }) {
         overflow: 'hidden',
         borderRadius: 18,
         border: `2px solid ${AD_GOLD}`,
-        background: `linear-gradient(to right, ${tone}, ${blendColors(tone, '#000000', 0.65)})`,
+        background: `linear-gradient(to right, ${tone}, ${blendColors(tone, SHADE, 0.65)})`,
       }}
     >
       {mark('left')}
@@ -71,7 +78,7 @@ function AdPosterAvatar({ url, size = 42 }: { url: string; size?: number }) {
     <div
       role="img"
       aria-label={translateArabic('الملف الشخصي')}
-      style={{ width: size, height: size, flex: 'none', boxSizing: 'border-box', borderRadius: '50%', background: '#1B1322', border: `1.5px solid ${AD_GOLD}`, padding: 2 }}
+      style={{ width: size, height: size, flex: 'none', boxSizing: 'border-box', borderRadius: '50%', background: AD_AVATAR_GROUND, border: `1.5px solid ${AD_GOLD}`, padding: 2 }}
     >
       <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ThemeArtImage url={url} fallback={<AdGlyph name="person" size={size * 0.65} color={AD_GOLD} />} />
@@ -150,8 +157,8 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
       <div style={{ position: 'relative', padding: '25px 30px 24px' }}>
         <div
           style={{
-            background: '#140F19CA',
-            border: '1px solid #ECD19444',
+            background: AD_LABEL_GROUND,
+            border: `1px solid ${AD_GOLD}44`,
             borderRadius: 15,
             padding: SPACE.xl,
             display: 'flex',
@@ -167,7 +174,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
                 {ad.posterName}
               </span>
               {ad.vip && (
-                <span data-vip-chip style={{ marginInlineStart: 5, flex: 'none', padding: '1px 5px', borderRadius: 5, background: '#E6C478', color: '#39213D', fontSize: 8, fontWeight: 900 }}>
+                <span data-vip-chip style={{ marginInlineStart: 5, flex: 'none', padding: '1px 5px', borderRadius: 5, background: AD_VIP_CHIP, color: AD_VIP_CHIP_WORDS, fontSize: 8, fontWeight: 900 }}>
                   {`VIP ${ad.vipLevel}`}
                 </span>
               )}
@@ -202,7 +209,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
                 data-ad-enter
                 disabled={ad.roomId === ''}
                 onClick={() => actions.enterRoom(ad.roomId)}
-                style={{ ...plainButton, flex: 'none', height: 32, paddingInline: 13, borderRadius: 16, background: AD_GOLD, color: '#2A1726', fontSize: FONT.small, fontWeight: 900, cursor: 'pointer' }}
+                style={{ ...plainButton, flex: 'none', height: 32, paddingInline: 13, borderRadius: 16, background: AD_GOLD, color: PLUM_INK_ON_GOLD, fontSize: FONT.small, fontWeight: 900, cursor: 'pointer' }}
               >
                 {labels.enter}
               </button>
@@ -216,9 +223,9 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={value}
-          style={{ position: 'absolute', left: 6, right: 6, bottom: 3, height: 2, borderRadius: 4, overflow: 'hidden', background: '#1C112733' }}
+          style={{ position: 'absolute', left: 6, right: 6, bottom: 3, height: 2, borderRadius: 4, overflow: 'hidden', background: AD_TIMER_TRACK }}
         >
-          <div style={{ width: `${value * 100}%`, height: '100%', background: '#ECD194' }} />
+          <div style={{ width: `${value * 100}%`, height: '100%', background: AD_GOLD }} />
         </div>
       )}
       {!preview && (
@@ -230,7 +237,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
           onClick={() => actions.close()}
           style={{ ...plainButton, position: 'absolute', top: 3, right: 4, width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <AdGlyph name="close" size={16} color="#FCE8C5" />
+          <AdGlyph name="close" size={16} color={AD_CLOSE_MARK} />
         </button>
       )}
     </div>

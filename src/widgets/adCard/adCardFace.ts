@@ -41,6 +41,14 @@ export interface AdCardLabels {
 }
 
 export const AD_GOLD: Color = '#ECD194';
+/** The aired card's own colours: the poster's round behind the avatar, the name label's ground, the
+ *  VIP chip and its words, the countdown's track and the close mark. */
+export const AD_AVATAR_GROUND: Color = '#1B1322';
+export const AD_LABEL_GROUND = '#140F19CA';
+export const AD_VIP_CHIP: Color = '#E6C478';
+export const AD_VIP_CHIP_WORDS: Color = '#39213D';
+export const AD_TIMER_TRACK = '#1C112733';
+export const AD_CLOSE_MARK: Color = '#FCE8C5';
 const DEFAULT_INK: Color = '#FFF4DD';
 const DEFAULT_TONE: Color = '#251724';
 const SAFE_FONT = /^[A-Za-z0-9 _-]{1,64}$/;

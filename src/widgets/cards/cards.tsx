@@ -20,7 +20,7 @@ import { useIsRtl } from '../rows/direction';
 import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
-import { ACTIVE_GOLD_ON_DARK, SECOND_VIOLET } from '../widgetLook';
+import { ACTIVE_GOLD_ON_DARK, SECOND_VIOLET, SHEET_ACCENT_LIGHT, SHEET_FILL_DARK, SHEET_FILL_LIGHT, SHEET_TEXT_DARK, SHEET_TEXT_LIGHT } from '../widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 
@@ -88,25 +88,24 @@ export function PeopleRowCard({ children, dark = false, padding, margin }: Peopl
 
 /** The sheet accent: gold on dark sheets, bronze on light ones. */
 export function sheetAccentColour(dark: boolean): Color {
-  return dark ? ACTIVE_GOLD_ON_DARK : '#79501E';
+  return dark ? ACTIVE_GOLD_ON_DARK : SHEET_ACCENT_LIGHT;
 }
 
 export function sheetTextColour(dark: boolean): Color {
-  return dark ? '#F5EDFF' : '#302439';
+  return dark ? SHEET_TEXT_DARK : SHEET_TEXT_LIGHT;
 }
 
 /** The frame of bottom sheets: rounded top corners, a fine accent line along the top edge. */
 export function SheetFrame({ children, forceDark = false }: { children?: ReactNode; forceDark?: boolean }) {
   const theme = useAppTheme();
   const dark = forceDark || !theme.light;
-  const fill = dark ? ['#35263E', '#1C1928', '#242031'] : ['#FFFBF3', '#F9F5FF', '#F0EAF5'];
   return (
     <GoldAccentWrapper accent={GOLD}>
       <div
         data-part="sheet-frame"
         data-dark={dark ? '1' : '0'}
         style={{
-          background: `linear-gradient(to bottom right, ${fill.join(', ')})`,
+          background: dark ? SHEET_FILL_DARK : SHEET_FILL_LIGHT,
           borderRadius: '28px 28px 0 0',
           overflow: 'hidden',
           boxShadow: `inset 0 1px 0 0 ${withOpacity(sheetAccentColour(dark), 0.65)}`,

@@ -18,6 +18,7 @@ import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabIt
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { cssEasing } from '../../base/curves';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { EMOJI_PANEL_FILL, EMOJI_TAB_MARK_FILL, EMOJI_TABS_EDGE, EMOJI_TABS_FILL } from '../widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
@@ -34,7 +35,7 @@ const ROLL_TWO = markArabic('ارمِ نردين');
 /** The panel look: a dark diagonal gradient, a faint gold border and a soft shadow. */
 function pickerPanelDecoration(radius: number): CSSProperties {
   return {
-    background: 'linear-gradient(to bottom right, #34314B, #1D263C, #182034)',
+    background: EMOJI_PANEL_FILL,
     border: `1px solid ${withOpacity(GOLD, 0.2)}`,
     borderRadius: radius,
     boxShadow: `0 3px 8px 0 rgba(0, 0, 0, ${(0x42 / 255).toFixed(3)})`,
@@ -78,7 +79,7 @@ function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLab
     insetInlineStart: i === 0 ? 6 : TAB * i + 35,
     width: i === 0 ? 64 : 36,
     borderRadius: 99,
-    background: `linear-gradient(to right, #BC8B48, #FFE6AB, ${GOLD})`,
+    background: EMOJI_TAB_MARK_FILL,
     boxShadow: `0 0 8px 0 ${withOpacity(GOLD, 0.3)}`,
     transition: reduced ? 'none' : `inset-inline-start 220ms ${EASE_OUT_CUBIC}, width 220ms ${EASE_OUT_CUBIC}`,
     pointerEvents: 'none',
@@ -90,8 +91,8 @@ function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLab
         flex: 'none',
         overflowX: 'auto',
         overflowY: 'hidden',
-        background: 'linear-gradient(to right, #302943, #19243B)',
-        borderBottom: '0.5px solid #6D5B78',
+        background: EMOJI_TABS_FILL,
+        borderBottom: `0.5px solid ${EMOJI_TABS_EDGE}`,
         scrollbarWidth: 'none',
       }}
     >

@@ -5,6 +5,7 @@ import { DiceRow } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup, type ChatSegment } from './markup';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { SPACE } from '../../core/theme/scale';
+import { SHADE } from '../../core/theme/tones';
 
 export interface TextShadow {
   color: string;
@@ -36,7 +37,7 @@ function cssTextShadow(shadows: readonly TextShadow[]): string | undefined {
 }
 
 const MENTION_RE = /@[^\s@]+/gu;
-const MENTION_SHADOW: readonly TextShadow[] = [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }];
+const MENTION_SHADOW: readonly TextShadow[] = [{ color: SHADE, alpha: 0.45, x: 0, y: 0, blur: 3 }];
 
 /** A text with its @mentions in gold; mentions are not tappable. */
 function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {

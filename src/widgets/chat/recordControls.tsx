@@ -6,7 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { showToast } from '../toast';
 import { formatRecordTime } from './recordGesture';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { BRIGHT_DANGER, DANGER_TONE, ICON_ON_GOLD, RECORDING_FILL, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 /** How long a press must last before it records. */
@@ -80,9 +80,9 @@ export function MicButton({ actions, style, testId }: { actions: RecordButtonAct
         cursor: 'pointer',
         padding: 0,
         ...style,
-        background: recording ? 'linear-gradient(to bottom right, #E23B3B, #8E1717)' : BRAND_GOLD_GRADIENT,
+        background: recording ? RECORDING_FILL : BRAND_GOLD_GRADIENT,
         boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
-        color: recording ? '#FFFFFF' : '#38250D',
+        color: recording ? TEXT_ON_COLOUR : ICON_ON_GOLD,
         fontSize: 20,
         touchAction: 'none',
         userSelect: 'none',
@@ -100,7 +100,7 @@ export function RecordingLine({ seconds, cancelArmed, dot, testId }: { seconds: 
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, direction: 'rtl', padding: '8px 12px' }} data-testid={testId}>
       {dot}
-      <span style={{ fontSize: FONT.body, fontWeight: 900, color: '#FF6B6B', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+      <span style={{ fontSize: FONT.body, fontWeight: 900, color: BRIGHT_DANGER, fontVariantNumeric: 'tabular-nums' }} dir="ltr">
         {formatRecordTime(seconds)}
       </span>
       <span style={{ flex: 1 }} />

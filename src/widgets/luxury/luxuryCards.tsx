@@ -3,6 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BubbleArtPanel } from '../gold';
+import { LUXURY_ART_FILL, LUXURY_PLAIN_FILL } from '../widgetLook';
 
 /** Puts a soft accent glow around its child (the rocket screens pass `glow` off). */
 export function LuxuryAccent({ children, color, glow = false, style }: { children: ReactNode; color: string; glow?: boolean; style?: CSSProperties }) {
@@ -15,7 +16,7 @@ export function LuxuryAccent({ children, color, glow = false, style }: { childre
  */
 export function LuxuryBubbleCard({ children, theme, light = false, padding = '30px 34px', background, style }: { children: ReactNode; theme: string; light?: boolean; padding?: CSSProperties['padding']; background?: ReactNode; style?: CSSProperties }) {
   return (
-    <BubbleArtPanel art={theme} light={light} padding={padding} background={background ?? <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(160deg, #1E1830, #0E0B18)' }} />} style={style}>
+    <BubbleArtPanel art={theme} light={light} padding={padding} background={background ?? <div style={{ position: 'absolute', inset: 0, background: LUXURY_ART_FILL }} />} style={style}>
       {children}
     </BubbleArtPanel>
   );
@@ -23,5 +24,5 @@ export function LuxuryBubbleCard({ children, theme, light = false, padding = '30
 
 /** A dark gradient tile with corners of 24 and a border in `borderColor`. */
 export function LuxuryTile({ children, borderColor, padding = 14, style }: { children: ReactNode; borderColor: string; padding?: CSSProperties['padding']; style?: CSSProperties }) {
-  return <div style={{ borderRadius: 24, border: `1px solid ${borderColor}`, background: 'linear-gradient(150deg, #1C1629, #0F0C17)', padding, ...style }}>{children}</div>;
+  return <div style={{ borderRadius: 24, border: `1px solid ${borderColor}`, background: LUXURY_PLAIN_FILL, padding, ...style }}>{children}</div>;
 }

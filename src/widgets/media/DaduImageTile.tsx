@@ -9,6 +9,7 @@ import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../gold';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { RADIUS } from '../../core/theme/scale';
+import { IMAGE_TILE_GROUND } from '../widgetLook';
 
 interface DaduImageTileProps {
   url: string;
@@ -37,7 +38,7 @@ export function DaduImageTile({ url, width = 280, height = 280, localSrc, label 
     overflow: 'hidden',
     border: `1.5px solid ${APP_GOLD}`,
     boxShadow: '0 3px 8px rgba(0,0,0,0.35)',
-    background: '#1B2540',
+    background: IMAGE_TILE_GROUND,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

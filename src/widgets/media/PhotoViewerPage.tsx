@@ -149,7 +149,7 @@ function Dots({ count, index }: { count: number; index: number }) {
         <span
           key={i}
           data-current={i === index ? '1' : undefined}
-          style={{ height: 7, width: i === index ? 20 : 7, borderRadius: 4, background: i === index ? '#FFFFFF' : 'rgba(255,255,255,0.4)', transition: 'width 200ms' }}
+          style={{ height: 7, width: i === index ? 20 : 7, borderRadius: 4, background: i === index ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.4)', transition: 'width 200ms' }}
         />
       ))}
     </div>

@@ -6,6 +6,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { animationsDisabled } from '../../platform/motion';
 import { playAnimation } from '../gold';
 import { CloseMark } from '../navControls';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface GlyphProps {
   size: number;
@@ -22,11 +23,11 @@ function Svg({ size, style, children }: { size: number; style?: CSSProperties; c
 }
 
 /** The shared close mark, white over pictures. */
-export function CloseGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function CloseGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return <CloseMark size={size} color={color} style={style} />;
 }
 
-export function DownloadGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function DownloadGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -43,7 +44,7 @@ export function BrokenImageGlyph({ size, color = 'rgba(255,255,255,0.6)', style 
   );
 }
 
-export function PlayGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function PlayGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M8 5.5v13l10.5-6.5z" fill={color} />
@@ -51,7 +52,7 @@ export function PlayGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
   );
 }
 
-export function PauseGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function PauseGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <rect x={6.5} y={5.5} width={4} height={13} rx={1} fill={color} />
@@ -60,7 +61,7 @@ export function PauseGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
   );
 }
 
-export function ReplyGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function ReplyGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M10 6L4 12l6 6M4.5 12H14a6 6 0 0 1 6 6" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -68,7 +69,7 @@ export function ReplyGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
   );
 }
 
-export function ExpandGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
+export function ExpandGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M6 9.5l6 6 6-6" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />

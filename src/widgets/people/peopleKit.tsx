@@ -10,10 +10,9 @@ import { UserAvatar } from '../avatar/UserAvatar';
 import { frameGeometryFromUrl, vipFrameStyleFromUrl } from '../avatar/frames';
 import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 import { MappedIcon, UiIcon } from '../icons/icons';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { ACTION_BLUE, LIVE_GREEN, POSITIVE_TONE, SHADE } from '../../core/theme/tones';
 import { RADIUS } from '../../core/theme/scale';
-
-const BLUE: Color = '#3975DE';
+import { FOLLOW_WORDS_DARK, FOLLOW_WORDS_LIGHT, PULSE_GREEN } from '../widgetLook';
 
 export function softDividerColor(theme: Pick<AppTheme, 'light' | 'mutedText'>): Color {
   return withOpacity(theme.mutedText, theme.light ? 0.17 : 0.21);
@@ -22,12 +21,12 @@ export function softDividerColor(theme: Pick<AppTheme, 'light' | 'mutedText'>): 
 export function softCardDecoration(theme: AppTheme, radius: number, accent?: Color, strong = false): CSSProperties {
   const fill = accent === undefined ? theme.surface : blendColors(theme.surface, accent, theme.light ? 0.045 : 0.09);
   const border = accent === undefined ? softDividerColor(theme) : withOpacity(accent, strong ? 0.6 : 0.35);
-  const shadow = withOpacity(accent ?? '#000000', theme.light ? 0.035 : 0.08);
+  const shadow = withOpacity(accent ?? SHADE, theme.light ? 0.035 : 0.08);
   return { background: fill, border: `1px solid ${border}`, boxShadow: `0 4px ${strong ? 16 : 10}px 0 ${shadow}`, borderRadius: radius };
 }
 
 /** A dot that breathes between 55 % and 100 % over 2.2 s; solid when animations are off. */
-export function PulsingDot({ size, active = true, colour = '#2FBF71' }: { size: number; active?: boolean; colour?: Color }) {
+export function PulsingDot({ size, active = true, colour = PULSE_GREEN }: { size: number; active?: boolean; colour?: Color }) {
   const moving = useAnimationVisible() && active;
   useClockTicks(moving);
   const opacity = moving ? 0.55 + 0.45 * pingPongPhase(1100) : 1;
@@ -89,8 +88,8 @@ export function FollowPillButton({ label, onPressed, width, height = 44, testId 
         width,
         border: 'none',
         borderRadius: 11,
-        background: withOpacity(BLUE, theme.light ? 0.09 : 0.15),
-        color: theme.light ? '#285AB2' : '#B6D7FF',
+        background: withOpacity(ACTION_BLUE, theme.light ? 0.09 : 0.15),
+        color: theme.light ? FOLLOW_WORDS_LIGHT : FOLLOW_WORDS_DARK,
         fontSize: 10.5,
         fontWeight: 800,
         lineHeight: 1.1,
@@ -128,7 +127,6 @@ export function LabelledIconButton({ label, icon, onPressed, iconSize, testId, c
 
 export function FriendMessageButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
   const theme = useAppTheme();
-  const green = '#118563';
   return (
     <button
       type="button"
@@ -141,7 +139,7 @@ export function FriendMessageButton({ label, onTap, testId }: { label: string; o
       }}
       style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
-      <span style={{ width: 36, height: 36, borderRadius: RADIUS.control, background: withOpacity(green, theme.light ? 0.07 : 0.13), border: `1px solid ${withOpacity(green, 0.22)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <span style={{ width: 36, height: 36, borderRadius: RADIUS.control, background: withOpacity(LIVE_GREEN, theme.light ? 0.07 : 0.13), border: `1px solid ${withOpacity(LIVE_GREEN, 0.22)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <UiIcon name="message" size={19} />
       </span>
     </button>

@@ -83,7 +83,7 @@ function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: Color; 
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: `linear-gradient(to bottom right, ${c}, ${blendColors(c, GOLD, 0.04)}, ${blendColors(c, '#000000', 0.1)})`,
+    background: `linear-gradient(to bottom right, ${c}, ${blendColors(c, GOLD, 0.04)}, ${blendColors(c, SHADE, 0.1)})`,
     boxShadow: `0 3px 5px 0 ${withOpacity(SHADE, 0.14)}`,
   };
   return (

@@ -9,7 +9,21 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 import { AppIcon } from '../rows/AppIcon';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { ACTIVE_GOLD_ON_DARK } from '../widgetLook';
+import {
+  ACTIVE_GOLD_ON_DARK,
+  SHEET_ACCENT_LIGHT,
+  SHEET_DANGER_ACCENT,
+  SHEET_DANGER_DARK,
+  SHEET_DANGER_LIGHT,
+  SHEET_SUBTITLE_DARK,
+  SHEET_SUBTITLE_LIGHT,
+  SHEET_TEXT_DARK,
+  SHEET_TEXT_LIGHT,
+  SHEET_TILE_DARK_FROM,
+  SHEET_TILE_DARK_TO,
+  SHEET_TILE_LIGHT_FROM,
+  SHEET_TILE_LIGHT_TO,
+} from '../widgetLook';
 import { SHADE } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
@@ -173,17 +187,17 @@ interface SheetColours {
 
 export function sheetColours(forceDark: boolean): SheetColours {
   return isDark(forceDark)
-    ? { text: '#F5EDFF', subtitle: '#C0B3CF', accent: ACTIVE_GOLD_ON_DARK, danger: '#FF9AA4' }
-    : { text: '#302439', subtitle: '#74647D', accent: '#79501E', danger: '#AA2940' };
+    ? { text: SHEET_TEXT_DARK, subtitle: SHEET_SUBTITLE_DARK, accent: ACTIVE_GOLD_ON_DARK, danger: SHEET_DANGER_DARK }
+    : { text: SHEET_TEXT_LIGHT, subtitle: SHEET_SUBTITLE_LIGHT, accent: SHEET_ACCENT_LIGHT, danger: SHEET_DANGER_LIGHT };
 }
 
 /** The look of a tile of a sheet: a soft diagonal gradient with a thin accent border. */
 export function softTileDecoration(forceDark: boolean, { radius = 16, danger = false }: { radius?: number; danger?: boolean } = {}): CSSProperties {
   const dark = isDark(forceDark);
-  const accent = danger ? '#F37F88' : ACTIVE_GOLD_ON_DARK;
+  const accent = danger ? SHEET_DANGER_ACCENT : ACTIVE_GOLD_ON_DARK;
   const background = dark
-    ? `linear-gradient(to bottom right, ${blendColors('#34263F', accent, danger ? 0.08 : 0.03)}, #201C2D)`
-    : `linear-gradient(to bottom right, #FFFFFF, ${blendColors('#F4EEF8', accent, 0.06)})`;
+    ? `linear-gradient(to bottom right, ${blendColors(SHEET_TILE_DARK_FROM, accent, danger ? 0.08 : 0.03)}, ${SHEET_TILE_DARK_TO})`
+    : `linear-gradient(to bottom right, ${SHEET_TILE_LIGHT_FROM}, ${blendColors(SHEET_TILE_LIGHT_TO, accent, 0.06)})`;
   return {
     background,
     border: `0.7px solid ${withOpacity(accent, dark ? 0.24 : 0.3)}`,

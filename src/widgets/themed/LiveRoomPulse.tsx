@@ -8,6 +8,8 @@ import { LivePulseBarsPainter } from './painters';
 import { liveRoomPulseColors } from './themedColors';
 import { clampLines, plainButton } from './ThemedCard';
 import { RADIUS } from '../../core/theme/scale';
+import { FOLLOW_PILL_FILL, FOLLOW_PILL_WORDS } from '../widgetLook';
+import { SHADE } from '../../core/theme/tones';
 
 const STILL_PHASE = 0.25;
 
@@ -19,14 +21,14 @@ function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
       style={{
         ...clampLines(2),
         flex: 'none',
-        color: '#2A1A00',
+        color: FOLLOW_PILL_WORDS,
         fontSize: compact ? 10 : 12,
         fontWeight: 800,
         lineHeight: 1.2,
         padding: compact ? '2px 8px' : '4px 11px',
         borderRadius: RADIUS.pill,
-        background: 'linear-gradient(to bottom, #FFE39A, #E2A73A)',
-        boxShadow: '0 1px 4px #00000055',
+        background: FOLLOW_PILL_FILL,
+        boxShadow: `0 1px 4px ${SHADE}55`,
       }}
     >
       {translateKey('follow_into_room')}

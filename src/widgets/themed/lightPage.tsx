@@ -8,9 +8,8 @@ import { AppThemeOverride, useAppTheme } from '../../core/theme/useAppTheme';
 import { UiIcon } from '../icons/icons';
 import { plainButton } from './ThemedCard';
 import { FONT, SPACE } from '../../core/theme/scale';
-
-const LIGHT_PAGE_SEED = '#386CE8';
-const LIGHT_PAGE_TEXT = '#203149';
+import { LIGHT_BUTTON_OFF, LIGHT_BUTTON_OFF_TEXT, LIGHT_PAGE_SEED, LIGHT_PAGE_TEXT, SOFT_CARD_EDGE, SOFT_CARD_FILL, SOFT_CARD_SHADOW } from '../widgetLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The current theme made light: a scheme from the page seed and the page's dark blue text. */
 function lightPageTheme(base: AppTheme): AppTheme {
@@ -39,15 +38,15 @@ export function LightThemeScope({ children }: { children?: ReactNode }) {
   );
 }
 
-export function SoftCard({ children, background = '#FFFFFF', padding = 16, style }: { children?: ReactNode; background?: string; padding?: CSSProperties['padding']; style?: CSSProperties }) {
+export function SoftCard({ children, background = SOFT_CARD_FILL, padding = 16, style }: { children?: ReactNode; background?: string; padding?: CSSProperties['padding']; style?: CSSProperties }) {
   return (
     <div
       style={{
         boxSizing: 'border-box',
         background,
-        border: '1px solid #E7EDF6',
+        border: `1px solid ${SOFT_CARD_EDGE}`,
         borderRadius: 24,
-        boxShadow: '0 6px 18px #0C275106',
+        boxShadow: `0 6px 18px ${SOFT_CARD_SHADOW}`,
         padding,
         ...style,
       }}
@@ -93,8 +92,8 @@ export function PillActionButton({ label, onTap, icon, background }: PillActionB
         minHeight: 52,
         padding: '14px 18px',
         borderRadius: 17,
-        background: enabled ? background : '#E1E7F0',
-        color: enabled ? '#FFFFFF' : '#718099',
+        background: enabled ? background : LIGHT_BUTTON_OFF,
+        color: enabled ? TEXT_ON_COLOUR : LIGHT_BUTTON_OFF_TEXT,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >

@@ -11,6 +11,7 @@ import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { ArtPicture } from '../icons/ArtPicture';
 import { LiveThemeBackground } from '../liveThemeBackground';
 import { DaduDoodlePainter } from './doodle';
+import { LIGHT_WALLPAPER_FILL } from '../widgetLook';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const FAILED_FILL = '#130E1F';
@@ -84,7 +85,7 @@ function ChatWallpaper({ children }: { children?: ReactNode }) {
   }
   return (
     <GoldAccentWrapper>
-      <Layer style={{ background: 'linear-gradient(to bottom, #F3EFFA, #F6F4FA, #EFEBF7)' }}>
+      <Layer style={{ background: LIGHT_WALLPAPER_FILL }}>
         <div style={fill} data-wallpaper="doodle">
           <CustomPaint paint={DaduDoodlePainter.light} />
         </div>
