@@ -6,7 +6,7 @@ import { memo } from 'react';
 import type { ChangeNotifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
-import { gameTextStyle, slotText } from '../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../hub';
 import { groupedNumber, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
 import { DesignBox } from './feature/featureParts';
@@ -14,6 +14,8 @@ import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensBaseCaption, sevensCells, sevensComboParts, sevensPayText, type GoldenSevensResult } from './goldenSevens';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GOLDEN_SEVENS } from './machineLook';
 
 const WINDOW = { left: 0.09, top: 0.11, right: 0.905, bottom: 0.89 } as const;
 const LINE = [1, 4, 7];
@@ -32,11 +34,11 @@ function SevensReelCell({ symbol, size, lit }: { symbol: string; size: number; l
   const value = symbol.slice('bonus_'.length);
   const blank = value === 'blank';
   return (
-    <div data-symbol={symbol} style={{ width: size - 6, height: size - 6, margin: 3, padding: SPACE.xs, boxSizing: 'border-box', borderRadius: 8, display: 'grid', placeItems: 'center', background: blank ? 'linear-gradient(90deg, #35244F, #18112B)' : 'linear-gradient(90deg, #B471FF, #432070)', border: lit ? '2px solid #FFFFFF' : '1px solid #FFDF88' }}>
+    <div data-symbol={symbol} style={{ width: size - 6, height: size - 6, margin: 3, padding: SPACE.xs, boxSizing: 'border-box', borderRadius: 8, display: 'grid', placeItems: 'center', background: blank ? GOLDEN_SEVENS.blank : GOLDEN_SEVENS.cell, border: lit ? `2px solid ${TEXT_ON_COLOUR}` : `1px solid ${KIT_PALE_GOLD}` }}>
       {blank ? (
-        <span aria-hidden="true" style={{ color: '#FFFFFF3D', fontSize: size * 0.3 }}>☆</span>
+        <span aria-hidden="true" style={{ color: `${TEXT_ON_COLOUR}3D`, fontSize: size * 0.3 }}>☆</span>
       ) : value === 'respin' ? (
-        <span style={{ textAlign: 'center', color: '#FFDF88' }}>
+        <span style={{ textAlign: 'center', color: KIT_PALE_GOLD }}>
           <span aria-hidden="true" style={{ display: 'block', fontSize: size * 0.3 }}>↻</span>
           <span style={{ fontSize: FONT.tiny, fontWeight: 800 }}>{translateArabic('إعادة لفّة')}</span>
         </span>
@@ -52,7 +54,7 @@ function SevensPaytable({ art, rows }: { art: GameArtSource; rows: readonly Seve
   const word = (k: string) => (k === 'any7' ? translateArabic('أي سبعات') : translateArabic('أي أشرطة'));
   const perColumn = Math.max(1, Math.ceil(rows.length / 3));
   return (
-    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#22112FED', border: '1.2px solid #FFDF88', borderRadius: RADIUS.card, boxShadow: '0 0 8px #5C1F9966', padding: '4px 8px 6px', overflow: 'hidden' }}>
+    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: GOLDEN_SEVENS.panel, border: `1.2px solid ${KIT_PALE_GOLD}`, borderRadius: RADIUS.card, boxShadow: `0 0 8px ${GOLDEN_SEVENS.panelGlow}`, padding: '4px 8px 6px', overflow: 'hidden' }}>
       <div style={{ ...gameTextStyle(14, { gold: true }), height: 20, flex: 'none' }}>{slotText('paytable')}</div>
       <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridTemplateRows: `repeat(${perColumn}, minmax(0, 1fr))`, gridAutoFlow: 'column', columnGap: SPACE.md }}>
         {rows.map((row, i) => {
@@ -127,8 +129,8 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       hero={(ctx: WildGoldHeroContext<GoldenSevensResult>) => <SevensHero art={p.art} rows={p.payRows} shown={ctx.shown} />}
       renderCell={(symbol, size, lit) => (symbol.startsWith('bonus_') ? <SevensReelCell symbol={symbol} size={size} lit={lit} /> : <ReelSymbolTile art={p.art} symbol={symbol} size={size} highlight={lit ? 1 : 0} />)}
       columns={4}
-      windowColour="#E9E3EF"
-      oddColour="#D4CEE0"
+      windowColour={GOLDEN_SEVENS.window}
+      oddColour={GOLDEN_SEVENS.odd}
       window={WINDOW}
       heroWidth={HERO_W}
       heroHeight={HERO_H}

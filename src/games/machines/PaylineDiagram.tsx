@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { KIT_PALE_GOLD } from '../hub';
 
 /** One line's drawing by its painter, in the box it is given. */
 const PaylineDiagram = memo(function PaylineDiagram({ painter }: { painter: CanvasPainter }) {
@@ -16,7 +17,7 @@ export function PaylineGrid({ lines, painter, testId }: { lines: ReadonlyArray<r
     <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.xl, padding: SPACE.xxl }}>
       {lines.map((l, i) => (
         <div key={i} data-testid="payline-cell" style={{ aspectRatio: '1.1', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
-          <div dir="ltr" style={{ color: '#FFDF88', fontSize: FONT.small, fontWeight: 800 }}>{i + 1}</div>
+          <div dir="ltr" style={{ color: KIT_PALE_GOLD, fontSize: FONT.small, fontWeight: 800 }}>{i + 1}</div>
           <div style={{ width: '100%', maxWidth: 100, flex: 1, minHeight: 0 }}>
             <PaylineDiagram painter={painter(l)} />
           </div>

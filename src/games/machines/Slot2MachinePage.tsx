@@ -6,7 +6,7 @@ import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { screens } from '../../core/registries';
-import { CompactGameFrame, gameTextStyle } from '../hub';
+import { CompactGameFrame, GAME_SEA, gameTextStyle, KIT_PALE_GOLD, SPLASH_SEA } from '../hub';
 import { GameLoadingSplash } from '../reels';
 import { SlotMachinePageState } from './SlotMachinePageState';
 import { buildSlotThemeView, makeSlotCallbacks } from './slotThemeView';
@@ -17,7 +17,7 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   return (
     <div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
       <div style={gameTextStyle(15)}>{text}</div>
-      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
       <button type="button" data-testid="slot-error-back" onClick={onBack} style={{ border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
@@ -35,7 +35,7 @@ const EntryKey = createContext<string | undefined>(undefined);
 
 function EntryFallback() {
   const pop = usePopRoute();
-  return <CompactGameFrame colour="#072A42" balance={0} onBack={() => pop()} body={<div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center', ...gameTextStyle(15) }}>{translateKey('slot_unavailable')}</div>} />;
+  return <CompactGameFrame colour={GAME_SEA} balance={0} onBack={() => pop()} body={<div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center', ...gameTextStyle(15) }}>{translateKey('slot_unavailable')}</div>} />;
 }
 
 /** An entry key shows its machine's own page with the room id; the page knows its own key. */
@@ -60,7 +60,7 @@ function ThemeMachinePage({ roomId, game }: { roomId: string; game: string }) {
   // The splash fills the whole sheet, under the frame's bar, so the bar's buttons stand on its art.
   return (
     <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-      <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: `linear-gradient(180deg, ${SPLASH_SEA.light}, ${SPLASH_SEA.deep})` }}>
         {loading && <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />}
       </div>
       <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} body={body} />

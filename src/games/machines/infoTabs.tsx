@@ -3,7 +3,8 @@
 
 import { useState, type ReactNode } from 'react';
 import { FitText } from '../../widgets/badges/FitText';
-import { gameTextStyle } from '../hub';
+import { gameTextStyle, KIT_PALE_GOLD } from '../hub';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface InfoTab {
   readonly label: string;
@@ -18,7 +19,7 @@ export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; 
   const tab = clampTab(shown, tabs.length);
   return (
     <>
-      <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #FFFFFF22', flex: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${TEXT_ON_COLOUR}22`, flex: 'none' }}>
         {tabs.map((t, i) => (
           <button
             key={i}
@@ -27,9 +28,9 @@ export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; 
             aria-selected={tab === i}
             data-testid={`${testId}-tab-${i}`}
             onClick={() => setShown(i)}
-            style={{ flex: 1, minWidth: 0, height: 44, border: 'none', background: 'transparent', borderBottom: `2px solid ${tab === i ? '#FFDF88' : 'transparent'}`, cursor: 'pointer', padding: '0 6px' }}
+            style={{ flex: 1, minWidth: 0, height: 44, border: 'none', background: 'transparent', borderBottom: `2px solid ${tab === i ? '${KIT_PALE_GOLD}' : 'transparent'}`, cursor: 'pointer', padding: '0 6px' }}
           >
-            <FitText boxStyle={{ height: 24 }} style={{ ...gameTextStyle(14), color: tab === i ? '#FFDF88' : 'rgba(255,255,255,0.7)', fontWeight: 800 }}>
+            <FitText boxStyle={{ height: 24 }} style={{ ...gameTextStyle(14), color: tab === i ? KIT_PALE_GOLD : 'rgba(255,255,255,0.7)', fontWeight: 800 }}>
               {t.label}
             </FitText>
           </button>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
+import { GAME_SEA, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
 import { buildClassicThemeView } from './classic/classicThemeViews';
 import { showRichSlotRulesSheet } from './classic/RichSlotRulesSheet';
@@ -29,11 +29,11 @@ const NO_HOW_TO = new Set(['captain', 'gemstorm']);
 function HowToDialog({ game }: { game: string }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="slot-how-to" style={{ background: '#072A42', color: TEXT_ON_COLOUR, borderRadius: RADIUS.panel, padding: 18, width: 'min(420px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="slot-how-to" style={{ background: GAME_SEA, color: TEXT_ON_COLOUR, borderRadius: RADIUS.panel, padding: 18, width: 'min(420px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={{ ...gameTextStyle(18, { gold: true }), fontWeight: 900, marginBottom: SPACE.lg }}>{translateKey('slot_how')}</div>
       <p style={{ ...gameTextStyle(14), fontWeight: 500, lineHeight: 1.5, margin: 0, whiteSpace: 'pre-line' }}>{translateKey(howToKey(game))}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 14 }}>
-        <button type="button" data-testid="slot-how-close" onClick={close} style={{ border: 'none', background: 'transparent', color: '#FFDF88', fontSize: FONT.title, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+        <button type="button" data-testid="slot-how-close" onClick={close} style={{ border: 'none', background: 'transparent', color: KIT_PALE_GOLD, fontSize: FONT.title, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
           {translateKey('slot_close')}
         </button>
       </div>

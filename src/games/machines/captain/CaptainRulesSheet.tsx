@@ -10,13 +10,14 @@ import { isLowEndDevice } from '../../../media/clock';
 import { PaylinePatternPainter } from '../../../painters';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { FitText } from '../../../widgets/badges/FitText';
-import { gameTextStyle, popSheetClosure, slotText, type GameArtSource } from '../../hub';
+import { type GameArtSource, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
 import { ReelPaytableView, RulesPager, type ReelPaytable } from '../../reels';
 import { CascadeSymbolImage } from './CascadeBoard';
 import type { CaptainRules } from './captainResult';
 import { LanternMultiplierStrip } from './lanterns';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { CAPTAIN } from '../machineLook';
 
 const CAPTAIN_RULE_PAGES = 4;
 
@@ -70,9 +71,9 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       ) : (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.md, padding: 14 }}>
           {rules.lines.map((l, i) => (
-            <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: '#0B2430', border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+            <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: CAPTAIN.lineTile, border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
               <div dir="ltr" style={{ ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{i + 1}</div>
-              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: '#E6BD72' }}>{linePreviewable(l) ? <CustomPaint paint={new PaylinePatternPainter(l)} still style={{ width: '100%', height: '100%' }} /> : '—'}</div>
+              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: CAPTAIN.gold }}>{linePreviewable(l) ? <CustomPaint paint={new PaylinePatternPainter(l)} still style={{ width: '100%', height: '100%' }} /> : '—'}</div>
             </div>
           ))}
         </div>
@@ -81,10 +82,10 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   ];
   const transition = instant ? undefined : 'background 180ms, border-color 180ms';
   return (
-    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: TEXT_ON_COLOUR, borderRadius: `${RADIUS.panel}px ${RADIUS.panel}px 0 0` }}>
+    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: CAPTAIN.sheet, color: TEXT_ON_COLOUR, borderRadius: `${RADIUS.panel}px ${RADIUS.panel}px 0 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 6px 14px' }}>
         <div style={{ flex: 1, ...gameTextStyle(21, { gold: true }) }}>{slotText('captain')}</div>
-        <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 22, cursor: 'pointer' }}>
+        <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: KIT_PALE_GOLD, fontSize: 22, cursor: 'pointer' }}>
           ✕
         </button>
       </div>
@@ -97,7 +98,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
               aria-selected={page === i}
               data-testid={`captain-rules-tab-${i}`}
               onClick={() => goTo(i)}
-              style={{ width: '100%', borderRadius: RADIUS.control, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? '#5A3A1C' : '#0B3440', transition, cursor: 'pointer' }}
+              style={{ width: '100%', borderRadius: RADIUS.control, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? CAPTAIN.tabOn : CAPTAIN.tabOff, transition, cursor: 'pointer' }}
             >
               <FitText boxStyle={{ height: 28 }} style={gameTextStyle(11, { gold: true })}>
                 {t}
@@ -111,7 +112,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
         {[0, 1, 2, 3].map((i) => (
-          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? '#E6BD72' : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
+          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? CAPTAIN.gold : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
         ))}
       </div>
     </div>

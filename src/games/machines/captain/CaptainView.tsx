@@ -10,7 +10,7 @@ import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { FitText } from '../../../widgets/badges/FitText';
 import { formatThousands } from '../../../widgets/formats';
-import { GameWinOverlay, gameTextStyle, slotText, useBoxSize, type GameArtSource } from '../../hub';
+import { type GameArtSource, gameTextStyle, GameWinOverlay, KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
 import { ReelSlotSheet, SlotBetBar, SlotSoundScope, useControllerState, useReelControllerHost, type CaptainResult, type ReelPaytable, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { CascadeBoardFrame, CascadeReelBoard, FallbackArtImage } from './CascadeBoard';
 import { CaptainHeroSprite } from './CaptainHeroSprite';
@@ -80,7 +80,7 @@ const CaptainHead = memo(function CaptainHead({ art, cheer, animate, eventKey, f
       <FitText dir="auto" boxStyle={{ position: 'absolute', left: 75, right: 75, top: 83, height: 21 }} style={gameTextStyle(15, { gold: true })}>
         {slotText('captain')}
       </FitText>
-      <button type="button" data-testid="captain-rules-open" aria-label={slotText('how')} onClick={onRules} style={{ position: 'absolute', top: 5, right: 5, width: 30, height: 30, borderRadius: 15, border: '1.5px solid #FFDF88', background: 'rgba(7,20,30,0.85)', color: '#FFDF88', fontSize: 20, fontWeight: 900, padding: 0, cursor: 'pointer', lineHeight: 1 }}>
+      <button type="button" data-testid="captain-rules-open" aria-label={slotText('how')} onClick={onRules} style={{ position: 'absolute', top: 5, right: 5, width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${KIT_PALE_GOLD}`, background: 'rgba(7,20,30,0.85)', color: KIT_PALE_GOLD, fontSize: 20, fontWeight: 900, padding: 0, cursor: 'pointer', lineHeight: 1 }}>
         ?
       </button>
       {freeText !== undefined && (

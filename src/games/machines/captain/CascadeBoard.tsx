@@ -12,6 +12,7 @@ import { ReelGridView, type SlotCascadeStep } from '../../reels';
 import { cascadeDropMap, phaseWords, winningSet } from './cascadeModel';
 import { SlotLetterSymbolPainter } from './captainPainters';
 import { CASCADE_BOARD_FILL, CascadeBoardPainter, captainSymbolAtlas, type CascadeBoardScene } from './cascadeCanvas';
+import { CAPTAIN } from '../machineLook';
 
 const painters = new Map<string, SlotLetterSymbolPainter>();
 const painterOf = (key: string): SlotLetterSymbolPainter => {
@@ -124,7 +125,7 @@ export function CascadeReelBoard(p: CascadeReelBoardProps) {
   if (reels) {
     return (
       <div data-testid="captain-board" data-board="reels" style={{ position: 'absolute', inset: 0 }}>
-        <ReelGridView art={p.art} grid={p.step.grid} columns={5} rows={3} spinning={p.waiting} progress={p.waiting ? 0 : p.progress} evenColour="#0A2836" oddColour="#092230" renderCell={(symbol, size) => <CascadeSymbolImage art={p.art} symbol={symbol} size={size} />} />
+        <ReelGridView art={p.art} grid={p.step.grid} columns={5} rows={3} spinning={p.waiting} progress={p.waiting ? 0 : p.progress} evenColour={CAPTAIN.even} oddColour={CAPTAIN.odd} renderCell={(symbol, size) => <CascadeSymbolImage art={p.art} symbol={symbol} size={size} />} />
       </div>
     );
   }

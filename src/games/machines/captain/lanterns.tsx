@@ -10,6 +10,7 @@ import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, slotText, type GameArtSource } from '../../hub';
 import { FallbackArtImage, type BoardClock } from './CascadeBoard';
 import { BOLT_BOX, LanternBoltPainter } from './captainPainters';
+import { CAPTAIN } from '../machineLook';
 
 interface LanternState {
   readonly multiplier: number | undefined;
@@ -65,7 +66,7 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
             <FallbackArtImage art={art} artKey={key} width={52} height={height} fit="contain" />
           </div>
         ))}
-        <FitText boxStyle={{ position: 'absolute', left: 4, right: 4, top: height * 0.48, height: height * 0.29 }} dir="ltr" style={{ ...gameTextStyle(18, { colour: st.lit ? '#FFF2C8' : '#D4D5CE' }) }}>
+        <FitText boxStyle={{ position: 'absolute', left: 4, right: 4, top: height * 0.48, height: height * 0.29 }} dir="ltr" style={{ ...gameTextStyle(18, { colour: st.lit ? CAPTAIN.lanternLit : CAPTAIN.lanternDim }) }}>
           {st.label}
         </FitText>
       </div>
@@ -73,7 +74,7 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
   });
   return (
     <div data-testid="captain-lanterns" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      <div style={{ position: 'absolute', left: 12, right: 12, top: 4, height: 2, background: '#A68C5B' }} />
+      <div style={{ position: 'absolute', left: 12, right: 12, top: 4, height: 2, background: CAPTAIN.lanternString }} />
       {lanterns}
     </div>
   );

@@ -8,6 +8,7 @@ import { RollingAmountText, type GameArtSource, type SlotPageCallbacks, type Slo
 import { luckyQueenValid, type LuckyQueenResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
+import { SEA_REEL_CELLS } from '../machineLook';
 
 const QUEEN_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'rk', 'h3', 'rj', 'wild', 'h1', 'scatter', 'h4', 'rq', 'h2', 'h3', 'rk', 'wild'];
 const QUEEN_WINDOW = { left: 0.085, top: 0.216, right: 0.906, bottom: 0.882 } as const;
@@ -57,8 +58,8 @@ export function LuckyQueenView(p: LuckyQueenViewProps) {
       heroHeight={210}
       heroLimit={94}
       window={QUEEN_WINDOW}
-      evenColour="#133B6788"
-      oddColour="#092746AA"
+      evenColour={SEA_REEL_CELLS.even}
+      oddColour={SEA_REEL_CELLS.odd}
       maxBet
     />
   );

@@ -10,6 +10,7 @@ import { BonusWheelView, wheelStopAngle, wheelSweep, type GameArtSource, type Sl
 import { pirateBayValid, type PirateBayResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
+import { SEA_REEL_CELLS } from '../machineLook';
 
 const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
 const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;
@@ -100,8 +101,8 @@ export function PirateBayView(p: PirateBayViewProps) {
       heroHeight={170}
       heroLimit={124}
       window={PIRATE_WINDOW}
-      evenColour="#133B6788"
-      oddColour="#092746AA"
+      evenColour={SEA_REEL_CELLS.even}
+      oddColour={SEA_REEL_CELLS.odd}
       chipsPlaceholder
     />
   );

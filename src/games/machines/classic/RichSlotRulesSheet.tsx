@@ -4,7 +4,7 @@
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { formatThousands } from '../../../widgets/formats';
-import { GameArtImage, gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { GAME_SEA, GAME_TEXT_SHADOW, GameArtImage, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource, type ReelPaytable } from '../../reels';
 import { InfoTabs } from '../infoTabs';
 import { RichSlotPaylinePainter } from '../../../painters';
@@ -21,7 +21,7 @@ interface RichRulesInputs {
   readonly paytable: ReelPaytable;
 }
 
-const ruleText = { color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'pre-line' } as const;
+const ruleText = { color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.1, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}`, whiteSpace: 'pre-line' } as const;
 
 function RulesPage({ art, fullBet }: Pick<RichRulesInputs, 'art' | 'fullBet'>) {
   return (
@@ -63,7 +63,7 @@ function PaytablePage({ art, bet, paytable }: Pick<RichRulesInputs, 'art' | 'bet
             {row.labels.slice(0, row.pays.length).map((label, j) => [label, row.pays[j]!] as const).map(([label, pay], j) => (
               <div key={j} style={{ textAlign: 'center' }}>
                 <div dir="ltr" style={{ ...ruleText, fontSize: FONT.tiny }}>{`${label} · ×${pay}`}</div>
-                <div dir="ltr" style={{ ...ruleText, color: '#FFDF88', fontSize: FONT.body }}>{formatThousands(payAtBet(pay, bet))}</div>
+                <div dir="ltr" style={{ ...ruleText, color: KIT_PALE_GOLD, fontSize: FONT.body }}>{formatThousands(payAtBet(pay, bet))}</div>
               </div>
             ))}
           </div>
@@ -81,7 +81,7 @@ function RichSlotRulesSheet({ inputs, tab }: { inputs: RichRulesInputs; tab: num
     { label: richText('lines'), page: () => <PaylineGrid lines={inputs.lines} painter={(l) => new RichSlotPaylinePainter(l)} testId="rich-lines" /> },
   ];
   return (
-    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: '#072A42', color: TEXT_ON_COLOUR, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: GAME_SEA, color: TEXT_ON_COLOUR, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 0 16px', flex: 'none' }}>
         <div style={{ ...gameTextStyle(18, { gold: true }), flex: 1 }}>{richText('title')}</div>
         <button type="button" data-testid="rich-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, cursor: 'pointer' }}>

@@ -6,7 +6,7 @@ import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
-import { GameArtImage, gameTextStyle } from '../../hub';
+import { GameArtImage, gameTextStyle, KIT_PALE_GOLD } from '../../hub';
 import { CountUpNumber, type GameArtSource, type ReelPaytable, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { richSlotValid, type RichSlotResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
@@ -15,6 +15,7 @@ import { RichSlotPanels } from './richSlot';
 import { richText, RichSlotPickView } from './RichSlotPickView';
 import { showRichSlotRulesSheet } from './RichSlotRulesSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { RICH_SLOT } from '../machineLook';
 
 const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
 const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
@@ -39,14 +40,14 @@ function JackpotPanel({ art, award, onContinue }: { art: GameArtSource; award: N
   const ref = useRef<HTMLDivElement>(null);
   usePanelFocus(ref);
   return (
-    <div ref={ref} data-testid="rich-jackpot" role="dialog" aria-label={richText('jackpot')} style={{ background: '#1C0C32F0', borderRadius: RADIUS.card, padding: SPACE.xxl, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, transition: 'all 200ms' }}>
+    <div ref={ref} data-testid="rich-jackpot" role="dialog" aria-label={richText('jackpot')} style={{ background: RICH_SLOT.dialog, borderRadius: RADIUS.card, padding: SPACE.xxl, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, transition: 'all 200ms' }}>
       <div style={{ width: 120, height: 95 }}>
         <GameArtImage art={art} artKey="sym_jackpot" width={120} height={95} stretch />
       </div>
       <span style={gameTextStyle(22, { gold: true })}>{richText('jackpot')}</span>
       <span dir="ltr" style={gameTextStyle(16)}>{`${award.count} · ${award.pct}%`}</span>
       <span data-testid="rich-jackpot-prize" dir="ltr" style={gameTextStyle(30, { gold: true })}>{formatThousands(award.prize)}</span>
-      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {richText('continue')}
       </button>
     </div>
@@ -125,8 +126,8 @@ export function RichSlotView(p: RichSlotViewProps) {
       heroHeight={160}
       heroLimit={150}
       window={RICH_WINDOW}
-      evenColour="#28103E"
-      oddColour="#37154B"
+      evenColour={RICH_SLOT.even}
+      oddColour={RICH_SLOT.odd}
     />
   );
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { GameArtImage, gameTextStyle, slotText } from '../../hub';
+import { GAME_TEXT_SHADOW, GameArtImage, gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { threePyramidsValid, type ThreePyramidsResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
@@ -14,6 +14,7 @@ import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, 
 import { PyramidReelArea } from './pyramidViews';
 import { JACKPOT_TIERS } from './wildGold';
 import { FONT } from '../../../core/theme/scale';
+import { PYRAMIDS, SEA_REEL_CELLS } from '../machineLook';
 
 const PYRAMID_WINDOW = { left: 56 / 479, top: 47 / 197, right: 425 / 479, bottom: 172 / 197 } as const;
 
@@ -52,11 +53,11 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
             <PyramidPulse j={j} ctx={ctx}>
               <GameArtImage art={art} artKey={`pyramid_${j + 1}`} width={110} height={100} fit="contain" stretch fallback={<PyramidShape />} />
             </PyramidPulse>
-            <span style={{ height: 17, color: '#FFDF88', fontSize: FONT.small, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'nowrap' }}>{slotText(k)}</span>
+            <span style={{ height: 17, color: KIT_PALE_GOLD, fontSize: FONT.small, fontWeight: 800, lineHeight: 1.1, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}`, whiteSpace: 'nowrap' }}>{slotText(k)}</span>
           </div>
         ))}
       </div>
-      <div data-testid="pyramid-pill" style={{ position: 'absolute', left: '50%', top: 37, transform: 'translateX(-50%)', height: 20, boxSizing: 'border-box', background: '#140B24D9', border: '0.8px solid #FFDF88', borderRadius: 10, padding: '0 8px', display: 'flex', alignItems: 'center', gap: 5, whiteSpace: 'nowrap' }}>
+      <div data-testid="pyramid-pill" style={{ position: 'absolute', left: '50%', top: 37, transform: 'translateX(-50%)', height: 20, boxSizing: 'border-box', background: PYRAMIDS.pill, border: `0.8px solid ${KIT_PALE_GOLD}`, borderRadius: 10, padding: '0 8px', display: 'flex', alignItems: 'center', gap: 5, whiteSpace: 'nowrap' }}>
         {board === undefined ? (
           <>
             <span style={gameTextStyle(10)}>{slotText('pyramid_bonus')}</span>
@@ -111,7 +112,7 @@ const never = () => false;
 function PyramidShape() {
   return (
     <svg viewBox="0 0 110 100" aria-hidden="true" style={{ width: '100%', height: '100%' }}>
-      <polygon points="55,8 104,94 6,94" fill="#B7832F" stroke="#FFDF88" strokeWidth={2} />
+      <polygon points="55,8 104,94 6,94" fill="#B7832F" stroke={KIT_PALE_GOLD} strokeWidth={2} />
       <polygon points="55,8 104,94 55,94" fill="#8A5A1E" />
     </svg>
   );
@@ -145,8 +146,8 @@ export function ThreePyramidsView(p: ThreePyramidsViewProps) {
       heroHeight={134}
       heroLimit={134}
       window={PYRAMID_WINDOW}
-      evenColour="#133B6788"
-      oddColour="#092746AA"
+      evenColour={SEA_REEL_CELLS.even}
+      oddColour={SEA_REEL_CELLS.odd}
       chipsPlaceholder
       heroFollows={never}
       areaFollows={never}

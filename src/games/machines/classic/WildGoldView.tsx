@@ -7,7 +7,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatCompactAmount } from '../../../widgets/formats';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import type { GameArtSource, SlotPageCallbacks, SlotReelController, SlotStateSnapshot } from '../../reels';
 import { SlotHeroPanel, wheelStopAngle, wheelSweep } from '../../reels';
 import { DesignBox } from '../feature/featureParts';
@@ -15,6 +15,7 @@ import { JackpotTierTile } from './featureTiles';
 import type { JackpotTierAmounts } from './ThreePyramidsView';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './WildGoldReelFrame';
 import { checkWildGoldResult, JACKPOT_TIERS, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
+import { WILD_GOLD } from '../machineLook';
 
 const WILD_GOLD_STRIP: readonly string[] = ['wolf', 'ra', 'bison', 'rk', 'lion', 'wild', 'eagle', 'wheel', 'rq'];
 const WINDOW = { left: 0.1, top: 0.185, right: 0.9, bottom: 0.795 } as const;
@@ -90,7 +91,7 @@ export function WildGoldView(p: WildGoldViewProps) {
           </div>
         ))}
         {free > 0 && (
-          <div data-testid="wild-gold-free" style={{ position: 'absolute', left: 2, bottom: 2, background: '#2A170FF0', border: '1px solid #FFDF88', borderRadius: 8, padding: '2px 8px', ...gameTextStyle(12, { gold: true }) }}>
+          <div data-testid="wild-gold-free" style={{ position: 'absolute', left: 2, bottom: 2, background: WILD_GOLD.badge, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 8, padding: '2px 8px', ...gameTextStyle(12, { gold: true }) }}>
             {`${slotText('free')} ${free}`}
           </div>
         )}
@@ -119,8 +120,8 @@ export function WildGoldView(p: WildGoldViewProps) {
       extraStep={(r, c) => spinWildGoldWheel(r, c, wheel)}
       hero={hero}
       columns={3}
-      windowColour="#392216"
-      oddColour="#26180F"
+      windowColour={WILD_GOLD.window}
+      oddColour={WILD_GOLD.odd}
       window={WINDOW}
       heroWidth={344}
       heroHeight={172}

@@ -5,11 +5,12 @@ import { easeOutBack } from '../../../base/easing';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { CoinsToTopPainter } from '../../../painters';
 import { formatThousands } from '../../../widgets/formats';
-import { slotText, useBoxSize } from '../../hub';
+import { KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { CanvasReelGrid, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
 import type { ThreePyramidsResult } from '../lineThemes';
 import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
+import { PYRAMIDS, SEA_REEL_CELLS } from '../machineLook';
 
 const COIN_GRID: readonly string[] = Array.from({ length: 15 }, () => 'coin');
 const stillProgress = () => 1;
@@ -34,7 +35,7 @@ function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: GameArtSo
     <div data-testid="pyramid-coin" data-symbol={symbol} style={{ position: 'relative', width: size, height: size }}>
       {art(`sym_${symbol}`) !== undefined ? <ReelSymbolTile art={art} symbol={symbol} size={size} /> : <DrawnCoin symbol={symbol} size={size} />}
       {label !== undefined && (
-        <span dir="ltr" data-testid="pyramid-coin-label" style={{ position: 'absolute', left: 4, right: 4, top: 0, bottom: 0, display: 'grid', placeItems: 'center', textAlign: 'center', overflow: 'hidden', fontWeight: 900, lineHeight: 1.05, fontSize: jackpot !== undefined ? 10 : 13, color: symbol === 'coin' ? '#461B09' : '#FFDF88' }}>
+        <span dir="ltr" data-testid="pyramid-coin-label" style={{ position: 'absolute', left: 4, right: 4, top: 0, bottom: 0, display: 'grid', placeItems: 'center', textAlign: 'center', overflow: 'hidden', fontWeight: 900, lineHeight: 1.05, fontSize: jackpot !== undefined ? 10 : 13, color: symbol === 'coin' ? PYRAMIDS.coinWords : KIT_PALE_GOLD }}>
           {label}
         </span>
       )}
@@ -42,13 +43,13 @@ function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: GameArtSo
   );
 }
 
-const COIN_RIMS: Readonly<Record<string, string>> = { coin_boost: '#3FA7FF', coin_collect: '#4BE38F', coin_multi: '#FF6FD0' };
+const COIN_RIMS: Readonly<Record<string, string>> = { coin_boost: PYRAMIDS.boostRim, coin_collect: PYRAMIDS.collectRim, coin_multi: PYRAMIDS.multiRim };
 
 /** A coin drawn when the theme has no picture of it: gold, the special ones with a coloured rim. */
 function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
   const d = size * 0.86;
   return (
-    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? 'radial-gradient(circle at 35% 30%, #FFF1B8, #F2C14E 55%, #B7832F)' : 'radial-gradient(circle at 35% 30%, #6A3B8C, #2B1240)', border: `3px solid ${COIN_RIMS[symbol] ?? '#FFDF88'}` }} />
+    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? PYRAMIDS.coinFace : PYRAMIDS.plainFace, border: `3px solid ${COIN_RIMS[symbol] ?? '${KIT_PALE_GOLD}'}` }} />
   );
 }
 
@@ -94,7 +95,7 @@ export function PyramidBonusView({ art, board, phase, progress, clock }: { art: 
   return (
     <div ref={ref} dir="ltr" data-testid="pyramid-board" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
       {Array.from({ length: 15 }, (_, i) => (
-        <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: '#211031', border: '0.5px solid #FFDF8833' }} />
+        <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: PYRAMIDS.cell, border: `0.5px solid ${KIT_PALE_GOLD}33` }} />
       ))}
       {spinning && (
         <div ref={fade} style={{ position: 'absolute', inset: 0, opacity: 0.4 * Math.max(0, 1 - at) }}>
@@ -144,7 +145,7 @@ export function PyramidReelArea({ art, ctx, board }: { art: GameArtSource; ctx: 
   const h = box.height / 3;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
-      <CanvasReelGrid art={art} grid={r?.grid ?? PYRAMID_STRIP} columns={5} rows={3} spinning={ctx.waiting} progress={progress} subscribe={subscribe} highlighted={highlighted} evenColour="#133B6788" oddColour="#092746AA" />
+      <CanvasReelGrid art={art} grid={r?.grid ?? PYRAMID_STRIP} columns={5} rows={3} spinning={ctx.waiting} progress={progress} subscribe={subscribe} highlighted={highlighted} evenColour={SEA_REEL_CELLS.even} oddColour={SEA_REEL_CELLS.odd} />
       {box.width > 0 &&
         coins.map((c) => (
           <div key={c} style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center' }}>

@@ -7,11 +7,12 @@ import { usePopGuard } from '../../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../../core/notifier';
 import { ClockTween } from '../../../media/clockTween';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
-import { GameArtImage, gameTextStyle, slotText } from '../../hub';
+import { GameArtImage, gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { groupedNumber, type GameArtSource } from '../../reels';
 import type { MillionairePickBoard } from './featureResults';
 import { ggText } from './ggText';
 import { FONT, SPACE } from '../../../core/theme/scale';
+import { COIN_PICK, FEATURE_VIOLET } from '../machineLook';
 
 /** The dialog's state: which coin shows which tier, and how many picks are made. */
 export class CoinPickDialogState {
@@ -58,7 +59,7 @@ function Coin({ index, tier, art, onTap }: { index: number; tier: string | undef
   const t = useFlip(tier !== undefined, reduce);
   const face = tier !== undefined && t >= 0.5;
   const angle = tier !== undefined ? (1 - t) * 180 : 0;
-  const fallback = <div style={{ width: '100%', height: '100%', borderRadius: '50%', boxSizing: 'border-box', border: '2px solid #FFDF88', background: 'radial-gradient(circle, #FFE3A0 0%, #9D5A17 100%)' }} />;
+  const fallback = <div style={{ width: '100%', height: '100%', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${KIT_PALE_GOLD}`, background: COIN_PICK.coin }} />;
   return (
     <button
       type="button"
@@ -73,7 +74,7 @@ function Coin({ index, tier, art, onTap }: { index: number; tier: string | undef
         <GameArtImage art={art} artKey={face ? `coin_${tier}` : 'coin_back'} width={75} height={75} fit="contain" stretch fallback={fallback} />
       </span>
       {face && (
-        <span style={{ position: 'absolute', inset: 4, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900, color: '#391247', overflow: 'hidden', whiteSpace: 'nowrap' }}>{ggText(tier)}</span>
+        <span style={{ position: 'absolute', inset: 4, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900, color: COIN_PICK.tierWords, overflow: 'hidden', whiteSpace: 'nowrap' }}>{ggText(tier)}</span>
       )}
     </button>
   );
@@ -102,7 +103,7 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
   };
   const status = done ? `${ggText(board.won)} · ${groupedNumber(board.prize)} ${slotText('token')}` : ggText('pick');
   return (
-    <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: SPACE.xxl, borderRadius: 18, background: '#2C0C4D', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: SPACE.xxl, borderRadius: 18, background: FEATURE_VIOLET, display: 'flex', flexDirection: 'column' }}>
       <div data-dialog-title style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center' }}>{ggText('coins')}</div>
       <div data-testid="coin-pick-status" style={{ height: 36, marginTop: SPACE.md, display: 'grid', placeItems: 'center', ...gameTextStyle(16, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {status}
@@ -120,7 +121,7 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
         data-testid="coin-pick-continue"
         disabled={!done}
         onClick={done ? onContinue : undefined}
-        style={{ marginTop: SPACE.xl, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? '#FFDF88' : '#6B5A80', color: '#2C0C4D', cursor: done ? 'pointer' : 'default' }}
+        style={{ marginTop: SPACE.xl, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? KIT_PALE_GOLD : COIN_PICK.waiting, color: FEATURE_VIOLET, cursor: done ? 'pointer' : 'default' }}
       >
         {done ? ggText('continue') : ggText('pick')}
       </button>

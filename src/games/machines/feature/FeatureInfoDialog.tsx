@@ -4,7 +4,7 @@
 
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
-import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { GAME_SEA, gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelPaytableView, type GameArtSource, type ReelPaytable } from '../../reels';
 import { InfoTabs, type InfoTab } from '../infoTabs';
 import { Slot2PaylinePainter } from '../../../painters';
@@ -46,7 +46,7 @@ function featureInfoTabs({ art, game, lines, paytable }: FeatureInfoInputs): Inf
 function FeatureInfoDialog({ inputs, tab }: { inputs: FeatureInfoInputs; tab: number }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="feature-info" style={{ width: 'min(420px, calc(100vw - 32px))', height: 'min(560px, calc(100vh - 64px))', display: 'flex', flexDirection: 'column', background: '#072A42', color: TEXT_ON_COLOUR, borderRadius: RADIUS.panel, overflow: 'hidden' }}>
+    <div data-testid="feature-info" style={{ width: 'min(420px, calc(100vw - 32px))', height: 'min(560px, calc(100vh - 64px))', display: 'flex', flexDirection: 'column', background: GAME_SEA, color: TEXT_ON_COLOUR, borderRadius: RADIUS.panel, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 0 16px', flex: 'none' }}>
         <div style={{ ...gameTextStyle(18, { gold: true }), fontWeight: 900, flex: 1 }}>{ggText(inputs.game)}</div>
         <button type="button" data-testid="feature-info-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, cursor: 'pointer' }}>

@@ -4,7 +4,7 @@
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { currentLanguageDir } from '../../../core/i18n/languageStore';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { CountUpNumber, GameArtImage, groupedNumber, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { SlotStateSnapshot as Snapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
@@ -13,6 +13,7 @@ import { luckyMealSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { LUCKY_MEAL } from '../machineLook';
 
 const LUCKY_MEAL_STRIP: readonly string[] = ['banana', 'lemon', 'cake', 'pizza', 'fries', 'strawberry', 'burger', 'cherry', 'wild', 'lemon', 'cake', 'banana', 'fries', 'pizza', 'jackpot'];
 const WINDOW = { left: 0.14, top: 0.3, right: 0.86, bottom: 0.8 } as const;
@@ -35,7 +36,7 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyM
       </div>
       <div style={{ position: 'absolute', left: 14, right: 14, top: 32, bottom: 0 }}>
         <FillArt art={art} artKey="jackpot_marquee" width={310} height={63} />
-        {art('jackpot_marquee') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, #7A2B8F, #3A0F55)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
+        {art('jackpot_marquee') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.card, background: LUCKY_MEAL.marquee, border: `2px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           {/* Over the figure: its big digits' font box reaches up over this line, and a tap or a look
               at the word's middle found the figure. */}
@@ -56,7 +57,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
     <div style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 15 }}>
         <ReelBox aspect={6 / 5}>
-        <ReelSlotArtFrame art={art} window={WINDOW} colour="#361060">
+        <ReelSlotArtFrame art={art} window={WINDOW} colour={LUCKY_MEAL.frame}>
           <ReelGridView
             art={art}
             grid={r?.grid ?? LUCKY_MEAL_STRIP}
@@ -65,8 +66,8 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
             spinning={ctx.waiting}
             progress={ctx.phase === 'reels' ? ctx.progress : 1}
             highlighted={lit}
-            evenColour="#481267"
-            oddColour="#692275"
+            evenColour={LUCKY_MEAL.even}
+            oddColour={LUCKY_MEAL.odd}
             renderCell={(symbol, size, on) => <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} {...label(symbol)} />}
           />
           {shown && <WinLinesPainter lines={r.wins.map((w) => w.cells)} columns={5} rows={3} />}

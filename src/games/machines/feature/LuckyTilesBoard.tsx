@@ -9,19 +9,21 @@ import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedCl
 import { whenIdle } from '../../../platform/idle';
 import { FitText } from '../../../widgets/badges';
 import { useClockTicks } from '../../../widgets/clockBuilders';
-import { GameArtImage, useBoxSize } from '../../hub';
+import { GameArtImage, KIT_PALE_GOLD, useBoxSize } from '../../hub';
 import { SymbolAtlas, symbolStandFontSize, symbolStandMark, type GameArtSource } from '../../reels';
 import type { LuckyTilesStep } from './featureResults';
 import { drawLuckyTiles, luckyTilesAtlasSpec, tileFaceKeys } from './luckyTilesCanvas';
 import type { TilesLive, TilesSheet, TilesWorkerMessage } from './luckyTilesDraw';
 import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayout';
 import { FONT } from '../../../core/theme/scale';
+import { SHADE } from '../../../core/theme/tones';
+import { LUCKY_TILE } from '../machineLook';
 
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
   const count = TILE_COLUMNS[t.column]!;
   const side = Math.min(w, h);
   const mark = symbolStandMark(t.symbol);
-  const fallback = <span aria-hidden="true" data-art-drawn={`sym_${t.symbol}`} style={{ color: '#0F6E6A', fontSize: Math.max(8, symbolStandFontSize(mark, side)), fontWeight: 800, lineHeight: 1 }}>{mark}</span>;
+  const fallback = <span aria-hidden="true" data-art-drawn={`sym_${t.symbol}`} style={{ color: LUCKY_TILE.mark, fontSize: Math.max(8, symbolStandFontSize(mark, side)), fontWeight: 800, lineHeight: 1 }}>{mark}</span>;
   return (
     <div
       data-testid="lucky-tile"
@@ -35,9 +37,9 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
         height: h - 2,
         boxSizing: 'border-box',
         borderRadius: 5,
-        background: '#FFF8DF',
-        border: t.gold ? '2.5px solid #FFDF88' : '0.5px solid #D3C8B4',
-        boxShadow: t.glow ? '0 2px 4px #FFEB9199' : '0 2px 4px #0000002E',
+        background: LUCKY_TILE.face,
+        border: t.gold ? `2.5px solid ${KIT_PALE_GOLD}` : `0.5px solid ${LUCKY_TILE.edge}`,
+        boxShadow: t.glow ? `0 2px 4px ${LUCKY_TILE.glow}` : `0 2px 4px ${SHADE}2E`,
         transform: t.scale !== 1 ? `scale(${t.scale})` : undefined,
         opacity: t.opacity,
         display: 'grid',
@@ -46,10 +48,10 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
       }}
     >
       <GameArtImage art={art} artKey={`sym_${t.symbol}`} width={side} height={side} fit="contain" fallback={fallback} />
-      {t.symbol === 'wild' && <span style={{ position: 'absolute', bottom: 1, left: 0, right: 0, textAlign: 'center', fontSize: FONT.tiny, fontWeight: 900, color: '#7B3809' }}>WILD</span>}
+      {t.symbol === 'wild' && <span style={{ position: 'absolute', bottom: 1, left: 0, right: 0, textAlign: 'center', fontSize: FONT.tiny, fontWeight: 900, color: LUCKY_TILE.wild }}>WILD</span>}
       {/* The word shrinks to the tile: "Luck" or "Glück" at 15 px is wider than a small phone's tile. */}
       {t.symbol === 'scatter' && (
-        <FitText boxStyle={{ position: 'absolute', inset: '0 2px' }} style={{ fontSize: FONT.title, fontWeight: 900, color: '#FFEC96', textShadow: '0 1px 2px #5A3A00' }}>
+        <FitText boxStyle={{ position: 'absolute', inset: '0 2px' }} style={{ fontSize: FONT.title, fontWeight: 900, color: LUCKY_TILE.count, textShadow: `0 1px 2px ${LUCKY_TILE.countShadow}` }}>
           {translateArabic('حظ')}
         </FitText>
       )}

@@ -5,7 +5,7 @@ import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { BASE_LADDER, checkLuckyTilesResult, FREE_LADDER, type LuckyTilesResult, type LuckyTilesStep } from './featureResults';
@@ -14,6 +14,8 @@ import { DesignBox, FillArt } from './featureParts';
 import { ggText } from './ggText';
 import { LuckyTilesBoard } from './LuckyTilesBoard';
 import { RADIUS } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { LUCKY_TILES } from '../machineLook';
 
 export const LUCKY_TILES_IDLE: LuckyTilesStep = {
   grid: ['h1', 'l1', 'h2', 'l3', 'l2', 'h3', 'l4', 'h4', 'l5', 'l3', 'h1', 'l1', 'h2', 'l5', 'h4', 'l3', 'l2', 'h3', 'l4', 'l5', 'h1', 'l3', 'l2'],
@@ -51,7 +53,7 @@ function Header({ art, ctx, step }: { art: GameArtSource; ctx: ReelFrameContext<
           {ladder.map((v) => {
             const on = v === active;
             return (
-              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? '1.5px solid #FFFFFF' : 'none', background: on ? 'rgba(255,255,255,0.2)' : bare ? '#25BCB5' : 'transparent', fontSize: 23, lineHeight: 1, fontWeight: 900, color: '#075F68' }}>
+              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? `1.5px solid ${TEXT_ON_COLOUR}` : 'none', background: on ? 'rgba(255,255,255,0.2)' : bare ? LUCKY_TILES.bare : 'transparent', fontSize: 23, lineHeight: 1, fontWeight: 900, color: LUCKY_TILES.multWords }}>
                 {`×${v}`}
               </div>
             );
@@ -97,7 +99,7 @@ export function LuckyTilesView(p: LuckyTilesViewProps) {
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
             <div style={{ position: 'relative', width: 'min(100cqw, calc(100cqh * 340 / 260))', aspectRatio: '340 / 260' }}>
               <FillArt art={p.art} artKey="frame" width={340} height={260} />
-              {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.panel, background: 'linear-gradient(180deg, #1A8E96, #0B4A57)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
+              {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.panel, background: LUCKY_TILES.frame, border: `2px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />}
               <div style={{ position: 'absolute', left: `${(60 / 340) * 100}%`, right: `${(60 / 340) * 100}%`, top: `${(8 / 260) * 100}%`, bottom: `${(12 / 260) * 100}%` }}>
                 <LuckyTilesBoard art={p.art} step={step} previous={previous} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} clock={ctx.clock} />
               </div>

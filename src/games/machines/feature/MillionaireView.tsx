@@ -7,7 +7,7 @@ import type { ChangeNotifier } from '../../../core/notifier';
 import type { AppNavigator, Route } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { GameSoundSet } from '../../../media/sounds';
-import { gameTextStyle } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD } from '../../hub';
 import { ClockedReelGrid, CountUpNumber, litWinCells, GameArtImage, ReelSlotArtFrame, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import { CoinPickDialog } from './CoinPickDialog';
 import { FeatureReelFrame, type FeatureReelFrameState, type ReelFrameContext } from './FeatureReelFrame';
@@ -15,9 +15,10 @@ import { checkMillionaireResult, type MillionairePickBoard, type MillionaireResu
 import { millionaireSpinSequence, type MillionaireHost } from './featureSequences';
 import { DesignBox, FeatureIconGlyph, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
+import { MILLIONAIRE } from '../machineLook';
 
 const MILLIONAIRE_STRIP: readonly string[] = ['cash', 'watch', 'perfume', 'ring', 'gold', 'car', 'bank', 'dice', 'rich', 'gold', 'car', 'cash', 'dice', 'rich', 'watch'];
-const TIER_COLOURS: Readonly<Record<string, string>> = { grand: '#A52239', major: '#6624A0', minor: '#15589C', mini: '#187E4B' };
+const TIER_COLOURS: Readonly<Record<string, string>> = { grand: MILLIONAIRE.grand, major: MILLIONAIRE.major, minor: MILLIONAIRE.minor, mini: MILLIONAIRE.mini };
 const WINDOW = { left: 0.1, top: 0.225, right: 0.9, bottom: 0.855 } as const;
 
 interface MillionaireJackpotInfo {
@@ -37,12 +38,12 @@ function millionaireMeter(ctx: Pick<ReelFrameContext<MillionaireResult>, 'lastRe
 function Plaque({ art, tier, amount, locked }: { art: GameArtSource; tier: string; amount: number; locked: boolean }) {
   return (
     <div data-testid={`jp-${tier}`} style={{ position: 'relative', height: 35 }}>
-      <div style={{ position: 'absolute', inset: 1, borderRadius: 9, background: TIER_COLOURS[tier], border: '1px solid #FFDF88', boxSizing: 'border-box' }} />
+      <div style={{ position: 'absolute', inset: 1, borderRadius: 9, background: TIER_COLOURS[tier], border: `1px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />
       <FillArt art={art} artKey={`jp_${tier}`} width={110} height={35} />
       <div style={{ position: 'absolute', inset: '2px 5px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 11, display: 'flex', alignItems: 'center', gap: 2, ...gameTextStyle(10), whiteSpace: 'nowrap' }}>
           {ggText(tier)}
-          {locked && <FeatureIconGlyph icon="lock" size={9} colour="#FFDF88" />}
+          {locked && <FeatureIconGlyph icon="lock" size={9} colour={KIT_PALE_GOLD} />}
         </div>
         <div style={{ marginTop: 1, flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'nowrap' }}>
           <CountUpNumber target={amount} style={{ ...gameTextStyle(18, { gold: true }) }} />
@@ -74,8 +75,8 @@ function Header({ art, ctx, info }: { art: GameArtSource; ctx: ReelFrameContext<
       {need > 0 && (
         <div data-testid="rich-meter" style={{ position: 'relative', height: 25, marginTop: 2 }}>
           <FillArt art={art} artKey="collector" width={340} height={25} />
-          <div style={{ position: 'absolute', inset: '6px 15px', background: '#481C5D', borderRadius: 6, overflow: 'hidden' }}>
-            <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, now / need)) * 100}%`, background: '#FFDF88' }} />
+          <div style={{ position: 'absolute', inset: '6px 15px', background: MILLIONAIRE.track, borderRadius: 6, overflow: 'hidden' }}>
+            <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, now / need)) * 100}%`, background: KIT_PALE_GOLD }} />
           </div>
           <div dir={currentLanguageDir()} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...gameTextStyle(12) }}>{`${ggText('collect')} ${now} / ${need}`}</div>
         </div>
@@ -90,7 +91,7 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
   const lit = litWinCells(r?.wins, shown);
   return (
     <ReelBox aspect={6 / 5}>
-    <ReelSlotArtFrame art={art} window={WINDOW} colour="#3E115F">
+    <ReelSlotArtFrame art={art} window={WINDOW} colour={MILLIONAIRE.frame}>
       <ClockedReelGrid
         controller={controller}
         art={art}
@@ -99,8 +100,8 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
         rows={3}
         spinning={ctx.waiting}
         highlighted={lit}
-        evenColour="#37114E"
-        oddColour="#58126B"
+        evenColour={MILLIONAIRE.even}
+        oddColour={MILLIONAIRE.odd}
         renderCell={(symbol, size, on) => <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} {...(symbol === 'wild' ? { label: 'WILD' } : {})} />}
       />
     </ReelSlotArtFrame>

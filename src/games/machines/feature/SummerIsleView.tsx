@@ -4,7 +4,7 @@
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { easeOutBack } from '../../../base/easing';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { CountUpNumber, GameArtImage, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkSummerIsleResult, WILD_KINDS, type SummerIsleResult } from './featureResults';
@@ -13,6 +13,7 @@ import { summerIsleSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
 import { RADIUS } from '../../../core/theme/scale';
+import { SUMMER_ISLE } from '../machineLook';
 
 const SUMMER_ISLE_STRIP: readonly string[] = ['surf', 'ra', 'flower', 'shell', 'juice', 'star', 'rk', 'surf', 'glasses', 'rq', 'shell', 'juice', 'flower', 'ra', 'rj', 'star', 'shell', 'surf', 'glasses', 'scatter'];
 const WINDOW = { left: 0.11, top: 0.22, right: 0.9, bottom: 0.84 } as const;
@@ -37,10 +38,10 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<Summer
   return (
     <DesignBox width={340} height={60} testId="summer-win-board">
       <FillArt art={art} artKey="win_board" width={340} height={60} />
-      {art('win_board') === undefined && <div style={{ position: 'absolute', inset: 4, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, #E9FBFF, #9FE7F2)', border: '2px solid #FFDF88' }} />}
+      {art('win_board') === undefined && <div style={{ position: 'absolute', inset: 4, borderRadius: RADIUS.card, background: SUMMER_ISLE.winBoard, border: `2px solid ${KIT_PALE_GOLD}` }} />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...gameTextStyle(10, { colour: '#17566C' }), textShadow: 'none' }}>{slotText('win')}</span>
-        <CountUpNumber target={summerWinShown(ctx)} style={{ ...gameTextStyle(21, { colour: '#17566C' }), textShadow: 'none' }} />
+        <span style={{ ...gameTextStyle(10, { colour: SUMMER_ISLE.winWords }), textShadow: 'none' }}>{slotText('win')}</span>
+        <CountUpNumber target={summerWinShown(ctx)} style={{ ...gameTextStyle(21, { colour: SUMMER_ISLE.winWords }), textShadow: 'none' }} />
       </div>
     </DesignBox>
   );
@@ -54,7 +55,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
   const scale = expandScale(ctx.phase, ctx.progress);
   return (
     <ReelBox aspect={6 / 5}>
-    <ReelSlotArtFrame art={art} window={WINDOW} colour="#8FE2EE">
+    <ReelSlotArtFrame art={art} window={WINDOW} colour={SUMMER_ISLE.frame}>
       <ReelGridView
         art={art}
         // A reel under an expanded wild draws empty cells.
@@ -64,14 +65,14 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
         spinning={ctx.waiting}
         progress={ctx.phase === 'reels' ? ctx.progress : 1}
         highlighted={lit}
-        evenColour="#90E3EF"
-        oddColour="#C2F1E9"
+        evenColour={SUMMER_ISLE.even}
+        oddColour={SUMMER_ISLE.odd}
         renderCell={(symbol, size, on) => (symbol === '' ? <div style={{ width: size, height: size }} /> : <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} />)}
       />
       {r !== undefined &&
         [...stacked].map(([reel, m]) => (
           <div key={reel} data-testid="summer-wild" style={{ position: 'absolute', top: 0, bottom: 0, left: `${reel * 20}%`, width: '20%', overflow: 'hidden' }}>
-            <div style={{ position: 'absolute', inset: 0, transform: `scale(${scale})`, boxSizing: 'border-box', border: '2px solid #FFDF88', background: 'linear-gradient(90deg, #6CE4F3, #1B93BC)' }}>
+            <div style={{ position: 'absolute', inset: 0, transform: `scale(${scale})`, boxSizing: 'border-box', border: `2px solid ${KIT_PALE_GOLD}`, background: SUMMER_ISLE.streak }}>
               <div style={{ position: 'absolute', inset: '20px 0 3px' }}>
                 <GameArtImage art={art} artKey={`sym_wild_${wildKindOf(r, reel)}`} width={68} height={200} fit="contain" stretch />
               </div>

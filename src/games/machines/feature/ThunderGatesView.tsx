@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { CountUpNumber, GameArtImage, GemMultiplierCollect, GemStormReels, GemStrikeBolt, GemWinEquation, multiplierGems, ReelSlotArtFrame, type FreeSpinsSummary, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot, type TumbleStep } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkThunderGatesResult, type ThunderGatesResult } from './featureResults';
@@ -15,6 +15,7 @@ import { thunderGatesSpinSequence, ThunderGatesPlay } from './featureSequences';
 import { DesignBox, FillArt } from './featureParts';
 import { ggText } from './ggText';
 import { RADIUS } from '../../../core/theme/scale';
+import { THUNDER_GATES } from '../machineLook';
 
 const THUNDER_IDLE: TumbleStep = {
   grid: ['crown', 'g_blue', 'g_green', 'g_red', 'cup', 'g_purple', 'ring', 'g_yellow', 'g_green', 'hourglass', 'g_red', 'cup', 'g_blue', 'crown', 'g_purple', 'g_green', 'g_yellow', 'ring', 'g_red', 'g_blue', 'hourglass', 'g_purple', 'g_green', 'cup', 'g_yellow', 'g_red', 'crown', 'g_blue', 'ring', 'g_green'],
@@ -70,7 +71,7 @@ function Header({ art, ctx, pageFree }: { art: GameArtSource; ctx: ReelFrameCont
       </div>
       <div data-testid="thunder-plate" aria-label="×" style={{ position: 'absolute', left: 2, top: 5, width: 76, height: 60 }}>
         <FillArt art={art} artKey="mult_plate" width={76} height={60} />
-        {art('mult_plate') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: 'linear-gradient(180deg, #5B2A86, #24103D)', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />}
+        {art('mult_plate') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: THUNDER_GATES.plate, border: `1.5px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...gameTextStyle(9), textAlign: 'center' }}>{ggText('multsum')}</span>
           <CountUpNumber target={thunderPlateValue(ctx, pageFree)} style={gameTextStyle(22, { gold: true })} />
@@ -78,7 +79,7 @@ function Header({ art, ctx, pageFree }: { art: GameArtSource; ctx: ReelFrameCont
       </div>
       <div style={{ position: 'absolute', left: 8, right: 8, bottom: 0, height: 22 }}>
         <FillArt art={art} artKey="message_bar" width={320} height={22} />
-        {art('message_bar') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 11, background: '#1E0B33CC', border: '1px solid #FFDF88', boxSizing: 'border-box' }} />}
+        {art('message_bar') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 11, background: THUNDER_GATES.messageBar, border: `1px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...gameTextStyle(10) }}>{left < 1 ? slotText('good_luck') : `${slotText('free')} ${left}`}</div>
       </div>
     </DesignBox>
@@ -94,7 +95,7 @@ function Reels({ art, ctx, play }: { art: GameArtSource; ctx: ReelFrameContext<T
   return (
     <DesignBox width={W} height={H}>
       <div dir="ltr" style={{ position: 'absolute', inset: 0 }}>
-      <ReelSlotArtFrame art={art} window={{ left: 0.08, top: 0.28, right: 0.92, bottom: 0.84 }} colour="#321743">
+      <ReelSlotArtFrame art={art} window={{ left: 0.08, top: 0.28, right: 0.92, bottom: 0.84 }} colour={THUNDER_GATES.frame}>
         <GemStormReels art={art} step={step} {...(previous ? { previous } : {})} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} free={ctx.snapshot.freeSpinsLeft >= 1} v4={false} hidden={hidden} reduceMotion={reduce} tile={tile} />
       </ReelSlotArtFrame>
       {ctx.phase === 'strike' && play.strikeCell !== undefined && <GemStrikeBolt cell={play.strikeCell} progress={ctx.progress} rect={RECT} start={[0.58 * W, 0]} reduceMotion={reduce} />}

@@ -2,7 +2,7 @@
 // start button stops running auto spins and opens the auto-spin sheet on a long press.
 
 import { useRouteScope } from '../../../core/nav/NavigatorView';
-import { gameTextStyle, slotText } from '../../hub';
+import { gameTextStyle, KIT_PALE_GOLD, slotText } from '../../hub';
 import { GameArtButton, groupedNumber, showAutoSpinSheet, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { FeatureIconGlyph, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
@@ -53,7 +53,7 @@ export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { 
         </div>
         <RoundIconButton icon={auto ? 'stop' : 'auto'} size={30} outlined label={slotText(auto ? 'stop' : 'auto')} testId="feature-auto" {...(auto ? { onTap: () => callbacks.setAutoSpins(0) } : openAuto ? { onTap: openAuto } : {})} />
         <GameArtButton art={art} artKey="btn_start" label={slotText(auto ? 'stop' : 'start')} width={76} height={76} testId="feature-start" {...(tap ? { onTap: tap } : {})} {...(st.canSpin && openAuto ? { onLongPress: openAuto } : {})} />
-        <RoundIconButton icon="bolt" size={30} outlined colour={s.fast ? '#FFDF88' : TEXT_ON_COLOUR} label="⚡" testId="feature-fast" {...(st.idle ? { onTap: () => callbacks.setFast(!s.fast) } : {})} />
+        <RoundIconButton icon="bolt" size={30} outlined colour={s.fast ? KIT_PALE_GOLD : TEXT_ON_COLOUR} label="⚡" testId="feature-fast" {...(st.idle ? { onTap: () => callbacks.setFast(!s.fast) } : {})} />
         <span style={gameTextStyle(10)}>{`${ggText('lines')} 25`}</span>
       </div>
     </div>

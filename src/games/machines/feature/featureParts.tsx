@@ -2,9 +2,10 @@
 // that fills its box, and the round icon buttons of the bet bars.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { GameArtImage, useBoxSize } from '../../hub';
+import { GameArtImage, KIT_PALE_GOLD, useBoxSize } from '../../hub';
 import type { GameArtSource } from '../../reels';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FEATURE_VIOLET } from '../machineLook';
 
 /** Lays its children out in a w × h design space, scaled to fit the box it stands in. */
 export function DesignBox({ width, height, children, testId }: { width: number; height: number; children: ReactNode; testId?: string }) {
@@ -37,7 +38,7 @@ export function FeatureIconGlyph({ icon, size, colour = TEXT_ON_COLOUR }: { icon
   if (icon === 'bolt')
     return (
       <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
-        <path d="M14 1 L4 14 H11 L9 23 L20 9 H13 Z" fill={colour} stroke="#00000055" strokeWidth={1} strokeLinejoin="round" />
+        <path d="M14 1 L4 14 H11 L9 23 L20 9 H13 Z" fill={colour} stroke={`${SHADE}55`} strokeWidth={1} strokeLinejoin="round" />
       </svg>
     );
   return (
@@ -60,8 +61,8 @@ export function RoundIconButton({ icon, size, label, onTap, outlined = false, wi
       onClick={onTap}
       style={{ width: w, height: h, flex: 'none', padding: 0, border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.4 }}
     >
-      <span style={{ width: size, height: size, borderRadius: '50%', display: 'grid', placeItems: 'center', boxSizing: 'border-box', background: outlined ? 'transparent' : '#FFDF88', border: outlined ? '2px solid #FFFFFF' : 'none' }}>
-        <FeatureIconGlyph icon={icon} size={size * 0.7} colour={colour ?? (outlined ? TEXT_ON_COLOUR : '#2C0C4D')} />
+      <span style={{ width: size, height: size, borderRadius: '50%', display: 'grid', placeItems: 'center', boxSizing: 'border-box', background: outlined ? 'transparent' : KIT_PALE_GOLD, border: outlined ? `2px solid ${TEXT_ON_COLOUR}` : 'none' }}>
+        <FeatureIconGlyph icon={icon} size={size * 0.7} colour={colour ?? (outlined ? TEXT_ON_COLOUR : FEATURE_VIOLET)} />
       </span>
     </button>
   );
