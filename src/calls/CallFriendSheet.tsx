@@ -10,6 +10,7 @@ import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
 import { MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
+import { CALL_SHEET } from './callLook';
 
 type FriendSheetKind = 'grow' | 'group';
 
@@ -53,7 +54,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
   return (
     <div
       data-testid="call-friend-sheet"
-      style={{ background: '#161B2E', color: TEXT_ON_COLOUR, borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+      style={{ background: CALL_SHEET, color: TEXT_ON_COLOUR, borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
     >
       {friends.length === 0 ? (
         <p data-testid="call-friend-none" style={{ margin: 0, padding: 28, color: MUTED_ON_DARK, textAlign: 'center' }}>

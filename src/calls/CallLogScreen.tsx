@@ -22,14 +22,14 @@ import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { showToast } from '../widgets/toast';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
-import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE, SHADE, SOFT_DANGER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import callLogRowsCss from './callLogRows.css?inline';
 import { FONT, SPACE } from '../core/theme/scale';
+import { CALL_TAB_BRONZE } from './callLook';
 
 addSharedStyle('call-log-rows', callLogRowsCss);
 
-const MISSED_NAME = '#FF8A8A';
 
 const KINDS: Readonly<Record<CallKind, { marker: string; colour: Color; label: string; icon: string }>> = {
   in: { marker: '↙', colour: POSITIVE_TONE, label: markArabic('واردة'), icon: 'call_in' },
@@ -73,7 +73,7 @@ function FilterChip({ label, keyName, selected, onTap }: { label: string; keyNam
   const icon = keyName === 'all' ? undefined : KINDS[keyName].icon;
   const marker = keyName === 'all' ? undefined : KINDS[keyName].marker;
   const style: CSSProperties = selected
-    ? { background: `linear-gradient(to bottom, ${withOpacity(GOLD, 0.32)}, ${withOpacity('#75501E', 0.3)})`, border: `1px solid ${withOpacity(GOLD, 0.85)}`, boxShadow: `0 0 10px ${withOpacity(GOLD, 0.12)}`, color: GOLD }
+    ? { background: `linear-gradient(to bottom, ${withOpacity(GOLD, 0.32)}, ${withOpacity(CALL_TAB_BRONZE, 0.3)})`, border: `1px solid ${withOpacity(GOLD, 0.85)}`, boxShadow: `0 0 10px ${withOpacity(GOLD, 0.12)}`, color: GOLD }
     : { background: `linear-gradient(to bottom, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`, border: `1px solid ${withOpacity(GOLD, 0.18)}`, color: theme.mutedText };
   return (
     <button
@@ -146,9 +146,9 @@ function callRowTones(theme: AppTheme): CSSProperties {
     '--cl-shadow': withOpacity(SHADE, 0.16),
     '--cl-text': theme.text,
     '--cl-muted': theme.mutedText,
-    '--cl-missed-name': MISSED_NAME,
+    '--cl-missed-name': SOFT_DANGER,
     '--cl-rim': withOpacity(GOLD, 0.65),
-    '--cl-rim-light': withOpacity('#FFFFFF', 0.12),
+    '--cl-rim-light': withOpacity(TEXT_ON_COLOUR, 0.12),
     '--cl-rim-gold': withOpacity(GOLD, 0.08),
   } as CSSProperties;
 }
@@ -206,7 +206,7 @@ export function CallLogScreen() {
           onClick={() => void askAndClear(state)}
           style={{ width: 40, height: 40, flex: 'none', border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
         >
-          <AppIcon name="trash" size={24} fallback={<span style={{ color: MISSED_NAME, fontSize: 20 }}>🗑</span>} />
+          <AppIcon name="trash" size={24} fallback={<span style={{ color: SOFT_DANGER, fontSize: 20 }}>🗑</span>} />
         </button>
       )}
     </ListPageBar>

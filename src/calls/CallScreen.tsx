@@ -15,6 +15,7 @@ import { defaultTilePlace, dragTile, TILE_HEIGHT, TILE_WIDTH, type TilePoint } f
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS } from '../core/theme/scale';
 import { observeBoxSize } from '../core/observeBoxSize';
+import { CALL_RECONNECTING_TEXT } from './callLook';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -63,7 +64,7 @@ export function CallScreen(props: CallScreenProps) {
   const name = localizeDisplayName(props.peerName);
   const remoteShown = call.isVideo && call.remoteHasVideo;
   const status = callStatusLine(call);
-  const statusColour = call.reconnecting ? '#FFC7C7' : 'rgba(255,255,255,0.7)';
+  const statusColour = call.reconnecting ? CALL_RECONNECTING_TEXT : 'rgba(255,255,255,0.7)';
   const swap = () => {
     if (remoteShown) setSwapped((s) => !s);
   };

@@ -12,6 +12,7 @@ import { CallMediaButtons } from './callMediaButtons';
 import type { OneToOneCall } from './callSession';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { CALL_BATTERY_TEXT, CALL_PROMPT_GROUND, CALL_PROMPT_RIM, CALL_WEAK_TEXT } from './callLook';
 
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
@@ -43,7 +44,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
           <span key={h} data-testid="call-network-bar" data-lit={i < lit} style={{ width: 3, height: h, margin: '0 1px', borderRadius: 1, background: colour, opacity: i < lit ? 1 : 0.3 }} />
         ))}
       </span>
-      <span data-testid="call-network-label" style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, fontWeight: 800, color: weak ? '#FFD0D0' : TEXT_ON_COLOUR }}>
+      <span data-testid="call-network-label" style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, fontWeight: 800, color: weak ? CALL_WEAK_TEXT : TEXT_ON_COLOUR }}>
         {translateArabic(networkLabel(connected, reconnecting))}
       </span>
     </div>
@@ -52,7 +53,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
 
 export function BatteryChip({ level }: { level: number }) {
   return (
-    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: RADIUS.pill, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: FONT.meta, fontWeight: 800 }}>
+    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: RADIUS.pill, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: CALL_BATTERY_TEXT, fontSize: FONT.meta, fontWeight: 800 }}>
       {`🔋 ${level}%`}
     </div>
   );
@@ -77,7 +78,7 @@ export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: str
       role="alertdialog"
       aria-label={translateArabic('يطلب التحويل إلى فيديو')}
       data-testid="call-upgrade-prompt"
-      style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: SPACE.xxl, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
+      style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: SPACE.xxl, borderRadius: 18, background: CALL_PROMPT_GROUND, border: `2px solid ${CALL_PROMPT_RIM}`, zIndex: 5, textAlign: 'center' }}
     >
       <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.title, fontWeight: 800 }}>
         {`${isolateText(peerName)} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}

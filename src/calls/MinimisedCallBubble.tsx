@@ -15,6 +15,7 @@ import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type Bubble
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 import { observeResizes } from '../core/observeBoxSize';
+import { CALL_RETURN_GLYPH } from './callLook';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -105,7 +106,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         data-testid="call-bubble-open"
         style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: SPACE.md, paddingInlineStart: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
-        <AppIcon name="call_return" size={34} fallback={<span style={{ width: 34, textAlign: 'center', fontSize: 20, color: '#FFC04D' }}>📞</span>} />
+        <AppIcon name="call_return" size={34} fallback={<span style={{ width: 34, textAlign: 'center', fontSize: 20, color: CALL_RETURN_GLYPH }}>📞</span>} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span dir="auto" data-testid="call-bubble-name" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {localizeDisplayName(peerName)}

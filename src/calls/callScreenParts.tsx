@@ -9,6 +9,7 @@ import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { useFitScale } from '../widgets/measure';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { SPACE } from '../core/theme/scale';
+import { CALL_BACKDROP_FILL, CALL_CONTROL_OFF_FILL, CALL_CONTROL_ON_FILL } from './callLook';
 
 const VIOLET = '155,125,229';
 
@@ -85,7 +86,7 @@ export const CallBackdrop = memo(function CallBackdrop({ avatarUrl, children }: 
   const picture = safePictureUrl(avatarUrl);
   return (
     <div style={{ ...fill, overflow: 'hidden' }} data-testid="call-backdrop">
-      <div style={{ ...fill, background: 'linear-gradient(135deg, #37244E 0%, #101D30 50%, #180F25 100%)' }} />
+      <div style={{ ...fill, background: CALL_BACKDROP_FILL }} />
       {picture && (
         // A picture that fails to load leaves only the gradients: the alt is empty, no mark shows.
         <img src={picture} alt="" aria-hidden="true" data-testid="call-backdrop-picture" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.28, filter: 'blur(22px)' }} />
@@ -156,8 +157,8 @@ export const CallControlButton = memo(function CallControlButton({ icon, onTap, 
   const fillStyle = color
     ? `linear-gradient(135deg, ${shade(color, 'white', 0.2)} 0%, ${color} 50%, ${shade(color, 'black', 0.3)} 100%)`
     : active
-      ? 'linear-gradient(135deg, #71634D 0%, #3F334D 100%)'
-      : 'linear-gradient(135deg, #504661 0%, #24283A 100%)';
+      ? CALL_CONTROL_ON_FILL
+      : CALL_CONTROL_OFF_FILL;
   const border = color ? 'rgba(255,255,255,0.3)' : `${brandGold(active ? 0.8 : 0.25)}`;
   return (
     <button

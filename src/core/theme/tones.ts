@@ -69,6 +69,9 @@ export const RECORDING_TONE: Color = '#E23B3B';
 /** The held voice button while it records: the recording red deepening to its corner. */
 export const RECORDING_FILL = `linear-gradient(to bottom right, ${RECORDING_TONE}, #8E1717)`;
 
+/** A soft red for words that warn or went wrong on a dark ground: the settings' account warning, a missed call's name. */
+export const SOFT_DANGER: Color = '#FF8A8A';
+
 /** The presence dots and rings by status: online, away, do not disturb, offline. */
 const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
 
