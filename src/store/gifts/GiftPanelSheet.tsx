@@ -26,7 +26,7 @@ import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
-import { GIFT_GREY, GIFT_INK_ON_GOLD, GIFT_SOFT_TEXT } from '../storeLook';
+import { GIFT_CHIP_OFF, GIFT_CHIP_ON_FILL, GIFT_GREY, GIFT_INK_ON_GOLD, GIFT_NOTE_GREEN, GIFT_NOTE_PINK, GIFT_SOFT_TEXT, GIFT_VIP_TAG_GROUND } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -81,7 +81,7 @@ function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }
         paddingBlock: SPACE.md,
         cursor: 'pointer',
         border: chip.selected ? 'none' : `1px solid ${brandGold(0.55)}`,
-        background: chip.selected ? 'linear-gradient(to bottom, #F5DDA7, #C99A52)' : '#1B1626',
+        background: chip.selected ? GIFT_CHIP_ON_FILL : GIFT_CHIP_OFF,
         color: chip.selected ? GIFT_INK_ON_GOLD : GOLD,
       }}
     >
@@ -144,7 +144,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       )}
       <span style={{ fontSize: FONT.fine, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
       {minLevel >= 1 && (
-        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, paddingInline: SPACE.xs }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
+        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: GIFT_VIP_TAG_GROUND, border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, paddingInline: SPACE.xs }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
       )}
       {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: FONT.caption }}>🔒</span>}
     </button>
@@ -255,13 +255,13 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
         {tab === GiftTab.vip && <p style={note(GOLD)}>{translateArabic('👑 هدايا خاصة لأهل VIP: كل درجة بتبعت هداياها وهدايا الدرجات يلي تحتها')}</p>}
         {tab === GiftTab.couple && model.coupleLocked && <CoupleBanner onTap={() => showCoupleLockDialog(ctx)} />}
         {tab === GiftTab.couple && (
-          <p style={note('#F59BC4')}>
+          <p style={note(GIFT_NOTE_PINK)}>
             {model.relations.size === 0
               ? translateArabic('💞 ما عندك علاقات لسا — افتح ملف حدا واكبس «+ طلب» من تبويب «علاقة»')
               : translateArabic('💍 هدايا CP بتنبعت بس لحدا معك علاقة، ولازم يكون معك بالغرفة')}
           </p>
         )}
-        {tab === GiftTab.lucky && <p style={note('#7CD992')}>{translateArabic('🍀 كل إرسال يدخل سحب الحظ: قد يرتد لك جزء من قيمتها أو أضعاف حتى ×10 — أو تخسر. يمكنك اختيار نفسك أيضاً')}</p>}
+        {tab === GiftTab.lucky && <p style={note(GIFT_NOTE_GREEN)}>{translateArabic('🍀 كل إرسال يدخل سحب الحظ: قد يرتد لك جزء من قيمتها أو أضعاف حتى ×10 — أو تخسر. يمكنك اختيار نفسك أيضاً')}</p>}
         {tab === GiftTab.bag ? (
           <LuckyBagCard ctx={ctx} />
         ) : (

@@ -14,6 +14,7 @@ import { pingPongPhase } from '../../widgets/avatar';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { formatThousandsPlain } from '../../widgets/formats';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { LEGEND_BUTTON_FILL, LEGEND_BUTTON_INK, LEGEND_CARD_GROUND, LEGEND_GOLD, LEGEND_PROMISE, LEGEND_RING_FILL, LEGEND_TITLE_FILL } from '../storeLook';
 
 interface LegendGiftCardProps {
   /** The gift's "preview": a picture address, else anything (the crown stands in). */
@@ -86,8 +87,8 @@ const badge: CSSProperties = {
   paddingInline: SPACE.lg,
   paddingBlock: 3,
   borderRadius: RADIUS.pill,
-  background: 'linear-gradient(to right, #FFE39A, #F2C66D, #D99A2B)',
-  color: '#2A1A02',
+  background: LEGEND_BUTTON_FILL,
+  color: LEGEND_BUTTON_INK,
   fontSize: FONT.caption,
   fontWeight: 800,
 };
@@ -99,14 +100,14 @@ const nameStyle: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  background: 'linear-gradient(to right, #FFF3C4, #F2C66D, #FFD6F2)',
+  background: LEGEND_TITLE_FILL,
   WebkitBackgroundClip: 'text',
   backgroundClip: 'text',
   color: 'transparent',
 };
 
 const promise: CSSProperties = {
-  color: '#D8CCFF',
+  color: LEGEND_PROMISE,
   fontSize: FONT.meta,
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -121,7 +122,7 @@ const pricePill: CSSProperties = {
   borderRadius: RADIUS.small,
   background: 'rgba(242,198,109,0.10)',
   border: '1px solid rgba(242,198,109,0.35)',
-  color: '#F2C66D',
+  color: LEGEND_GOLD,
   fontSize: FONT.label,
   fontWeight: 800,
   fontVariantNumeric: 'tabular-nums',
@@ -181,7 +182,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
             width: '160%',
             aspectRatio: '1',
             transform: 'translate(-50%, -50%)',
-            background: 'conic-gradient(#F2C66D, #7C4DFF, #FF7AD9, #F2C66D, #7C4DFF, #F2C66D)',
+            background: LEGEND_RING_FILL,
             willChange: 'transform',
             zIndex: -1,
           }}
@@ -193,7 +194,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
             minHeight: 118,
             borderRadius: RADIUS.panel,
             overflow: 'hidden',
-            background: 'radial-gradient(140% 140% at 85% 20%, #3A1A7A 0%, #1A0B3D 45%, #0A0620 100%)',
+            background: LEGEND_CARD_GROUND,
           }}
         >
           <canvas

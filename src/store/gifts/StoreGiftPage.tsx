@@ -41,7 +41,7 @@ import {
   type StoreGiftHost,
   type StoreGiftPreview,
 } from './storeGiftModel';
-import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
+import { BUBBLE_DEEP_DEFAULT, BUBBLE_GLOW_DEFAULT, GIFT_TAB_ON_FILL } from '../storeLook';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
 
@@ -113,7 +113,7 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   const hello = translateArabic('مرحبا 👋');
   let sample: ReactNode;
   if (!skin || !skinHasArt(skin)) {
-    const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : [BUBBLE_GLOW_DEFAULT, '#4C1D95'];
+    const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : [BUBBLE_GLOW_DEFAULT, BUBBLE_DEEP_DEFAULT];
     const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: RADIUS.card, color: TEXT_ON_COLOUR, fontSize: FONT.title, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
     sample = (
       <div style={applyBubbleGlow(base, true, skin?.accent ?? BUBBLE_GLOW_DEFAULT, true)} dir="auto">
@@ -198,7 +198,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
           fontSize: FONT.strong,
           fontWeight: 900,
           color: on ? TEXT_ON_COLOUR : MUTED,
-          background: on ? 'linear-gradient(to right, #8A6A3E, #4A3524)' : 'transparent',
+          background: on ? GIFT_TAB_ON_FILL : 'transparent',
           border: `1px solid ${on ? 'rgba(234,199,137,0.9)' : 'rgba(234,199,137,0.25)'}`,
           transition: 'background 180ms, border-color 180ms, color 180ms',
         }}

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GIFT_SHEET_FILL, GIFT_SHEET_RIM } from '../storeLook';
 
 /** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
 export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -11,8 +12,8 @@ export function GiftSheetFrame({ children, style }: { children: ReactNode; style
       style={{
         borderTopLeftRadius: 22,
         borderTopRightRadius: 22,
-        background: 'linear-gradient(to bottom right, #302039, #14131F, #1E182A)',
-        borderTop: '1px solid #80634E',
+        background: GIFT_SHEET_FILL,
+        borderTop: `1px solid ${GIFT_SHEET_RIM}`,
         color: TEXT_ON_COLOUR,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         ...style,

@@ -27,6 +27,7 @@ import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { IDENTITY_CANCEL } from '../storeLook';
 
 const NAVY = BRAND_NAVY;
 const GOLD = BRAND_GOLD;
@@ -128,7 +129,7 @@ async function confirmDesign(design: IdentityDesign, price: string): Promise<boo
   const picked = await showChoiceDialog<boolean>(
     [
       { value: true, label: translateKey('lx_buy_card'), detail: `${price} 🪙`, icon: '🎫', accent: GOLD },
-      { value: false, label: translateArabic('إلغاء'), icon: '✕', accent: '#B9B2C4' },
+      { value: false, label: translateArabic('إلغاء'), icon: '✕', accent: IDENTITY_CANCEL },
     ],
     identityDesignLabel(design),
     { message: `${translateKey('lx_theme_buy_confirm')} ${price} 🪙` },

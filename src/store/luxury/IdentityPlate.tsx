@@ -9,6 +9,7 @@ import { VipTierBadge } from '../vip/VipTierBadge';
 import { identityBackdropTheme, identityCue, identityDesignOf, identityFramePalette, type IdentityDesign, type LuxuryPerson } from './identityCards';
 import { LuxuryAvatarRing } from './LuxuryAvatarRing';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { IDENTITY_PLATE_ID } from '../storeLook';
 
 interface IdentityPlateProps {
   person: LuxuryPerson;
@@ -71,7 +72,7 @@ export function IdentityPlate({ person, design, onTap, sound }: IdentityPlatePro
               >
                 {person.name}
               </span>
-              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: '#D3C5DE', fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: IDENTITY_PLATE_ID, fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
                 {`ID ${person.royalId ?? person.id}`}
               </span>
               <span style={{ marginTop: 9, display: 'flex', flexWrap: 'wrap', gap: '6px 8px', justifyContent: 'center' }}>

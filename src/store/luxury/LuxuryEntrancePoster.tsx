@@ -7,12 +7,13 @@ import { assetOrHookImageProvider, imageProviderForUrlOrFile, ResizeImage } from
 import { luxuryEntranceKeyOf, luxuryEntrancePosterPath } from '../../media/itemMeta';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { ENTRANCE_POSTER_FILL } from '../storeLook';
 
 const POSTER_WIDTH = 400;
 
 function PosterFallback() {
   return (
-    <div data-poster-fallback style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #312043, #100F1B, #21152E)', display: 'grid', placeItems: 'center' }}>
+    <div data-poster-fallback style={{ position: 'absolute', inset: 0, background: ENTRANCE_POSTER_FILL, display: 'grid', placeItems: 'center' }}>
       <span aria-hidden style={{ fontSize: 36, color: BRAND_GOLD, lineHeight: 1 }}>
         ✦
       </span>

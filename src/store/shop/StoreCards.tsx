@@ -49,7 +49,7 @@ export function themedCardDecoration(theme: AppTheme, tint?: Color): CSSProperti
 
 export function StoreChip({ label, color, icon }: { label: string; color: Color; icon?: ReactNode }) {
   const theme = useAppTheme();
-  const ink = theme.light ? color : blendColors(color, '#FFFFFF', 0.5);
+  const ink = theme.light ? color : blendColors(color, TEXT_ON_COLOUR, 0.5);
   return (
     <span
       style={{
@@ -110,7 +110,7 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
   const theme = useAppTheme();
   const disabled = onTap === undefined;
   const ground = disabled || soft ? themeTint(color ?? POPULAR_BLUE, theme) : (color ?? STORE_GOLD);
-  const softInk = theme.light ? (color ?? POPULAR_BLUE) : blendColors(color ?? POPULAR_BLUE, '#FFFFFF', 0.45);
+  const softInk = theme.light ? (color ?? POPULAR_BLUE) : blendColors(color ?? POPULAR_BLUE, TEXT_ON_COLOUR, 0.45);
   const ink = disabled ? theme.mutedText : soft ? softInk : luminance(ground) > 0.48 ? (theme.light ? theme.text : theme.background) : TEXT_ON_COLOUR;
   return (
     <button

@@ -23,6 +23,7 @@ import { buyOffer, type StoreItem } from './storeItems';
 import { callOfferArt, coupleRingRows, ringAnimation, topupPackTexts, type StoreOfferHost } from './storeOffers';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { RING_OWNED_GREEN } from '../storeLook';
 
 export function CallOfferArtView({ media, size = 46 }: { media: unknown; size?: number }) {
   const art = callOfferArt(media);
@@ -65,7 +66,7 @@ function ringDialog(nav: AppNavigator, row: StoreItem, owned: boolean): Promise<
                   <ResizedAssetImage reference={anim} size={180} fit="cover" placeholder={<span style={{ fontSize: 40 }}>💍</span>} />
                 </div>
               )}
-              <div data-part="ring-status" style={{ fontWeight: 800, color: owned ? '#5FE3A1' : BRAND_GOLD }}>
+              <div data-part="ring-status" style={{ fontWeight: 800, color: owned ? RING_OWNED_GREEN : BRAND_GOLD }}>
                 {owned ? translateArabic('✅ مفتوح') : `${price} 🪙`}
               </div>
               <div style={{ fontSize: FONT.body, textAlign: 'center' }}>

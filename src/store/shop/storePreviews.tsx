@@ -20,7 +20,7 @@ import { PreviewStandBelowPainter, PreviewStandPainter, STAND_MARGIN } from '../
 import { LuxuryEntrancePoster } from '../luxury/LuxuryEntrancePoster';
 import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeItems';
 import { STORE_GOLD } from './storeKinds';
-import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
+import { BUBBLE_GLOW_DEFAULT, PREVIEW_DARK_GROUND, PREVIEW_DEFAULT_STOPS, PREVIEW_LIGHT_GROUND } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -30,14 +30,13 @@ interface BubbleStyle {
 }
 
 // The defaults in full: "#444" and "#222" would read as transparent colours.
-const DEFAULT_GRADIENT = ['#444444', '#222222'];
 
 /** The bubble colours of an item's meta, each through the hex check; defaults for what is missing. */
 function bubbleStyleOf(meta: JsonMap): BubbleStyle {
-  const grad = Array.isArray(meta['grad']) ? meta['grad'] : DEFAULT_GRADIENT;
+  const grad = Array.isArray(meta['grad']) ? meta['grad'] : PREVIEW_DEFAULT_STOPS;
   const colors = grad.map(parseMetaHexColor).filter((c): c is Color => c !== undefined);
   const glow = parseMetaHexColor(meta['glow']) ?? BUBBLE_GLOW_DEFAULT;
-  return { colors: colors.length >= 2 ? colors : colors.length === 1 ? [colors[0]!, colors[0]!] : DEFAULT_GRADIENT, glow };
+  return { colors: colors.length >= 2 ? colors : colors.length === 1 ? [colors[0]!, colors[0]!] : PREVIEW_DEFAULT_STOPS, glow };
 }
 
 function plainBubble(key: string, style: BubbleStyle, text: string, bold: boolean): ReactNode {
@@ -77,7 +76,7 @@ function bubbleSample(key: string, meta: JsonMap, text: string): ReactNode {
 
 function PreviewBackdrop({ children, compact }: { children: ReactNode; compact: boolean }) {
   const theme = useAppTheme();
-  const ground = theme.light ? 'radial-gradient(circle at 30% 20%, #FFFFFF, #E6EAF4)' : 'radial-gradient(circle at 30% 20%, #28304A, #0E1528)';
+  const ground = theme.light ? PREVIEW_LIGHT_GROUND : PREVIEW_DARK_GROUND;
   return <div style={{ position: 'absolute', inset: 0, background: ground, display: 'grid', placeItems: 'center', padding: compact ? 8 : 20 }}>{children}</div>;
 }
 
@@ -124,8 +123,8 @@ function CardBubbleArt({ item, meta }: { item: StoreItem; meta: JsonMap }) {
   } else {
     sample = plainBubble(key, style, word, false);
   }
-  const first = style.colors[0] ?? DEFAULT_GRADIENT[0]!;
-  const last = style.colors[style.colors.length - 1] ?? DEFAULT_GRADIENT[1]!;
+  const first = style.colors[0] ?? PREVIEW_DEFAULT_STOPS[0]!;
+  const last = style.colors[style.colors.length - 1] ?? PREVIEW_DEFAULT_STOPS[1]!;
   return (
     <PreviewBackdrop compact>
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to right, ${withOpacity(first, 0.22)}, ${withOpacity(last, 0.22)})` }} />

@@ -18,6 +18,7 @@ import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop
 import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
 import { DANGER_TONE, SHADE } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { VAULT_AMBER_ON_LIGHT, VAULT_RED_ON_DARK, VAULT_SKIN_FROM, VAULT_SKIN_TO } from '../storeLook';
 
 const VAULT_AMBER: Color = BRAND_GOLD;
 const TONES: Readonly<Record<'amber' | 'teal' | 'blue', Color>> = { amber: VAULT_AMBER, teal: OWNED_TEAL, blue: POPULAR_BLUE };
@@ -37,7 +38,7 @@ function VaultSpecialPreview({ record, box }: { record: JsonMap | undefined; box
     const skin = bubbleSkinFor(key);
     if (!skin) return null;
     if (skin.artAsset) return <ResizedAssetImage reference={skin.artAsset} size={34} fit="contain" />;
-    const [a, b] = [skin.gradient[0] ?? '#2B3550', skin.gradient[1] ?? skin.gradient[0] ?? '#10162A'];
+    const [a, b] = [skin.gradient[0] ?? VAULT_SKIN_FROM, skin.gradient[1] ?? skin.gradient[0] ?? VAULT_SKIN_TO];
     const style = applyBubbleGlow({ width: 30, height: 22, borderRadius: 7, background: `linear-gradient(to right, ${a}, ${b})` }, key !== 'vip', skin.accent, true);
     return <div aria-hidden style={style} data-part="bubble-sample" />;
   }
@@ -122,7 +123,7 @@ export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow
             <span dir="auto" style={{ fontWeight: 700, fontSize: FONT.label, color: row.expired ? theme.mutedText : theme.text, ...clamp2 }}>
               {row.title}
             </span>
-            <span data-part="expiry" style={{ fontSize: FONT.caption, color: row.expired || row.expiringSoon ? (theme.light ? '#B07A1E' : VAULT_AMBER) : theme.mutedText }}>
+            <span data-part="expiry" style={{ fontSize: FONT.caption, color: row.expired || row.expiringSoon ? (theme.light ? VAULT_AMBER_ON_LIGHT : VAULT_AMBER) : theme.mutedText }}>
               {row.expiryLabel}
             </span>
             <div aria-hidden style={{ height: 3, borderRadius: 2, background: withOpacity(theme.mutedText, 0.15) }}>
@@ -151,7 +152,7 @@ export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow
 
 export function VaultRoomCard({ room, onRenew, onEnter }: { room: VaultRoomRow; onRenew: () => void; onEnter: () => void }) {
   const theme = useAppTheme();
-  const red = theme.light ? DANGER_TONE : '#FF9EAC';
+  const red = theme.light ? DANGER_TONE : VAULT_RED_ON_DARK;
   return (
     <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: SPACE.lg }}>
       <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>

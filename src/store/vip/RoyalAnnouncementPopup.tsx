@@ -9,7 +9,7 @@ import { RoyalCrownIcon } from './vipArt';
 import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
 import { easeInPow, easeOutPow } from '../../base/easing';
-import { VIP_CREAM, VIP_KING_GOLD } from '../storeLook';
+import { ROYAL_BANNER_FILL, ROYAL_JOIN_INK, VIP_CREAM, VIP_KING_GOLD } from '../storeLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 const ROYAL_POPUP_MS = 7000;
@@ -40,7 +40,7 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
   const crown = <RoyalCrownIcon size={compact ? 38 : 42} />;
   const buttons = (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, flex: 'none', justifyContent: 'flex-end' }}>
-      <button type="button" onClick={onJoin} style={{ minWidth: 64, minHeight: 48, padding: '0 16px', borderRadius: 24, border: 0, background: VIP_KING_GOLD, color: '#100E1B', font: 'inherit', fontWeight: 700 }}>
+      <button type="button" onClick={onJoin} style={{ minWidth: 64, minHeight: 48, padding: '0 16px', borderRadius: 24, border: 0, background: VIP_KING_GOLD, color: ROYAL_JOIN_INK, font: 'inherit', fontWeight: 700 }}>
         {translateKey('vip_join')}
       </button>
       <CloseButton onTap={onClose} label={translateKey('vip_close')} size={18} color={VIP_CREAM} style={{ width: 48, height: 48 }} />
@@ -68,7 +68,7 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
                   borderRadius: 22,
                   border: '1px solid rgba(255, 212, 132, 0.8)',
                   boxShadow: '0 0 24px rgba(255, 212, 132, 0.16)',
-                  background: 'linear-gradient(to right, #241331, #493020, #21102E)',
+                  background: ROYAL_BANNER_FILL,
                   display: 'flex',
                   flexDirection: compact ? 'column' : 'row',
                   alignItems: compact ? 'stretch' : 'center',

@@ -10,7 +10,7 @@ import { LoopingAnimationBuilder } from '../../widgets/loopingAnimationBuilder';
 import { CloseButton } from '../../widgets/navControls';
 import { VipSceneBackdrop, VipTierTag } from './vipArt';
 import { VipCueSound } from './vipTierWidgets';
-import { VIP_CREAM, VIP_PAGE } from '../storeLook';
+import { VIP_CREAM, VIP_ENTRANCE_SOFT, VIP_PAGE } from '../storeLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { SHADE } from '../../core/theme/tones';
 import { withOpacity } from '../../core/theme/color';
@@ -72,7 +72,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
                 textAlign: 'center',
               }}
             >
-              <div dir="ltr" style={{ color: tier.accent, fontSize: 54, fontWeight: 900, letterSpacing: 3, lineHeight: 1, textShadow: `0 0 28px ${tier.secondary}F2, 0 2px 6px #0000008A` }}>
+              <div dir="ltr" style={{ color: tier.accent, fontSize: 54, fontWeight: 900, letterSpacing: 3, lineHeight: 1, textShadow: `0 0 28px ${tier.secondary}F2, 0 2px 6px ${SHADE}8A` }}>
                 VIP {tier.level}
               </div>
               <div style={{ height: 6 }} />
@@ -84,7 +84,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
               <div style={{ height: 6 }} />
               <div style={{ color: VIP_CREAM, fontSize: FONT.section }}>{translateKey(titleKey(tier))}</div>
               {words !== '' && (
-                <div dir="auto" style={{ marginTop: SPACE.lg, color: '#DDCEE5', fontSize: FONT.label, ...clamp2 }}>
+                <div dir="auto" style={{ marginTop: SPACE.lg, color: VIP_ENTRANCE_SOFT, fontSize: FONT.label, ...clamp2 }}>
                   {words}
                 </div>
               )}

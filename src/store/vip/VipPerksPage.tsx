@@ -14,15 +14,15 @@ import { showToast } from '../../widgets/toast';
 import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
-import { VIP_CARD, VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE } from '../storeLook';
-import { presenceTone } from '../../core/theme/tones';
+import { VIP_CARD, VIP_CIRCLE_INK, VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE, VIP_SHEET } from '../storeLook';
+import { presenceTone, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
 function lockChip(level: number): ReactNode {
   return (
-    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, background: '#FFFFFF1F', color: VIP_CREAM }}>
+    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, background: `${TEXT_ON_COLOUR}1F`, color: VIP_CREAM }}>
       🔒 VIP {level}
     </span>
   );
@@ -31,7 +31,7 @@ function lockChip(level: number): ReactNode {
 function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: '#1B1627', color: VIP_CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: SPACE.xxl, width: '100%', boxSizing: 'border-box' }}>
+    <div style={{ background: VIP_SHEET, color: VIP_CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: SPACE.xxl, width: '100%', boxSizing: 'border-box' }}>
       <h2 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, color: GOLD }}>{translateArabic('خدمة العملاء')}</h2>
       <p style={{ margin: '4px 0 12px', fontSize: FONT.body, opacity: 0.7 }}>{translateArabic('اختار مين بدك تراسل')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
@@ -94,9 +94,9 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           data-perk-switch={spec.key}
           disabled={c.busy}
           onClick={() => void c.saveOption({ [spec.key]: !on })}
-          style={{ flex: 'none', width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, background: on ? accent : '#FFFFFF40', display: 'flex', justifyContent: on ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
+          style={{ flex: 'none', width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, background: on ? accent : `${TEXT_ON_COLOUR}40`, display: 'flex', justifyContent: on ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
         >
-          <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', background: '#FFFFFF' }} />
+          <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', background: TEXT_ON_COLOUR }} />
         </button>
       );
     } else if (unlocked && spec.control === 'check') {
@@ -136,7 +136,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           {!unlocked && lockChip(c.minLevelOf('name_color'))}
         </div>
         {unlocked && (
-          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
+          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 900, textShadow: `0 1px 3px ${SHADE}99`, color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
             {AppStore.userName ?? ''}
           </div>
         )}
@@ -147,7 +147,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
             aria-pressed={chosen === ''}
             disabled={c.busy || !unlocked}
             onClick={() => void c.saveOption({ name_color: '' })}
-            style={{ ...circle, border: 0, background: chosen === '' ? accent : '#FFF5E44D', color: '#1B1330', fontSize: FONT.body }}
+            style={{ ...circle, border: 0, background: chosen === '' ? accent : `${VIP_CREAM}4D`, color: VIP_CIRCLE_INK, fontSize: FONT.body }}
           >
             ✕
           </button>
@@ -159,7 +159,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
               aria-pressed={col === chosen}
               disabled={c.busy || !unlocked}
               onClick={() => void c.saveOption({ name_color: col })}
-              style={{ ...circle, background: nameColourStyle(col), border: col === chosen ? '3px solid #FFFFFF' : '1px solid #00000042' }}
+              style={{ ...circle, background: nameColourStyle(col), border: col === chosen ? `3px solid ${TEXT_ON_COLOUR}` : `1px solid ${SHADE}42` }}
             />
           ))}
         </div>

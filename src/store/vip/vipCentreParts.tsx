@@ -15,7 +15,7 @@ import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
-import { VIP_CARD, VIP_CREAM, VIP_INK_ON_GOLD, VIP_MUTED } from '../storeLook';
+import { VIP_CARD, VIP_CREAM, VIP_GOLD_BOTTOM, VIP_GOLD_TOP, VIP_INK_ON_GOLD, VIP_MUTED } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -187,7 +187,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
           minHeight: 52,
           borderRadius: RADIUS.panel,
           border: `1px solid ${GOLD}`,
-          background: `linear-gradient(to bottom, #F7E7C9, ${GOLD}, #B98A3E)`,
+          background: `linear-gradient(to bottom, ${VIP_GOLD_TOP}, ${GOLD}, ${VIP_GOLD_BOTTOM})`,
           color: VIP_INK_ON_GOLD,
           display: 'flex',
           alignItems: 'center',

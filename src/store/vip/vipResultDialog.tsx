@@ -15,9 +15,9 @@ import type { VipResultView } from './vipCentre';
 import { VipTierBadge } from './VipTierBadge';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { VIP_RESULT_SOFT, VIP_RESULT_TICK } from '../storeLook';
 
 /** The dialog's lines under the title and its close button. */
-const SOFT_TEXT = '#D9CFE4';
 
 function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks: () => void; onClose: () => void }) {
   const t = view.tier;
@@ -54,7 +54,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
       </VipFramedAvatar>
       <VipTierBadge level={view.level} size={26} />
       <h2 style={{ margin: 0, textAlign: 'center', color: t.accent, fontSize: 21, fontWeight: 900 }}>🎉 {view.title}</h2>
-      <p dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: FONT.body, color: SOFT_TEXT }}>
+      <p dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: FONT.body, color: VIP_RESULT_SOFT }}>
         {view.subtitle}
       </p>
       {view.perks.length > 0 && (
@@ -62,7 +62,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
           <div style={{ color: t.accent, fontSize: FONT.strong }}>{translateArabic('شو صار عندك هلق')}</div>
           {view.perks.map((p, i) => (
             <div key={i} style={{ fontSize: FONT.strong }}>
-              <span style={{ color: '#59D6A0' }}>✓ </span>
+              <span style={{ color: VIP_RESULT_TICK }}>✓ </span>
               <span dir="auto">{p}</span>
             </div>
           ))}
@@ -71,7 +71,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
       <button type="button" data-testid="vip-result-perks" onClick={onPerks} style={{ width: '100%', height: 46, borderRadius: RADIUS.card, border: 0, background: t.accent, color: t.surface, font: 'inherit', fontWeight: 900 }}>
         👑 {translateArabic('مزاياي — شغّل المزايا')}
       </button>
-      <button type="button" onClick={onClose} style={{ width: '100%', background: 'none', border: 0, color: SOFT_TEXT, font: 'inherit', padding: SPACE.md }}>
+      <button type="button" onClick={onClose} style={{ width: '100%', background: 'none', border: 0, color: VIP_RESULT_SOFT, font: 'inherit', padding: SPACE.md }}>
         {translateArabic('تمام')}
       </button>
     </div>

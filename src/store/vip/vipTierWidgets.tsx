@@ -18,6 +18,7 @@ import { vipTierName } from './vipTiers';
 import { tintTowardThemeAccent } from './themeTint';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { SHADE } from '../../core/theme/tones';
+import { VIP_TIER_GOLD, VIP_TIER_TITLE } from '../storeLook';
 
 export { tintTowardThemeAccent };
 
@@ -173,8 +174,8 @@ export function VipEntrancePreview({ tier, film, sound, userName, durationMs, on
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: framed ? 1 : 0 }}
         />
       )}
-      {!framed && <span role="progressbar" aria-label="…" style={{ position: 'absolute', top: '50%', left: '50%', width: 36, height: 36, margin: -18, borderRadius: '50%', border: '3px solid #E4B968', borderTopColor: 'transparent' }} />}
-      <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: '#FFE7AE', fontSize: 22, fontWeight: 900, textShadow: '0 0 18px #E4B968' }}>
+      {!framed && <span role="progressbar" aria-label="…" style={{ position: 'absolute', top: '50%', left: '50%', width: 36, height: 36, margin: -18, borderRadius: '50%', border: `3px solid ${VIP_TIER_GOLD}`, borderTopColor: 'transparent' }} />}
+      <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: VIP_TIER_TITLE, fontSize: 22, fontWeight: 900, textShadow: `0 0 18px ${VIP_TIER_GOLD}` }}>
         👑 VIP{tier.level} · {userName}
       </div>
     </div>

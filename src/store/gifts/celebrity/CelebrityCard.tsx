@@ -13,7 +13,7 @@ import type { GiftPanelCardContext } from '../giftPanelSlot';
 import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
-import { GIFT_SOFT_TEXT } from '../../storeLook';
+import { CELEB_STATUS_TEXT, GIFT_SOFT_TEXT } from '../../storeLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface CelebrityCardProps {
@@ -47,7 +47,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
   const ui = celebrityRoomUi(ctx, reload);
   return (
     <div data-testid="celeb-card" style={{ ...goldPanelDecoration(14), margin: SPACE.xs, marginBlockEnd: SPACE.lg, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: FONT.hint, lineHeight: 1.5, color: '#F3EAD8', textAlign: 'center' }}>
+      <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: FONT.hint, lineHeight: 1.5, color: CELEB_STATUS_TEXT, textAlign: 'center' }}>
         {view.statusLine}
       </p>
       <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(view.ratio * 100)} aria-label={view.progressText} style={{ height: 7, borderRadius: 7, background: 'rgba(255,255,255,0.10)', overflow: 'hidden' }}>

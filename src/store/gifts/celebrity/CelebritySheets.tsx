@@ -17,7 +17,7 @@ import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './
 import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
 import { DANGER_TONE, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { GIFT_GREY, GIFT_SOFT_TEXT } from '../../storeLook';
+import { CELEB_APPROVE, CELEB_SOFT_TEXT, GIFT_GREY, GIFT_SOFT_TEXT } from '../../storeLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const UPLOAD_SHEET = 'celeb_upload';
@@ -57,7 +57,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           onChange={(e) => form.setName(e.target.value)}
           style={{ font: 'inherit', fontSize: FONT.label, color: TEXT_ON_COLOUR, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
         />
-        <div style={{ fontSize: FONT.hint, color: '#E6DEF0' }}>
+        <div style={{ fontSize: FONT.hint, color: CELEB_SOFT_TEXT }}>
           <div>
             {translateArabic('الكنية')}: <bdi>{me.name}</bdi>
           </div>
@@ -109,7 +109,7 @@ function RequestCard({ request, requests }: { request: JsonMap; requests: Celebr
           {translateArabic('شوف')}
         </button>
         <span style={{ flex: 1 }} />
-        <button type="button" data-decide="ok" disabled={busy} onClick={() => void requests.decide(request, true)} style={{ ...small, background: '#2E9E5B' }}>
+        <button type="button" data-decide="ok" disabled={busy} onClick={() => void requests.decide(request, true)} style={{ ...small, background: CELEB_APPROVE }}>
           {translateArabic('وافق')}
         </button>
         <button type="button" data-decide="no" disabled={busy} onClick={() => void requests.decide(request, false)} style={{ ...small, background: DANGER_TONE }}>

@@ -31,8 +31,8 @@ import { showPinkExchangeSheet } from './pinkExchangeSheet';
 import { pinkStatusText, ServicesHubState, vipAdStatusText, vipStatusText, zodiacStatusText, type HubPage, type ServicesHubData, type ServicesHubUi } from './servicesHub';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 import { FONT, SPACE } from '../../../core/theme/scale';
+import { SERVICES_BACK_ON_LIGHT, SERVICE_PINK, SERVICE_PINK_STATUS, SERVICE_ROOM_AD, SERVICE_ROOM_AD_STATUS, SERVICE_VIP, SERVICE_VIP_AD, SERVICE_VIP_AD_STATUS, SERVICE_ZODIAC, SERVICE_ZODIAC_STATUS } from '../../storeLook';
 
-const BROWN = '#785122';
 
 const ICON_KEYS: Readonly<Record<string, string>> = { '👑': 'vip_center', '♈': 'svc_zodiac', '💎': 'gems_exchange', '📢': 'ad_megaphone', '📣': 'ad_vip' };
 
@@ -99,7 +99,7 @@ function ServiceCard({ glyph, title, subtitle, status, statusColour, accent, tes
       </span>
       {/* Forward: to the left on a right-to-left page. */}
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', transform: rtl ? undefined : 'scaleX(-1)' }}>
-        <path d="M15 5l-7 7 7 7" stroke={theme.light ? BROWN : GOLD} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M15 5l-7 7 7 7" stroke={theme.light ? SERVICES_BACK_ON_LIGHT : GOLD} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
@@ -131,7 +131,7 @@ export function ServicesHub() {
     <PullToRefresh onRefresh={() => c.load()}>
       <div style={{ padding: '14px 12px 40px 14px' }}>
         <div data-testid="svc-balance" style={{ display: 'flex', justifyContent: 'center' }}>
-          <SlideSwapText text={`${translateArabic('رصيدك')}: ${balance} 🪙`} align="center" style={{ fontSize: FONT.body, fontWeight: 900, color: theme.light ? BROWN : GOLD }} />
+          <SlideSwapText text={`${translateArabic('رصيدك')}: ${balance} 🪙`} align="center" style={{ fontSize: FONT.body, fontWeight: 900, color: theme.light ? SERVICES_BACK_ON_LIGHT : GOLD }} />
         </div>
         <div style={{ height: 14 }} />
         <ServiceCard
@@ -141,7 +141,7 @@ export function ServicesHub() {
           subtitle={translateArabic('إطار ودخولية وفقاعة ملكية + مزايا يومية')}
           status={vipStatusText(d, now)}
           statusColour={vipOn ? POSITIVE_TONE : GOLD}
-          accent="#F5C64B"
+          accent={SERVICE_VIP}
           onTap={open('vip')}
         />
         <ServiceCard
@@ -150,8 +150,8 @@ export function ServicesHub() {
           title={translateArabic('الأبراج اليومية')}
           subtitle={translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}
           status={zodiacStatusText(d, now)}
-          statusColour={zodiacOn ? POSITIVE_TONE : '#B7AAFF'}
-          accent="#9B59F5"
+          statusColour={zodiacOn ? POSITIVE_TONE : SERVICE_ZODIAC_STATUS}
+          accent={SERVICE_ZODIAC}
           onTap={open('horoscope')}
         />
         {d.exchangeAllowed && (
@@ -161,8 +161,8 @@ export function ServicesHub() {
             title={translateArabic('استبدال الجواهر الوردية')}
             subtitle={translateArabic('حوّل جواهرك إلى توكن فوراً — أو تواصل مع مالك البرنامج')}
             status={pinkStatusText(AppStore.pink, d.prices)}
-            statusColour="#FF9DC6"
-            accent="#E85D9E"
+            statusColour={SERVICE_PINK_STATUS}
+            accent={SERVICE_PINK}
             onTap={() => void pinkSheet()}
           />
         )}
@@ -172,8 +172,8 @@ export function ServicesHub() {
           title={translateArabic('الإعلان العام')}
           subtitle={translateArabic('نص ولون وشكل — يظهر للجميع 10 ثوانٍ')}
           status={translateArabic('حتى 3 نماذج · من هنا أو من الغرف')}
-          statusColour="#FF8FAF"
-          accent="#E8437A"
+          statusColour={SERVICE_ROOM_AD_STATUS}
+          accent={SERVICE_ROOM_AD}
           onTap={open('room_ad')}
         />
         <ServiceCard
@@ -182,8 +182,8 @@ export function ServicesHub() {
           title={translateArabic('إعلان VIP')}
           subtitle={translateArabic('صمّم إعلانك بقالب فخم ويُبث للجميع بعد الموافقة')}
           status={vipAdStatusText(d)}
-          statusColour={d.vipAd?.['status'] === 'approved' ? POSITIVE_TONE : '#6FE8DC'}
-          accent="#29D3C4"
+          statusColour={d.vipAd?.['status'] === 'approved' ? POSITIVE_TONE : SERVICE_VIP_AD_STATUS}
+          accent={SERVICE_VIP_AD}
           onTap={open('vip_ad')}
         />
       </div>

@@ -16,16 +16,16 @@ import { AppPageScaffold } from '../../../widgets/scaffold';
 import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
 import { VipKingsListState, type VipKing } from './vipKings';
-import { VIP_CREAM, VIP_KING_GOLD, VIP_MUTED, VIP_PAGE } from '../../storeLook';
+import { VIP_CREAM, VIP_KING_GOLD, VIP_KING_NO_PICTURE, VIP_KING_ROW, VIP_MUTED, VIP_PAGE } from '../../storeLook';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: SPACE.xl, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: SPACE.xl, border: 0, borderRadius: 24, background: VIP_KING_ROW, color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
 
 function PersonIcon() {
   return (
-    <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#352343' }}>
+    <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: VIP_KING_NO_PICTURE }}>
       <svg width={32} height={32} viewBox="0 0 24 24">
         <circle cx="12" cy="8" r="4" fill={VIP_CREAM} />
         <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={VIP_CREAM} />
