@@ -11,7 +11,8 @@ import { ClippedTrailGlowPainter } from './trailClip';
 import type { ClockTween } from '../../media/clockTween';
 import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GAIN_MINT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { ARCADE_GOLD, PLINKO } from './arcadeLook';
 
 const TURN_MS = 4000;
 
@@ -98,8 +99,8 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
         marginInlineStart: 40,
         padding: '8px 14px',
         borderRadius: RADIUS.control,
-        background: 'linear-gradient(180deg, #3B2A14, #20160B)',
-        border: '1px solid #F4D58C66',
+        background: PLINKO.legend,
+        border: `1px solid ${ARCADE_GOLD}66`,
         color: TEXT_ON_COLOUR,
         fontSize: FONT.body,
         fontWeight: 800,
@@ -214,7 +215,7 @@ export function GainFloat({ value, children, label }: { value: number; children:
           data-testid="gain-float"
           aria-hidden="true"
           dir="ltr"
-          style={{ position: 'absolute', top: 0, ...(label === undefined ? { insetInlineEnd: 12 } : { insetInline: 0, textAlign: 'center' }), color: '#7FE6BD', fontWeight: 900, fontSize: FONT.label, pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, ...(label === undefined ? { insetInlineEnd: 12 } : { insetInline: 0, textAlign: 'center' }), color: GAIN_MINT, fontWeight: 900, fontSize: FONT.label, pointerEvents: 'none' }}
         >
           {label ?? `+${gain.n}`}
         </span>

@@ -12,7 +12,8 @@ import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransf
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
 import { FONT, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ARCADE_GOLD, ARROW_RINGS } from '../arcadeLook';
 
 const BOX = 300;
 /** The least the board shrinks to on a short screen. */
@@ -62,7 +63,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
   const arrow = useTweenTransform(s.flight, transformAt);
   return (
     <>
-      {s.busy && <TweenTrailGlow tween={s.flight} trailAt={trailAt} colour="#F4D58C" />}
+      {s.busy && <TweenTrailGlow tween={s.flight} trailAt={trailAt} colour={ARCADE_GOLD} />}
       <div ref={arrow} data-testid="arrow-flying" style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20, willChange: 'transform' }}>
         <ArcadeArt path="assets/games/darts/dart.png" fallback={arrowPicture(40)} style={{ width: 40, height: 40, display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }} />
       </div>
@@ -72,7 +73,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
 
 function Tag({ text, dy }: { text: string; dy: number }) {
   return (
-    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: '#00000066', color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>
+    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: `${SHADE}66`, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>
       {text}
     </span>
   );
@@ -102,8 +103,8 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                 {/* The pills start past the gate's "؟" in the top corner. */}
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', paddingInlineStart: HOW_TO_HELP_ROOM - 10 }}>
                   <LegendPill label={`🟡 ${translateArabic('الوسط')} ×15`} colour={BRAND_GOLD} />
-                  <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
-                  <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />
+                  <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour={ARROW_RINGS.red} />
+                  <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour={ARROW_RINGS.cream} />
                 </div>
                 {/* The board takes the height the rest leaves, up to its design's: the win strip under the body never cuts it. */}
                 <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
@@ -131,7 +132,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                   </div>
                 </GameBoardFrame>
                 </div>
-                <p style={{ margin: 0, textAlign: 'center', color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
+                <p style={{ margin: 0, textAlign: 'center', color: MUTED_ON_DARK, fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
               </div>
             </MiniGameBody>

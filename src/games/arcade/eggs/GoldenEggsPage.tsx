@@ -13,7 +13,8 @@ import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggs
 import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GAIN_MINT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ARCADE_GOLD, ARCADE_PINK, EGGS } from '../arcadeLook';
 
 const BURST_MS = 320;
 
@@ -49,9 +50,9 @@ function Shake({ on, children }: { on: boolean; children: ReactNode }) {
 }
 
 function eggLook(o: OpenedEgg | undefined): { background: string; border: string; glow?: string } {
-  if (!o) return { background: 'linear-gradient(135deg, #4D315D, #25172D)', border: '#F4D58C80' };
-  if (o.t === 'prize') return { background: 'linear-gradient(135deg, #186B52, #12392F)', border: '#7FE6BD', glow: `0 0 12px ${brandGold(0.4)}` };
-  return { background: 'linear-gradient(135deg, rgb(113, 53, 71), rgb(48, 35, 50))', border: '#FF9FC6' };
+  if (!o) return { background: EGGS.shut, border: `${ARCADE_GOLD}80` };
+  if (o.t === 'prize') return { background: EGGS.prize, border: GAIN_MINT, glow: `0 0 12px ${brandGold(0.4)}` };
+  return { background: 'linear-gradient(135deg, rgb(113, 53, 71), rgb(48, 35, 50))', border: ARCADE_PINK };
 }
 
 function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: number }) {
@@ -85,7 +86,7 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
     >
       {/* Named by what it shows after "egg": an opened one shows its prize. */}
       <span className="vz-sr-only">{`${translateArabic('بيضة')} `}</span>
-      <GoldenEggTile cracked={o !== undefined} burstColour={o?.t === 'prize' ? '#F4D58C' : '#FF9FC6'} egg={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>} />
+      <GoldenEggTile cracked={o !== undefined} burstColour={o?.t === 'prize' ? ARCADE_GOLD : ARCADE_PINK} egg={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>} />
     </button>
   );
 }
@@ -152,7 +153,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                     sides so that it stays centred: as it scrolls, each of its lines passes that corner. */}
                 <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: `14px ${HOW_TO_HELP_ROOM}px 28px`, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                   <div data-testid="eggs-tries">
-                    <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
+                    <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour={ARCADE_GOLD} />
                   </div>
                   <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: SPACE.sm }}>
                     {[0, 1, 2].map((j) => (
@@ -162,7 +163,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                     ))}
                   </div>
                   <div ref={inView.collected} data-testid="eggs-collected">
-                    <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
+                    <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent={GAIN_MINT} />
                   </div>
                   {(s.active || s.opened.size > 0) && (
                     <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.lg, width: eggGridWidthIn(size.width), maxWidth: '100%', margin: '0 auto' }}>
@@ -171,8 +172,8 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                       ))}
                     </div>
                   )}
-                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.small, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
-                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.small, color: `${TEXT_ON_COLOUR}D9` }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: EGGS.note }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
                   <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
                 </div>
               </div>

@@ -18,8 +18,9 @@ import { ArcadeArt } from '../pieces';
 import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
 import { cssEasing } from '../../../base/curves';
-import { TEXT_ON_DARK } from '../../../core/theme/tones';
+import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { FRUIT_MATCH } from '../arcadeLook';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
@@ -88,7 +89,7 @@ function BombGlowLayer({ cells, cell, columns }: { cells: readonly number[]; cel
   return (
     <div ref={ref} data-testid="fruit-bomb-glow" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0.25, willChange: 'opacity' }}>
       {cells.map((i) => (
-        <span key={i} style={{ position: 'absolute', left: (i % columns) * cell + 2, top: Math.floor(i / columns) * cell + 2, width: cell - 4, height: cell - 4, borderRadius: RADIUS.small, boxShadow: '0 0 14px #FF4D4D' }} />
+        <span key={i} style={{ position: 'absolute', left: (i % columns) * cell + 2, top: Math.floor(i / columns) * cell + 2, width: cell - 4, height: cell - 4, borderRadius: RADIUS.small, boxShadow: `0 0 14px ${FRUIT_MATCH.bomb}` }} />
       ))}
     </div>
   );
@@ -108,7 +109,7 @@ const BODY_NEEDS = 440;
 function Counter({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
-      <div style={{ color: '#FFFFFF99', fontSize: FONT.small }}>{label}</div>
+      <div style={{ color: `${TEXT_ON_COLOUR}99`, fontSize: FONT.small }}>{label}</div>
       <div dir="ltr" style={{ marginTop: 3, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
         {value}
       </div>
@@ -172,8 +173,8 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           boxSizing: 'border-box',
           borderRadius: RADIUS.control,
           border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
-          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? '0 0 14px #FF4D4D66' : undefined,
-          background: 'linear-gradient(90deg, #24362E, #0E1528)',
+          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? `0 0 14px ${FRUIT_MATCH.bomb}66` : undefined,
+          background: FRUIT_MATCH.row,
           transform: `scale(${selected ? 1.1 : cleared ? 0.85 : 1})`,
           opacity: cleared && !still ? 0.35 : 1,
           transition: still ? 'none' : 'transform 180ms, opacity 180ms',
@@ -196,7 +197,7 @@ function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
   const cell = Math.floor(Math.min(clamp(((size.width || 340) - 2 * FIELD_PAD) / r.columns), clamp(((size.height || 340) - 2 * FIELD_PAD) / r.rows)));
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ padding: FIELD_PAD, borderRadius: 18, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}` }}>
+      <div style={{ padding: FIELD_PAD, borderRadius: 18, background: FRUIT_MATCH.field, border: `1px solid ${brandGold(0.45)}` }}>
         <div data-testid="fruit-field" data-play-area="" dir="ltr" style={{ position: 'relative', width: cell * r.columns, height: cell * r.rows }}>
           <BombGlowLayer cells={bombs} cell={cell} columns={r.columns} />
           {r.tiles.map((t, i) => (
@@ -250,7 +251,7 @@ function StartPanel({ s }: { s: FruitMatchPageState }) {
   // scrolls there rather than under the bar.
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column', padding: '12px 16px', boxSizing: 'border-box' }}>
-      <div data-testid="fruit-start-panel" data-play-area="" style={{ margin: 'auto 0', flex: 'none', padding: '14px 18px', borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div data-testid="fruit-start-panel" data-play-area="" style={{ margin: 'auto 0', flex: 'none', padding: '14px 18px', borderRadius: 24, background: FRUIT_MATCH.field, border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 64, color: BRAND_GOLD }}>◆</span>} style={{ width: 84, height: 84 }} />
         <div style={{ color: BRAND_GOLD, fontSize: 23, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
         <div style={{ height: 8 }} />

@@ -10,7 +10,8 @@ import { ArcadeArt, GainFloat } from '../pieces';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
+import { DANGER_TONE, GAIN_MINT, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ARCADE_GOLD, GHOUL_HOLE } from '../arcadeLook';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
 const HOLE_MIN = 56;
@@ -31,7 +32,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
       data-testid={`mole-hole-${l}`}
       data-up={up ? 'true' : undefined}
       onClick={() => s.tapHole(l)}
-      style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: '#2A1008', overflow: 'hidden', cursor: 'pointer' }}
+      style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: GHOUL_HOLE, overflow: 'hidden', cursor: 'pointer' }}
     >
       <span className="vz-sr-only">{translateArabic('حفرة')}</span>
       <ArcadeArt path="assets/games/moles/hole.png" fallback={null} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' }} />
@@ -74,7 +75,7 @@ function Board({ s }: { s: WhackGhoulPageState }) {
       <div
         data-testid="ghoul-board"
         data-play-area=""
-        style={{ ...gamePanelDecoration('#7FE6BD'), padding: BOARD_PAD, display: 'grid', gridTemplateColumns: `repeat(3, ${hole}px)`, gap: HOLE_GAP, boxSizing: 'content-box' }}
+        style={{ ...gamePanelDecoration(GAIN_MINT), padding: BOARD_PAD, display: 'grid', gridTemplateColumns: `repeat(3, ${hole}px)`, gap: HOLE_GAP, boxSizing: 'content-box' }}
       >
         {Array.from({ length: 9 }, (_, l) => (
           <FloatingHole key={l} s={s} l={l} />
@@ -90,7 +91,7 @@ const DENSE_BELOW = 460;
 /** The stats as one thin line for a short body: time left with its bar, the payouts, the hits. */
 function DenseStats({ s }: { s: WhackGhoulPageState }) {
   const alert = s.running && s.timeLeft < 6;
-  const c = alert ? ALERT_RED : '#7FE6BD';
+  const c = alert ? ALERT_RED : GAIN_MINT;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
       <div style={{ ...gamePanelDecoration(c), flex: 1, minWidth: 0, padding: '4px 10px', borderRadius: RADIUS.card }}>
@@ -98,17 +99,17 @@ function DenseStats({ s }: { s: WhackGhoulPageState }) {
           <span style={{ flex: 1, minWidth: 0, color: c, fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('الوقت المتبقي')}</span>
           <span style={{ color: c, fontSize: FONT.label, whiteSpace: 'nowrap' }}>{`${s.timeLeft} ${translateArabic('ث')}`}</span>
         </div>
-        <div style={{ marginTop: 3, height: 3, borderRadius: 3, background: '#FFFFFF1A', overflow: 'hidden' }}>
+        <div style={{ marginTop: 3, height: 3, borderRadius: 3, background: `${TEXT_ON_COLOUR}1A`, overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${clampFraction(s.timeLeft / ROUND_SECONDS) * 100}%`, background: c }} />
         </div>
       </div>
-      <div dir="ltr" style={{ flex: 'none', fontSize: FONT.caption, fontWeight: 900, color: '#F4D58C' }}>
+      <div dir="ltr" style={{ flex: 'none', fontSize: FONT.caption, fontWeight: 900, color: ARCADE_GOLD }}>
         12=×2 · 18=×4
       </div>
-      <div data-testid="ghoul-hits" style={{ ...gamePanelDecoration('#F4D58C'), flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '4px 10px', borderRadius: RADIUS.card }}>
+      <div data-testid="ghoul-hits" style={{ ...gamePanelDecoration(ARCADE_GOLD), flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '4px 10px', borderRadius: RADIUS.card }}>
         <span aria-hidden="true" style={{ fontSize: FONT.label }}>🎯</span>
         <span style={{ flex: 1, minWidth: 0, color: MUTED_LABEL, fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('ضرباتك')}</span>
-        <span style={{ color: '#F4D58C', fontSize: FONT.label }}>{String(s.hits)}</span>
+        <span style={{ color: ARCADE_GOLD, fontSize: FONT.label }}>{String(s.hits)}</span>
       </div>
     </div>
   );
@@ -137,13 +138,13 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
               <>
                 <div style={{ display: 'flex', gap: SPACE.lg }}>
                   <div style={{ flex: 1 }}>
-                    <ProgressStatTile label={translateArabic('الوقت المتبقي')} value={`${s.timeLeft} ${translateArabic('ث')}`} fraction={s.timeLeft / ROUND_SECONDS} colour="#7FE6BD" alert={s.running && s.timeLeft < 6} />
+                    <ProgressStatTile label={translateArabic('الوقت المتبقي')} value={`${s.timeLeft} ${translateArabic('ث')}`} fraction={s.timeLeft / ROUND_SECONDS} colour={GAIN_MINT} alert={s.running && s.timeLeft < 6} />
                   </div>
                   <div style={{ flex: 1 }} data-testid="ghoul-hits">
-                    <IconStatChip label={translateArabic('ضرباتك')} value={String(s.hits)} icon="🎯" accent="#F4D58C" />
+                    <IconStatChip label={translateArabic('ضرباتك')} value={String(s.hits)} icon="🎯" accent={ARCADE_GOLD} />
                   </div>
                 </div>
-                <div dir="ltr" style={{ textAlign: 'center', fontSize: FONT.small, fontWeight: 900, color: '#F4D58C' }}>
+                <div dir="ltr" style={{ textAlign: 'center', fontSize: FONT.small, fontWeight: 900, color: ARCADE_GOLD }}>
                   12=×2 · 18=×4
                 </div>
               </>

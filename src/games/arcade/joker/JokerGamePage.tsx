@@ -9,6 +9,8 @@ import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
 import { cssEasing } from '../../../base/curves';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { MUTED_ON_DARK, SHADE } from '../../../core/theme/tones';
+import { ARCADE_GOLD, JOKER } from '../arcadeLook';
 
 const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;
@@ -16,9 +18,9 @@ const CARD_H = 116;
 /** A card that turns about its upright axis in 320 ms: the face at 0, the back from halfway on. */
 function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; width: number; height: number; face: ReactNode; back: ReactNode }) {
   const still = useAnimationsDisabled();
-  const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: RADIUS.small, overflow: 'hidden', border: '2px solid #F4D58C', boxSizing: 'border-box' } as const;
+  const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: RADIUS.small, overflow: 'hidden', border: `2px solid ${ARCADE_GOLD}`, boxSizing: 'border-box' } as const;
   return (
-    <div style={{ width, height, perspective: 667, filter: 'drop-shadow(0 5px 6px #0000008A)' }}>
+    <div style={{ width, height, perspective: 667, filter: `drop-shadow(0 5px 6px ${SHADE}8A)` }}>
       <div data-face-up={showFace ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', transformStyle: 'preserve-3d', transform: `rotateY(${showFace ? 0 : 180}deg)`, transition: still ? 'none' : `transform 320ms ${EASE}` }}>
         <div style={side}>{face}</div>
         <div style={{ ...side, transform: 'rotateY(180deg)' }}>{back}</div>
@@ -33,19 +35,19 @@ function CardBack() {
 
 function DrawnBack() {
   return (
-    <div style={{ width: '100%', height: '100%', background: 'repeating-linear-gradient(45deg, #7A1E2E 0 6px, #5A1220 6px 12px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span aria-hidden="true" style={{ fontSize: 26, color: '#F4D58C' }}>❖</span>
+    <div style={{ width: '100%', height: '100%', background: JOKER.back, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ fontSize: 26, color: ARCADE_GOLD }}>❖</span>
     </div>
   );
 }
 
 function JokerCardFlip({ width, height = CARD_H, faceUp, isJoker }: { width: number; height?: number; faceUp: boolean; isJoker: boolean }) {
   const face = isJoker ? (
-    <div data-joker="true" style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #3B1D5A, #1C0E2E)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+    <div data-joker="true" style={{ width: '100%', height: '100%', background: JOKER.joker, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
       <ArcadeArt path="assets/games/joker/face.png" fallback="🤡" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
     </div>
   ) : (
-    <div style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #FFFBEF, #F0E3C2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 34, fontWeight: 900, color: '#C98A2E' }}>✦</div>
+    <div style={{ width: '100%', height: '100%', background: JOKER.face, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 34, fontWeight: 900, color: JOKER.bronze }}>✦</div>
   );
   return <FlipCard showFace={faceUp} width={width} height={height} face={face} back={<CardBack />} />;
 }
@@ -64,7 +66,7 @@ function Table({ s }: { s: JokerGamePageState }) {
   const w = Math.min(72, (W - 24) / 4, (72 * h) / CARD_H);
   const g = (W - 4 * w) / 5;
   return (
-    <div ref={ref} style={{ flex: `0 1 ${TABLE_H}px`, height: TABLE_H, minHeight: TABLE_MIN_H, boxSizing: 'border-box', padding: '12px 14px', borderRadius: 20, border: '3px solid #C98A2E', background: 'radial-gradient(circle at 50% 50%, #215C33, #0E2E18 70%)', boxShadow: '0 6px 14px #0008' }}>
+    <div ref={ref} style={{ flex: `0 1 ${TABLE_H}px`, height: TABLE_H, minHeight: TABLE_MIN_H, boxSizing: 'border-box', padding: '12px 14px', borderRadius: 20, border: `3px solid ${JOKER.bronze}`, background: JOKER.felt, boxShadow: '0 6px 14px #0008' }}>
       <div dir="ltr" style={{ position: 'relative', height: '100%' }}>
         {[0, 1, 2, 3].map((c) => (
           <button
@@ -101,7 +103,7 @@ export function JokerGamePage({ roomId = '' }: { roomId?: string }) {
               no spare band at the foot); where it still cannot, the box scrolls, and takes the
               keyboard's focus so that it can be scrolled without a finger. */}
           <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, padding: '12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, lineHeight: 1.45, color: '#ADBED6' }}>{rule}</p>
+            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, lineHeight: 1.45, color: MUTED_ON_DARK }}>{rule}</p>
             <Table s={s} />
             <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy || s.shuffling} />
           </div>

@@ -13,7 +13,8 @@ import { DOWN, LADDER_SEPARATOR, LEFT, ladderPairs, RIGHT, tileColour, UP, type 
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { GAIN_MINT, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ARCADE_GOLD, ARCADE_PINK } from '../arcadeLook';
 
 /** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
 const CELL_SHARE = 65.75 / 72.75;
@@ -63,7 +64,7 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
           height: '100%',
           borderRadius: 9,
           background: `linear-gradient(135deg, ${c}, color-mix(in srgb, ${c} 72%, black))`,
-          border: '1px solid #FFFFFF3D',
+          border: `1px solid ${TEXT_ON_COLOUR}3D`,
           boxSizing: 'border-box',
           boxShadow: t.value >= 128 ? `0 0 10px color-mix(in srgb, ${c} 55%, transparent)` : undefined,
           display: 'flex',
@@ -94,7 +95,7 @@ function Board({ s }: { s: NumberMergePageState }) {
         data-testid="numbers-board"
         data-play-area=""
         dir="ltr"
-        style={{ ...gamePanelDecoration('#FF9FC6'), width: side, height: side, padding: BOARD_PAD, boxSizing: 'border-box', touchAction: 'none', flex: 'none' }}
+        style={{ ...gamePanelDecoration(ARCADE_PINK), width: side, height: side, padding: BOARD_PAD, boxSizing: 'border-box', touchAction: 'none', flex: 'none' }}
         onPointerDown={(e) => {
           start.current = { x: e.clientX, y: e.clientY };
           used.current = false;
@@ -116,7 +117,7 @@ function Board({ s }: { s: NumberMergePageState }) {
       >
         <div style={{ position: 'relative', width: side - 2 * BOARD_PAD, height: side - 2 * BOARD_PAD }}>
           {Array.from({ length: 16 }, (_, i) => (
-            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: '#FFFFFF0F' }} />
+            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: `${TEXT_ON_COLOUR}0F` }} />
           ))}
           {s.tiles.map((t) => (
             <Tile key={`nt${t.id}`} t={t} g={g} />
@@ -130,16 +131,16 @@ function Board({ s }: { s: NumberMergePageState }) {
 /** Today's leaders in a short panel: the heading with my points, then the leaders on one line. */
 function Leaders({ s }: { s: NumberMergePageState }) {
   return (
-    <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration('#F4D58C'), padding: '8px 12px', flex: 'none' }}>
+    <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration(ARCADE_GOLD), padding: '8px 12px', flex: 'none' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '2px 10px' }}>
         <span style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</span>
         <span style={{ color: BRAND_GOLD, fontSize: FONT.small }}>
           {translateArabic('نقاطك اليوم')}: {s.myPoints}
         </span>
       </div>
-      <div style={{ height: 1, background: '#FFFFFF1F', margin: '6px 0' }} />
+      <div style={{ height: 1, background: `${TEXT_ON_COLOUR}1F`, margin: '6px 0' }} />
       {s.leaders.length === 0 ? (
-        <div style={{ color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: 11.5 }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px' }}>
           {s.leaders.map((l, i) => (
@@ -186,33 +187,33 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
             <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px 10px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
               <div style={{ display: 'flex', gap: SPACE.lg, flex: 'none' }}>
                 <div style={{ flex: 1 }}>
-                  <IconStatChip label={translateArabic('أعلى رقم')} value={String(s.highest)} icon="▦" accent="#FF9FC6" />
+                  <IconStatChip label={translateArabic('أعلى رقم')} value={String(s.highest)} icon="▦" accent={ARCADE_PINK} />
                 </div>
                 <div style={{ flex: 1 }} data-testid="numbers-points">
                   <GainFloat value={s.points}>
-                    <IconStatChip label={translateArabic('النقاط')} value={String(s.points)} icon="✦" accent="#7FE6BD" />
+                    <IconStatChip label={translateArabic('النقاط')} value={String(s.points)} icon="✦" accent={GAIN_MINT} />
                   </GainFloat>
                 </div>
                 {s.movesMax > 0 && (
                   <div style={{ flex: 1 }}>
-                    <IconStatChip label={translateArabic('الحركات')} value={s.playing ? `${s.movesLeft}/${s.movesMax}` : String(s.movesMax)} icon="⏱" accent="#F4D58C" />
+                    <IconStatChip label={translateArabic('الحركات')} value={s.playing ? `${s.movesLeft}/${s.movesMax}` : String(s.movesMax)} icon="⏱" accent={ARCADE_GOLD} />
                   </div>
                 )}
               </div>
               <div style={{ height: 6, flex: 'none' }} />
-              <div style={{ color: '#F4D58C', fontSize: FONT.body, fontWeight: 700, lineHeight: 1.4, textAlign: 'center', flex: 'none' }}>
+              <div style={{ color: ARCADE_GOLD, fontSize: FONT.body, fontWeight: 700, lineHeight: 1.4, textAlign: 'center', flex: 'none' }}>
                 {translateArabic('جائزتك الآن')}: {s.prize} 🪙
               </div>
               <div style={{ height: 6, flex: 'none' }} />
               {/* Its place is kept while it is empty, so that the board does not jump when a game starts. */}
               <div data-testid="numbers-round" style={{ flex: 'none', minHeight: 46 }}>
                 {/* Before a game it tells how one is played. */}
-                <RoundStatusHeader status={s.status.text || (idle ? translateArabic(HOWTO) : '')} colour={s.status.text ? s.status.colour : '#ADBED6'} busy={s.busy} />
+                <RoundStatusHeader status={s.status.text || (idle ? translateArabic(HOWTO) : '')} colour={s.status.text ? s.status.colour : MUTED_ON_DARK} busy={s.busy} />
               </div>
               <div style={{ height: 6, flex: 'none' }} />
               <Board s={s} />
               {s.ladder.length > 0 && (
-                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
+                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: `${TEXT_ON_COLOUR}B3`, fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
                   {/* Each pair reads left to right, the pairs in the line's own direction. */}
                   {translateArabic('الجوايز')}:{' '}
                   {ladderPairs(s.ladder, s.bet).map((pair, i) => (

@@ -14,14 +14,14 @@ import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
 import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
 import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { ARCADE_GOLD, PLINKO } from '../arcadeLook';
 
-const GOLD_GRADIENT = 'linear-gradient(180deg, #FFF3CF, #F4D58C 40%, #C9962F)';
 
 function tierColour(m: number): string {
-  if (m >= 4) return '#278D66';
-  if (m >= 2) return '#217E7B';
-  if (m >= 1) return '#6E6788';
-  return '#D95166';
+  if (m >= 4) return PLINKO.big;
+  if (m >= 2) return PLINKO.win;
+  if (m >= 1) return PLINKO.even;
+  return PLINKO.loss;
 }
 
 function Bucket({ index, landed, width }: { index: number; landed: boolean; width: number }) {
@@ -56,10 +56,10 @@ function Bucket({ index, landed, width }: { index: number; landed: boolean; widt
         // A small board keeps its nine labels inside their columns.
         fontSize: Math.min(15, width * 0.55),
         fontWeight: 900,
-        color: gold ? '#3A2107' : TEXT_ON_COLOUR,
-        background: gold ? GOLD_GRADIENT : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
-        border: landed ? '2px solid #FFFFFF' : gold ? '1.3px solid #FFF3CF' : `1.3px solid color-mix(in srgb, ${tier} ${m === 1 ? 45 : 80}%, transparent)`,
-        boxShadow: landed ? '0 0 16px #F4D58CBF' : gold ? '0 0 10px #F4D58C73' : undefined,
+        color: gold ? PLINKO.goldInk : TEXT_ON_COLOUR,
+        background: gold ? PLINKO.gold : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
+        border: landed ? `2px solid ${TEXT_ON_COLOUR}` : gold ? `1.3px solid ${PLINKO.goldEdge}` : `1.3px solid color-mix(in srgb, ${tier} ${m === 1 ? 45 : 80}%, transparent)`,
+        boxShadow: landed ? `0 0 16px ${ARCADE_GOLD}BF` : gold ? `0 0 10px ${ARCADE_GOLD}73` : undefined,
         transition: 'background 200ms, box-shadow 200ms',
       }}
     >
@@ -95,11 +95,11 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
   const ball = useTweenTransform(s.drop, transformAt);
   return (
     <>
-      {s.busy && <TweenTrailGlow tween={s.drop} trailAt={trailAt} colour="#F4D58C" />}
+      {s.busy && <TweenTrailGlow tween={s.drop} trailAt={trailAt} colour={ARCADE_GOLD} />}
       <div
         ref={ball}
         data-testid="plinko-ball"
-        style={{ position: 'absolute', left: 0, top: 0, width: c / 2, height: c / 2, willChange: 'transform', borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
+        style={{ position: 'absolute', left: 0, top: 0, width: c / 2, height: c / 2, willChange: 'transform', borderRadius: '50%', background: PLINKO.ball, boxShadow: `0 0 10px ${brandGold(0.7)}` }}
       />
     </>
   );
@@ -127,9 +127,9 @@ function PlinkoBoard({ s }: { s: PlinkoGameState }) {
   const painter = useMemo(() => new PlinkoBoardPainter(7, pegW / 9), [pegW]);
   return (
     <div ref={ref} style={{ width: '100%', flex: '1 1 0', minHeight: MIN_BOARD_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <div data-testid="plinko-board" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
-        <div style={{ position: 'absolute', left: rim, top: rim + pegH - 1, width: pegW, height: bucketH + 7, borderRadius: 8, background: '#26111D' }} />
-        <div style={{ position: 'absolute', left: rim, top: rim, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
+      <div data-testid="plinko-board" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: PLINKO.board, boxShadow: `inset 0 0 0 3px ${PLINKO.boardRim}` }}>
+        <div style={{ position: 'absolute', left: rim, top: rim + pegH - 1, width: pegW, height: bucketH + 7, borderRadius: 8, background: PLINKO.pegsUnder }} />
+        <div style={{ position: 'absolute', left: rim, top: rim, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: PLINKO.pegs, boxShadow: '0 4px 10px #0006' }}>
           <CustomPaint paint={painter} style={{ position: 'absolute', left: 0, top: 0, width: pegW, height: 0.96 * pegH }} />
           {s.dropping && <Ball s={s} width={pegW} height={pegH} />}
         </div>

@@ -11,8 +11,9 @@ import { ArcadeArt } from '../pieces';
 import { ScratchCoverCell } from './ScratchCover';
 import { SCRATCH_CARD_ART, scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
 import { SCRATCH_GAME, ScratchCardPageState } from './scratchState';
-import { DARK_DIALOG, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { SCRATCH } from '../arcadeLook';
 
 function SymbolArt({ sym, size }: { sym: string; size: number }) {
   const emoji = (
@@ -37,10 +38,10 @@ function Cell({ s, i }: { s: ScratchCardPageState; i: number }) {
   const mult = symbolMultiplier(sym);
   const won = s.hasCard && s.isCardDone && s.win > 0;
   return (
-    <div data-testid={`scratch-cell-${i}`} style={{ position: 'relative', flex: 1, margin: '4px 3px', borderRadius: RADIUS.control, overflow: 'hidden', background: '#FFFFFF', boxShadow: won ? `0 0 12px ${brandGold(0.8)}` : undefined }}>
+    <div data-testid={`scratch-cell-${i}`} style={{ position: 'relative', flex: 1, margin: '4px 3px', borderRadius: RADIUS.control, overflow: 'hidden', background: SCRATCH.cell, boxShadow: won ? `0 0 12px ${brandGold(0.8)}` : undefined }}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         {sym ? <SymbolArt sym={sym} size={40} /> : <span style={{ height: 40 }} />}
-        {mult !== undefined && <span style={{ fontSize: FONT.small, color: '#7A5A12', fontWeight: 900 }}>×{mult}</span>}
+        {mult !== undefined && <span style={{ fontSize: FONT.small, color: SCRATCH.multiplier, fontWeight: 900 }}>×{mult}</span>}
       </div>
       {s.hasCard && !s.scratched[i] && <ScratchCoverCell key={`cover${s.cardNumber}-${i}`} testId={`scratch-cover-${i}`} onScratched={() => s.onCellScratched(i)} />}
       {s.hasCard && !s.scratched[i] && <CustomPaint paint={DashedFramePainter.instance} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />}
@@ -63,7 +64,7 @@ function Card({ s, maxHeight }: { s: ScratchCardPageState; maxHeight: number }) 
   const h = w * CARD_RATIO;
   return (
     <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <div data-testid="scratch-card" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: RADIUS.panel, overflow: 'hidden', background: '#F4E9D0', boxShadow: '0 6px 16px #0006' }}>
+      <div data-testid="scratch-card" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: RADIUS.panel, overflow: 'hidden', background: SCRATCH.card, boxShadow: '0 6px 16px #0006' }}>
         <ArcadeArt path={SCRATCH_CARD_ART} fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div style={{ position: 'absolute', left: 0.188 * w, top: 0.292 * h, width: 0.618 * w, height: 0.454 * h, display: 'flex' }}>
           {[0, 1, 2].map((i) => (
@@ -123,7 +124,7 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
                     </span>
                   ))}
                 </div>
-                <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: '#ADBED6' }}>{translateArabic('3 رموز متطابقة = الرهان × الرقم')}</p>
+                <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: MUTED_ON_DARK }}>{translateArabic('3 رموز متطابقة = الرهان × الرقم')}</p>
               </div>
             </MiniGameBody>
           }
