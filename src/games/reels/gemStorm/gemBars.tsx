@@ -15,7 +15,7 @@ import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
-import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { GEM_STORM, GOLD_STEPPER_INK } from '../reelLook';
 
 interface GemBarProps {
@@ -122,7 +122,7 @@ export function GemControlBar(p: GemBarProps) {
     </Control>
   );
   const small = (id: string, text: string, tap?: () => void) => (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: GEM_STORM.stepper, color: GOLD_STEPPER_INK, fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: GEM_STORM.stepper, color: GOLD_STEPPER_INK, fontSize: FONT.bar, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
       {text}
     </button>
   );

@@ -103,7 +103,7 @@ function Chip({ label, onTap, active = false, testId }: { label: string; onTap?:
         margin: '0 3px',
         padding: '0 11px',
         borderRadius: 20,
-        fontSize: 10.5,
+        fontSize: FONT.fine,
         fontWeight: 900,
         flex: 'none',
         whiteSpace: 'nowrap',

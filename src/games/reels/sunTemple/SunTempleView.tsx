@@ -17,7 +17,7 @@ import { SlotSoundScope } from '../kit/slotSoundScope';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence';
 import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
-import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { REEL_BRONZE, SUN_TEMPLE } from '../reelLook';
 
@@ -124,7 +124,7 @@ export function SunTempleView(p: SunTempleViewProps) {
               </div>
             </GameWinOverlay>
           </div>
-          <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: KIT_PALE_GOLD, fontWeight: 900, fontSize: 17 }}>
+          <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: KIT_PALE_GOLD, fontWeight: 900, fontSize: FONT.bar }}>
             {sunTempleWinText(merged.lastWin, c.busy)}
           </div>
           <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
