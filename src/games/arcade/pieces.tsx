@@ -80,7 +80,7 @@ export function LegendPill({ label, colour }: { label: string; colour: string })
         background: `color-mix(in srgb, ${colour} 12%, transparent)`,
         border: `1.3px solid color-mix(in srgb, ${colour} 75%, transparent)`,
         color: TEXT_ON_COLOUR,
-        fontSize: 11.5,
+        fontSize: FONT.meta,
         fontWeight: 700,
       }}
     >

@@ -132,7 +132,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                   </div>
                 </GameBoardFrame>
                 </div>
-                <p style={{ margin: 0, textAlign: 'center', color: MUTED_ON_DARK, fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
+                <p style={{ margin: 0, textAlign: 'center', color: MUTED_ON_DARK, fontSize: FONT.meta }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
               </div>
             </MiniGameBody>

@@ -8,7 +8,7 @@ import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useB
 import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
 import { cssEasing } from '../../../base/curves';
-import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { MUTED_ON_DARK, SHADE } from '../../../core/theme/tones';
 import { ARCADE_GOLD, JOKER } from '../arcadeLook';
 
@@ -103,7 +103,7 @@ export function JokerGamePage({ roomId = '' }: { roomId?: string }) {
               no spare band at the foot); where it still cannot, the box scrolls, and takes the
               keyboard's focus so that it can be scrolled without a finger. */}
           <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, padding: '12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, lineHeight: 1.45, color: MUTED_ON_DARK }}>{rule}</p>
+            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: FONT.meta, lineHeight: 1.45, color: MUTED_ON_DARK }}>{rule}</p>
             <Table s={s} />
             <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy || s.shuffling} />
           </div>

@@ -133,14 +133,14 @@ function Leaders({ s }: { s: NumberMergePageState }) {
   return (
     <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration(ARCADE_GOLD), padding: '8px 12px', flex: 'none' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '2px 10px' }}>
-        <span style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</span>
+        <span style={{ color: BRAND_GOLD, fontSize: FONT.meta, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</span>
         <span style={{ color: BRAND_GOLD, fontSize: FONT.small }}>
           {translateArabic('نقاطك اليوم')}: {s.myPoints}
         </span>
       </div>
       <div style={{ height: 1, background: `${TEXT_ON_COLOUR}1F`, margin: '6px 0' }} />
       {s.leaders.length === 0 ? (
-        <div style={{ color: MUTED_ON_DARK, fontSize: 11.5 }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: FONT.meta }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px' }}>
           {s.leaders.map((l, i) => (
@@ -213,7 +213,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
               <div style={{ height: 6, flex: 'none' }} />
               <Board s={s} />
               {s.ladder.length > 0 && (
-                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: `${TEXT_ON_COLOUR}B3`, fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
+                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: `${TEXT_ON_COLOUR}B3`, fontSize: FONT.meta, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
                   {/* Each pair reads left to right, the pairs in the line's own direction. */}
                   {translateArabic('الجوايز')}:{' '}
                   {ladderPairs(s.ladder, s.bet).map((pair, i) => (
