@@ -10,6 +10,7 @@ import { gameTextStyle, KIT_PALE_GOLD, useBoxSize } from '../hub';
 import { GameArtImage, type GameArtSource } from './kit/ReelGridView';
 import { BonusWheelPointerPainter } from './kit/slotArtPainters';
 import { RADIUS } from '../../core/theme/scale';
+import { WHEEL_ART } from './reelLook';
 
 const LABELS = 12;
 
@@ -129,16 +130,15 @@ export function BonusWheelView({ art, prizes, angle, width, height, size, stopIn
 
 /** The wheel when the theme has no "hero" picture: twelve coloured slices and a gold rim. */
 function DrawnWheel() {
-  const colours = ['#832A3E', '#176879', '#AA6C20', '#5C3E82'];
   const slices = Array.from({ length: LABELS }, (_, j) => {
     const a0 = (j * Math.PI) / 6 - Math.PI / 2;
     const a1 = a0 + Math.PI / 6;
     const p = (a: number) => `${50 + 46 * Math.cos(a)},${50 + 46 * Math.sin(a)}`;
-    return <path key={j} d={`M50,50 L${p(a0)} A46,46 0 0 1 ${p(a1)} Z`} fill={colours[j % 4]} stroke="#FFDF88" strokeWidth={0.5} />;
+    return <path key={j} d={`M50,50 L${p(a0)} A46,46 0 0 1 ${p(a1)} Z`} fill={WHEEL_ART.slices[j % 4]} stroke="#FFDF88" strokeWidth={0.5} />;
   });
   return (
     <svg viewBox="0 0 100 100" style={{ width: '100%', height: '100%' }} aria-hidden="true">
-      <circle cx={50} cy={50} r={49} fill="#9A631F" />
+      <circle cx={50} cy={50} r={49} fill={WHEEL_ART.rim} />
       {slices}
       <circle cx={50} cy={50} r={46} fill="none" stroke="#FFDF88" strokeWidth={2} />
     </svg>

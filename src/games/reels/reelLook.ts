@@ -18,6 +18,9 @@ export const GOLD_STEPPER_INK: Color = '#1B1305';
 /** A game button drawn without its art: its teal-to-blue face, and the glow of a ready one. */
 export const ART_BUTTON = { face: 'linear-gradient(90deg, #26A9A4, #174F84)', glow: '#28EADEAA' } as const;
 
+/** The bonus and hero wheels drawn without their art: the slices in turn, and the bronze rim. */
+export const WHEEL_ART = { slices: ['#832A3E', '#176879', '#AA6C20', '#5C3E82'], rim: '#9A631F' } as const;
+
 /** The gem storm's panels: its page and rules sheet, the counter and board, the free spins' overlays and progress, the v4 bar's chips, start and steppers, and the board's ground by mode. */
 export const GEM_STORM = {
   page: 'linear-gradient(180deg, #1A0830, #0B1430)',

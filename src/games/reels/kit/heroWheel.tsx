@@ -6,8 +6,8 @@ import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { gameTextStyle, KIT_PALE_GOLD, useBoxSize } from '../../hub';
 import { bonusWheelLayout, canvasFontFamily } from '../bonusWheel';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
+import { WHEEL_ART } from '../reelLook';
 
-const SLICES = ['#832A3E', '#176879', '#AA6C20', '#5C3E82'];
 
 /** Where label j sits and how it turns: at 0.65 R on the segment's middle, reading outwards. */
 export function heroWheelLabelPlace(j: number, n: number, r: number): { x: number; y: number; turn: number } {
@@ -24,12 +24,12 @@ export function paintHeroWheel(ctx: CanvasRenderingContext2D, size: PaintSize, l
   const r = Math.min(size.width, size.height) / 2 - 5;
   ctx.beginPath();
   ctx.arc(cx, cy, r + 3, 0, 2 * Math.PI);
-  ctx.fillStyle = '#9A631F';
+  ctx.fillStyle = WHEEL_ART.rim;
   ctx.fill();
   for (let j = 0; j < n; j++) {
     const a = (2 * Math.PI * j) / n - Math.PI / 2;
     const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    g.addColorStop(0, SLICES[j % 4]!);
+    g.addColorStop(0, WHEEL_ART.slices[j % 4]!);
     g.addColorStop(1, '#21170D');
     ctx.beginPath();
     ctx.moveTo(cx, cy);
