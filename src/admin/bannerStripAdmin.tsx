@@ -18,12 +18,13 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
-import { ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
+import { AdminWideButton, adminCardColour } from './kit/adminKit';
 import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminActions, type BannersAdminData } from './bannersAdminData';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 import { DANGER_TONE } from '../core/theme/tones';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { ADMIN_TEAL } from './kit/adminLook';
 
 export class BannerStripAdminState extends Controller {
   readonly data: Notifier<BannersAdminData>;

@@ -11,12 +11,13 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
-import { ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
 import { CALM_BLUE, DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ADMIN_TEAL } from '../kit/adminLook';
 
 function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
   return (

@@ -13,13 +13,14 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, isMap, type JsonMap } f
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ADMIN_TEAL } from '../kit/adminLook';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });

@@ -13,10 +13,6 @@ import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { LABEL_ON_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-export const ADMIN_TEAL: Color = '#2A9D9A';
-/** A line that reports success, and an amount credited. */
-export const ADMIN_GAIN: Color = '#3CCB7F';
-
 /** The fill of cards, fields and unselected segments. */
 export function adminCardColour(theme: AppTheme): string {
   return theme.light ? 'rgba(20,30,60,0.06)' : 'rgba(255,255,255,0.07)';

@@ -8,7 +8,7 @@ import { useController } from '../../core/controller';
 import { asText, type JsonMap } from '../../core/readers';
 import type { PanelToast } from './panelPage';
 import { MemberLookupCard, MemberLookupForm, MemberLookupState } from './memberLookup';
-import { ADMIN_GAIN } from './adminKit';
+import { ADMIN_GAIN } from './adminLook';
 import { SPACE } from '../../core/theme/scale';
 
 export type MemberApply = (fields: JsonMap, success: string) => Promise<void>;

@@ -21,6 +21,7 @@ import type { Resource } from '../../core/resource';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { NEW_REPORT_GROUND } from '../kit/adminLook';
 
 /** What the reports view reads of its page's state. */
 interface ReportsViewState {
@@ -188,7 +189,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: 'none', background: isNew ? NEW_REPORT_GROUND : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
         <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>

@@ -15,6 +15,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { ADMIN_BAN_RED } from '../kit/adminLook';
 
 /** The offered codes the country table holds (not "other"), in the server's order. */
 export function offeredRegionCodes(member: JsonMap): string[] {
@@ -76,8 +77,6 @@ export function photoBanOf(member: JsonMap, nowSeconds = Math.floor(Date.now() /
   return { banned: nowSeconds < until, forever: member['forever'] === true, until };
 }
 
-const BAN_RED = '#D94A4A';
-
 export function AvatarBanPanel({ member, apply }: { member: JsonMap; apply: MemberApply }) {
   const [chosen, setChosen] = useState('');
   const ban = photoBanOf(member);
@@ -90,8 +89,8 @@ export function AvatarBanPanel({ member, apply }: { member: JsonMap; apply: Memb
       )}
       <AdminChipRow>{AVATAR_BAN_DURATIONS.map((d) => buildAdminChoiceChip(translateArabic(d.label), d.key === chosen, () => setChosen(d.key), `avatar-ban-${d.key}`))}</AdminChipRow>
       <Row>
-        <AdminChipButton testId="avatar-ban-go" colour={BAN_RED} label={`🚫 ${translateArabic('بنّد الصورة')}`} onTap={chosen !== '' ? () => void apply({ days: chosen }, `✅ ${translateArabic('انبنّدت صورته')}`) : undefined} />
-        {ban.banned && <AdminChipButton testId="avatar-unban" colour={BAN_RED} outline label={translateArabic('شيل التبنيد')} onTap={() => void apply({ unban: 1 }, `✅ ${translateArabic('انشال التبنيد')}`)} />}
+        <AdminChipButton testId="avatar-ban-go" colour={ADMIN_BAN_RED} label={`🚫 ${translateArabic('بنّد الصورة')}`} onTap={chosen !== '' ? () => void apply({ days: chosen }, `✅ ${translateArabic('انبنّدت صورته')}`) : undefined} />
+        {ban.banned && <AdminChipButton testId="avatar-unban" colour={ADMIN_BAN_RED} outline label={translateArabic('شيل التبنيد')} onTap={() => void apply({ unban: 1 }, `✅ ${translateArabic('انشال التبنيد')}`)} />}
       </Row>
     </div>
   );
