@@ -8,13 +8,13 @@ import { observeBoxSize } from '../../core/observeBoxSize';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { GameLoadingSplash, GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
+import { GameLoadingSplash, GameSheetSurface, GameWinOverlay, GoldPill, ROUND_SHEET } from '../hub';
 import { artUrl, RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import type { GameSoundSet } from '../../media/sounds';
 import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
 import { CabinetBoard } from './cabinetBoard';
-import { BetHintHand, box, CellIcon, FM_CABINET, FM_DARK, FM_GOLD, FM_PURPLE, FM_SHEET, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
+import { BetHintHand, box, CellIcon, FM_CABINET, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
@@ -214,7 +214,7 @@ export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
 
   return (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }} onClick={(e) => e.stopPropagation()}>
-      <GameSheetSurface heightFactor={0.65} colour={FM_SHEET}>
+      <GameSheetSurface heightFactor={0.65} colour={ROUND_SHEET}>
         {props.loading ? (
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <GameLoadingSplash title={fmText('title')} progress={props.progress} art={(key) => artUrl(props.art, key)} testId="fm-loading" />

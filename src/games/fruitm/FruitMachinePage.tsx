@@ -6,11 +6,10 @@ import { useController } from '../../core/controller';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { GameLoadFailure, GameSheetSurface } from '../hub';
+import { GameLoadFailure, GameSheetSurface, ROUND_SHEET } from '../hub';
 import { FruitMachineCabinet } from './FruitMachineCabinet';
 import { showFruitMachinePanel } from './FruitMachinePanel';
 import { FruitMachinePageState } from './FruitMachinePageState';
-import { FM_SHEET } from './cabinetLook';
 
 const nothing = () => Promise.resolve(undefined);
 
@@ -27,7 +26,7 @@ export function FruitMachinePage() {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none', height: '100%' }}>
         <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}>
           {page.errorText !== undefined ? (
-            <GameSheetSurface heightFactor={0.3} colour={FM_SHEET}>
+            <GameSheetSurface heightFactor={0.3} colour={ROUND_SHEET}>
               <GameLoadFailure testId="fm-error" text={page.errorText} onRetry={() => page.retry()} />
             </GameSheetSurface>
           ) : (

@@ -6,6 +6,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { SevenSegmentCounterPainter, TapHandPainter } from '../../painters';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { translateKey } from '../../core/i18n/translate';
+import { ROUND_SHEET } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { fruitMachineRing, type CellKind } from './fruitModel';
 
@@ -13,9 +14,8 @@ export const FM_GOLD = '#F4C542';
 export const FM_PURPLE = '#2A0F3D';
 export const FM_DARK = '#3B1E08';
 /** The ground of the machine's sheets, the panel's and the cabinet's stand-in fall. */
-export const FM_SHEET = '#1A0626';
 export const FM_PANEL = '#1F0930';
-export const FM_CABINET = `linear-gradient(#3A1458, ${FM_SHEET})`;
+export const FM_CABINET = `linear-gradient(#3A1458, ${ROUND_SHEET})`;
 /** A lost cell's red rim, the lit ring's violet fall and the counter's stand-in ground. */
 export const FM_LOST = '#FF3B3B';
 export const FM_RING = `linear-gradient(#5B2386, ${FM_PURPLE})`;

@@ -28,6 +28,9 @@ export const BET_BAR = {
   slotStartShadow: '#165118',
 } as const;
 
+/** The dark plum of a round game's failure and loading sheets (the fruit machine's, the food spin's, the moon rocket's failure). */
+export const ROUND_SHEET: Color = '#1A0626';
+
 /** The ground of the kit's info sheet. */
 export const INFO_SHEET: Color = '#21113D';
 
