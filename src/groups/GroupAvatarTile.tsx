@@ -1,12 +1,11 @@
 // The round picture of a group; a group without a usable picture (or whose picture fails) gets
 // the gold placeholder with the groups icon.
 
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD_RING_FILL } from '../core/theme/brand';
 import { isFetchableUrl } from '../core/urls';
 import { RemoteImageView } from '../media/images';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
 import { ICON_ON_GOLD } from '../core/theme/tones';
-import { GROUP_TILE_DARK, GROUP_TILE_LIGHT } from './groupLook';
 
 /** Device pixels a tile of `size` decodes its picture at, both ways. */
 export function groupAvatarDecodeSize(size: number, pixelRatio: number): number {
@@ -19,7 +18,7 @@ function Placeholder({ size }: { size: number }) {
   const icon = size * 0.56;
   return (
     <span
-      style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(to bottom right, ${GROUP_TILE_LIGHT} 0%, ${BRAND_GOLD} 45%, ${GROUP_TILE_DARK} 100%)` }}
+      style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: BRAND_GOLD_RING_FILL }}
       data-part="group-placeholder"
     >
       {/* The icon's shape, filled in dark brown. */}

@@ -12,11 +12,11 @@ import { Composer, COMPOSER_ICON_BUTTON, SendButton } from '../widgets/chat/Comp
 import { CloseMark } from '../widgets/navControls';
 import { showImageSourceSheet } from '../widgets/sheets/imageSourceSheet';
 import type { GroupDaduController } from './groupDaduController';
-import { OWN_NAME_COLOUR, replyPreviewText, senderColour } from './groupMessage';
+import { replyPreviewText, senderColour } from './groupMessage';
 import { displayName } from './GroupMessageList';
 import { FONT, SPACE } from '../core/theme/scale';
 import { ICON_ON_GOLD } from '../core/theme/tones';
-import { GROUP_FIELD_ON_LIGHT } from './groupLook';
+import { GROUP_FIELD_ON_LIGHT, GROUP_OWN_NAME } from './groupLook';
 
 const EMOJI_PANEL_HEIGHT = 300;
 
@@ -25,7 +25,7 @@ function ReplyBar({ chat }: { chat: GroupDaduController }) {
   const t = chat.replyTarget;
   if (!t) return null;
   const from = asText(t['from']);
-  const colour = from === chat.myId ? OWN_NAME_COLOUR : senderColour(from);
+  const colour = from === chat.myId ? GROUP_OWN_NAME : senderColour(from);
   return (
     <div style={{ ...tintedCardDecoration(14, theme), display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '0 8px 6px', padding: '6px 10px' }} data-testid="group-reply-bar">
       <span style={{ width: 3, height: 34, borderRadius: 2, background: colour, flex: 'none' }} />

@@ -26,11 +26,11 @@ import { VoiceNoteBubble } from '../widgets/media/VoiceNoteBubble';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
-import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, OWN_NAME_COLOUR, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
+import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
 import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { GROUP_BUBBLE, GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_MINE, GROUP_PICTURE_GROUND, GROUP_PICTURE_MISSING, GROUP_QUOTE_TEXT, GROUP_REACTION_MINE, GROUP_VOICE_READY, GROUP_VOICE_WAITING } from './groupLook';
+import { GROUP_BUBBLE, GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_MINE, GROUP_OWN_NAME, GROUP_PICTURE_GROUND, GROUP_PICTURE_MISSING, GROUP_QUOTE_TEXT, GROUP_REACTION_MINE, GROUP_VOICE_READY, GROUP_VOICE_WAITING } from './groupLook';
 
 const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
 
@@ -69,7 +69,7 @@ function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: str
 
 function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string, unknown> }) {
   const from = asText(rp['from']);
-  const colour = from === chat.myId ? OWN_NAME_COLOUR : senderColour(from);
+  const colour = from === chat.myId ? GROUP_OWN_NAME : senderColour(from);
   return (
     <div style={{ borderInlineStart: `3px solid ${colour}`, background: withOpacity(SHADE, 0.05), borderRadius: 6, padding: '4px 8px', marginBottom: 5, maxWidth: '100%', boxSizing: 'border-box' }} data-part="reply-quote">
       <div dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: colour }}>
@@ -144,7 +144,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     );
   }
   const user = chat.feed.users.get(from);
-  const nameColour = mine ? OWN_NAME_COLOUR : senderColour(from);
+  const nameColour = mine ? GROUP_OWN_NAME : senderColour(from);
   const body = asText(m['body']);
   const rp = isMap(m['rp']) && !deleted ? m['rp'] : undefined;
   const large = !deleted && kind === 'text' && asInt(m['reply']) <= 0 && isShortEmojiMessage(body);

@@ -27,6 +27,6 @@ export const GROUP_FIELD_ON_LIGHT: Color = '#F3EEE3';
 /** "My groups": the page's ground and its bar. */
 export const MY_GROUPS_PAGE: Color = '#101A30';
 export const MY_GROUPS_BAR: Color = '#16213A';
-/** The light and dark ends of a group's letter tile around the brand gold. */
-export const GROUP_TILE_LIGHT: Color = '#FFEDC1';
-export const GROUP_TILE_DARK: Color = '#BB8942';
+/** The senders' name colours a sender's id picks from, and the name colour of my own messages. */
+export const GROUP_SENDER_TONES = ['#1E88E5', '#8E24AA', '#00897B', '#D81B60', '#6D4C41', '#3949AB', '#EF6C00', '#2E7D32'] as const;
+export const GROUP_OWN_NAME: Color = '#9A6A12';

@@ -7,6 +7,7 @@ import { markArabic } from '../core/i18n/mark';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { formatClock12 } from '../widgets/dateFormats';
+import { GROUP_SENDER_TONES } from './groupLook';
 
 /** A message of the feed, or a local copy being sent ("pending", "failed", "bytes"). */
 export type GroupMessage = JsonMap;
@@ -73,15 +74,11 @@ export function wipeNoticeText(wipeHour: number): string {
   return fillPlaceholders(translateArabic('🧹 كل رسائل الجروب بتنمسح كل يوم الساعة {h} (بتوقيت دمشق)'), { h: `${Math.trunc(wipeHour)}:00` });
 }
 
-const SENDER_PALETTE = ['#1E88E5', '#8E24AA', '#00897B', '#D81B60', '#6D4C41', '#3949AB', '#EF6C00', '#2E7D32'] as const;
-/** The name colour of my own messages. */
-export const OWN_NAME_COLOUR = '#9A6A12';
-
 /** The sender's name colour: a hash of the id's UTF-16 units into eight colours. */
 export function senderColour(userId: string): string {
   let h = 0;
   for (let i = 0; i < userId.length; i++) h = (h * 31 + userId.charCodeAt(i)) % 2 ** 31;
-  return SENDER_PALETTE[h % 8]!;
+  return GROUP_SENDER_TONES[h % 8]!;
 }
 
 /** "h:mm ص/م" in local time; empty for a time below 1. */
