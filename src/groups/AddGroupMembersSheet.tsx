@@ -49,9 +49,9 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
         <span dir="auto" style={{ fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>
-        <span style={{ fontSize: 11.5, color: theme.mutedText }}>ID {id}</span>
+        <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>ID {id}</span>
       </span>
-      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: GROUP_LABEL_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 900 }}>
+      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: GROUP_LABEL_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.title, fontWeight: 900 }}>
         {selected ? '✓' : ''}
       </span>
     </button>
@@ -135,7 +135,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
           data-testid="friend-search"
         />
       </div>
-      <p style={{ margin: 0, padding: '2px 16px 8px', fontSize: 11.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بس أصدقاءك · بيفوتوا فوراً بلا موافقة وبيوصلهن خبر · بيقدروا يطلعوا وقت ما بدهن')}</p>
+      <p style={{ margin: 0, padding: '2px 16px 8px', fontSize: FONT.meta, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بس أصدقاءك · بيفوتوا فوراً بلا موافقة وبيوصلهن خبر · بيقدروا يطلعوا وقت ما بدهن')}</p>
       {rest}
     </div>
   );

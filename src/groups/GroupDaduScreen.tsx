@@ -53,7 +53,7 @@ function Header({ chat, onBack, onInfo }: { chat: GroupDaduController; onBack: (
           {f.name !== '' ? f.name : translateArabic('الجروب')}
         </span>
         {f.members > 0 && (
-          <span style={{ fontSize: 11.5, color: theme.mutedText }} data-testid="group-members">
+          <span style={{ fontSize: FONT.meta, color: theme.mutedText }} data-testid="group-members">
             {memberCountText(f.members)}
           </span>
         )}

@@ -145,10 +145,10 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
           <div dir="auto" style={{ fontSize: 19, fontWeight: 900 }} data-testid="group-info-name">
             {asText(g['name'])}
           </div>
-          <div style={{ fontSize: 12.5, color: theme.mutedText }} data-testid="group-info-owner">
+          <div style={{ fontSize: FONT.hint, color: theme.mutedText }} data-testid="group-info-owner">
             {ownerLineText(info)}
           </div>
-          <div style={{ fontSize: 11.5, lineHeight: 1.5 }}>{wipeNoticeText(info.wipeHour)}</div>
+          <div style={{ fontSize: FONT.meta, lineHeight: 1.5 }}>{wipeNoticeText(info.wipeHour)}</div>
         </div>
         {card.length > 0 && <div style={{ background: theme.surface, borderRadius: RADIUS.panel, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
         <h2 style={{ fontSize: FONT.label, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>

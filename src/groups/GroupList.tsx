@@ -138,7 +138,7 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
           <span aria-hidden="true" style={{ fontSize: 18, color: gold }}>
             👥
           </span>
-          <span style={{ flex: 1, fontSize: 13.5, fontWeight: 800 }}>{translateArabic('الجروبات')}</span>
+          <span style={{ flex: 1, fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('الجروبات')}</span>
           {list.canCreate && <CreateButton size={36} onTap={create} />}
         </div>
       )}
@@ -152,7 +152,7 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
           <CreateButton size={50} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ fontSize: FONT.title, fontWeight: 900, color: gold }}>{translateArabic('👥 اعمل جروب لوكالتك')}</span>
-            <span style={{ fontSize: 12.5, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic('جروب كتابة متل الواتساب لحد 100 من أصحابك')}</span>
+            <span style={{ fontSize: FONT.hint, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic('جروب كتابة متل الواتساب لحد 100 من أصحابك')}</span>
           </span>
           <ForwardChevron size={18} />
         </button>

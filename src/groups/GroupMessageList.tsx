@@ -137,7 +137,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     if (text === '') return null;
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 2px' }} data-msg={messageId(m)} data-part="system">
-        <span dir="auto" style={{ fontSize: 11.5, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>
+        <span dir="auto" style={{ fontSize: FONT.meta, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>
           {text}
         </span>
       </div>
@@ -222,7 +222,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
           {url !== '' && isFetchableUrl(url) ? (
             <VoiceNoteBubble key={url} body={{ url, seconds: secs }} textColour={GROUP_BUBBLE_INK} />
           ) : (
-            <span style={{ fontSize: 12.5 }}>{`🎤 ${secs} ${translateArabic('ث')} ⏳`}</span>
+            <span style={{ fontSize: FONT.hint }}>{`🎤 ${secs} ${translateArabic('ث')} ⏳`}</span>
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -278,7 +278,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
 function WipeNotice({ hour }: { hour: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 12px' }} data-testid="group-wipe-notice">
-      <span style={{ fontSize: 11.5, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
+      <span style={{ fontSize: FONT.meta, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
     </div>
   );
 }
