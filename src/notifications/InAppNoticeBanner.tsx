@@ -4,7 +4,8 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { motionPreference } from '../platform/motion';
 import { rootBannerOverlay, type BannerEntry } from './banner';
 import { cssEasing } from '../base/curves';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { NOTICE_BANNER_VIOLET } from './noticeLook';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
@@ -29,7 +30,7 @@ const card: CSSProperties = {
   borderRadius: 16,
   border: `1px solid ${ROSE_ACCENT}`,
   boxShadow: '0 10px 28px rgba(0,0,0,0.55)',
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   textAlign: 'start',
   font: 'inherit',
   cursor: 'pointer',
@@ -159,7 +160,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
     <div ref={ref} data-key="notif_banner" data-testid="notice-banner" role="status" style={{ willChange: 'transform, opacity' }}>
       <button
         type="button"
-        style={{ ...card, background: `linear-gradient(135deg, #241A33, ${theme.surface})` }}
+        style={{ ...card, background: `linear-gradient(135deg, ${NOTICE_BANNER_VIOLET}, ${theme.surface})` }}
         onClick={onClick}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

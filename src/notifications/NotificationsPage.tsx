@@ -14,6 +14,8 @@ import { agencyInviteRoom, formatNotificationAge, isSeen, notificationIconName, 
 import { NotificationsPageController } from './notificationsPageController';
 import { NotificationCenter } from './pulse';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { NOTICE_ACCEPT_GREEN } from './noticeLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -124,7 +126,7 @@ function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: N
             type="button"
             disabled={busy}
             onClick={() => void controller.answerAgencyInvite(inviteRoom, true)}
-            style={{ flex: 1, padding: '9px 0', borderRadius: 12, border: 'none', font: 'inherit', background: '#1F9D55', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}
+            style={{ flex: 1, padding: '9px 0', borderRadius: 12, border: 'none', font: 'inherit', background: NOTICE_ACCEPT_GREEN, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}
           >
             {translateArabic('قبول ✓')}
           </button>
