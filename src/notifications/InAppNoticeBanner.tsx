@@ -6,6 +6,7 @@ import { rootBannerOverlay, type BannerEntry } from './banner';
 import { cssEasing } from '../base/curves';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { NOTICE_BANNER_VIOLET } from './noticeLook';
+import { FONT } from '../core/theme/scale';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
@@ -174,11 +175,11 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
           {emoji}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>
-          <span dir="auto" data-testid="notice-banner-title" style={{ ...clamp(2), fontWeight: 800, fontSize: 14 }}>
+          <span dir="auto" data-testid="notice-banner-title" style={{ ...clamp(2), fontWeight: 800, fontSize: FONT.label }}>
             {title}
           </span>
           {body !== '' && (
-            <span dir="auto" data-testid="notice-banner-body" style={{ ...clamp(4), fontSize: 12.5, color: 'rgba(255,255,255,0.82)' }}>
+            <span dir="auto" data-testid="notice-banner-body" style={{ ...clamp(4), fontSize: FONT.hint, color: 'rgba(255,255,255,0.82)' }}>
               {body}
             </span>
           )}

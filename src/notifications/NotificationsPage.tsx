@@ -16,11 +16,12 @@ import { NotificationCenter } from './pulse';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { NOTICE_ACCEPT_GREEN } from './noticeLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
-const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900 };
+const heading: CSSProperties = { margin: 0, fontSize: FONT.heading, fontWeight: 900 };
 
 /** The inbox as the last pulse left it, newest first. */
 export function NotificationsPage() {
@@ -94,15 +95,15 @@ function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: N
         {!seen && <span data-testid="notice-unseen-dot" style={{ position: 'absolute', top: 1, insetInlineEnd: 1, width: 10, height: 10, borderRadius: '50%', background: GOLD }} />}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-        <span dir="auto" style={{ fontWeight: 800, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.label, overflowWrap: 'anywhere' }}>
           {title}
         </span>
         {body !== '' && (
-          <span dir="auto" style={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+          <span dir="auto" style={{ fontSize: FONT.body, overflowWrap: 'anywhere' }}>
             {body}
           </span>
         )}
-        <span data-testid="notice-age" style={{ fontSize: 11, color: theme.mutedText }}>
+        <span data-testid="notice-age" style={{ fontSize: FONT.caption, color: theme.mutedText }}>
           {formatNotificationAge(asInt(item['created_at'], 0))}
         </span>
       </span>
