@@ -35,6 +35,7 @@ import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { APP_CLOSE_RED, BELL_BADGE } from './homeLook';
 import { isFetchableUrl } from '../../core/urls';
 import { cssEasing } from '../../base/curves';
+import { FONT } from '../../core/theme/scale';
 
 const PAGE_CURVE = cssEasing.ease;
 const PAGE_MS = 260;
@@ -137,7 +138,7 @@ function NoticeBell() {
             borderRadius: 9,
             background: BELL_BADGE,
             color: TEXT_ON_COLOUR,
-            fontSize: 10,
+            fontSize: FONT.tiny,
             fontWeight: 800,
             lineHeight: '18px',
             textAlign: 'center',
@@ -165,7 +166,7 @@ function BalancePill({ controller }: { controller: HomeScreenController }) {
         background: withOpacity(GOLD, 0.18),
         border: `1px solid ${withOpacity(GOLD, 0.6)}`,
         color: GOLD,
-        fontSize: 13,
+        fontSize: FONT.body,
         fontWeight: 800,
         flexShrink: 0,
       }}
@@ -331,7 +332,7 @@ function TabSlot({ index, selected, onTap, still }: { index: number; selected: b
         }}
       >
         {icon && <OutlineIcon name={icon.name} shape={icon.shape} size={30} faded={!selected} />}
-        <span style={{ fontSize: 11, fontWeight: selected ? 900 : 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{title}</span>
+        <span style={{ fontSize: FONT.caption, fontWeight: selected ? 900 : 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{title}</span>
       </span>
     </button>
   );

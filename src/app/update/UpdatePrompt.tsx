@@ -4,6 +4,7 @@ import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showAppDialog } from '../../widgets/dialogs';
 import { updatePromptBody, type UpdatePromptRequest } from '../../core/update/updateCheck';
+import { FONT } from '../../core/theme/scale';
 
 /** The update offer; a mandatory one has no way out but the update. */
 function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {
@@ -28,7 +29,7 @@ function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequ
   return (
     <GoldDialogFrame
       title={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 17, fontWeight: 900 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: FONT.bar, fontWeight: 900 }}>
           <span aria-hidden="true">🎉</span>
           <span>{translateArabic('يتوفّر تحديث جديد')}</span>
         </div>
