@@ -20,11 +20,10 @@ import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { CELEB_REVIEW_APPROVE, CELEB_REVIEW_REFUSE } from './eventLook';
 
 // Decisions are told for 4 s in a bar that outlives the page.
 const reviewSnack = createSnackBar('celeb-review-snack');
-const GREEN = '#2E9D5B';
-const RED = '#C8413B';
 
 const decisionUi: CelebDecisionUi = {
   askRejectReason: () =>
@@ -35,7 +34,7 @@ const decisionUi: CelebDecisionUi = {
       maxLength: 120,
       confirm: translateArabic('ارفض'),
       confirmButton: (press) => (
-        <button key="ok" type="button" onClick={press} style={{ ...filled(RED), flex: 'none', minWidth: 96 }}>
+        <button key="ok" type="button" onClick={press} style={{ ...filled(CELEB_REVIEW_REFUSE), flex: 'none', minWidth: 96 }}>
           {translateArabic('ارفض')}
         </button>
       ),
@@ -103,10 +102,10 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
               {translateArabic('▶️ شوف الفيديو')}
             </button>
           ) : null}
-          <button type="button" disabled={busy} onClick={() => void c.decide(item, true, decisionUi)} style={{ ...filled(GREEN), opacity: busy ? 0.5 : 1 }}>
+          <button type="button" disabled={busy} onClick={() => void c.decide(item, true, decisionUi)} style={{ ...filled(CELEB_REVIEW_APPROVE), opacity: busy ? 0.5 : 1 }}>
             {translateArabic('✅ وافق')}
           </button>
-          <button type="button" disabled={busy} onClick={() => void c.decide(item, false, decisionUi)} style={{ ...filled(RED), opacity: busy ? 0.5 : 1 }}>
+          <button type="button" disabled={busy} onClick={() => void c.decide(item, false, decisionUi)} style={{ ...filled(CELEB_REVIEW_REFUSE), opacity: busy ? 0.5 : 1 }}>
             {translateArabic('❌ ارفض')}
           </button>
         </div>

@@ -17,10 +17,9 @@ import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt
 import { BRAND_GOLD } from '../core/theme/brand';
 import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { PASS_BADGE_GROUND } from './eventLook';
+import { PASS_BADGE_GROUND, PASS_BADGE_SHEET, PASS_CHIP_INK } from './eventLook';
 
 const ELITE_PASS = 'ELITE PASS';
-const NAVY = '#121A2E';
 const SEASON_N = markArabic('الموسم {n}');
 const GOLD_TRACK = markArabic('ذهبي');
 const SILVER_TRACK = markArabic('فضي');
@@ -32,8 +31,8 @@ function PremiumGlyph({ size, colour }: { size: number; colour: string }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
       <path fill={colour} opacity="0.7" d="M8 13.5 5.5 22l3.5-1.6L11.5 23l1-6.4zM16 13.5l2.5 8.5-3.5-1.6-2.5 2.6-1-6.4z" />
       <circle cx="12" cy="9.5" r="7.5" fill={colour} />
-      <circle cx="12" cy="9.5" r="5" fill="none" stroke="#1B1305" strokeOpacity="0.45" strokeWidth="1.2" />
-      <path fill="#1B1305" fillOpacity="0.55" d="M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z" />
+      <circle cx="12" cy="9.5" r="5" fill="none" stroke={PASS_CHIP_INK} strokeOpacity="0.45" strokeWidth="1.2" />
+      <path fill={PASS_CHIP_INK} fillOpacity="0.55" d="M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z" />
     </svg>
   );
 }
@@ -114,7 +113,7 @@ function seasonLine(b: BadgeInfo): string | undefined {
 
 function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; navigator: AppNavigator }) {
   return (
-    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
+    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
       <Handle />
       <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: FONT.bar, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>
@@ -135,7 +134,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
   const colour = passColour(badge);
   const season = seasonLine(badge);
   return (
-    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
+    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       <Handle />
       {tileOf(badge, 86)}
       <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>
@@ -239,7 +238,7 @@ function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: n
         {ELITE_PASS}
       </span>
       {/* Not drawn between flex items; it keeps the two words apart for whoever reads the text. */}{' '}
-      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: RADIUS.pill, background: CHIP_GOLD, color: '#1B1305', fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
+      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: RADIUS.pill, background: CHIP_GOLD, color: PASS_CHIP_INK, fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
         {count}
       </span>
       <span style={{ marginInlineStart: 3 }}>

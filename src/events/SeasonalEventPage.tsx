@@ -25,12 +25,11 @@ import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { SEASON_GOLD_FILL, SEASON_GREEN, SEASON_INK_ON_GOLD } from './eventLook';
+import { SEASON_BANNER_FILL, SEASON_BAR_GREEN, SEASON_CARD_FILL, SEASON_FACE_GROUND, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_TEXT } from './eventLook';
+import { SHADE } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
-const BG = '#06130C';
 /** Words on the season page. */
-const SEASON_TEXT = '#F3EBDD';
 const MEDALS = ['🥇', '🥈', '🥉'];
 const snack = createSnackBar('archery-snack');
 
@@ -66,7 +65,7 @@ function platformMusicPlayer(): MusicPlayer & { release(): void } {
 }
 
 function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
-  return <div style={{ borderRadius: RADIUS.panel, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
+  return <div style={{ borderRadius: RADIUS.panel, background: SEASON_CARD_FILL, border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
 }
 
 function safeUrl(v: unknown): string {
@@ -94,7 +93,7 @@ function RewardBody({ title, reward, onEntranceShown }: { title: string; reward:
 
 function Avatar({ name, avatar, size }: { name: string; avatar: string; size: number }) {
   return (
-    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#1E3B2A', border: `2px solid ${GOLD}`, flex: 'none' }}>
+    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: SEASON_FACE_GROUND, border: `2px solid ${GOLD}`, flex: 'none' }}>
       <RemoteImageBox url={safeUrl(avatar)} size={size} fallback={<span style={{ color: GOLD, fontWeight: 800 }}>{name.slice(0, 1)}</span>} />
     </span>
   );
@@ -120,7 +119,7 @@ function joinFromEvent(pop: () => void): void {
 function ArcheryStateChip({ info, nowSec }: { info: JsonMap; nowSec: () => number }) {
   const ref = useTickingText<HTMLSpanElement>(() => archeryStateText(info, nowSec()));
   return (
-    <span ref={ref} data-testid="archery-state" style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.small }}>
+    <span ref={ref} data-testid="archery-state" style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: `${SHADE}80`, border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.small }}>
       {archeryStateText(info, nowSec())}
     </span>
   );
@@ -198,14 +197,14 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     const banner = safeUrl(art['banner']);
     body = (
       <div style={{ overflowY: 'auto', flex: 1 }}>
-        <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C9993F)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+        <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: SEASON_BANNER_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
           <RemoteImageBox url={banner} size={360} fallback={<span aria-hidden>🇸🇾🎯</span>} />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }}>
           <ArcheryStateChip info={info} nowSec={() => state.nowSec()} />
-          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: `1px solid ${SEASON_GREEN}`, color: SEASON_GREEN, fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
+          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: `${SHADE}80`, border: `1px solid ${SEASON_GREEN}`, color: SEASON_GREEN, fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
         </div>
-        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: '#00000066', overflow: 'hidden' }}>
+        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: `${SHADE}66`, overflow: 'hidden' }}>
           {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: SPACE.lg, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? SEASON_GOLD_FILL : 'transparent', color: tab === i ? SEASON_INK_ON_GOLD : SEASON_TEXT }}>
               {t}
@@ -236,8 +235,8 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             <Card>
               <div style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('ارمِ واجمع جوائزك')}</div>
               <div>{translateArabic('رميت {a} من {b}').replace('{a}', formatEventCount(pts)).replace('{b}', formatEventCount(needs.medalNeed))}</div>
-              <div style={{ height: 12, borderRadius: 6, background: '#00000080', overflow: 'hidden', marginTop: SPACE.sm }}>
-                <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,#3DBE6A,${BRAND_GOLD})` }} />
+              <div style={{ height: 12, borderRadius: 6, background: `${SHADE}80`, overflow: 'hidden', marginTop: SPACE.sm }}>
+                <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,${SEASON_BAR_GREEN},${BRAND_GOLD})` }} />
               </div>
             </Card>
             <div style={{ display: 'flex', gap: SPACE.lg, margin: '0 12px' }}>
@@ -245,7 +244,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const g = isMap(goals[i]) ? goals[i] : {};
                 const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
                 return (
-                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: '#00000080', color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
+                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: `${SHADE}80`, color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
                     <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
                     <div style={{ fontWeight: 800 }}>{title}</div>
                     <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
@@ -259,7 +258,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
                   {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: '#00000080', color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
+                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: `${SHADE}80`, color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
                       <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
                       <div style={{ fontSize: FONT.caption }}>{archeryRewardLabel(r)}</div>
                     </button>
@@ -282,7 +281,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const id = asText(t['id']);
                 const mine = id !== '' && id === AppStore.userId;
                 return (
-                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: SEASON_TEXT, cursor: 'pointer' }}>
+                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : `${SHADE}80`, color: SEASON_TEXT, cursor: 'pointer' }}>
                     <span>{MEDALS[i] ?? String(i + 1)}</span>
                     <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
                     <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
@@ -310,7 +309,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     );
   }
   return (
-    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: BG, color: SEASON_TEXT, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: SEASON_GROUND, color: SEASON_TEXT, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: SPACE.md }}>
         <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}>
           ✕

@@ -11,6 +11,7 @@ import { SeasonalEventPage } from '../SeasonalEventPage';
 import { archeryCardText, archeryCardTitle, PART_SEPARATOR } from './archeryCard';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ARCHERY_CARD_FILL } from '../eventLook';
 
 interface ArcheryEventCardProps {
   /** The last "syev_info" reply; none until one has come. */
@@ -42,7 +43,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
           paddingInline: SPACE.xl,
           paddingBlock: SPACE.md,
           borderRadius: RADIUS.control,
-          background: 'linear-gradient(to right, #0F5132, #111111)',
+          background: ARCHERY_CARD_FILL,
           border: `1px solid ${brandGold(0.6)}`,
           cursor: 'pointer',
         }}

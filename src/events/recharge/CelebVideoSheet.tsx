@@ -18,9 +18,10 @@ import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { createSnackBar } from '../../widgets/snackBar';
 import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefusalText, celebStatus, isCelebWaiting, uploadCelebVideo, CELEB_MAX_MS } from './celebVideo';
 import type { RechargeEventState } from './rechargeEventState';
-import { RCE_CREAM } from './rechargeWidgets';
-import { PASS_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+
+import { PASS_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { RCE_CELEB_CHIP_FILL, RCE_CELEB_CHIP_RIM, RCE_CELEB_SHEET, RCE_CREAM, RCE_REFUSAL, RCE_UPLOAD_INK, RCE_UPLOAD_OFF, RCE_UPLOAD_TOP } from '../eventLook';
 
 const GOLD = PASS_GOLD;
 const rceSnack = createSnackBar('rce-snack');
@@ -60,9 +61,9 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
         gap: SPACE.md,
         width: '100%',
         borderRadius: 30,
-        background: 'linear-gradient(to right, #B0352B, #E2A13B)',
-        border: '1.2px solid #FFE3A3',
-        boxShadow: '0 4px 12px #00000066',
+        background: RCE_CELEB_CHIP_FILL,
+        border: `1.2px solid ${RCE_CELEB_CHIP_RIM}`,
+        boxShadow: `0 4px 12px ${SHADE}66`,
         padding: '11px 18px',
         color: TEXT_ON_COLOUR,
         cursor: 'pointer',
@@ -121,12 +122,12 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
     });
 
   return (
-    <div data-testid="rce-celeb-sheet" style={{ background: '#2A1A10', color: RCE_CREAM, borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+    <div data-testid="rce-celeb-sheet" style={{ background: RCE_CELEB_SHEET, color: RCE_CREAM, borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <h2 style={{ margin: 0, fontSize: FONT.section, fontWeight: 900, color: GOLD }}>{`🎬 ${translateArabic('دخولية مشاهير — ارفع فيديوك')}`}</h2>
       <p data-testid="rce-celeb-lead" style={{ margin: '10px 0 0', fontSize: FONT.hint, lineHeight: 1.6 }}>
         {celebLeadText(opened.status)}
       </p>
-      {refusal !== undefined && <p style={{ margin: '8px 0 0', fontSize: FONT.small, lineHeight: 1.5, color: '#FF9C8A' }}>{refusal}</p>}
+      {refusal !== undefined && <p style={{ margin: '8px 0 0', fontSize: FONT.small, lineHeight: 1.5, color: RCE_REFUSAL }}>{refusal}</p>}
       {!waiting && (
         <>
           <button type="button" data-testid="rce-celeb-pick" disabled={uploading} onClick={() => void pick()} style={{ ...BUTTON, marginTop: 14, background: 'transparent', color: GOLD, border: `1.5px solid ${GOLD}`, opacity: uploading ? 0.5 : 1 }}>
@@ -138,9 +139,9 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
             data-testid="rce-celeb-send"
             disabled={uploading || !picked}
             onClick={() => void send()}
-            style={{ ...BUTTON, marginTop: SPACE.lg, border: 'none', background: uploading || !picked ? '#8A7550' : `linear-gradient(to bottom, #F6DA8E, ${GOLD})`, color: '#3A2410' }}
+            style={{ ...BUTTON, marginTop: SPACE.lg, border: 'none', background: uploading || !picked ? RCE_UPLOAD_OFF : `linear-gradient(to bottom, ${RCE_UPLOAD_TOP}, ${GOLD})`, color: RCE_UPLOAD_INK }}
           >
-            {uploading ? <ProgressRing size={20} colour="#3A2410" /> : translateArabic('ارفع وابعته للموافقة')}
+            {uploading ? <ProgressRing size={20} colour={RCE_UPLOAD_INK} /> : translateArabic('ارفع وابعته للموافقة')}
           </button>
         </>
       )}

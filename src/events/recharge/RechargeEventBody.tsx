@@ -12,9 +12,10 @@ import { RechargeCountdown } from './rechargeEventState';
 import { rceText, rechargeCountdownText, type RechargeEventModel, type RechargeEventPeriod, type RechargeEventTab, type RechargeRewardItem } from './rechargeModel';
 import { RechargeRewardsTab } from './RechargeRewardsTab';
 import { RechargeMyRankBar, RechargeRankingTab } from './RechargeRankingTab';
-import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_LINE, RCE_RED, RCE_SOFT_INK, RCE_TRACK, RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
+import { RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_HERO_FILL, RCE_IDLE_TEXT, RCE_LINE, RCE_PERIOD_ON_FILL, RCE_RED, RCE_SOFT_INK, RCE_TRACK } from '../eventLook';
 
 interface RechargeEventBodyProps {
   model: RechargeEventModel;
@@ -79,7 +80,7 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
   // The user's text size: the root font size against the browser's 16 px.
   const height = heroHeaderHeight(typeof document === 'undefined' ? 1 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16);
   return (
-    <div style={{ position: 'relative', height, overflow: 'hidden', background: 'linear-gradient(160deg,#8E1A17,#D2452F 60%,#F0B35A)' }}>
+    <div style={{ position: 'relative', height, overflow: 'hidden', background: RCE_HERO_FILL }}>
       <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <RemoteImageBox url={art.url('hero')} size={360} fallback={null} />
       </span>
@@ -95,7 +96,7 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
         <RechargeArtImage art={art} name="icons/vip" size={23} fallback={<span aria-hidden>👑</span>} />
         <span style={{ fontSize: 9, fontWeight: 800 }}>{rceText('collection')}</span>
       </div>
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN, background: '#FFFFFFE6', borderRadius: RADIUS.control, padding: '6px 10px' }}>
+      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN, background: `${TEXT_ON_COLOUR}E6`, borderRadius: RADIUS.control, padding: '6px 10px' }}>
         <span style={{ flex: 1, fontSize: 9, fontWeight: 800 }}>{rceText(model.period === 'previousWeek' ? 'period_ended' : 'ends_in')}</span>
         <Countdown model={model} active={active} onEnded={onEnded} />
       </div>
@@ -112,7 +113,7 @@ function TabBar({ model, onTab }: { model: RechargeEventModel; onTab: (t: Rechar
         const label = rceText(t === 'rewards' ? 'rewards_tab' : 'ranking_tab');
         const selected = model.tab === t;
         return (
-          <RechargePressable key={t} testId={`rce-tab-${t}`} label={label} selected={selected} onTap={() => onTab(t)} style={{ flex: 1, minHeight: 44, gap: SPACE.sm, background: selected ? RCE_RED : 'transparent', color: selected ? TEXT_ON_COLOUR : '#8A7A70' }}>
+          <RechargePressable key={t} testId={`rce-tab-${t}`} label={label} selected={selected} onTap={() => onTab(t)} style={{ flex: 1, minHeight: 44, gap: SPACE.sm, background: selected ? RCE_RED : 'transparent', color: selected ? TEXT_ON_COLOUR : RCE_IDLE_TEXT }}>
             <span aria-hidden>{t === 'rewards' ? '🎁' : '🏆'}</span>
             <span style={{ fontSize: FONT.small, fontWeight: 800 }}>{label}</span>
           </RechargePressable>
@@ -130,7 +131,7 @@ function PeriodChips({ model, onPeriod }: { model: RechargeEventModel; onPeriod:
         const selected = model.period === p;
         const label = rceText(p);
         return (
-          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: RADIUS.pill, fontSize: FONT.tiny, fontWeight: 800, color: RCE_BROWN, background: selected ? 'linear-gradient(135deg,#FFE1A6,#F6B863)' : '#fff', border: `1.5px solid ${selected ? RCE_GOLD : RCE_LINE}` }}>
+          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: RADIUS.pill, fontSize: FONT.tiny, fontWeight: 800, color: RCE_BROWN, background: selected ? RCE_PERIOD_ON_FILL : '#fff', border: `1.5px solid ${selected ? RCE_GOLD : RCE_LINE}` }}>
             {label}
           </RechargePressable>
         );

@@ -2,9 +2,10 @@
 
 import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventModel, type RechargeRankEntry } from './rechargeModel';
 import { EmptyChest, type TabProps } from './RechargeRewardsTab';
-import { RCE_BROWN, RCE_LINE, RCE_SOFT_INK, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
+import { RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { RCE_BROWN, RCE_LINE, RCE_MINE_ROW, RCE_PODIUM_FILL, RCE_PODIUM_FIRST_FILL, RCE_SOFT_INK } from '../eventLook';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -17,7 +18,7 @@ function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; p
       <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900 }}>
         {entry ? (entry.usd !== undefined ? formatRechargeUsd(entry.usd) : '') : '—'}
       </span>
-      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: `${RADIUS.control}px ${RADIUS.control}px 0 0`, background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
+      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: `${RADIUS.control}px ${RADIUS.control}px 0 0`, background: first ? RCE_PODIUM_FIRST_FILL : RCE_PODIUM_FILL, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
         <span dir="ltr" style={{ fontSize: first ? 22 : 17, fontWeight: 900 }}>
           TOP{place}
         </span>
@@ -55,7 +56,7 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
           const mine = r.user.id === model.me.id;
           const tap = profileTap(r.user.id);
           return (
-            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
+            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? RCE_MINE_ROW : 'transparent', color: RCE_BROWN }}>
               <span style={{ fontSize: FONT.caption, fontWeight: 900, width: 22 }}>{r.place}</span>
               <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
               <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>

@@ -3,9 +3,10 @@
 import { useState } from 'react';
 import { SlideSwapText } from '../../widgets/gold';
 import { cycledGoalKey, formatRechargeUsd, railFraction, rceText, selectedGoalIndex, type RechargeEventModel, type RechargeEventPeriod, type RechargeRewardItem } from './rechargeModel';
-import { RCE_BROWN, RCE_GOLD, RCE_SOFT_INK, RCE_TRACK, RechargeActionButton, RechargeArrowButton, RechargeArtImage, RechargeAvatar, RechargeCard, RechargeEventBanner, RechargePressable, RechargeRewardGrid, RechargeSectionTitle, type RechargeEventArt } from './rechargeWidgets';
+import { RechargeActionButton, RechargeArrowButton, RechargeArtImage, RechargeAvatar, RechargeCard, RechargeEventBanner, RechargePressable, RechargeRewardGrid, RechargeSectionTitle, type RechargeEventArt } from './rechargeWidgets';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { RCE_AMOUNT_OFF, RCE_AMOUNT_ON, RCE_BROWN, RCE_GOLD, RCE_IDLE_TEXT, RCE_SOFT_INK, RCE_TRACK } from '../eventLook';
 
 const MY_LABEL: Record<RechargeEventPeriod, string> = { daily: 'my_daily', weekly: 'my_weekly', monthly: 'my_monthly', previousWeek: 'my_previous' };
 
@@ -77,7 +78,7 @@ export function RechargeRewardsTab(props: TabProps) {
                       <RechargeArtImage art={art} name={g.reached ? 'icons/chest_open' : 'icons/chest_closed'} size={52} fallback={<span style={{ fontSize: 38 }}>{g.reached ? '🎁' : '🧰'}</span>} />
                       {g.reached && <span aria-hidden style={{ position: 'absolute', top: -2, left: -2, width: 16, height: 16, borderRadius: 8, background: RCE_GOLD, color: TEXT_ON_COLOUR, fontSize: FONT.tiny, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
                     </span>
-                    <span style={{ fontSize: FONT.tiny, fontWeight: 800, borderRadius: RADIUS.pill, padding: '2px 8px', background: selected ? '#C8302A' : '#F6EDE3', color: selected ? TEXT_ON_COLOUR : '#8A7A70' }}>{amount}</span>
+                    <span style={{ fontSize: FONT.tiny, fontWeight: 800, borderRadius: RADIUS.pill, padding: '2px 8px', background: selected ? RCE_AMOUNT_ON : RCE_AMOUNT_OFF, color: selected ? TEXT_ON_COLOUR : RCE_IDLE_TEXT }}>{amount}</span>
                   </RechargePressable>
                 );
               })}

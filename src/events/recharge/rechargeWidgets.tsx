@@ -14,17 +14,8 @@ import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { RCE_BANNER_FILL, RCE_BROWN, RCE_CARD, RCE_COIN_FILL, RCE_CREAM, RCE_FACE_GROUND, RCE_GOLD, RCE_LINE, RCE_PAPER, RCE_RED, RCE_SOFT_INK, RCE_TAG_GOLD } from '../eventLook';
 
-export const RCE_BROWN = '#5A2A12';
-export const RCE_CREAM = '#FFF4E2';
-export const RCE_RED = 'linear-gradient(135deg,#D8342C,#9E1B1B)';
-export const RCE_GOLD = '#E0A93A';
-/** Small secondary words on the event's cream cards. */
-export const RCE_SOFT_INK = '#8A6A55';
-/** An empty progress track, and the bars drawn while the event loads. */
-export const RCE_TRACK = '#EEE3D6';
-/** The borders of the event's cards and the lines between its rows. */
-export const RCE_LINE = '#F0D9B8';
 const ART_NAME = /^[A-Za-z0-9_/-]+$/;
 
 function defaultArtBase(): string {
@@ -61,7 +52,7 @@ export function RechargeCard({ children, highlighted = false, style }: { childre
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: RCE_CARD,
         borderRadius: 18,
         border: `1.5px solid ${highlighted ? RCE_GOLD : RCE_LINE}`,
         boxShadow: '0 4px 14px rgba(90,42,18,0.10)',
@@ -118,7 +109,7 @@ export function RechargeArrowButton({ forward, label, onTap }: { forward: boolea
       onClick={onTap}
       style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
     >
-      <span aria-hidden style={{ position: 'relative', width: 30, height: 30, borderRadius: 15, boxSizing: 'border-box', border: `1.5px solid ${RCE_GOLD}CC`, background: 'linear-gradient(to bottom, #FFF8EC, #EBD3A6)' }}>
+      <span aria-hidden style={{ position: 'relative', width: 30, height: 30, borderRadius: 15, boxSizing: 'border-box', border: `1.5px solid ${RCE_GOLD}CC`, background: RCE_COIN_FILL }}>
         <CustomPaint paint={forward ? CHEVRONS.next : CHEVRONS.previous} size={{ width: 27, height: 27 }} />
       </span>
     </button>
@@ -129,7 +120,7 @@ export function RechargeAvatar({ name, avatar, size, onTap }: { name: string; av
   const safe = avatar && isSafeHttpsUrl(avatar) ? avatar : '';
   const initial = <span style={{ fontSize: size * 0.4, fontWeight: 800, color: RCE_BROWN }}>{name.slice(0, 1) || '•'}</span>;
   const face = (
-    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#F6E3C6', border: `2px solid ${RCE_GOLD}`, boxSizing: 'border-box' }}>
+    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: RCE_FACE_GROUND, border: `2px solid ${RCE_GOLD}`, boxSizing: 'border-box' }}>
       <RemoteImageBox url={safe} size={size} fallback={initial} />
     </span>
   );
@@ -170,11 +161,11 @@ export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventAr
         const name = rewardName(item) || rceText(`kind_${item.kind}`);
         const days = item.days !== undefined && item.days > 0 ? rechargeDaysText(item.days) : '';
         return (
-          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: '#FFF8EC', border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
+          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: RCE_PAPER, border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
             <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
             {/* Up to three lines, a longer name ending in an ellipsis (a 28 px cap cut the second line of Arabic in half). */}
             <span style={{ fontSize: FONT.tiny, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
-            {item.label !== undefined && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
+            {item.label !== undefined && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: RCE_TAG_GOLD }} dir="ltr">{item.label}</span>}
             {days !== '' && <span style={{ fontSize: 9, color: RCE_SOFT_INK }}>{days}</span>}
           </RechargePressable>
         );
@@ -195,7 +186,7 @@ const BANNER_WORDS_SHARE = '62%';
 export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art: RechargeEventArt; height?: number; onTap?: () => void; testId?: string }) {
   const rtl = useIsRtl();
   return (
-    <RechargePressable testId={testId ?? 'rce-banner'} label={rceText('title')} onTap={onTap} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', borderRadius: 18, overflow: 'hidden', height, position: 'relative', background: 'linear-gradient(120deg,#7A1414,#C8372D 55%,#E6A43A)' }}>
+    <RechargePressable testId={testId ?? 'rce-banner'} label={rceText('title')} onTap={onTap} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', borderRadius: 18, overflow: 'hidden', height, position: 'relative', background: RCE_BANNER_FILL }}>
       <span style={{ position: 'absolute', inset: 0, display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
         <RemoteImageBox url={art.url('banner')} size={360} fallback={null} style={{ width: '100%', height: '100%' }} />
       </span>
