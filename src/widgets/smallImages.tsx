@@ -77,7 +77,7 @@ export function SectionCountHeader({ title, count }: { title: string; count: num
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingBlock: SPACE.xl }}>
-      <span style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{title}</span>
+      <span style={{ flex: 1, fontWeight: 700, fontSize: FONT.section }}>{title}</span>
       <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{groupDigits(count)}</span>
     </div>
   );

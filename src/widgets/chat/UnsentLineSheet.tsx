@@ -43,7 +43,7 @@ function UnsentLineSheet({ body }: { body: string }) {
         <SheetGrabber />
         <div style={{ padding: '4px 2px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
           <span style={{ fontSize: FONT.label, fontWeight: 800, color: c.danger }}>{`⚠ ${translateArabic('لم تُرسل هذه الرسالة')}`}</span>
-          <span dir="auto" style={{ fontSize: 12.5, color: c.subtitle, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+          <span dir="auto" style={{ fontSize: FONT.hint, color: c.subtitle, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
             {body}
           </span>
         </div>

@@ -10,6 +10,7 @@ import { APP_GOLD } from '../gold';
 import { GiftVideoState, type ExclusiveEffect, type OverlayVideo } from './giftVideo';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT } from '../../core/theme/scale';
 
 interface GiftVideoOverlayProps {
   videoUrl: string;
@@ -59,7 +60,7 @@ export function GiftVideoOverlay({ videoUrl, title, posterUrl, dur = 0, onDone, 
             bottom: 18,
             color: TEXT_ON_COLOUR,
             fontWeight: 800,
-            fontSize: 16,
+            fontSize: FONT.section,
             textAlign: 'center',
             textShadow: '0 1px 4px rgba(0,0,0,0.85)',
             display: '-webkit-box',

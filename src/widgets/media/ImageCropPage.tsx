@@ -216,7 +216,7 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         >
           <CloseGlyph size={24} />
         </button>
-        <span style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
+        <span style={{ fontSize: FONT.bar, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>
       <CropArea state={state} image={image} picture={picture} />
       <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: FONT.body, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>

@@ -11,7 +11,7 @@ import { frameGeometryFromUrl, vipFrameStyleFromUrl } from '../avatar/frames';
 import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 import { MappedIcon, UiIcon } from '../icons/icons';
 import { ACTION_BLUE, LIVE_GREEN, POSITIVE_TONE, SHADE } from '../../core/theme/tones';
-import { RADIUS } from '../../core/theme/scale';
+import { FONT, RADIUS } from '../../core/theme/scale';
 import { FOLLOW_WORDS_DARK, FOLLOW_WORDS_LIGHT, PULSE_GREEN } from '../widgetLook';
 
 export function softDividerColor(theme: Pick<AppTheme, 'light' | 'mutedText'>): Color {
@@ -90,7 +90,7 @@ export function FollowPillButton({ label, onPressed, width, height = 44, testId 
         borderRadius: 11,
         background: withOpacity(ACTION_BLUE, theme.light ? 0.09 : 0.15),
         color: theme.light ? FOLLOW_WORDS_LIGHT : FOLLOW_WORDS_DARK,
-        fontSize: 10.5,
+        fontSize: FONT.fine,
         fontWeight: 800,
         lineHeight: 1.1,
         fontFamily: 'inherit',

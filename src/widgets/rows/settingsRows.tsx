@@ -133,7 +133,7 @@ export function MeMenuTile({ icon, tint, title, subtitle, subtitleDir, trailing,
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ color: titleColor !== undefined && isHexColor(titleColor) ? titleColor : theme.text, fontSize: 14.5, fontWeight: 700, lineHeight: 1.4 }}>{title}</span>
-        {subtitle !== undefined && <span dir={subtitleDir} style={{ marginTop: 2, color: theme.mutedText, fontSize: 11.5, lineHeight: 1.5 }}>{subtitle}</span>}
+        {subtitle !== undefined && <span dir={subtitleDir} style={{ marginTop: 2, color: theme.mutedText, fontSize: FONT.meta, lineHeight: 1.5 }}>{subtitle}</span>}
       </div>
       {trailing ?? <MenuChevron />}
     </>

@@ -252,7 +252,7 @@ export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false
           {actionLabelWithoutSymbol(label)}
         </span>
         {subtitle !== undefined && (
-          <span dir="auto" style={{ fontSize: 10.5, lineHeight: 1.4, color: c.subtitle }}>
+          <span dir="auto" style={{ fontSize: FONT.fine, lineHeight: 1.4, color: c.subtitle }}>
             {subtitle}
           </span>
         )}
@@ -279,7 +279,7 @@ export function ActionSheetHeader({ title, userIdText, avatar, roleBadge, extraL
       <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, minWidth: 0 }}>
         <span
           dir="auto"
-          style={{ fontSize: 16, fontWeight: 900, color: c.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{ fontSize: FONT.section, fontWeight: 900, color: c.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {title}
         </span>
@@ -287,7 +287,7 @@ export function ActionSheetHeader({ title, userIdText, avatar, roleBadge, extraL
         {extraLine}
         <span
           dir="ltr"
-          style={{ alignSelf: 'flex-start', fontSize: 10.5, fontWeight: 800, letterSpacing: 0.5, color: c.accent, background: withOpacity(c.accent, 0.1), borderRadius: 8, padding: '2px 8px', whiteSpace: 'nowrap' }}
+          style={{ alignSelf: 'flex-start', fontSize: FONT.fine, fontWeight: 800, letterSpacing: 0.5, color: c.accent, background: withOpacity(c.accent, 0.1), borderRadius: 8, padding: '2px 8px', whiteSpace: 'nowrap' }}
         >
           {`ID  ${userIdText}`}
         </span>

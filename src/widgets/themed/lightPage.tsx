@@ -59,7 +59,7 @@ export function SoftCard({ children, background = SOFT_CARD_FILL, padding = 16, 
 export function LightSectionTitle({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', paddingBlock: SPACE.xl, width: '100%' }}>
-      <div dir="auto" style={{ flex: 1, minWidth: 0, color: LIGHT_PAGE_TEXT, fontSize: 17, fontWeight: 800 }}>
+      <div dir="auto" style={{ flex: 1, minWidth: 0, color: LIGHT_PAGE_TEXT, fontSize: FONT.bar, fontWeight: 800 }}>
         {title}
       </div>
     </div>
