@@ -15,9 +15,9 @@ import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { PASS_BADGE_GROUND, PASS_BADGE_SHEET, PASS_CHIP_INK } from './eventLook';
+import { PASS_BADGE_SHEET, PASS_CHIP_INK } from './eventLook';
 
 const ELITE_PASS = 'ELITE PASS';
 const SEASON_N = markArabic('الموسم {n}');

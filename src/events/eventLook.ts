@@ -7,8 +7,6 @@ export const SEASON_GOLD_FILL = 'linear-gradient(135deg,#F3D79B,#C9993F)';
 export const SEASON_INK_ON_GOLD: Color = '#1B140A';
 /** The seasonal event's green chip: its edge and its words. */
 export const SEASON_GREEN: Color = '#5BD48A';
-/** The dark ground of the pass badges: a tile's count, a medal's circle, the strip's more button. */
-export const PASS_BADGE_GROUND: Color = '#0E1427';
 /** The seasonal event's night green ground, its cream words, its cards' fill, a face's ground, its banner and the green end of its medal bar. */
 export const SEASON_GROUND: Color = '#06130C';
 export const SEASON_TEXT: Color = '#F3EBDD';

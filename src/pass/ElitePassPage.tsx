@@ -13,8 +13,9 @@ import { PassRoad } from './PassRoad';
 import type { ElitePassInfo } from './passModel';
 import { PASS_GOLD } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
+import { PASS_NIGHT, PASS_TEXT } from './passLook';
 
-const dark = { minHeight: '100%', background: '#060D1E', color: '#EAF0FA', display: 'flex', flexDirection: 'column' } as const;
+const dark = { minHeight: '100%', background: PASS_NIGHT, color: PASS_TEXT, display: 'flex', flexDirection: 'column' } as const;
 
 function UnlockDialog({ label }: { label: string }) {
   const pop = usePopRoute();

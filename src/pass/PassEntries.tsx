@@ -17,10 +17,10 @@ import { elitePassTextCurrent, passMapText } from './passText';
 import { ElitePassPlate } from './PassPlate';
 import { RemoteArtImage } from './PassArt';
 import { isSafeHttpsUrl } from './passUrls';
-import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
+import { PASS_CARD, PASS_COMPACT_FILL, PASS_ENTER_BRONZE, PASS_ENTER_INK, PASS_FREE_DEFAULT } from './passLook';
 
-const DEFAULT_FREE = '#C3CEDD';
 
 /** Opens the pass page; when it closes, the brief is asked again so the entries show what was left. */
 async function openElitePassPage(): Promise<void> {
@@ -37,7 +37,7 @@ export function parseElitePassVisuals(brief: JsonMap): ElitePassVisuals {
     const t = v[k];
     if (typeof t === 'string' && t !== '') pictures[k] = t;
   }
-  return { pictures, icons: {}, taskIcons: {}, eliteColor: parsePassColor(v['elite_color']) ?? PASS_GOLD, freeColor: parsePassColor(v['free_color']) ?? DEFAULT_FREE, nameColors: [] };
+  return { pictures, icons: {}, taskIcons: {}, eliteColor: parsePassColor(v['elite_color']) ?? PASS_GOLD, freeColor: parsePassColor(v['free_color']) ?? PASS_FREE_DEFAULT, nameColors: [] };
 }
 
 /** A day, points or a rank of the brief; a negative or huge one reads as 0 (none). */
@@ -114,7 +114,7 @@ export function PassEmblemTile({ url, number, gold, locked, hasEmblem, size, onT
   return (
     <button type="button" aria-label="ELITE PASS" data-testid="elite-emblem-tile" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}>
       {picture}
-      <span dir="ltr" style={{ color: colour, fontSize: FONT.small, fontWeight: 900, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, borderRadius: 8, padding: '0 6px' }}>{formatThousands(number)}</span>
+      <span dir="ltr" style={{ color: colour, fontSize: FONT.small, fontWeight: 900, background: PASS_BADGE_GROUND, border: `1px solid ${withOpacity(colour, 0.75)}`, borderRadius: 8, padding: '0 6px' }}>{formatThousands(number)}</span>
     </button>
   );
 }
@@ -137,7 +137,7 @@ function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const rank = Math.trunc(briefNumber(brief, 'rank'));
   const hero = visuals.pictures['hero'];
   return (
-    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: '#0B1628', color: TEXT_ON_COLOUR, padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: PASS_CARD, color: TEXT_ON_COLOUR, padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {hero !== undefined && <RemoteArtImage art={art} artKey={hero} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.28 }} />}
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
         <ElitePassEntryIcon art={art} visuals={visuals} size={48} />
@@ -167,7 +167,7 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const season = names[currentLanguageInfo().code] ?? names['ar'] ?? '';
   const rtl = currentLanguageInfo().rtl;
   return (
-    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: 'linear-gradient(90deg, #0E1A33, #16264A)', boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: PASS_COMPACT_FILL, boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
       <ElitePassEntryIcon art={art} visuals={visuals} size={42} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -175,7 +175,7 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
         </div>
         {season !== '' && <div dir="auto" style={{ fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{season}</div>}
       </div>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, #8A5A22)`, color: '#2A1A06', fontSize: FONT.meta, fontWeight: 900 }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, ${PASS_ENTER_BRONZE})`, color: PASS_ENTER_INK, fontSize: FONT.meta, fontWeight: 900 }}>
         {translateArabic('ادخل')}
         <span aria-hidden dir="ltr" style={{ fontSize: 16 }}>{rtl ? '‹' : '›'}</span>
       </span>

@@ -24,11 +24,13 @@ import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
 import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
 import { FONT } from '../core/theme/scale';
+import { PASS_FACE_GROUND, PASS_PANEL, PASS_PANEL_RIM, PASS_REWARD_END, PASS_TAB_LINE, PASS_TAB_ON_END, PASS_TAB_TEXT } from './passLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
 const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
 
-const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: '#0E1B30E6', border: '1px solid #2A3A55' };
+const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: PASS_PANEL, border: `1px solid ${PASS_PANEL_RIM}` };
 
 function RoadPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -51,7 +53,7 @@ export function PassTabBar({ tab, elite, onTab }: { tab: ElitePassTab; elite: st
             aria-selected={on}
             data-testid={`elite-tab-${t}`}
             onClick={() => onTab(t)}
-            style={{ flex: 1, margin: '0 3px', padding: '12px 4px', borderRadius: 9, border: 'none', borderBottom: on ? `2px solid ${elite}` : '1px solid #435167', background: on ? `linear-gradient(90deg, ${withOpacity(elite, 0.3)}, #15263C)` : 'transparent', color: on ? elite : '#BCC8DA', fontWeight: 700, cursor: 'pointer', transition: 'background 180ms' }}
+            style={{ flex: 1, margin: '0 3px', padding: '12px 4px', borderRadius: 9, border: 'none', borderBottom: on ? `2px solid ${elite}` : `1px solid ${PASS_TAB_LINE}`, background: on ? `linear-gradient(90deg, ${withOpacity(elite, 0.3)}, ${PASS_TAB_ON_END})` : 'transparent', color: on ? elite : PASS_TAB_TEXT, fontWeight: 700, cursor: 'pointer', transition: 'background 180ms' }}
           >
             {elitePassTextCurrent(t)}
           </button>
@@ -72,7 +74,7 @@ export function FramePreview({ pass, size, frame }: { pass: ElitePassInfo; size:
         artKey={pass.me.avatar}
         style={{ position: 'absolute', left: size / 4, top: size / 4, width: size / 2, height: size / 2, borderRadius: '50%' }}
         fit="cover"
-        fallback={<span style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#2A3550', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: size / 5, fontWeight: 800 }}>{first}</span>}
+        fallback={<span style={{ width: '100%', height: '100%', borderRadius: '50%', background: PASS_FACE_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: size / 5, fontWeight: 800 }}>{first}</span>}
       />
       <RemoteArtImage
         art={pass.art}
@@ -117,7 +119,7 @@ export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview
             type="button"
             data-testid={`elite-set-${r.key}`}
             onClick={() => onPreview(r)}
-            style={{ borderRadius: 14, border: `1px solid ${withOpacity(elite, 0.55)}`, background: `linear-gradient(135deg, ${withOpacity(elite, 0.12)}, #13223A)`, padding: 10, color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+            style={{ borderRadius: 14, border: `1px solid ${withOpacity(elite, 0.55)}`, background: `linear-gradient(135deg, ${withOpacity(elite, 0.12)}, ${PASS_REWARD_END})`, padding: 10, color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
           >
             <span style={{ height: 105, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
               <SetRewardPreview pass={pass} reward={r} />
@@ -152,7 +154,7 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
           <EliteRewardArt art={pass.art} artKey={pass.visuals.taskIcons[p.k]} kind="item" size={32} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
-            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: '#FFFFFF22', overflow: 'hidden' }}>
+            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden' }}>
               <div style={{ height: '100%', width: `${taskPartProgress(p) * 100}%`, background: elite }} />
             </div>
             <div dir="ltr" style={{ fontSize: FONT.caption, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>

@@ -14,8 +14,8 @@ import { elitePassTextCurrent, passMapText } from './passText';
 import { RemoteArtImage } from './PassArt';
 import { PASS_GOLD } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
+import { PASS_FREE_DEFAULT, PASS_PLATE_ELITE_TAG, PASS_PLATE_ELITE_TEXT, PASS_PLATE_FREE_TAG, PASS_PLATE_FREE_TEXT } from './passLook';
 
-const DEFAULT_FREE = '#C3CEDD';
 
 interface ElitePassPlateProps {
   readonly elite: boolean;
@@ -38,7 +38,7 @@ export function plateLogoKey(elite: boolean, animationsOn: boolean, pictures: La
 export function ElitePassPlate({ elite, compact = false, animate = false, art = {}, visuals, seasonNo, tappable = false }: ElitePassPlateProps) {
   const visible = useAnimationVisible();
   const h = compact ? 18 : 26;
-  const colour = elite ? (visuals?.eliteColor ?? PASS_GOLD) : (visuals?.freeColor ?? DEFAULT_FREE);
+  const colour = elite ? (visuals?.eliteColor ?? PASS_GOLD) : (visuals?.freeColor ?? PASS_FREE_DEFAULT);
   const logoKey = plateLogoKey(elite, animate && visible, visuals?.pictures ?? {});
   const label = elitePassTextCurrent(elite ? 'elite' : 'pass');
   const semantic = seasonNo !== undefined ? `${elitePassTextCurrent('title')} ${seasonNo}` : label;
@@ -51,7 +51,7 @@ export function ElitePassPlate({ elite, compact = false, animate = false, art = 
       <CustomPaint paint={new ElitePassPlatePainter(colour)} size={{ width: 4 * h, height: h }} style={{ position: 'absolute', inset: 0, width: 4 * h, height: h }} />
       <span
         dir="ltr"
-        style={{ position: 'absolute', left: 0.95 * h, right: 0.23 * h, top: 0.08 * h, bottom: 0.08 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', color: elite ? '#FFE8AE' : '#E6EBF2', fontSize, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        style={{ position: 'absolute', left: 0.95 * h, right: 0.23 * h, top: 0.08 * h, bottom: 0.08 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', color: elite ? PASS_PLATE_ELITE_TEXT : PASS_PLATE_FREE_TEXT, fontSize, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden' }}
       >
         {label}
       </span>
@@ -64,7 +64,7 @@ export function ElitePassPlate({ elite, compact = false, animate = false, art = 
       {seasonNo !== undefined && (
         <span
           dir="ltr"
-          style={{ position: 'absolute', left: 0, bottom: 0, minWidth: 0.6 * h, boxSizing: 'border-box', background: elite ? '#59411B' : '#37404E', border: `0.5px solid ${withOpacity(colour, 0.6)}`, borderRadius: 3, color: blendColors(colour, '#FFFFFF', 0.5), fontSize: 0.41 * h, fontWeight: 900, letterSpacing: 1.05, textAlign: 'center', lineHeight: 1.1 }}
+          style={{ position: 'absolute', left: 0, bottom: 0, minWidth: 0.6 * h, boxSizing: 'border-box', background: elite ? PASS_PLATE_ELITE_TAG : PASS_PLATE_FREE_TAG, border: `0.5px solid ${withOpacity(colour, 0.6)}`, borderRadius: 3, color: blendColors(colour, '#FFFFFF', 0.5), fontSize: 0.41 * h, fontWeight: 900, letterSpacing: 1.05, textAlign: 'center', lineHeight: 1.1 }}
         >
           {seasonNo}
         </span>

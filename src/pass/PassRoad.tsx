@@ -20,6 +20,7 @@ import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } fr
 import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
 import { RemoteArtImage } from './PassArt';
 import { FONT } from '../core/theme/scale';
+import { PASS_HERO_DIM, PASS_ICON_TEXT, PASS_LABEL_TEXT, PASS_NAME_TEXT, PASS_PAGE_FILL, PASS_REMAINING_TEXT, PASS_TEXT, PASS_TODAY_DISC } from './passLook';
 
 interface PassRoadProps {
   readonly state: ElitePassState;
@@ -29,8 +30,8 @@ interface PassRoadProps {
   readonly onError: (text: string) => void;
 }
 
-const page: CSSProperties = { position: 'relative', isolation: 'isolate', minHeight: '100%', background: 'linear-gradient(180deg, #122C4B, #060D1E)', color: '#EAF0FA', overflowX: 'hidden' };
-const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: '#CDD5E4', fontSize: 20, width: 40, height: 40, cursor: 'pointer' };
+const page: CSSProperties = { position: 'relative', isolation: 'isolate', minHeight: '100%', background: PASS_PAGE_FILL, color: PASS_TEXT, overflowX: 'hidden' };
+const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: PASS_ICON_TEXT, fontSize: 20, width: 40, height: 40, cursor: 'pointer' };
 
 function useSecondTick(on: boolean): number {
   const [tick, setTick] = useState(0);
@@ -56,7 +57,7 @@ function Countdown({ pass, since, on }: { pass: ElitePassInfo; since: number; on
 function Stat({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, padding: '0 4px', textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: FONT.tiny, color: '#B9C5D5' }}>{label}</div>
+      <div style={{ fontSize: FONT.tiny, color: PASS_LABEL_TEXT }}>{label}</div>
       <div dir="ltr" style={{ fontSize: FONT.heading, fontWeight: 800, color: 'var(--elite)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
     </div>
   );
@@ -71,7 +72,7 @@ const RoadBackdrop = memo(function RoadBackdrop({ pass }: { pass: ElitePassInfo 
   return (
     <>
       <RemoteArtImage art={pass.art} artKey={pass.visuals.pictures['hero']} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }} />
-      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1, background: 'linear-gradient(180deg, #0411231F, #060D1EC4, #030916F5)' }} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1, background: PASS_HERO_DIM }} />
       <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
         <ElitePassAura colour={pass.visuals.eliteColor} />
       </div>
@@ -90,7 +91,7 @@ const RoadTitle = memo(function RoadTitle({ pass }: { pass: ElitePassInfo }) {
         style={{ height: 53 }}
         fallback={<span style={{ fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</span>}
       />
-      <div dir="auto" style={{ fontSize: FONT.small, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
+      <div dir="auto" style={{ fontSize: FONT.small, color: PASS_NAME_TEXT, textAlign: 'center' }}>{passMapText(pass.names)}</div>
     </>
   );
 });
@@ -280,12 +281,12 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
         <RoadTitle pass={pass} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
           <RoadFrame pass={pass} size={120} />
-          <div style={{ width: 54, height: 54, borderRadius: 27, background: '#111F35B3', border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
+          <div style={{ width: 54, height: 54, borderRadius: 27, background: PASS_TODAY_DISC, border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
             {pass.today === undefined ? '—' : formatThousands(pass.today)}
           </div>
           <div style={{ textAlign: 'center' }}>
             <div style={{ fontSize: FONT.caption, color: accent }}>{elitePassTextCurrent('day')}</div>
-            <div style={{ fontSize: FONT.tiny, color: '#BCCBE5', margin: '4px 0' }}>{elitePassTextCurrent('remaining')}</div>
+            <div style={{ fontSize: FONT.tiny, color: PASS_REMAINING_TEXT, margin: '4px 0' }}>{elitePassTextCurrent('remaining')}</div>
             <Countdown pass={pass} since={since} on={foreground} />
           </div>
         </div>

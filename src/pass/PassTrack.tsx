@@ -11,6 +11,8 @@ import { TileShine } from './PassCelebration';
 import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
 import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 import { FONT } from '../core/theme/scale';
+import { PASS_CARD, PASS_CLAIMED_GREEN, PASS_DAY_CHIP, PASS_DAY_TEXT, PASS_DONE_GREEN, PASS_EMPTY_TEXT, PASS_LOCK_VEIL, PASS_REWARD_NAME, PASS_TODAY_INK, PASS_UNCLAIMED_TEXT } from './passLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 export interface TrackActions {
   readonly busy: boolean;
@@ -59,7 +61,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
   const qty = v.reward ? passMapText(v.reward.qty).trim() : '';
   const name = v.reward ? (slot.rewards.length === 1 ? passMapText(v.reward.names) : elitePassTextCurrent('set')) : '';
   const box: CSSProperties = {
-    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${color.slice(0, 7)}33, #0B1628E6)`,
+    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${color.slice(0, 7)}33, ${PASS_CARD}E6)`,
     boxShadow: v.grand ? `0 0 14px ${color}` : '0 3px 8px #0008', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, boxSizing: 'border-box', gap: 2,
   };
   return (
@@ -76,7 +78,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
         {v.lockBadge && <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: '#000A', color, fontSize: 11, display: 'grid', placeItems: 'center' }}>🔒</span>}
         {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: FONT.caption, fontWeight: 800 }} dir="auto">{qty}</span>}
       </div>
-      {name !== '' && <div dir="auto" style={{ fontSize: FONT.caption, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
+      {name !== '' && <div dir="auto" style={{ fontSize: FONT.caption, color: PASS_REWARD_NAME, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
         {v.action === 'claim' ? (
           <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
@@ -85,7 +87,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
             {elitePassTextCurrent('completeTask')}
           </button>
         ) : (
-          <span style={{ fontSize: FONT.caption, color: v.claimed ? '#7EE39A' : '#AEB9CB', fontWeight: 700 }}>
+          <span style={{ fontSize: FONT.caption, color: v.claimed ? PASS_CLAIMED_GREEN : PASS_UNCLAIMED_TEXT, fontWeight: 700 }}>
             {v.claimed ? '✓ ' : ''}
             {tileStatusText(day, track, pass.owned)}
           </span>
@@ -115,7 +117,7 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
         <Tile pass={pass} day={day} track="elite" actions={actions} />
         <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
           {line(lines.before)}
-          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: FONT.caption, fontWeight: 800, background: today ? elite : '#0D1A2E', color: today ? '#1A1206' : '#DCE4F1', whiteSpace: 'nowrap' }}>
+          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: FONT.caption, fontWeight: 800, background: today ? elite : PASS_DAY_CHIP, color: today ? PASS_TODAY_INK : PASS_DAY_TEXT, whiteSpace: 'nowrap' }}>
             {elitePassTextCurrent('day') + ' ' + String(day.n)}
           </span>
           {line(lines.after)}
@@ -123,10 +125,10 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
         <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: FONT.tiny }}>
           {part && day.task && (
             <>
-              <span style={{ flex: 1, height: 4, borderRadius: 2, background: '#FFFFFF22', overflow: 'hidden' }}>
-                <span style={{ display: 'block', height: '100%', width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? '#59D98A' : elite }} />
+              <span style={{ flex: 1, height: 4, borderRadius: 2, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden' }}>
+                <span style={{ display: 'block', height: '100%', width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? PASS_DONE_GREEN : elite }} />
               </span>
-              <span dir="ltr" style={{ color: day.task.done ? '#59D98A' : elite }}>{day.task.done ? '✓' : `${part.have}/${part.need}`} +{day.task.pts}</span>
+              <span dir="ltr" style={{ color: day.task.done ? PASS_DONE_GREEN : elite }}>{day.task.done ? '✓' : `${part.have}/${part.need}`} +{day.task.pts}</span>
             </>
           )}
         </div>
@@ -177,7 +179,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
   // The margin (at least the view's width) covers the snap of a step, so the view is always built.
   const step = 132 * scale;
   const view = useListView(listRef, pass.days.length > 0, step);
-  if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
+  if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: PASS_EMPTY_TEXT }}>{elitePassTextCurrent('empty')}</div>;
   const todayIndex = dayIndexOf(pass, pass.today);
   const widths = pass.days.map((d) => dayColumnWidth(d, scale));
   const range = visibleDayRange(widths, view.start, view.viewport + step, Math.max(view.viewport, step));
@@ -200,7 +202,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
         {!pass.owned && (
           <div
             data-testid="elite-paid-row-cover"
-            style={{ position: 'absolute', left: 12, right: 12, top: 24 * scale, height: 152 * scale, borderRadius: 14, border: `1.5px solid ${eliteColor}`, background: '#050B16B8', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}
+            style={{ position: 'absolute', left: 12, right: 12, top: 24 * scale, height: 152 * scale, borderRadius: 14, border: `1.5px solid ${eliteColor}`, background: PASS_LOCK_VEIL, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}
           >
             <span aria-hidden style={{ fontSize: 30 }}>🔒</span>
             <span style={{ pointerEvents: 'auto' }}>

@@ -16,6 +16,7 @@ import type { BubbleSlice, LangMap } from './passModel';
 import { EliteSheenBorderPainter, YouHereMarkerPainter } from './passPainters';
 import { passArtUrl } from './passUrls';
 import { FONT } from '../core/theme/scale';
+import { PASS_PILL_BRONZE, PASS_PILL_INK } from './passLook';
 
 /** The centre of the bubble picture when the pass names none (left, top, right, bottom). */
 const DEFAULT_BUBBLE_SLICE: BubbleSlice = { left: 34, top: 30, right: 126, bottom: 50 };
@@ -102,9 +103,9 @@ export function ElitePassPillButton({ label, accent, onPress, testId }: { label:
         borderRadius: 6,
         padding: '5px 13px',
         maxWidth: '100%',
-        background: `linear-gradient(180deg, ${blendColors(c, '#FFFFFF', 0.22)}, ${c}, ${blendColors(c, '#7A5926', 0.35)})`,
+        background: `linear-gradient(180deg, ${blendColors(c, '#FFFFFF', 0.22)}, ${c}, ${blendColors(c, PASS_PILL_BRONZE, 0.35)})`,
         boxShadow: `0 0 10px ${withOpacity(c, 0.12)}`,
-        color: '#251B10',
+        color: PASS_PILL_INK,
         fontSize: FONT.caption,
         fontWeight: 800,
         whiteSpace: 'nowrap',

@@ -4,6 +4,7 @@
 import { isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../core/readers';
 import { isSafeHttpsUrl } from './passUrls';
 import { PASS_GOLD } from '../core/theme/tones';
+import { PASS_FREE_DEFAULT } from './passLook';
 
 export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
 type EliteRewardState = 'claimable' | 'claimed' | 'locked';
@@ -126,7 +127,6 @@ export class PassReplyError extends Error {}
 
 const KINDS: readonly EliteRewardKind[] = ['xp', 'token', 'frame', 'medal', 'bubble', 'entrance', 'badge', 'title', 'vip', 'set', 'nameColor'];
 const DEFAULT_ELITE = PASS_GOLD;
-const DEFAULT_FREE = '#C3CEDD';
 const MAX_DATE_MS = 8_640_000_000_000_000;
 
 export function toStringMap(value: unknown): Record<string, string> {
@@ -279,7 +279,7 @@ function parseVisuals(v: JsonMap, reply: JsonMap): ElitePassVisuals {
     icons,
     taskIcons: toStringMap(v['task_icons']),
     eliteColor: parsePassColor(v['elite_color']) ?? DEFAULT_ELITE,
-    freeColor: parsePassColor(v['free_color']) ?? DEFAULT_FREE,
+    freeColor: parsePassColor(v['free_color']) ?? PASS_FREE_DEFAULT,
     nameColors: list(reply['name_colors']).map(parsePassColor).filter((c): c is string => c !== undefined),
     bubbleSlice: parseBubbleSlice(reply['bubble_slice']),
     bubbleText: parsePassColor(reply['bubble_text']),
@@ -297,7 +297,7 @@ function collectionVisuals(art: unknown): ElitePassVisuals {
     pictures['badge_elite_still'] = elite;
   }
   if (free !== undefined) pictures['badge_free'] = free;
-  return { pictures, icons: {}, taskIcons: {}, eliteColor: DEFAULT_ELITE, freeColor: DEFAULT_FREE, nameColors: [] };
+  return { pictures, icons: {}, taskIcons: {}, eliteColor: DEFAULT_ELITE, freeColor: PASS_FREE_DEFAULT, nameColors: [] };
 }
 
 /** The page's revision counters: the last "rev" applied and the bumps of failed actions since. */

@@ -61,6 +61,8 @@ export const LIGHT_GOLD: Color = '#FFE7B0';
 export const PASS_GOLD: Color = '#E9C474';
 /** The pass's free track where its visuals name none, and its badges' silver emblems. */
 export const PASS_SILVER: Color = '#C9D3E2';
+/** The dark ground of the pass's count chips: a badge tile's or an emblem tile's count, a medal's circle, the badge strip's more button. */
+export const PASS_BADGE_GROUND: Color = '#0E1427';
 
 /** The mint of a gain or a score in the games: a floating gain, a points chip, a prize's rim. */
 export const GAIN_MINT: Color = '#7FE6BD';
