@@ -13,6 +13,7 @@ import { betTimeLeftMs, isFresh, multiplierNow, slotBet, STALE_MS } from './rock
 import { useFrameWriter } from './useFrameWriter';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { ROCKET_ACTION, ROCKET_CRASH_WIN, ROCKET_LANDED, ROCKET_PANEL } from './rocketLook';
 
 interface MoonRocketBetPanelProps {
   readonly slot: number;
@@ -131,29 +132,29 @@ function BetPanel(p: MoonRocketBetPanelProps) {
       betTappedAt.current = performance.now();
       void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined));
     };
-    action = button(sgText('bet_action'), betAllowed ? placeBet : undefined, '#2E9E5B');
+    action = button(sgText('bet_action'), betAllowed ? placeBet : undefined, ROCKET_ACTION.bet);
   } else if (round.phase === 'bet' && bet) {
     const cancelBet = (detail: number) => {
       if (detail > 1 || performance.now() - betTappedAt.current < DOUBLE_TAP_MS) return;
       void run(() => p.onCancel(slot));
     };
-    action = button(sgText('cancel'), p.live && fresh && left > 0 ? cancelBet : undefined, '#B5473A');
+    action = button(sgText('cancel'), p.live && fresh && left > 0 ? cancelBet : undefined, ROCKET_ACTION.cancel);
   }
-  else if (bet?.cashX !== undefined) action = box(`${sgText('landed')} ${formatThousands(bet.win)}`, '#124B49', '#76F3BB', '#A3FFD7');
+  else if (bet?.cashX !== undefined) action = box(`${sgText('landed')} ${formatThousands(bet.win)}`, ROCKET_LANDED.fill, ROCKET_LANDED.edge, ROCKET_LANDED.words);
   else if (round.phase === 'fly' && bet)
     action = button(
       <>
         {sgText('cash_out')}
         <span ref={estimateRef} />
       </>,
-      p.live ? () => void run(() => p.onCash(slot)) : undefined, '#E08A1E');
-  else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, '#4C253E', '#EFB882', '#FFD9A0');
+      p.live ? () => void run(() => p.onCash(slot)) : undefined, ROCKET_ACTION.cash);
+  else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, ROCKET_CRASH_WIN.fill, ROCKET_CRASH_WIN.edge, ROCKET_CRASH_WIN.words);
   else action = <div style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.tiny, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
 
   const closeEnabled = bet === undefined && !autoBetOn && !busy && !autoBusy;
   const label = `${sgText('bet_amount')} ${slot + 1}`;
   return (
-    <section data-testid={`mr-panel-${slot}`} aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: 11, border: '1px solid #6B4FA8', background: '#1E1238' }}>
+    <section data-testid={`mr-panel-${slot}`} aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: 11, border: `1px solid ${ROCKET_PANEL.edge}`, background: ROCKET_PANEL.ground }}>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 9, minHeight: 18 }}>
         <span style={{ flex: 1 }}>{label}</span>
         {p.onClose && (
@@ -174,7 +175,7 @@ function BetPanel(p: MoonRocketBetPanelProps) {
       {/* Scrolling sideways only: as a scroller the row could be squeezed to less than its chips' height. */}
       <div style={{ display: 'flex', gap: 3, overflowX: 'auto', flex: 'none' }} dir="ltr">
         {p.chips.map((c, i) => (
-          <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: RADIUS.control, background: '#C9A227', color: '#1E1238', fontWeight: 800 }}>
+          <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: RADIUS.control, background: ROCKET_PANEL.chip, color: ROCKET_PANEL.ground, fontWeight: 800 }}>
             {chipLabel(c)}
           </button>
         ))}

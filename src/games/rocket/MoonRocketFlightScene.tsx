@@ -17,6 +17,7 @@ import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel
 import { betTimeLeftMs, isFresh, shownRoundTime } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
 import { FONT } from '../../core/theme/scale';
+import { ROCKET_LABELS, ROCKET_SKY } from './rocketLook';
 
 interface MoonRocketFlightSceneProps {
   readonly snapshot: RocketSnapshot;
@@ -190,7 +191,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
   const place = { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as const;
 
   return (
-    <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
+    <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ROCKET_SKY }}>
       {W > 0 && H > 0 && (
         <>
           <div style={onePixelAPoint(W, H, density)}>
@@ -214,14 +215,14 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             {!first.fresh && <div style={{ position: 'relative', fontSize: FONT.tiny }}>{sgText('sync')}</div>}
           </div>
           <div data-testid="mr-players" style={{ position: 'absolute', left: 5, top: 3, bottom: 5, width: 82, overflow: 'hidden' }}>
-            <div style={{ fontSize: 9, color: '#F5C451', ...ONE_LINE }}>{`${sgText('players')} ${round.bets.length}`}</div>
+            <div style={{ fontSize: 9, color: ROCKET_LABELS.players, ...ONE_LINE }}>{`${sgText('players')} ${round.bets.length}`}</div>
             <div style={{ height: 3 }} />
             {round.bets.slice(0, 6).map((b) => (
               <div key={betKey(b)} style={{ padding: '2px 0' }}>
                 <div dir="auto" style={{ fontSize: 9, ...ONE_LINE }}>
                   {b.name}
                 </div>
-                <div dir="ltr" style={{ fontSize: 8, color: b.cashX === undefined ? '#B9B6D7' : '#65F9B8', ...ONE_LINE }}>
+                <div dir="ltr" style={{ fontSize: 8, color: b.cashX === undefined ? ROCKET_LABELS.riding : ROCKET_LABELS.cashed, ...ONE_LINE }}>
                   {b.cashX === undefined ? formatThousands(b.amount) : `${b.cashX.toFixed(2)}× · ${formatThousands(b.win)}`}
                 </div>
               </div>
@@ -262,7 +263,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
                 <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
                   {b.name}
                 </div>
-                <div dir="ltr" style={{ fontSize: 9, color: '#70FFBE' }}>{`${b.cashX!.toFixed(2)}×`}</div>
+                <div dir="ltr" style={{ fontSize: 9, color: ROCKET_LABELS.cashX }}>{`${b.cashX!.toFixed(2)}×`}</div>
               </div>
             ),
           )}

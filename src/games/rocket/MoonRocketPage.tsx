@@ -5,11 +5,12 @@ import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { showToast } from '../../widgets/toast';
 import { openScreen } from '../../core/registries';
-import { ArtGameFrame, DimmedGamePage, GameLoadingSplash, sgText, useGamePageRoute } from '../hub';
+import { ArtGameFrame, DimmedGamePage, GameLoadingSplash, ROUND_SHEET, sgText, useGamePageRoute } from '../hub';
 import { artUrl } from '../rounds';
 import { MoonRocketPageState } from './MoonRocketPageState';
 import { MoonRocketScreen } from './MoonRocketScreen';
 import { showRecordsSheet, showRocketRules, showStatsSheet } from './rocketSheets';
+import { ROCKET_NIGHT } from './rocketLook';
 
 export function MoonRocketPage() {
   const page = useController(() => new MoonRocketPageState());
@@ -30,14 +31,14 @@ export function MoonRocketPage() {
       onClose={pop}
       errorText={page.errorText}
       onRetry={() => page.retry()}
-      errorColour="#1A0626"
-      loadingColour="#140A2E"
+      errorColour={ROUND_SHEET}
+      loadingColour={ROCKET_NIGHT}
       loading={snapshot === undefined ? <GameLoadingSplash title={sgText('moonrocket')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="mr-loading" /> : undefined}
     >
       {snapshot !== undefined && (
         <ArtGameFrame
           art={(key) => artUrl(page.art, key)}
-          colour="#140A2E"
+          colour={ROCKET_NIGHT}
           balance={snapshot.balance}
           tickersEnabled={live}
           soundOn={page.soundOn}

@@ -15,6 +15,7 @@ import { isNewerThan, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { ROCKET_PANEL } from './rocketLook';
 
 interface MoonRocketScreenProps {
   readonly snapshot: RocketSnapshot;
@@ -175,7 +176,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
         {showSecond ? (
           panel(1)
         ) : (
-          <button type="button" aria-label={sgText('add_panel')} title={sgText('add_panel')} onClick={() => setShowSecond(true)} style={{ width: 27, border: 0, borderRadius: 8, background: '#2B1B4A', color: TEXT_ON_COLOUR, fontSize: FONT.heading }}>
+          <button type="button" aria-label={sgText('add_panel')} title={sgText('add_panel')} onClick={() => setShowSecond(true)} style={{ width: 27, border: 0, borderRadius: 8, background: ROCKET_PANEL.add, color: TEXT_ON_COLOUR, fontSize: FONT.heading }}>
             +
           </button>
         )}

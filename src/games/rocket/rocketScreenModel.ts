@@ -2,6 +2,7 @@
 // bet on, the countdown's "count" seconds, the flight loop by multiplier, and the slots' cards.
 
 import { betKey, moonRocketMultiplier, type MoonRocketBet, type RocketSnapshot } from './rocketModel';
+import { ROCKET_HISTORY } from './rocketLook';
 
 export const STALE_MS = 5000;
 
@@ -84,5 +85,5 @@ export function multiplierNow(snap: RocketSnapshot, sinceMs: number): number | u
 }
 
 export function historyColour(x: number): string {
-  return x < 2 ? '#FF4775' : x <= 10 ? '#9D4DDB' : '#D49C35';
+  return x < 2 ? ROCKET_HISTORY.low : x <= 10 ? ROCKET_HISTORY.mid : ROCKET_HISTORY.high;
 }

@@ -8,6 +8,7 @@ import { gameTextCg, sgText, shadowedBoldTextStyle, showGameInfoSheet, slotText 
 import { isValidStats, loadMoonRocketRecords, loadMoonRocketStats, type MoonRocketRecord, type MoonRocketStats } from './rocketModel';
 import { historyColour } from './rocketScreenModel';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { ROCKET_PANEL } from './rocketLook';
 
 export function showRocketRules(navigator: AppNavigator): Promise<void> {
   return showGameInfoSheet(navigator, <div style={shadowedBoldTextStyle(14)}>{sgText('rocket_rules')}</div>, gameTextCg('rules'));
@@ -48,7 +49,7 @@ function Records({ items }: { items: MoonRocketRecord[] }) {
 
 function Stats({ stats }: { stats: MoonRocketStats | undefined }) {
   if (stats === undefined || !isValidStats(stats)) return empty;
-  const cell = { border: '1px solid #6B4FA8', padding: 5, textAlign: 'center' } as const;
+  const cell = { border: `1px solid ${ROCKET_PANEL.edge}`, padding: 5, textAlign: 'center' } as const;
   return (
     <div>
       <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
