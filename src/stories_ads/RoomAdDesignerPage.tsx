@@ -15,6 +15,7 @@ import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot
 import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { AD_PREVIEW_END, AD_PREVIEW_MIDDLE, AD_PREVIEW_TINT, AD_TILE_END, AD_TILE_TINT } from './ads/adLook';
+import { FONT } from '../core/theme/scale';
 
 const MAX_TEXT = 300;
 
@@ -66,7 +67,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
       </AdPage>
     );
   }
-  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: 13, lineHeight: 1.6, fontFamily: 'inherit' };
+  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
     <AdPage title={title} testId="room-ad-page" marks={marks}>
       <AdDesignerTabs designer={d} />
@@ -83,7 +84,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
           <label style={{ display: 'block' }}>
             <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>{translateArabic('نص الإعلان')}</span>
             <textarea dir="auto" rows={3} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('🎉 انضموا لغرفتنا — سهرة الليلة!')} onChange={(e) => setText(e.target.value)} style={{ ...field, resize: 'vertical', maxHeight: 230 }} />
-            <span style={{ display: 'block', textAlign: 'end', fontSize: 11, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
+            <span style={{ display: 'block', textAlign: 'end', fontSize: FONT.caption, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
           </label>
           {themesLoaded ? (
             <>
@@ -114,7 +115,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
         </>
       ) : (
         <>
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('حتى 3 نماذج محفوظة — المقبول جاهز للنشر بأي وقت. تعديل اللون/الشكل لا يعيد التدقيق؛ النص أو الغرفة فقط.')}</div>
+          <div style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('حتى 3 نماذج محفوظة — المقبول جاهز للنشر بأي وقت. تعديل اللون/الشكل لا يعيد التدقيق؛ النص أو الغرفة فقط.')}</div>
           {[1, 2, 3].map((n) => (
             <SlotCard
               key={n}
@@ -146,7 +147,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
       <span aria-hidden="true" style={{ fontSize: bar ? 28 : 42 }}>
         📣
       </span>
-      <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, lineHeight: 1.8, textShadow: '0 1px 4px #0008', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800, lineHeight: 1.8, textShadow: '0 1px 4px #0008', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {text === '' ? translateArabic('نص إعلانك هنا…') : text}
       </span>
     </div>
@@ -160,11 +161,11 @@ function SlotCard({ slot, template: t, price, published, busy, onEdit, onPublish
   return (
     <AdSlotCard slot={slot} filled={t !== undefined} decoration={deco} emoji="📣" status={t ? adStatus(t) : undefined} published={published} price={price} busy={busy} publishEmoji="🚀" roomName={t ? asText(t['room_name']) : ''} marks={{ 'data-ad-slot': slot }} onEdit={onEdit} onPublish={onPublish} onDelete={onDelete}>
       {t ? (
-        <div dir="auto" style={{ fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+        <div dir="auto" style={{ fontSize: FONT.body, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
           {flattenAdText(adCardText(t))}
         </div>
       ) : (
-        <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}</div>
+        <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}</div>
       )}
     </AdSlotCard>
   );

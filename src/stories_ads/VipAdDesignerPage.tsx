@@ -14,6 +14,7 @@ import { pickAdRoom } from './ads/vipRoomPicker';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { DANGER_TONE, PLUM_INK_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { AD_DONE } from './ads/adLook';
+import { FONT } from '../core/theme/scale';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -24,8 +25,8 @@ function AdStepHeader({ title }: { title: string }) {
   const badge = at < 0 ? '✦' : title.slice(0, at);
   const heading = at < 0 ? title : title.slice(at + 3);
   return (
-    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: 13.5 }}>
-      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: PLUM_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: FONT.strong }}>
+      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: PLUM_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.small }}>
         {badge}
       </span>
       <span>{heading}</span>
@@ -117,20 +118,20 @@ export function VipAdDesignerPage() {
             </span>
             <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{room.id !== '' ? translateArabic('تغيير') : translateArabic('اختيار')}</span>
           </button>
-          <div style={{ fontSize: 11, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
+          <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
           <AdStepHeader title={translateArabic('3 · اكتب نص إعلانك')} />
-          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: 13, fontFamily: 'inherit', resize: 'none' }} />
-          <span style={{ textAlign: 'end', fontSize: 11, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
+          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, fontFamily: 'inherit', resize: 'none' }} />
+          <span style={{ textAlign: 'end', fontSize: FONT.caption, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
           <AdStepHeader title={translateArabic('4 · معاينة حية')} />
           {themesLoaded ? (
             <AdCardPreview roomId={room.id} roomName={room.name} text={text.trim()} themeKey={themeKey} vip />
           ) : (
             <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 10, opacity: 0.7 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FONT.tiny, opacity: 0.7 }}>
                 <span aria-hidden="true">👑</span>
                 <span>{translateArabic('إعلان VIP 👑')}</span>
               </div>
-              <div dir="auto" style={{ fontSize: 16, lineHeight: 1.6 }}>
+              <div dir="auto" style={{ fontSize: FONT.section, lineHeight: 1.6 }}>
                 {text.trim() === '' ? translateArabic('نص إعلانك هنا…') : text.trim()}
               </div>
               {room.id !== '' && <div style={{ textAlign: 'center', padding: 8, borderRadius: 12, background: '#0008', border: `1px solid ${BRAND_GOLD}` }}>{translateArabic('🚪 دخول الغرفة')}</div>}
@@ -153,8 +154,8 @@ export function VipAdDesignerPage() {
         </>
       ) : (
         <>
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('صمّم حتى 3 نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('يمكنك تحرير أو نشر أو حذف 🗑️ أي نموذج محفوظ.')}</div>
+          <div style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('صمّم حتى 3 نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
+          <div style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('يمكنك تحرير أو نشر أو حذف 🗑️ أي نموذج محفوظ.')}</div>
           {[1, 2, 3].map((n) => {
             const t = adTemplateForSlot(d.templates, n);
             const des = (t && vipAdDesignByKey(asText(t['design']))) || ROYAL;
@@ -179,7 +180,7 @@ export function VipAdDesignerPage() {
                 }}
                 onDelete={() => void d.remove(n)}
               >
-                <div dir="auto" style={{ fontSize: 12.5, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                <div dir="auto" style={{ fontSize: FONT.hint, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                   {t ? asText(t['text']) : translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}
                 </div>
               </AdSlotCard>

@@ -12,6 +12,7 @@ import { PlayCircleGlyph, StoryBookGlyph } from './stories/glyphs';
 import { isStoryVideoUrl } from './stories/storyUrls';
 import { STORY_MESSAGE_FILL, STORY_REACTION_PINK } from './stories/storyLook';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 const INK = withOpacity(TEXT_ON_DARK, 0.85);
 
@@ -51,7 +52,7 @@ export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessa
         <div style={{ borderRadius: 15, padding: 10, background: STORY_MESSAGE_FILL, display: 'flex', flexDirection: 'column', gap: 8, color: TEXT_ON_DARK }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <HeaderIcon reaction={reaction} />
-            <span style={{ color: accent, fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="story-label">
+            <span style={{ color: accent, fontSize: FONT.meta, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="story-label">
               {label}
             </span>
           </div>
@@ -63,7 +64,7 @@ export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessa
                 <RemoteImageView url={shown} cacheWidth={126} fit="cover" errorWidget={<StoryThumbPlaceholder video={false} />} placeholder={<StoryThumbPlaceholder video={false} />} style={{ width: '100%', height: '100%' }} />
               )}
             </div>
-            <span dir="auto" style={{ flex: 1, minWidth: 0, color: INK, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-part="story-line">
+            <span dir="auto" style={{ flex: 1, minWidth: 0, color: INK, fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-part="story-line">
               {line}
             </span>
             {reaction && (
@@ -73,7 +74,7 @@ export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessa
             )}
           </div>
           {!reaction && story.text !== undefined && story.text !== '' && (
-            <span dir="auto" style={{ color: TEXT_ON_DARK, fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} data-part="story-reply">
+            <span dir="auto" style={{ color: TEXT_ON_DARK, fontSize: FONT.label, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} data-part="story-reply">
               {story.text}
             </span>
           )}

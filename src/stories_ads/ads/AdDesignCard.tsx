@@ -15,6 +15,7 @@ import { parseAdColour, vipAdDesignByKey } from './adTemplates';
 import { DesignCardLightPainter } from './designCardPaint';
 import { LIGHT_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { AD_CARD_VIOLET, AD_COUNTDOWN_PALE } from './adLook';
+import { FONT } from '../../core/theme/scale';
 
 const CLOSE_AFTER_MS = 3000;
 const ENTRANCE_MS = 650;
@@ -133,7 +134,7 @@ function CountdownBar({ start }: { start: number }) {
   );
 }
 
-const closeButton: CSSProperties = { ...plainButton, width: 28, height: 28, borderRadius: 14, background: '#0006', color: TEXT_ON_COLOUR, cursor: 'pointer', fontSize: 14 };
+const closeButton: CSSProperties = { ...plainButton, width: 28, height: 28, borderRadius: 14, background: '#0006', color: TEXT_ON_COLOUR, cursor: 'pointer', fontSize: FONT.label };
 const lightLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const CARD_RADIUS = 24;
 const BAR_RADIUS = 16;
@@ -261,11 +262,11 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               {close}
               <Megaphone size={22} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, color: TEXT_ON_COLOUR, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ flex: 1, minWidth: 0, color: TEXT_ON_COLOUR, fontWeight: 700, fontSize: FONT.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {look.text}
               </span>
               {roomId !== '' && (
-                <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration({ radius: 12 }), padding: '4px 10px', fontSize: 12, fontWeight: 800, cursor: 'pointer' }}>
+                <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration({ radius: 12 }), padding: '4px 10px', fontSize: FONT.small, fontWeight: 800, cursor: 'pointer' }}>
                   {translateArabic('دخول ⬅')}
                 </button>
               )}
@@ -302,13 +303,13 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
         <div style={{ position: 'relative', minHeight: 0, overflowY: 'auto', padding: 18, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
             {close}
-            <span style={{ color: LIGHT_GOLD, fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
+            <span style={{ color: LIGHT_GOLD, fontWeight: 800, fontSize: FONT.small }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
           </div>
           <Megaphone size={44} />
-          <div dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <div dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.title, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {look.text}
           </div>
-          {roomName !== '' && <div style={{ color: LIGHT_GOLD, fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
+          {roomName !== '' && <div style={{ color: LIGHT_GOLD, fontSize: FONT.small }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
           {roomId !== '' && (
             <button type="button" data-ad-bob onClick={enter} style={{ ...plainButton, ...goldButtonDecoration(), padding: '10px 22px', fontWeight: 900, cursor: 'pointer' }}>
               {translateArabic('🚪 دخول الغرفة')}

@@ -19,6 +19,7 @@ import { parseAdColour, templateList, vipAdDesignByKey } from './adTemplates';
 import { fetchMyAds } from '../vipAds';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { AD_BAR_END } from './adLook';
+import { FONT } from '../../core/theme/scale';
 
 /** The owner, or staff holding "ads". */
 function canReviewAds(): boolean {
@@ -93,7 +94,7 @@ export function AdReviewView() {
             <div style={{ margin: 'auto', textAlign: 'center' }}>{translateArabic('لا توجد إعلانات بانتظار التدقيق ✅')}</div>
           ) : (
             <>
-              <div style={{ textAlign: 'center', fontSize: 12 }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
+              <div style={{ textAlign: 'center', fontSize: FONT.small }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
               {list.map((e, i) => (
                 <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => decide(e, approve)} />
               ))}
@@ -122,11 +123,11 @@ function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve
         <span aria-hidden="true" style={{ fontSize: 16 }}>
           {design ? design.emoji : '📣'}
         </span>
-        <span dir="auto" style={{ fontSize: 12.5, fontWeight: 800, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <span dir="auto" style={{ fontSize: FONT.hint, fontWeight: 800, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {text === '' ? translateArabic('نص إعلانك هنا…') : text}
         </span>
       </div>
-      <div style={{ fontSize: 11, color: theme.mutedText }}>{reviewCreatorLine(e)}</div>
+      <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{reviewCreatorLine(e)}</div>
       <div style={{ display: 'flex', gap: 8 }}>
         <GoldFilledButton label={translateArabic('موافقة ✅')} style={{ background: POSITIVE_TONE, color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(true)} />
         <GoldFilledButton label={translateArabic('رفض ❌')} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR, flex: 1 }} onPress={busy ? undefined : () => run(false)} />

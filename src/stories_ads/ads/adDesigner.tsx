@@ -19,6 +19,7 @@ import { AdThemeCatalog, loadAdThemes } from './adThemes';
 import { DANGER_TONE } from '../../core/theme/tones';
 import { AD_DONE } from './adLook';
 import { adTemplateForSlot, adWait, deleteAdTemplate, roomAdPrice, saveAdTemplate, templateList, vipAdPrice, type AdSave, type AdStatus, type AdTemplate } from './adTemplates';
+import { FONT } from '../../core/theme/scale';
 
 interface AdDesigner {
   readonly templates: readonly AdTemplate[];
@@ -182,10 +183,10 @@ export function AdSlotCard({ slot, filled, decoration, emoji, status, published,
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
         <span>{`${filled ? `${emoji} ` : '➕ '}${translateArabic('نموذج')} ${slot}`}</span>
         {status && <AdStatusChip status={status} />}
-        {published && <span data-testid="ad-published" style={{ fontSize: 12, color: AD_DONE }}>{translateArabic('✅ نُشر')}</span>}
+        {published && <span data-testid="ad-published" style={{ fontSize: FONT.small, color: AD_DONE }}>{translateArabic('✅ نُشر')}</span>}
       </div>
       {children}
-      {roomName !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${roomName}`}</div>}
+      {roomName !== '' && <div style={{ fontSize: FONT.small }}>{`🚪 ${roomName}`}</div>}
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
         <AdChoiceChip label={filled ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={filled ? '✏️' : '✍️'} selected={false} onTap={onEdit} />
         {status === 'approved' && <AdGoldButton label={`${publishEmoji} ${publishWord(published)} (−${price} 🪙)`} icon="ad_publish" emoji={publishEmoji} onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}

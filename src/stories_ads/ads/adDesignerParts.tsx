@@ -14,6 +14,7 @@ import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adTheme
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { PLUM_INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { AD_APPROVED, AD_PENDING, AD_REJECTED } from './adLook';
+import { FONT } from '../../core/theme/scale';
 
 
 export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
@@ -129,7 +130,7 @@ function ThemeTile({ theme, vip, selected, onPick }: { theme: AdTheme; vip: bool
       <div style={{ position: 'absolute', inset: 0 }}>
         <ThemeArtImage url={picture} fallback={<AdThemeThumb theme={theme} />} />
       </div>
-      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: `${SHADE}AA`, color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: `${SHADE}AA`, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
     </button>

@@ -5,6 +5,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { DANGER_TONE, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT } from '../../core/theme/scale';
 
 const RED = { background: DANGER_TONE, color: TEXT_ON_COLOUR };
 
@@ -35,7 +36,7 @@ function Reason() {
   const [reason, setReason] = useState('');
   return (
     <GoldDialogFrame
-      title={<span style={{ fontSize: 15 }}>{translateArabic('سبب الرفض')}</span>}
+      title={<span style={{ fontSize: FONT.title }}>{translateArabic('سبب الرفض')}</span>}
       content={
         <input
           autoFocus
@@ -43,7 +44,7 @@ function Reason() {
           value={reason}
           placeholder={translateArabic('اكتب السبب ليصل للمُنشئ')}
           onChange={(e) => setReason(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', padding: 10, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: BRAND_NAVY, color: TEXT_ON_DARK, fontSize: 13 }}
+          style={{ width: '100%', boxSizing: 'border-box', padding: 10, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: BRAND_NAVY, color: TEXT_ON_DARK, fontSize: FONT.body }}
         />
       }
       actions={[<DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('رفض')} style={RED} onPress={() => pop(reason.trim())} />]}

@@ -4,6 +4,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
+import { FONT } from '../../core/theme/scale';
 
 /** The ad pages' scaffold: a back button, the title and its actions, and a scrolling body. */
 export function AdPage({ title, actions, testId, marks, children }: { title: ReactNode; actions?: ReactNode; testId: string; marks?: Record<`data-${string}`, string>; children: ReactNode }) {
@@ -16,7 +17,7 @@ export function AdPage({ title, actions, testId, marks, children }: { title: Rea
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: theme.background, color: theme.text }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: theme.text }}>{title}</h1>
+          <h1 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: FONT.section, fontWeight: 900, color: theme.text }}>{title}</h1>
           {actions}
         </div>
       }

@@ -13,6 +13,7 @@ import { useMountedFlag } from '../../widgets/mountedFlag';
 import { adPanelDecoration } from './adDesignerParts';
 import type { AdRoomRef } from './adTemplates';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
+import { FONT } from '../../core/theme/scale';
 
 type RoomsLoad = { readonly rooms: JsonMap[] } | { readonly error: string };
 
@@ -46,16 +47,16 @@ function RoomPicker({ first, selected }: { first: RoomsLoad; selected: string })
     >
       {icon}
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span dir="auto" style={{ fontWeight: 800, fontSize: 13 }}>
+        <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.body }}>
           {name}
         </span>
-        {sub !== undefined && <span style={{ fontSize: 11, color: theme.mutedText }}>{sub}</span>}
+        {sub !== undefined && <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{sub}</span>}
       </span>
     </button>
   );
   return (
     <div style={{ ...adPanelDecoration({ card: theme.surface, radius: 26, accent: brandGold(1) }), padding: 16, maxHeight: '82dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ fontSize: 14, fontWeight: 900, marginBottom: 6 }}>{translateArabic('اربط إعلانك بغرفة')}</div>
+      <div style={{ fontSize: FONT.label, fontWeight: 900, marginBottom: 6 }}>{translateArabic('اربط إعلانك بغرفة')}</div>
       {row('none', selected === '', <span aria-hidden="true">🚫</span>, translateArabic('بدون غرفة — نص فقط (لا زر دخول)'), undefined, { id: '', name: '' })}
       {rooms === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} />}
       {rooms?.map((r) => {

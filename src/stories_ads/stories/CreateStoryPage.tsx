@@ -125,7 +125,7 @@ export function CreateStoryPage() {
               aria-selected={on}
               onClick={() => state.setMode(t.mode)}
               data-testid={`story-mode-${t.mode}`}
-              style={{ flex: 1, padding: '10px 4px', cursor: 'pointer', font: 'inherit', fontSize: 13.5, fontWeight: 800, color: on ? TEXT_ON_COLOUR : STORY_HINT, whiteSpace: 'nowrap', overflow: 'hidden', ...(on ? goldCardDecoration({ highlighted: true, radius: RADIUS.card }) : { background: STORY_CARD, border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.08)}`, borderRadius: RADIUS.card }) }}
+              style={{ flex: 1, padding: '10px 4px', cursor: 'pointer', font: 'inherit', fontSize: FONT.strong, fontWeight: 800, color: on ? TEXT_ON_COLOUR : STORY_HINT, whiteSpace: 'nowrap', overflow: 'hidden', ...(on ? goldCardDecoration({ highlighted: true, radius: RADIUS.card }) : { background: STORY_CARD, border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.08)}`, borderRadius: RADIUS.card }) }}
             >
               {translateArabic(t.label)}
             </button>

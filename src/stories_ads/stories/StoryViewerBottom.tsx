@@ -25,7 +25,7 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button type="button" style={pill} onClick={() => void state.showViewers()} data-testid="story-viewers-button">
           <AppIcon name="social_visitors" size={26} fallback={<EyeGlyph size={26} color={BRAND_GOLD} />} />
-          <span style={{ color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 700 }}>{translateArabic('من شاهد قصتك')}</span>
+          <span style={{ color: TEXT_ON_COLOUR, fontSize: FONT.strong, fontWeight: 700 }}>{translateArabic('من شاهد قصتك')}</span>
         </button>
       </div>
     );

@@ -51,7 +51,7 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
                     <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                       {name}
                     </span>
-                    <span style={{ color: STORY_HINT, fontSize: 11.5 }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
+                    <span style={{ color: STORY_HINT, fontSize: FONT.meta }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
                   </div>
                   <span style={{ fontSize: 20 }} data-part="viewer-reaction">
                     {asText(v['reaction'])}
