@@ -9,7 +9,7 @@ import { openScreen } from '../../core/registries';
 import { openPayloadRoute } from '../../core/routing/payload';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { DimmedGamePage, GameLoadingSplash, sgText } from '../hub';
+import { DimmedGamePage, GameLoadingSplash, ROUND_SHEET, sgText } from '../hub';
 import { artUrl } from '../rounds';
 import { FoodSpinPageState } from './FoodSpinPageState';
 import { FoodSpinScreen } from './FoodSpinScreen';
@@ -31,8 +31,8 @@ export function FoodSpinPage({ roomId }: { roomId: string }) {
       onClose={() => pop()}
       errorText={page.info.error}
       onRetry={page.info.retry}
-      errorColour="#1A0626"
-      loadingColour="#1A0626"
+      errorColour={ROUND_SHEET}
+      loadingColour={ROUND_SHEET}
       loading={round === undefined ? <GameLoadingSplash title={sgText('foodspin')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="fs-loading" /> : undefined}
     >
       {round !== undefined && (

@@ -18,7 +18,7 @@ import { FoodSpinSpokesPainter, foodSpinRingGeometry, foodSpinSpokeEnd } from '.
 import { formatChipShortK, isValidFoodSpinRound, type FoodResult, type FoodSpinRound } from './foodSpinModel';
 import type { FoodSpinGroupActions } from './FoodSpinPageState';
 import { FoodSpinScreenState } from './foodSpinScreenState';
-import { FoodGlyph } from './foodLook';
+import { FOOD_SPIN, FoodGlyph, FW_CHIPS } from './foodLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -72,7 +72,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
         <>
           <CustomPaint paint={new FoodSpinSpokesPainter(g.cx, g.cy, g.rx, g.ry)} size={{ width: W, height: H }} />
           <div style={{ position: 'absolute', left: g.cx - hub / 2, top: g.cy - hub / 2, width: hub, height: hub }}>
-            <div style={{ position: 'absolute', inset: 9, borderRadius: '50%', background: 'radial-gradient(#FFE7A8, #B8561B)' }} />
+            <div style={{ position: 'absolute', inset: 9, borderRadius: '50%', background: FOOD_SPIN.hubDisc }} />
             <div style={{ position: 'absolute', inset: 0 }}>
               <Art art={art} k="ring" w="100%" h="100%" />
             </div>
@@ -83,7 +83,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
               <FitText boxStyle={{ alignSelf: 'stretch', padding: '0 4px' }} style={txt(10)}>
                 {sgText(status.label)}
               </FitText>
-              <span dir="ltr" data-testid="fs-countdown" style={txt(20, '#FFE08A', 900)}>
+              <span dir="ltr" data-testid="fs-countdown" style={txt(20, FOOD_SPIN.countdown, 900)}>
                 {status.countdown}
               </span>
             </div>
@@ -102,7 +102,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
                 data-lit={i === lit ? 'true' : undefined}
                 aria-disabled={!tappable}
                 onClick={() => tappable && st.tapFood(key)}
-                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: RADIUS.control, background: i === lit ? 'linear-gradient(#FFF2B0, #FFB23A)' : 'linear-gradient(#FFFFFF, #F1D7FF)', boxShadow: i === lit ? '0 0 14px #FFD34D' : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
+                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: RADIUS.control, background: i === lit ? FOOD_SPIN.tileLit : FOOD_SPIN.tile, boxShadow: i === lit ? `0 0 14px ${FOOD_SPIN.tileGlow}` : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
               >
                 {/* Named by what it shows, the food's name first. */}
                 <span className="vz-sr-only">{`${sgText(key)} `}</span>
@@ -112,9 +112,9 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
                 <span style={{ position: 'absolute', left: 4, top: 3, right: 4, bottom: 0.26 * g.tile, display: 'grid', placeItems: 'center' }}>
                   <Art art={art} k={`food_${key}`} w="100%" h="100%" fallback={<FoodGlyph food={key} size={0.55 * g.tile} />} />
                 </span>
-                <span dir="ltr" style={{ position: 'absolute', bottom: 4, left: 0, right: 0, textAlign: 'center', fontSize: 0.23 * g.tile, fontWeight: 900, color: '#3A1040', textShadow: '0 0 3px #fff' }}>{`×${mult}`}</span>
+                <span dir="ltr" style={{ position: 'absolute', bottom: 4, left: 0, right: 0, textAlign: 'center', fontSize: 0.23 * g.tile, fontWeight: 900, color: FOOD_SPIN.plum, textShadow: '0 0 3px #fff' }}>{`×${mult}`}</span>
                 {bet > 0 && (
-                  <span data-testid={`fs-bet-${key}`} style={{ position: 'absolute', left: 0, top: 0, borderRadius: 5, background: '#1FA34A', padding: '1px 3px', ...txt(8) }}>
+                  <span data-testid={`fs-bet-${key}`} style={{ position: 'absolute', left: 0, top: 0, borderRadius: 5, background: FOOD_SPIN.bet, padding: '1px 3px', ...txt(8) }}>
                     {formatChipShortK(bet)}
                   </span>
                 )}
@@ -154,7 +154,7 @@ function TopBody({ round }: { round: FoodSpinRound }) {
         const prize = round.prizes[i];
         return (
           <div key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', background: '#7C2C9D', color: TEXT_ON_COLOUR, display: 'grid', placeItems: 'center', fontWeight: 900, flex: 'none' }}>
+            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', background: FOOD_SPIN.player, color: TEXT_ON_COLOUR, display: 'grid', placeItems: 'center', fontWeight: 900, flex: 'none' }}>
               {isFetchableUrl(t.avatar) ? <img alt="" src={t.avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : i + 1}
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -217,7 +217,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
         <div dir="ltr" style={{ height: 38, display: 'flex', gap: 5, padding: '0 8px', overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
           {r.chips.map((v, i) => (
             <button key={v} type="button" data-testid={`fs-chip-${v}`} aria-label={`${sgText('chip')} ${formatChipShortK(v)}`} aria-pressed={v === chip} disabled={!canBet} onClick={() => st.selectChip(v)} style={{ position: 'relative', width: 45, height: 36, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: canBet ? 'pointer' : 'default' }}>
-              <Art art={p.art} k={`chip_${v}`} w={45} h={36} fallback={<Art art={p.art} k={`chip_style_${i % 6}`} w={45} h={36} fallback={<span style={{ position: 'absolute', inset: '2px 6px', borderRadius: '50%', background: ['#3E8BFF', '#34C77B', '#B56CFF', '#FF5D5D', '#FF9F2E', '#2EC9D6'][i % 6] }} />} />} />
+              <Art art={p.art} k={`chip_${v}`} w={45} h={36} fallback={<Art art={p.art} k={`chip_style_${i % 6}`} w={45} h={36} fallback={<span style={{ position: 'absolute', inset: '2px 6px', borderRadius: '50%', background: FW_CHIPS[i % 6]![0] }} />} />} />
               {v === chip && <span style={{ position: 'absolute', left: 4, top: 0, width: 37, height: 37, boxSizing: 'border-box', borderRadius: '50%', border: '2px solid #fff' }} />}
               <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...txt(10) }}>{formatChipShortK(v)}</span>
             </button>
@@ -237,7 +237,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
           </button>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
             {solo ? (
-              <button type="button" data-testid="fs-start" disabled={!(canBet && Object.keys(st.myBets).length > 0)} onClick={() => void st.spinSolo()} style={{ width: '100%', maxWidth: 270, height: 34, border: 'none', borderRadius: 17, background: 'linear-gradient(#FFD34D, #E0881A)', opacity: canBet && Object.keys(st.myBets).length > 0 ? 1 : 0.5, ...txt(13, '#3A1040', 900), textShadow: 'none' }}>
+              <button type="button" data-testid="fs-start" disabled={!(canBet && Object.keys(st.myBets).length > 0)} onClick={() => void st.spinSolo()} style={{ width: '100%', maxWidth: 270, height: 34, border: 'none', borderRadius: 17, background: FOOD_SPIN.start, opacity: canBet && Object.keys(st.myBets).length > 0 ? 1 : 0.5, ...txt(13, FOOD_SPIN.plum, 900), textShadow: 'none' }}>
                 {sgText(st.spinning ? 'pending' : 'start_round')}
               </button>
             ) : (
@@ -267,7 +267,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
   return (
     <ArtGameFrame
       art={(k) => artUrl(p.art, k)}
-      colour="#2A0B3A"
+      colour={FOOD_SPIN.ground}
       balance={p.balance}
       tickersEnabled={p.active}
       soundOn={p.soundOn}

@@ -13,7 +13,7 @@ import { FoodWheelLightPainter } from './foodPainters';
 import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarget, secondsLeft, type FoodWheelCell, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelScreenState } from './foodWheelScreenState';
 import { canAnimateTrail, SpinLightTrail } from './foodWheelTrail';
-import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
+import { Capsule, FAINT_GOLD, FoodGlyph, FW_CABIN_DISC, FW_DARK, FW_GOLD, FW_GREEN, FW_HUB_DISC, FW_LIT, FW_PALE, FW_WHEEL_FACE, FwArt, fwText, HALF_GOLD } from './foodLook';
 import { cssEasing } from '../../base/curves';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -139,7 +139,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? `fw-bump 220ms ${cssEasing.easeOutBack}` : undefined }}>
         <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
           <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <FwArt url={artOf(art, 'cabin')} width={picture} height={picture} cap={192} fallback={<span style={{ width: picture * 0.92, height: picture * 0.92, borderRadius: '50%', background: 'radial-gradient(#6B3A18, #2B1409)', border: `1.5px solid ${HALF_GOLD}` }} />} />
+            <FwArt url={artOf(art, 'cabin')} width={picture} height={picture} cap={192} fallback={<span style={{ width: picture * 0.92, height: picture * 0.92, borderRadius: '50%', background: FW_CABIN_DISC, border: `1.5px solid ${HALF_GOLD}` }} />} />
           </span>
           <span style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
             <FwArt url={cell.artUrl} width={Math.max(0, picture * 0.8 - 10)} height={Math.max(0, picture * 0.8 - 10)} cap={160} fallback={<FoodGlyph food={cell.key} size={picture * 0.6} />} />
@@ -175,7 +175,7 @@ function Hub({ r, side, art }: { r: FoodWheelRound; side: number; art: BoardArt 
   const top = side / 2 + 0.01 * side - (s + HUB_PILL_HEIGHT) / 2;
   return (
     <div data-testid="fw-hub" style={{ position: 'absolute', left: side / 2 - s / 2, top, width: s, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
-      <FwArt url={artOf(art, 'hub')} width={s} height={s} cap={256} fallback={<span style={{ width: s, height: s, borderRadius: '50%', background: 'radial-gradient(#FFD46B, #B86A10)', display: 'grid', placeItems: 'center', fontSize: s * 0.45 }}>🍽️</span>} />
+      <FwArt url={artOf(art, 'hub')} width={s} height={s} cap={256} fallback={<span style={{ width: s, height: s, borderRadius: '50%', background: FW_HUB_DISC, display: 'grid', placeItems: 'center', fontSize: s * 0.45 }}>🍽️</span>} />
       <span style={{ padding: '1px 8px', borderRadius: RADIUS.card, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
     </div>
   );
@@ -245,7 +245,7 @@ export function FoodWheelBoard({ r, side, margin = 0, art, screen, onTap }: { r:
   return (
     <div data-testid="fw-board" data-phase={r.phase} style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <FwArt url={artOf(art, 'wheel')} width={side} height={side} cap={512} fallback={<span style={{ display: 'block', width: side, height: side, borderRadius: '50%', background: 'radial-gradient(circle, #5A2A0C 0%, #3A1A08 60%, #1E0C04 100%)', boxShadow: `inset 0 0 0 3px ${FAINT_GOLD}` }} />} />
+        <FwArt url={artOf(art, 'wheel')} width={side} height={side} cap={512} fallback={<span style={{ display: 'block', width: side, height: side, borderRadius: '50%', background: FW_WHEEL_FACE, boxShadow: `inset 0 0 0 3px ${FAINT_GOLD}` }} />} />
       </div>
       {r.cells.map((c, i) => (
         <DishTile key={c.key} r={r} cell={c} i={i} side={side} art={art} onTap={onTap} />

@@ -15,7 +15,7 @@ import { FOOD_RING } from './foodPainters';
 import { couldWin, formatFoodWheelThousands, secondsLeft, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelRecord } from './FoodWheelPageState';
 import { artOf, ResultCircle, type BoardArt } from './foodWheelBoard';
-import { FAINT_GOLD, FoodGlyph, FW_BG, FW_DARK, FW_GOLD, FW_PALE, FW_RED, FwArt, fwText } from './foodLook';
+import { FAINT_GOLD, FoodGlyph, FW_BG, FW_CHIPS, FW_DARK, FW_GOLD, FW_HOWTO, FW_PALE, FW_RED, FW_STATUS, FW_TODAY_TOP, FwArt, fwText } from './foodLook';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
@@ -30,13 +30,8 @@ export interface FoodWheelPanelFeed {
   readonly onHowtoChanged: (on: boolean) => void;
 }
 
-const CHIP_COLOURS: ReadonlyArray<[string, string]> = [
-  ['#3E8BFF', '#1B4FB3'], ['#34C77B', '#167A45'], ['#B56CFF', '#6A2BB8'], ['#FF5D5D', '#A51E2B'], ['#FF9F2E', '#B45A07'],
-  ['#2EC9D6', '#137C86'], ['#FF5FB4', '#A5216B'], ['#8D96A8', '#454C5C'], ['#FFD34D', '#B98A10'], ['#1F1F1F', '#000000'],
-];
-
-function chipColours(i: number): [string, string] {
-  return CHIP_COLOURS[i % 10]!;
+function chipColours(i: number): readonly [string, string] {
+  return FW_CHIPS[i % 10]!;
 }
 
 const card = { borderRadius: 18, background: FW_DARK, border: `1px solid ${FAINT_GOLD}`, padding: SPACE.lg } as const;
@@ -48,13 +43,13 @@ function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
     const fraction = Math.min(1, Math.max(0, r.msLeft / Math.max(1, r.bettingMs)));
     const accent = urgent ? FW_RED : FW_GOLD;
     return (
-      <div data-testid="fw-status" style={{ ...card, background: 'linear-gradient(to right, #4A2410, #2B1409)', border: `1.5px solid ${accent}` }}>
+      <div data-testid="fw-status" style={{ ...card, background: FW_STATUS.betting, border: `1.5px solid ${accent}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <div style={{ flex: 1 }}>
             <div style={fwText(13, FW_PALE, 700)}>{translateKey('gr_bet_left')}</div>
             <div style={fwText(15, TEXT_ON_COLOUR, 900)}>{translateKey('gr_tap_dish')}</div>
           </div>
-          <div data-testid="fw-status-seconds" data-urgent={urgent ? 'true' : 'false'} style={{ width: 58, height: 58, borderRadius: '50%', display: 'grid', placeItems: 'center', background: urgent ? `radial-gradient(${FW_RED}, #8E1E0B)` : `radial-gradient(${FW_GOLD}, #E08A12)`, boxShadow: `0 0 14px ${urgent ? 'rgba(255,106,69,0.45)' : 'rgba(255,201,74,0.45)'}`, ...fwText(26, FW_DARK, 900), textShadow: 'none' }}>
+          <div data-testid="fw-status-seconds" data-urgent={urgent ? 'true' : 'false'} style={{ width: 58, height: 58, borderRadius: '50%', display: 'grid', placeItems: 'center', background: urgent ? `radial-gradient(${FW_RED}, ${FW_STATUS.urgentEnd})` : `radial-gradient(${FW_GOLD}, ${FW_STATUS.countEnd})`, boxShadow: `0 0 14px ${urgent ? 'rgba(255,106,69,0.45)' : 'rgba(255,201,74,0.45)'}`, ...fwText(26, FW_DARK, 900), textShadow: 'none' }}>
             {secs}
           </div>
         </div>
@@ -66,7 +61,7 @@ function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
   }
   if (r.phase === 'spinning') {
     return (
-      <div data-testid="fw-status" style={{ ...card, background: 'linear-gradient(to right, #5A2A0C, #2B1409)', border: `1.5px solid ${FW_GOLD}`, textAlign: 'center' }}>
+      <div data-testid="fw-status" style={{ ...card, background: FW_STATUS.spinning, border: `1.5px solid ${FW_GOLD}`, textAlign: 'center' }}>
         <span aria-hidden="true" style={fwText(26, FW_GOLD)}>
           🔄
         </span>
@@ -78,7 +73,7 @@ function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
   const artKey = r.special ?? winCell?.key;
   const title = r.special === 'salad' ? translateKey('gr_salad_feast') : r.special !== undefined ? translateKey('gr_pizza_feast') : winCell ? `${winCell.name}  ×${winCell.mult}` : translateKey('gr_result');
   return (
-    <div data-testid="fw-status" style={{ ...card, background: 'linear-gradient(to right, #6B3A08, #2B1409)', border: `2px solid ${FW_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="fw-status" style={{ ...card, background: FW_STATUS.result, border: `2px solid ${FW_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={fwText(15, FW_PALE, 700)}>{`${translateKey('gr_landed')}: `}</span>
       {artKey !== undefined && (
         <span style={{ margin: '0 6px' }}>
@@ -169,7 +164,7 @@ function Howto({ r, open, onChange }: { r: FoodWheelRound; open: boolean; onChan
     </div>
   );
   return (
-    <div data-testid="fw-howto" style={{ borderRadius: 18, background: '#3A1C0D', border: `1px solid ${FAINT_GOLD}` }}>
+    <div data-testid="fw-howto" style={{ borderRadius: 18, background: FW_HOWTO, border: `1px solid ${FAINT_GOLD}` }}>
       <button type="button" aria-expanded={open} onClick={() => onChange(!open)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.xl, background: 'transparent', border: 'none', borderRadius: 18, cursor: 'pointer' }}>
         <span aria-hidden="true">💡</span>
         <span style={{ flex: 1, textAlign: 'start', ...fwText(15, FW_GOLD, 900) }}>{translateKey('gr_howto')}</span>
@@ -204,7 +199,7 @@ function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
       <Summary r={r} enabled={enabled} onRepeat={feed.onRepeat} onRecords={feed.onRecords} />
       <Howto r={r} open={feed.showHowto} onChange={feed.onHowtoChanged} />
       {r.todayTop && (
-        <div data-testid="fw-today-top" style={{ borderRadius: RADIUS.panel, background: 'linear-gradient(to right, #4D3306, #2B1409)', border: '1px solid rgba(255,201,74,0.53)', padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
+        <div data-testid="fw-today-top" style={{ borderRadius: RADIUS.panel, background: FW_TODAY_TOP, border: '1px solid rgba(255,201,74,0.53)', padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <span aria-hidden="true" style={{ fontSize: 20 }}>
             👑
           </span>
