@@ -25,9 +25,8 @@ import { showAbout, showContactDialog } from './aboutContact';
 import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { BRIGHT_DANGER, CALM_BLUE, COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { BRIGHT_DANGER, CALM_BLUE, COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE, SOFT_DANGER } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
-import { ACCOUNT_WARNING_TEXT } from './accountLook';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
@@ -151,7 +150,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
         {!isGoogleLinked() && !AppStore.telegramLinked && (
-          <div data-testid="account-warning" style={{ color: ACCOUNT_WARNING_TEXT, fontSize: FONT.hint, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
+          <div data-testid="account-warning" style={{ color: SOFT_DANGER, fontSize: FONT.hint, lineHeight: 1.6, borderRadius: 13, background: withOpacity(DANGER_TONE, 0.1), border: `1px solid ${withOpacity(DANGER_TONE, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
             {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
           </div>
         )}
