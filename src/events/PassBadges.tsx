@@ -15,9 +15,9 @@ import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { INK_ON_GOLD, PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { PASS_BADGE_SHEET, PASS_CHIP_INK } from './eventLook';
+import { PASS_BADGE_SHEET } from './eventLook';
 
 const ELITE_PASS = 'ELITE PASS';
 const SEASON_N = markArabic('الموسم {n}');
@@ -31,8 +31,8 @@ function PremiumGlyph({ size, colour }: { size: number; colour: string }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
       <path fill={colour} opacity="0.7" d="M8 13.5 5.5 22l3.5-1.6L11.5 23l1-6.4zM16 13.5l2.5 8.5-3.5-1.6-2.5 2.6-1-6.4z" />
       <circle cx="12" cy="9.5" r="7.5" fill={colour} />
-      <circle cx="12" cy="9.5" r="5" fill="none" stroke={PASS_CHIP_INK} strokeOpacity="0.45" strokeWidth="1.2" />
-      <path fill={PASS_CHIP_INK} fillOpacity="0.55" d="M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z" />
+      <circle cx="12" cy="9.5" r="5" fill="none" stroke={INK_ON_GOLD} strokeOpacity="0.45" strokeWidth="1.2" />
+      <path fill={INK_ON_GOLD} fillOpacity="0.55" d="M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z" />
     </svg>
   );
 }
@@ -238,7 +238,7 @@ function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: n
         {ELITE_PASS}
       </span>
       {/* Not drawn between flex items; it keeps the two words apart for whoever reads the text. */}{' '}
-      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: RADIUS.pill, background: CHIP_GOLD, color: PASS_CHIP_INK, fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
+      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: RADIUS.pill, background: CHIP_GOLD, color: INK_ON_GOLD, fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
         {count}
       </span>
       <span style={{ marginInlineStart: 3 }}>

@@ -16,9 +16,8 @@ export const SEASON_BANNER_FILL = 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C
 export const SEASON_BAR_GREEN: Color = '#3DBE6A';
 /** The archery event's card in the room. */
 export const ARCHERY_CARD_FILL = 'linear-gradient(to right, #0F5132, #111111)';
-/** The pass badges' sheet ground, and the dark ink of a badge's gold chip and its medal glyph. */
+/** The pass badges' sheet ground. */
 export const PASS_BADGE_SHEET: Color = '#121A2E';
-export const PASS_CHIP_INK: Color = '#1B1305';
 /** The celebrity video review's approve and refuse buttons. */
 export const CELEB_REVIEW_APPROVE: Color = '#2E9D5B';
 export const CELEB_REVIEW_REFUSE: Color = '#C8413B';
