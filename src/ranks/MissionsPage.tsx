@@ -40,13 +40,13 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
         <MissionIcon m={m} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, overflowWrap: 'anywhere' }}>
+        <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {translateArabic(m.name)}
         </div>
         <div role="progressbar" aria-label={translateArabic(m.name)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? POSITIVE_TONE : GOLD }} />
         </div>
-        <div style={{ fontSize: 11.5, fontWeight: 700, color: statusColour }} data-testid="mission-status">
+        <div style={{ fontSize: FONT.meta, fontWeight: 700, color: statusColour }} data-testid="mission-status">
           {m.claimed || m.ready ? status : <bdi dir="ltr">{status}</bdi>}
         </div>
       </div>
@@ -58,7 +58,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
         ) : m.ready ? (
           <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: FONT.body }} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: 12.5 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: FONT.hint }}>
             <span dir="ltr">+{formatThousands(m.token)}</span>
             <span aria-hidden="true">🪙</span>
           </div>
@@ -94,7 +94,7 @@ export function MissionsPage() {
         const m = readMission(raw);
         return <MissionCard key={`${m.key}:${i}`} m={m} text={theme.text} busy={c.claims.isBusy(m.key)} onClaim={() => void c.claim(m.key)} />;
       })}
-      <p style={{ ...centred, fontSize: 11.5, opacity: 0.55 }}>{translateArabic('تتصفّر المهام كل يوم منتصف الليل')}</p>
+      <p style={{ ...centred, fontSize: FONT.meta, opacity: 0.55 }}>{translateArabic('تتصفّر المهام كل يوم منتصف الليل')}</p>
     </PullToRefresh>
   );
   return (

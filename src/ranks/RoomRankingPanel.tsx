@@ -11,7 +11,7 @@ import { RankBoardBackground } from './board/parts';
 import { RankBoardList } from './board/RankBoardList';
 import { MyRankBar } from './board/MyRankBar';
 import { rankPalette } from './board/rankLook';
-import { SPACE } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 
 interface RoomRankingPanelProps {
   readonly board: RankBoardData;
@@ -41,7 +41,7 @@ export function RoomRankingPanel({ board, onKind, onPeriod, onRowTap, art, heade
         <RankBoardBackground kind={board.kind} art={art} palette={palette}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {/* The sheet around draws the drag handle. */}
-            <div style={{ fontSize: 17, fontWeight: 900, textAlign: 'center', color: palette.foreground, flex: 'none', paddingTop: SPACE.xl }}>{title ?? translateArabic('ترتيب الغرفة')}</div>
+            <div style={{ fontSize: FONT.bar, fontWeight: 900, textAlign: 'center', color: palette.foreground, flex: 'none', paddingTop: SPACE.xl }}>{title ?? translateArabic('ترتيب الغرفة')}</div>
             {header !== undefined && <div style={{ flex: 'none', padding: '6px 10px 0' }}>{header}</div>}
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: SPACE.sm }}>
               <RankBoardList board={board} art={art} palette={palette} onBoard={onKind} onPeriod={onPeriod} onEntry={onRowTap} roomMode />
