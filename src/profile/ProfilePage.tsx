@@ -173,7 +173,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           <span aria-hidden>⊘</span>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <strong style={{ fontSize: FONT.label }}>{translateArabic(BANNED_TITLE)}</strong>
-            <span style={{ fontSize: 11.5, opacity: 0.7 }}>{banSummary(state)}</span>
+            <span style={{ fontSize: FONT.meta, opacity: 0.7 }}>{banSummary(state)}</span>
           </div>
           <span style={{ marginInlineStart: 'auto' }}>
             <UnbanButton state={state} />

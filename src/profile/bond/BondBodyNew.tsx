@@ -126,10 +126,10 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
       <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.fill, border: `2px solid ${look.border}`, boxShadow: look.glow ? `0 0 10px ${BOND_GOLD}66` : undefined, fontSize: 20 }}>
         {loveStageEmoji[stage]}
       </span>
-      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, color: TEXT_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, color: TEXT_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {loveStageLabel(stage)}
       </span>
-      <span style={{ fontSize: 10.5, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
+      <span style={{ fontSize: FONT.fine, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
     </div>
   );
 }
@@ -192,7 +192,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       {last && (
         <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>
           <RingPicture icon={last['icon']} size={34} decodeWidth={100} />
-          <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12.5 }}>
+          <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: FONT.hint }}>
             {`${translateArabic('آخر خاتم')}: ${isolateText(ringDisplayName(last))} · ${isolateText(state.nameInPair(asText(last['from'])))}`}
           </span>
         </div>
@@ -219,8 +219,8 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
             {bond.rings.map((ring, i) => (
               <div key={i} data-testid="bond-ring" style={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
                 <RingPicture icon={ring['icon']} size={60} decodeWidth={160} />
-                <span dir="ltr" style={{ fontWeight: 800, color: BOND_GOLD, fontSize: 12.5 }}>{`×${ringCount(ring)}`}</span>
-                <span dir="auto" style={{ fontSize: 11.5, maxWidth: 80, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="ltr" style={{ fontWeight: 800, color: BOND_GOLD, fontSize: FONT.hint }}>{`×${ringCount(ring)}`}</span>
+                <span dir="auto" style={{ fontSize: FONT.meta, maxWidth: 80, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {ringDisplayName(ring)}
                 </span>
               </div>

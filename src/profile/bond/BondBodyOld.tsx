@@ -55,7 +55,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
         <div style={{ width: '80%' }}>
           <BondBar value={levelProgress(bond.giftsValue, bond.lvlFrom, bond.lvlNext)} label={translateArabic('المستوى')} testId="bond-level-bar" />
         </div>
-        <span data-testid="bond-level-caption" style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>
+        <span data-testid="bond-level-caption" style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>
           {levelCaption(bond.giftsValue, bond.lvlNext)}
         </span>
       </div>

@@ -133,7 +133,7 @@ export function BondPersonChip({ user }: { user: JsonMap }) {
       <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, boxShadow: `0 0 14px ${BOND_PINK}99`, display: 'inline-flex' }}>
         <PersonAvatar user={user} size={64} />
       </span>
-      <span dir="auto" style={{ color: LIGHT_GOLD, fontSize: 12.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ color: LIGHT_GOLD, fontSize: FONT.hint, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {personName(user, '')}
       </span>
     </div>

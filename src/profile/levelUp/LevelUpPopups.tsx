@@ -109,7 +109,7 @@ function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEv
       )}
       {event.newTier && <span style={{ fontSize: FONT.body, fontWeight: 700 }}>{translateKey(K.newTier)}</span>}
       <strong style={{ marginTop: SPACE.lg, fontSize: 22, fontWeight: 900 }}>{fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })}</strong>
-      <span dir="auto" style={{ marginTop: SPACE.md, fontSize: 16, fontWeight: 800, color: nameColor }}>
+      <span dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 800, color: nameColor }}>
         {event.tier.name}
       </span>
       <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: RADIUS.card, background: accent, color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>

@@ -78,7 +78,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
         <UiIcon name="medal" size={18} />
         <strong style={{ fontSize: FONT.label }}>{translateKey(K.title)}</strong>
       </div>
-      {medals.length === 0 && <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.none)}</span>}
+      {medals.length === 0 && <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint, padding: '0 14px' }}>{translateKey(K.none)}</span>}
       <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none' }}>
         {medals.map((m, i) => {
           const box = m.earned ? 56 : 40;
@@ -125,7 +125,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
           <span>{translateKey(busy ? K.wait : K.all)}</span>
         </button>
       </div>
-      {actionError && <span role="alert" style={{ color: PROFILE_ERROR, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.error)}</span>}
+      {actionError && <span role="alert" style={{ color: PROFILE_ERROR, fontSize: FONT.hint, padding: '0 14px' }}>{translateKey(K.error)}</span>}
     </div>
   );
 }

@@ -89,7 +89,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
         <div style={{ alignSelf: 'stretch', display: 'flex' }}>
           <LevelProgressLabel xp={xp} next={next} floor={floor} label={fillPlaceholders(translateKey(K.level), { n: level })} colour={accent} />
         </div>
-        {Object.hasOwn(map, 'need') && <span data-testid="levels-need" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{levelsText('remaining', { n: readLevelNumber(map, 'need', 0) })}</span>}
+        {Object.hasOwn(map, 'need') && <span data-testid="levels-need" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint }}>{levelsText('remaining', { n: readLevelNumber(map, 'need', 0) })}</span>}
       </Framed>
       <Framed>
         <strong style={{ color: BRAND_GOLD }}>{levelsText('how')}</strong>
@@ -108,7 +108,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
               </span>
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelTierName(j)}</span>
-                <span dir="ltr" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 11.5, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
+                <span dir="ltr" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.meta, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
               </span>
               {current ? <span style={{ color: BRAND_GOLD, fontWeight: 700 }}>{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
             </div>
@@ -127,7 +127,7 @@ function LevelMedals({ level, counters }: { level: number; counters: Readonly<Re
       <strong>{translateArabic(MEDALS_HEADING)}</strong>
       {levelMedalGroups({ stats: counters, level }).map((g) => (
         <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{translateArabic(g.title)}</span>
+          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint }}>{translateArabic(g.title)}</span>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: SPACE.xl }}>
             {g.medals.map((m) => (
               <LevelMedalTile key={m.symbol} medal={m} />

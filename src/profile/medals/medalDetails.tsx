@@ -83,8 +83,8 @@ function MedalDetailsCard({ title, goalText, progressText, image, earned, onClos
       </div>
       <MedalDetailsPicture img={image} />
       <h2 dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 800, textAlign: 'center' }}>{title}</h2>
-      <span dir="auto" style={{ color: muted, fontSize: 13.5, textAlign: 'center' }}>{goalText !== '' ? goalText : translateKey(K.fallback)}</span>
-      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: 12.5, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${PROFILE_ACTION}26`, color: earned ? EARNED_GREEN : muted }}>
+      <span dir="auto" style={{ color: muted, fontSize: FONT.strong, textAlign: 'center' }}>{goalText !== '' ? goalText : translateKey(K.fallback)}</span>
+      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: FONT.hint, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${PROFILE_ACTION}26`, color: earned ? EARNED_GREEN : muted }}>
         <UiIcon name={earned ? 'equipped_check' : 'lock_small'} size={14} />
         {translateKey(earned ? K.earned : K.locked)}
       </span>

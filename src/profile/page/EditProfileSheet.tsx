@@ -15,7 +15,7 @@ import { ProfileFeaturesCard } from './featuresCard';
 import { ALBUM_LIMIT } from './profileOwnerOps';
 import type { ProfilePageState } from './profilePageState';
 import { presenceTone } from '../../core/theme/tones';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const EDIT_TITLE = markArabic('✏️ عدّل ملفي');
 const GOLD = BRAND_GOLD;
@@ -70,7 +70,7 @@ function StatusChips({ state }: { state: ProfilePageState }) {
             }}
           >
             <span aria-hidden style={{ width: 10, height: 10, borderRadius: '50%', background: c.colour, flex: 'none' }} />
-            <span style={{ fontSize: 11.5, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic(c.label)}</span>
+            <span style={{ fontSize: FONT.meta, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic(c.label)}</span>
           </button>
         );
       })}
@@ -145,7 +145,7 @@ export function EditProfileSheet({ state, actions }: { state: ProfilePageState; 
   }
   return (
     <div data-testid="edit-profile-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', width: '100%', maxHeight: '88vh', overflowY: 'auto', boxSizing: 'border-box', padding: '14px 14px calc(14px + env(safe-area-inset-bottom, 0px))' }}>
-      <h2 style={{ margin: '0 4px 4px', fontSize: 16, fontWeight: 900 }}>{translateArabic(EDIT_TITLE)}</h2>
+      <h2 style={{ margin: '0 4px 4px', fontSize: FONT.section, fontWeight: 900 }}>{translateArabic(EDIT_TITLE)}</h2>
       <GoldSectionHeader title={translateArabic('✏️ خيارات التعديل')} sectionIcon="edit" />
       <SettingsGroupCard rows={rows} />
       <GoldSectionHeader title={translateArabic('🟢 حالتك')} sectionIcon="status_online" />

@@ -44,7 +44,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
             </div>
             <button type="button" onClick={() => openProfile(asText(bond['id']))} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
               <UserAvatar avatarUrl={asText(bond['avatar']) || undefined} avatar2Url={asText(bond['avatar2']) || undefined} name={asText(bond['name'], translateArabic('؟'))} size={52} colourKey={asText(bond['id'])} />
-              <span dir="auto" style={{ fontSize: 10.5 }}>{localizeDisplayName(asText(bond['name'], translateArabic('؟')))}</span>
+              <span dir="auto" style={{ fontSize: FONT.fine }}>{localizeDisplayName(asText(bond['name'], translateArabic('؟')))}</span>
             </button>
           </div>
         )}
@@ -54,7 +54,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </span>
         )}
         {bond && asText(bond['id']) !== '' && (
-          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, ${FRIENDSHIP_PINK})`, border: 'none', borderRadius: 20, cursor: 'pointer', color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
+          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, ${FRIENDSHIP_PINK})`, border: 'none', borderRadius: 20, cursor: 'pointer', color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.hint, padding: '7px 16px' }}>
             {translateArabic('فتح شاشة العلاقة ✨')}
           </button>
         )}

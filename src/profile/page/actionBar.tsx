@@ -121,7 +121,7 @@ export function ProfileActionBar({ profile, callbacks }: { profile: ProfileModel
                     {item.icon !== '' ? (
                       <>
                         <UiIcon name={item.icon} size={18} />
-                        <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 11.5 }}>{text(busy)}</span>
+                        <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FONT.meta }}>{text(busy)}</span>
                       </>
                     ) : (
                       <MappedIcon icon="keyboard_control" size={22} />
@@ -155,7 +155,7 @@ export function LevelProgressLabel({ xp, next, floor, label, colour }: { xp: num
   const { text, value } = levelProgress(xp, next, floor);
   return (
     <div role="group" aria-label={`${label}: ${xp} / ${next}`} data-testid="level-progress" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
-      <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 11.5 }}>
+      <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: FONT.meta }}>
         <MappedIcon icon="north_east" size={14} style={{ color: colour }} />
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.light ? `color-mix(in srgb, ${colour} 50%, ${theme.text})` : colour }}>{label}</span>
         <span dir="ltr" data-testid="level-progress-text" style={{ flex: 2, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap', overflow: 'hidden' }}>

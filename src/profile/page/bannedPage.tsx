@@ -45,7 +45,7 @@ export function BannedPage({ state }: { state: ProfilePageState }) {
               <span data-testid="ban-id-line" style={{ fontSize: FONT.body, opacity: 0.7 }} dir="auto">
                 {`${f.realName ?? ''} · ID ${state.userId}`}
               </span>
-              {f.banInfo && <span style={{ fontSize: 12.5 }}>{banSummary(state)}</span>}
+              {f.banInfo && <span style={{ fontSize: FONT.hint }}>{banSummary(state)}</span>}
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg, justifyContent: 'center' }}>
                 <UnbanButton state={state} />
                 <button type="button" data-testid="profile-show-full" onClick={() => state.showFullProfile()} style={{ background: 'transparent', color: 'inherit', border: `1px solid ${PROFILE_GOLD}`, borderRadius: RADIUS.card, padding: '8px 14px', cursor: 'pointer', fontWeight: 700 }}>

@@ -15,7 +15,7 @@ import { RankMedalImage } from '../../widgets/badges';
 import { isHttpsUrl } from './profileModel';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { SHADE } from '../../core/theme/tones';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
@@ -56,7 +56,7 @@ export function ProfileSection({ title, children, icon, trailing, testId }: { ti
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', margin: '6px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {icon}
-        <h2 style={{ margin: 0, marginInlineStart: 7, fontSize: 16, fontWeight: 900, color: PROFILE_GOLD }}>{title}</h2>
+        <h2 style={{ margin: 0, marginInlineStart: 7, fontSize: FONT.section, fontWeight: 900, color: PROFILE_GOLD }}>{title}</h2>
         <div aria-hidden style={{ flex: 1, height: 1, marginInlineStart: SPACE.lg, background: `linear-gradient(to var(--rule-end, left), ${withOpacity(PROFILE_GOLD, 0.38)}, ${withOpacity(PROFILE_GOLD, 0)})` }} />
         {trailing !== undefined && <div style={{ marginInlineStart: SPACE.sm }}>{trailing}</div>}
       </div>

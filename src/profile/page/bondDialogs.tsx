@@ -26,7 +26,7 @@ function BondDialog({ title, text, cancel, confirm, confirmColor }: { title: str
       <h2 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>
         {title}
       </h2>
-      <p style={{ fontSize: 12.5, lineHeight: 1.7, margin: '10px 0 0' }}>{text}</p>
+      <p style={{ fontSize: FONT.hint, lineHeight: 1.7, margin: '10px 0 0' }}>{text}</p>
       <DialogButtons cancel={cancel} confirm={confirm} confirmColor={confirmColor} />
     </div>
   );

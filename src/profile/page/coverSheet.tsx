@@ -94,7 +94,7 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
       >
         <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: theme.border, marginBottom: SPACE.md }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-          <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 800 }}>{title}</h2>
+          <h2 style={{ flex: 1, margin: 0, fontSize: FONT.section, fontWeight: 800 }}>{title}</h2>
           <button
             type="button"
             data-testid="profile-cover-close"
@@ -111,7 +111,7 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
           <div data-testid="profile-cover-photos">
             <PillActionButton label={translateKey(K.photos)} icon="flip_photos" background={PROFILE_ACTION} onTap={busy || !onFromPhotos ? undefined : () => runAndClose(onFromPhotos)} />
           </div>
-          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: 12.5 }}>{translateKey(K.hint)}</span>
+          <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint }}>{translateKey(K.hint)}</span>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.lg }}>
             {coverPresets.map((p) => (
               <PresetCell key={p.id} preset={p} current={p.id === currentPreset} height={cellHeight} onTap={busy || !onPreset ? undefined : () => runAndClose(presetAction(p.id))} />

@@ -28,7 +28,7 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
         <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>
           {f.title}
         </span>
-        {line !== undefined && <span style={{ fontSize: 10.5, lineHeight: 1.4, opacity: 0.8 }}>{translateArabic(line)}</span>}
+        {line !== undefined && <span style={{ fontSize: FONT.fine, lineHeight: 1.4, opacity: 0.8 }}>{translateArabic(line)}</span>}
         <span data-testid="feature-status" style={{ fontSize: FONT.caption, fontWeight: 800, color: f.active ? '#7BEFB6' : BRAND_GOLD }}>
           {featureStatusLine(f)}
         </span>
@@ -39,9 +39,9 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
         aria-busy={runs.busy || undefined}
         disabled={runs.busy}
         onClick={() => void runs.run('buy', () => buy(map, f.active)).catch(() => undefined)}
-        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, border: 'none', padding: '7px 12px', background: pill, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
+        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, border: 'none', padding: '7px 12px', background: pill, color: TEXT_ON_COLOUR, fontSize: FONT.meta, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
       >
-        <span style={{ fontSize: 11.5, fontWeight: 900 }}>{label}</span>
+        <span style={{ fontSize: FONT.meta, fontWeight: 900 }}>{label}</span>
         {!f.active && <AppIcon name="unlock_feature" fallback="🔓" size={14} />}
       </button>
     </div>

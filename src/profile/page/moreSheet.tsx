@@ -49,7 +49,7 @@ function MoreSheet({ title, rows }: { title: string; rows: { key: string; label:
             pop();
             void Promise.resolve(done).catch(() => undefined);
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', fontSize: 13.5, cursor: 'pointer', textAlign: 'start' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', fontSize: FONT.strong, cursor: 'pointer', textAlign: 'start' }}
         >
           <UiIcon name={r.icon} size={20} />
           <span>{r.label}</span>

@@ -39,7 +39,7 @@ export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
             <OfficialBadge size={26} />
           </div>
           <span style={{ marginTop: SPACE.md, fontSize: FONT.caption, fontWeight: 700, color: lavender, background: withOpacity(gold, 0.1), border: `1px solid ${withOpacity(gold, 0.3)}`, borderRadius: 20, padding: '5px 12px' }}>{translateArabic('حساب رسمي')}</span>
-          <p style={{ marginTop: 14, marginBottom: 0, fontSize: 12.5, lineHeight: 1.9, textAlign: 'center', whiteSpace: 'pre-line' }}>{translateArabic('الحساب الرسمي لإشعارات فازو zoz\nأبراج يومية · مكافآت · تنبيهات رسمية')}</p>
+          <p style={{ marginTop: 14, marginBottom: 0, fontSize: FONT.hint, lineHeight: 1.9, textAlign: 'center', whiteSpace: 'pre-line' }}>{translateArabic('الحساب الرسمي لإشعارات فازو zoz\nأبراج يومية · مكافآت · تنبيهات رسمية')}</p>
           <div style={{ marginTop: 22, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.md, width: '100%' }}>
             {OFFICIAL_TILES.map(([icon, label]) => (
               <OfficialFeatureTile key={icon} iconName={icon} label={translateArabic(label)} />
@@ -53,7 +53,7 @@ export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
               style={{ width: '100%', borderRadius: 18, padding: '14px 16px', color: '#4B3010', fontWeight: 900, fontSize: FONT.body, boxShadow: `0 5px 20px ${withOpacity(gold, 0.18)}` }}
             />
           </div>
-          <span style={{ marginTop: 24, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('مالك التطبيق: vazo')}</span>
+          <span style={{ marginTop: 24, fontSize: FONT.meta, fontWeight: 700 }}>{translateArabic('مالك التطبيق: vazo')}</span>
         </div>
       }
     />

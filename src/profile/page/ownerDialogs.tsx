@@ -79,7 +79,7 @@ function ChoiceSheet({ title, children, testId }: { title: string; children: Rea
   const theme = useAppTheme();
   return (
     <div data-testid={testId} style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '14px 0 calc(8px + env(safe-area-inset-bottom, 0px))', width: '100%', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ margin: '0 16px 8px', fontSize: 16, fontWeight: 900 }}>{title}</h2>
+      <h2 style={{ margin: '0 16px 8px', fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>{children}</div>
     </div>
   );
@@ -125,7 +125,7 @@ function ConfirmDialog({ title, body, confirm, confirmColour }: { title: string;
   return (
     <GoldDialogFrame
       title={<span style={{ fontWeight: 800, fontSize: 15.5 }}>{title}</span>}
-      content={body !== undefined ? <p dir="auto" style={{ margin: 0, fontSize: 12.5, lineHeight: 1.7, whiteSpace: 'pre-line', maxWidth: 300 }}>{body}</p> : undefined}
+      content={body !== undefined ? <p dir="auto" style={{ margin: 0, fontSize: FONT.hint, lineHeight: 1.7, whiteSpace: 'pre-line', maxWidth: 300 }}>{body}</p> : undefined}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         confirmColour !== undefined ? (

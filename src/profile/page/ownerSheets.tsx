@@ -60,8 +60,8 @@ function PictureSheet({ title, line, rows, testId }: { title: string; line?: str
             <AppIcon name={r.icon} fallback={r.fallback} size={22} />
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontSize: 13.5, fontWeight: 700 }}>{r.title}</span>
-            {r.subtitle !== undefined && <span style={{ fontSize: 10.5, color: theme.mutedText, lineHeight: 1.5 }}>{r.subtitle}</span>}
+            <span style={{ fontSize: FONT.strong, fontWeight: 700 }}>{r.title}</span>
+            {r.subtitle !== undefined && <span style={{ fontSize: FONT.fine, color: theme.mutedText, lineHeight: 1.5 }}>{r.subtitle}</span>}
           </span>
         </button>
       ))}
@@ -170,7 +170,7 @@ export function ReceivedGifts({ gifts }: { gifts: readonly unknown[] }) {
     <div data-testid="received-gifts" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '14px 14px 10px', width: '100%', maxHeight: '80vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       {list.length > 0 && (
         <div style={{ borderRadius: RADIUS.panel, background: theme.surface, border: `1px solid ${brandGold(0.24)}`, padding: SPACE.xl }}>
-          <h2 style={{ margin: '0 0 10px', fontSize: 11.5 }}>{translateArabic(GIFTS_TITLE)}</h2>
+          <h2 style={{ margin: '0 0 10px', fontSize: FONT.meta }}>{translateArabic(GIFTS_TITLE)}</h2>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
             {list.map((g, i) => (
               <GiftTile key={i} gift={g} />

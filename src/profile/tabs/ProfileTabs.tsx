@@ -45,7 +45,7 @@ export interface ProfileTabsProps {
 
 function StatusLine({ text, error = false, testId }: { text: string; error?: boolean; testId?: string }) {
   return (
-    <div role={error ? 'alert' : 'status'} data-testid={testId} style={{ textAlign: 'center', fontSize: 12.5, color: error ? PROFILE_ERROR : PROFILE_SECONDARY_TEXT, padding: '6px 0' }}>
+    <div role={error ? 'alert' : 'status'} data-testid={testId} style={{ textAlign: 'center', fontSize: FONT.hint, color: error ? PROFILE_ERROR : PROFILE_SECONDARY_TEXT, padding: '6px 0' }}>
       {text}
     </div>
   );
