@@ -182,7 +182,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
 /** In place of the bar while the room has me muted. */
 export function MutedNotice() {
   return (
-    <div style={{ paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: ROOM_NOTICE_TEXT, fontSize: 13.5, fontWeight: 700, background: 'rgba(18,29,50,0.92)' }} data-testid="muted-notice">
+    <div style={{ paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: ROOM_NOTICE_TEXT, fontSize: FONT.strong, fontWeight: 700, background: 'rgba(18,29,50,0.92)' }} data-testid="muted-notice">
       {translateArabic('🔇 أنت مكتوم مؤقتاً — لا يمكنك الكتابة الآن')}
     </div>
   );

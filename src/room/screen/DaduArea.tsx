@@ -81,7 +81,7 @@ function Tabs({ page }: { page: RoomPageController }) {
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
       // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
-      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: RADIUS.card, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? BRAND_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: RADIUS.card, paddingInline: 14, paddingBlock: 5, fontSize: FONT.hint, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? BRAND_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -125,7 +125,7 @@ function TopicLine({ topic }: { topic: string }) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.md }}>
-      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: 12.5, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
         {'📌 ' + topic}
       </button>
     </div>

@@ -62,7 +62,7 @@ interface DaduMessageRowProps {
   events?: EventLineHost;
 }
 
-const TEXT: CSSProperties = { fontSize: 13.5, lineHeight: 1.3 };
+const TEXT: CSSProperties = { fontSize: FONT.strong, lineHeight: 1.3 };
 
 // The 74 % width cap of a line's name and bubble, one style object per width.
 const caps = new Map<number, CSSProperties>();
@@ -228,7 +228,7 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
     <div style={{ display: 'flex', gap: SPACE.sm, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
       <span style={{ width: 3.5, borderRadius: 2, background: BRAND_GOLD, flex: 'none' }} />
       <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: SPACE.sm, paddingBlock: 3 }}>
-        <div dir="auto" style={{ fontSize: 10.5, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: FONT.fine, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
         <div dir="auto" style={{ fontSize: FONT.caption, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -64,7 +64,7 @@ function MicRequestCount({ count, switching = false }: { count: number; switchin
   return (
     <span
       ref={ref}
-      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: SPACE.xs, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
+      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: SPACE.xs, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
       data-testid="mic-request-count"
       dir="ltr"
     >

@@ -83,7 +83,7 @@ function ConfirmImageSheet({ url }: { url: string }) {
     <div style={{ background: DARK_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }} data-testid="confirm-image">
       <div style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: RADIUS.card, objectFit: 'contain' }} />
-      <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
+      <div style={{ fontSize: FONT.hint, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
       <div style={{ display: 'flex', gap: SPACE.lg, width: '100%' }}>
         <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}

@@ -82,7 +82,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingBlock: 9, paddingInline: SPACE.xxl, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-invite-row={id}>
       <InitialAvatar initial={first} size={38} colourSeed={colourSeedOf(id, name)} pictureUrl={avatar.startsWith('http') && isRemotePicture(avatar) ? avatar : undefined} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
         <div style={{ fontSize: FONT.caption, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
@@ -96,7 +96,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
           {translateArabic('انبعتت ✓')}
         </span>
       ) : (
-        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: RADIUS.card, border: 'none', color: TEXT_ON_COLOUR, background: `linear-gradient(to right, ${ROOM_GO_GREEN}, ${POSITIVE_TONE})`, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: FONT.hint, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: RADIUS.card, border: 'none', color: TEXT_ON_COLOUR, background: `linear-gradient(to right, ${ROOM_GO_GREEN}, ${POSITIVE_TONE})`, cursor: 'pointer' }}>
           {translateArabic('ادعُ')}
         </button>
       )}

@@ -42,7 +42,7 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>
       <div style={{ height: 4 }} />
-      <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('اخفضه لتسمع أصوات المتكلمين أوضح — لا يؤثر على الآخرين')}</div>
+      <div style={{ fontSize: FONT.meta, color: MUTED_ON_DARK }}>{translateArabic('اخفضه لتسمع أصوات المتكلمين أوضح — لا يؤثر على الآخرين')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.lg }}>
         <span aria-hidden="true">🔇</span>
         <input

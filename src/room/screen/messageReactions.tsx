@@ -69,12 +69,12 @@ export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[
       <RoomSheetPanel>
         <RoomSheetHandle />
         <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
-        {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: 12.5, padding: SPACE.xl }}>{translateArabic('لا تفاعلات بعد')}</div>}
+        {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint, padding: SPACE.xl }}>{translateArabic('لا تفاعلات بعد')}</div>}
         {reactors.map((r, i) => (
           <RoomSheetCard key={`${r.id}-${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px' }}>
               <UserAvatar size={36} avatarUrl={r.avatar} avatar2Url={r.avatar2} name={r.name} colourKey={r.id} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: FONT.strong, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {r.name}
               </span>
               <ReactionEmojiChip emoji={r.emoji} dark />

@@ -106,7 +106,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         onClick={(e) => e.stopPropagation()}
         style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: SPACE.lg, alignItems: 'center' }}
       >
-        <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
+        <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: FONT.section }}>
           {translateArabic('بدك تطلع من الغرفة؟')}
         </div>
         <div dir="auto" style={{ color: MUTED_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

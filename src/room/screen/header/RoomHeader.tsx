@@ -243,7 +243,7 @@ function CupPill({ page }: { page: RoomPageController }) {
   );
 }
 
-const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: TOPIC_BLUE, fontSize: 11.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: TOPIC_BLUE, fontSize: FONT.meta, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The row under the header: the cup, and the topic (or the hint to set one for those who may). */
 export const RoomCupTopicRow = memo(function RoomCupTopicRow({ page }: { page: RoomPageController }) {

@@ -114,7 +114,7 @@ function isVerified(v: unknown): boolean {
   return v === 1 || v === true || v === '1';
 }
 
-const chipText: CSSProperties = { color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900 };
+const chipText: CSSProperties = { color: TEXT_ON_COLOUR, fontSize: FONT.meta, fontWeight: 900 };
 
 function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const name = asText(m['name']) || translateArabic('؟');
@@ -132,7 +132,7 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
         <span style={{ borderRadius: '50%', boxShadow: `0 0 0 1.5px ${BRAND_GOLD}`, flex: 'none', display: 'flex' }}>
           <UserAvatar size={28} avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={name} colourKey={asText(m['from_id'])} />
         </span>
-        <span dir="auto" style={{ marginInlineStart: 7, fontSize: 12.5, fontWeight: 900, color: '#F6DDAE', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+        <span dir="auto" style={{ marginInlineStart: 7, fontSize: FONT.hint, fontWeight: 900, color: '#F6DDAE', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
           {name}
         </span>
         {vip && (
@@ -214,7 +214,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const row = (
     <>
       {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
-      <span dir={currentLanguageDir()} style={{ marginInlineStart: SPACE.sm, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
+      <span dir={currentLanguageDir()} style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
         <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{isolateText(name)}</b>
         {` ${translateArabic('أهدى')} `}
         <b style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{isolateText(to)}</b>

@@ -49,10 +49,10 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
         <UserAvatar size={38} avatarUrl={asOptText(entry['avatar'])} avatar2Url={asOptText(entry['avatar2'])} name={name} colourKey={id} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ display: 'flex', gap: SPACE.sm, alignItems: 'center', minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {name}
             </span>
-            {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: 11.5, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
+            {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: FONT.meta, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
           </span>
           <span dir="auto" style={{ fontSize: FONT.caption, color: MUTED_ON_DARK }}>
             {subtitle}
@@ -63,7 +63,7 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
         ⧉
       </button>
       {action && (
-        <button type="button" onClick={action.run} data-entry-action="" style={{ font: 'inherit', background: 'none', border: 'none', color: action.colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}>
+        <button type="button" onClick={action.run} data-entry-action="" style={{ font: 'inherit', background: 'none', border: 'none', color: action.colour, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}>
           {action.label}
         </button>
       )}
@@ -142,7 +142,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>

@@ -43,7 +43,7 @@ export interface RoomPersonCardActions {
 const GOLD = BRAND_GOLD;
 
 function Pill({ children, colour = 'rgba(255,255,255,0.1)', style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, paddingInline: SPACE.md, paddingBlock: 2, fontSize: 11.5, fontWeight: 800, background: colour, ...style }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, paddingInline: SPACE.md, paddingBlock: 2, fontSize: FONT.meta, fontWeight: 800, background: colour, ...style }}>{children}</span>;
 }
 
 /** A throwable emoji's picture, the gold emoji icon while it cannot show. */
@@ -57,7 +57,7 @@ function ActionButton({ label, icon, fallback, onTap, busy = false, id }: { labe
   return (
     <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
       {busy ? <span style={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>⏳</span> : <UiIconOrFallback name={icon} size={36} fallback={<span style={{ fontSize: 26 }}>{fallback}</span>} />}
-      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {label}
       </span>
     </button>
@@ -161,7 +161,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
       )}
       {!anon && actions.profile && (
-        <button type="button" onClick={() => close(actions.profile)} data-card-action="profile_link" style={{ font: 'inherit', position: 'absolute', top: 58, insetInlineEnd: 12, border: 'none', background: 'none', color: GOLD, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', zIndex: 1 }}>
+        <button type="button" onClick={() => close(actions.profile)} data-card-action="profile_link" style={{ font: 'inherit', position: 'absolute', top: 58, insetInlineEnd: 12, border: 'none', background: 'none', color: GOLD, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer', zIndex: 1 }}>
           {translateArabic('الملف') + ' ›'}
         </button>
       )}
@@ -176,7 +176,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           </button>
         )}
         {bio !== '' && (
-          <div dir="auto" data-part="bio" style={{ maxWidth: 260, textAlign: 'center', fontSize: 12.5, color: PALE_ON_DARK, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+          <div dir="auto" data-part="bio" style={{ maxWidth: 260, textAlign: 'center', fontSize: FONT.hint, color: PALE_ON_DARK, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
             {bio}
           </div>
         )}
@@ -203,7 +203,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
               </Pill>
             )}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11.5, color: PALE_ON_DARK }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FONT.meta, color: PALE_ON_DARK }}>
             <span data-part="need">{levelNeedLine(profile, look.level)}</span>
             {charm > 0 && <span>{`💗 ${translateArabic('جاذبية')} ${charm}`}</span>}
           </div>

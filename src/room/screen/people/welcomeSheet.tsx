@@ -45,7 +45,7 @@ export function showWelcomeSheet(page: RoomPageController, name: string, anonymo
   void nav.showModalSheet(() => <WelcomeSheet page={page} target={target} role={role} />, { name: 'welcome_sheet' });
 }
 
-const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: 12.5, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: RADIUS.pill, padding: '9px 15px', cursor: 'pointer' };
+const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: FONT.hint, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: RADIUS.pill, padding: '9px 15px', cursor: 'pointer' };
 
 function ActionButton({ label, icon, colour, onTap }: { label: string; icon: string; colour: string; onTap: () => void }) {
   return (
