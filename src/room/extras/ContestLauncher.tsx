@@ -44,7 +44,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
   return (
     <div style={{ background: DARK_DIALOG, borderRadius: 20, padding: 18, color: TEXT_ON_COLOUR, width: 'min(340px, 88vw)', boxSizing: 'border-box' }} data-testid="contest-launcher">
       <div style={{ fontSize: FONT.title, fontWeight: 900 }}>{quiz ? translateArabic('❓ مسابقة سؤال') : translateArabic('🎯 الرقم السري')}</div>
-      <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.7, margin: '6px 0 8px' }}>
+      <div style={{ color: MUTED_ON_DARK, fontSize: FONT.meta, lineHeight: 1.7, margin: '6px 0 8px' }}>
         {quiz ? translateArabic('أول من يكتب الجواب الصحيح في الشات يربح الجائزة (تُخصم من رصيدك)') : translateArabic('الأعضاء يخمنون رقماً من 1 إلى 100 في الشات — الأقرب بعد 90 ثانية يربح')}
       </div>
       {quiz && <input aria-label={translateArabic('السؤال')} placeholder={translateArabic('السؤال')} value={question} onChange={(e) => setQuestion(e.target.value)} style={{ ...extrasFieldStyle, marginBottom: SPACE.md }} />}

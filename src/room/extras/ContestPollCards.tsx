@@ -40,7 +40,7 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
       <span aria-hidden="true" style={{ fontSize: FONT.title }}>
         {view.icon}
       </span>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.hint, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {view.text}
       </span>
       <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('اضغط')}</span>
@@ -60,7 +60,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         {typeof contest['q'] === 'string' && contest['q'] !== '' && (
-          <div dir="auto" style={{ fontSize: 12.5, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div dir="auto" style={{ fontSize: FONT.hint, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {contest['q']}
           </div>
         )}

@@ -63,7 +63,7 @@ function BoardRows({ list, unit }: { list: readonly JsonMap[]; unit: string }) {
           >
             <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: FONT.small, color: MUTED_ON_DARK }}>{i + 4}</span>
             <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
-            <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.hint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(row['name']) || translateArabic('؟')}
             </span>
             <span dir="ltr" style={{ fontWeight: 900, fontSize: FONT.caption, color: BRAND_GOLD }}>

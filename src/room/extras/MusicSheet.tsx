@@ -103,7 +103,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
             💿
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span dir="auto" style={{ display: 'block', fontWeight: 900, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir="auto" style={{ display: 'block', fontWeight: 900, fontSize: FONT.strong, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(music['title'])}
             </span>
             <span style={{ display: 'block', color: MUTED_ON_DARK, fontSize: FONT.caption }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
@@ -165,7 +165,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                         {now ? '▶️' : '🎵'}
                       </span>
                       <span style={{ flex: 1, minWidth: 0 }}>
-                        <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                        <span dir="auto" style={{ display: 'block', fontSize: FONT.hint, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                           {asText(s['title']) || translateArabic('؟')}
                         </span>
                         <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: FONT.tiny, color: MUTED_ON_DARK }}>

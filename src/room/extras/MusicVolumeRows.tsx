@@ -38,7 +38,7 @@ function VolumeRow({ label, value, colour, labelColour, onMove, onRelease, testI
         style={{ flex: 1, accentColor: colour, background: FIELD_ON_DARK }}
       />
       <span aria-hidden="true">🔊</span>
-      <span style={{ color: labelColour, fontSize: 10.5, fontWeight: 800, flex: 'none' }}>{label}</span>
+      <span style={{ color: labelColour, fontSize: FONT.fine, fontWeight: 800, flex: 'none' }}>{label}</span>
     </label>
   );
 }

@@ -115,7 +115,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
           </span>
         </div>
       )}
-      <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center', margin: '4px 0 12px' }}>{status}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: FONT.meta, textAlign: 'center', margin: '4px 0 12px' }}>{status}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
         {poll.options.map((label, i) => {
           const pct = pollPercent(poll.counts[i] ?? 0, poll.total);
@@ -132,7 +132,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
             >
               {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: RADIUS.control, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>
-                <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {mine ? '✅ ' : ''}
                   {label}
                   {winners.has(i) ? ' 🏆' : ''}
@@ -143,7 +143,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
           );
         })}
       </div>
-      <div style={{ marginTop: SPACE.xs, color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center' }} data-testid="poll-footer">
+      <div style={{ marginTop: SPACE.xs, color: MUTED_ON_DARK, fontSize: FONT.meta, textAlign: 'center' }} data-testid="poll-footer">
         {shown ? translateArabic('👥 {n} صوت').replace('{n}', String(poll.total)) : translateArabic('صوّت لتظهر النتائج')}
       </div>
       {canEnd && (

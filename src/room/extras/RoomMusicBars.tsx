@@ -58,7 +58,7 @@ export function RoomMusicBar({ session }: { session: RoomSession }) {
       <span aria-hidden="true" style={{ fontSize: FONT.title }}>
         {music?.['paused'] === true ? '⏸️' : '🎵'}
       </span>
-      <span dir="auto" style={{ flex: 3, minWidth: 0, fontSize: 12.5, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span dir="auto" style={{ flex: 3, minWidth: 0, fontSize: FONT.hint, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {title !== '' ? title : translateArabic('موسيقى الغرفة')}
       </span>
       <span style={{ flex: 5, minWidth: 0 }}>

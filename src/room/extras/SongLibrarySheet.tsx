@@ -51,7 +51,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
         <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: RADIUS.card, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' }}>
           ⬆️ {translateArabic('ارفع أغاني جديدة')}
         </button>
-        <span style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
+        <span style={{ color: MUTED_ON_DARK, fontSize: FONT.meta, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
       </div>
       <SongUploadProgressStrip />
       {lib.songs.length > 0 && (
@@ -123,7 +123,7 @@ export function SongLibraryPage() {
     <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: DARK_PANEL_FILL, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
         <BackButton onTap={() => pop()} />
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>
+        <h1 style={{ margin: 0, fontSize: FONT.bar, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '4px 16px calc(18px + env(safe-area-inset-bottom, 0px))' }}>
         <SongLibraryBody roomId={undefined} />

@@ -19,7 +19,7 @@ function Notice({ text, children }: { text: string; children?: ReactNode }) {
       <span aria-hidden="true" style={{ fontSize: 44 }}>
         🎵
       </span>
-      <span style={{ fontSize: 13.5, lineHeight: 1.6 }}>{text}</span>
+      <span style={{ fontSize: FONT.strong, lineHeight: 1.6 }}>{text}</span>
       {children}
     </div>
   );
@@ -41,11 +41,11 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
         🎵
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800, fontSize: 13.5 }}>
+        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800, fontSize: FONT.strong }}>
           {songDisplayName(song)}
         </span>
         {sub !== '' && (
-          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 11.5, color: 'rgba(255,255,255,0.65)' }}>
+          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.meta, color: 'rgba(255,255,255,0.65)' }}>
             {sub}
           </span>
         )}
@@ -113,7 +113,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.3)' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
         {granted && songs.length > 0 ? (
           <button type="button" onClick={() => setSelected((sel) => selectAllSongs(sel, candidates))} style={{ border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, padding: '4px 12px', background: brandGold(0.15), color: GOLD, font: 'inherit', fontWeight: 800, fontSize: FONT.small, cursor: 'pointer' }}>
             {translateArabic('حدد الكل')}

@@ -3,7 +3,7 @@ import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { songUploadProgress, songUploadProgressView } from './songUploads';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The song uploads under way: the count, the song being sent and a bar; nothing while none runs. */
 export function SongUploadProgressStrip() {
@@ -11,7 +11,7 @@ export function SongUploadProgressStrip() {
   if (!view) return null;
   return (
     <div role="status" data-testid="song-upload-progress" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, paddingBlock: SPACE.md, paddingInline: SPACE.xl }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.sm, minWidth: 0, fontSize: 12.5, fontWeight: 700, color: TEXT_ON_COLOUR }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.sm, minWidth: 0, fontSize: FONT.hint, fontWeight: 700, color: TEXT_ON_COLOUR }}>
         <span style={{ flex: 'none' }}>{view.text}</span>
         {view.title !== '' && (
           <span dir="auto" style={{ flex: 1, minWidth: 0, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

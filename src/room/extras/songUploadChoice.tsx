@@ -37,7 +37,7 @@ function KindChooser({ title }: { title: string }) {
               {c.emoji}
             </span>
             <span style={{ fontSize: FONT.heading, fontWeight: 900 }}>{c.name}</span>
-            <span style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.8)', textAlign: 'center' }}>{translateArabic(c.line)}</span>
+            <span style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.8)', textAlign: 'center' }}>{translateArabic(c.line)}</span>
           </button>
         ))}
       </div>

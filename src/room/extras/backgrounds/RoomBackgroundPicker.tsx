@@ -192,7 +192,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
   return (
     <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: EXTRAS_SHEET_FILL, color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
-      <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
+      <h2 style={{ fontSize: FONT.section, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
       <ResourceView
         resource={shown}
         loading={
@@ -213,7 +213,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       >
         {(loaded) => (
           <>
-            <div style={{ textAlign: 'center', fontSize: 12.5, color: MUTED_ON_DARK, marginBottom: SPACE.xl }} data-testid="room-bg-note">
+            <div style={{ textAlign: 'center', fontSize: FONT.hint, color: MUTED_ON_DARK, marginBottom: SPACE.xl }} data-testid="room-bg-note">
               {loaded.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(loaded.price), d: loaded.days }) : translateArabic('كلهن ببلاش إلك')}
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>

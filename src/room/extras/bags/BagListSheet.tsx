@@ -63,7 +63,7 @@ function StatBox({ value, caption }: { value: string; caption: string }) {
   return (
     <div style={{ flex: 1, background: 'rgba(255,255,255,0.06)', borderRadius: RADIUS.small, padding: '6px 4px', textAlign: 'center' }}>
       <div style={{ fontSize: FONT.label, fontWeight: 900 }}>{value}</div>
-      <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.54)' }}>{caption}</div>
+      <div style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.54)' }}>{caption}</div>
     </div>
   );
 }
@@ -85,7 +85,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
     middle = (
       <>
         <span style={{ fontSize: 26 }}>🎉</span>
-        <span style={{ color: BAG_GOLD, fontSize: 11.5, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>
+        <span style={{ color: BAG_GOLD, fontSize: FONT.meta, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>
       </>
     );
   } else if (canOpen(list, bag, now)) {
@@ -96,7 +96,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
         <span dir="ltr" style={{ color: BAG_CREAM, fontSize: 24, fontWeight: 900, lineHeight: 1.1 }}>
           {formatMinSec(s)}
         </span>
-        <span style={{ color: 'rgba(255,255,255,0.54)', fontSize: 10.5 }}>{auto ? translateArabic('بتتوزّع بعد') : translateArabic('بتنفتح بعد')}</span>
+        <span style={{ color: 'rgba(255,255,255,0.54)', fontSize: FONT.fine }}>{auto ? translateArabic('بتتوزّع بعد') : translateArabic('بتنفتح بعد')}</span>
       </>
     );
   }
@@ -121,7 +121,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
         <StatBox value={formatSignedThousands(bag['total'])} caption={translateArabic('توكن')} />
         <StatBox value={String(asStrictInt(bag['n'], 0))} caption={translateArabic('أشخاص')} />
       </div>
-      <div style={{ marginTop: SPACE.md, borderRadius: RADIUS.control, background: `${pillColour}24`, border: `1px solid ${pillColour}99`, color: pillText, fontSize: 12.5, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
+      <div style={{ marginTop: SPACE.md, borderRadius: RADIUS.control, background: `${pillColour}24`, border: `1px solid ${pillColour}99`, color: pillText, fontSize: FONT.hint, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
     </div>
   );
 }
@@ -149,10 +149,10 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
   let end: React.ReactNode;
   if (hasMyShare(bag)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.label, fontWeight: 900 }}>{`+${formatSignedThousands(bag['mine'])} 🪙`}</span>;
   else if (live && isWaitingForPeople(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.small, fontWeight: 900 }}>{waitingText(bag)}</span>;
-  else if (live && isBursting(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: 12.5, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>;
+  else if (live && isBursting(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.hint, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>;
   else if (live && isFromMe(bag))
     end = (
-      <span dir={s < 1 ? undefined : 'ltr'} style={{ color: 'rgba(255,255,255,0.7)', fontSize: 12.5, fontWeight: 800 }}>
+      <span dir={s < 1 ? undefined : 'ltr'} style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.hint, fontWeight: 800 }}>
         {s < 1 ? translateArabic('حقيبتك') : formatMinSec(s)}
       </span>
     );
@@ -160,7 +160,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
   else if (live)
     end = (
       <span style={{ textAlign: 'center' }}>
-        <span style={{ display: 'block', fontSize: 10.5, color: 'rgba(255,255,255,0.54)' }}>{translateArabic('بتنفتح بعد')}</span>
+        <span style={{ display: 'block', fontSize: FONT.fine, color: 'rgba(255,255,255,0.54)' }}>{translateArabic('بتنفتح بعد')}</span>
         <span dir="ltr" style={{ display: 'block', fontSize: FONT.title, fontWeight: 900 }}>
           {formatMinSec(s)}
         </span>
@@ -168,7 +168,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
     );
   else {
     const k = takerCount(bag);
-    end = <span style={{ fontSize: 12.5, fontWeight: 800, color: 'rgba(255,255,255,0.54)' }}>{k < 1 ? translateArabic('خلصت') : translateArabic('اتوزّعت على {k}').replace('{k}', String(k))}</span>;
+    end = <span style={{ fontSize: FONT.hint, fontWeight: 800, color: 'rgba(255,255,255,0.54)' }}>{k < 1 ? translateArabic('خلصت') : translateArabic('اتوزّعت على {k}').replace('{k}', String(k))}</span>;
   }
   return (
     <div data-testid="bag-card" style={{ background: 'rgba(255,255,255,0.05)', border: `1px solid ${canOpen(list, bag, now) ? brandGold(0.9) : 'rgba(255,255,255,0.1)'}`, borderRadius: RADIUS.panel, padding: SPACE.lg, marginBottom: SPACE.md }}>
@@ -178,7 +178,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
           <div dir="auto" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {asText(bag['name'])}
           </div>
-          <div style={{ marginTop: 2, fontSize: 11.5, color: 'rgba(255,255,255,0.6)' }}>
+          <div style={{ marginTop: 2, fontSize: FONT.meta, color: 'rgba(255,255,255,0.6)' }}>
             {translateArabic('🎒 {total} توكن · {left} من {n} حصص باقية').replace('{total}', formatSignedThousands(bag['total'])).replace('{left}', String(asStrictInt(bag['left'], 0))).replace('{n}', String(asStrictInt(bag['n'], 0)))}
           </div>
         </div>
@@ -216,7 +216,7 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
               <>
                 <p style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', margin: '0 0 10px' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</p>
                 <LuckyBagStepsRow auto={luckyBagAutoFromConfig()} />
-                <p style={{ color: 'rgba(255,255,255,0.38)', fontSize: 11.5, textAlign: 'center', margin: '10px 0' }}>{translateArabic('ما في حقائب بالغرفة هلق')}</p>
+                <p style={{ color: 'rgba(255,255,255,0.38)', fontSize: FONT.meta, textAlign: 'center', margin: '10px 0' }}>{translateArabic('ما في حقائب بالغرفة هلق')}</p>
                 <LuckyBagThrowButton filled label={translateArabic('🎒 ارمي حقيبة')} onTap={toThrow} />
               </>
             );
@@ -236,7 +236,7 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
               <div style={{ marginTop: SPACE.xs }}>
                 <LuckyBagThrowButton filled={false} label={translateArabic('🎒 ارمي حقيبتك إنت')} onTap={toThrow} />
               </div>
-              <p style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
+              <p style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.38)', fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
                 {list.bags.some(isAuto) ? translateArabic('بتتوزّع لحالها على يلي بالغرفة وقت الفتح · الحصص عشوائية · كل جوال مرة وحدة') : translateArabic('الحصص عشوائية · كل جوال مرة وحدة · يلي ما انفتح خلال 5 دقايق بيرجع لصاحبها')}
               </p>
             </>

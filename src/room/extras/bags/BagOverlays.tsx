@@ -56,7 +56,7 @@ function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => voi
           </div>
           <div style={{ marginTop: 2, color: BAG_CREAM, fontSize: 22, fontWeight: 900 }}>{translateArabic('{total} توكن').replace('{total}', formatSignedThousands(bag['total']))}</div>
           <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
-          <div style={{ display: 'inline-block', marginTop: 7, borderRadius: RADIUS.small, background: BAG_GOLD, color: BAG_INK, fontSize: 12.5, fontWeight: 900, padding: '4px 10px' }}>{isFromMe(bag) ? translateArabic('رميت حقيبتك! 🍀') : translateArabic('خليك بالغرفة وخود حصتك 🍀')}</div>
+          <div style={{ display: 'inline-block', marginTop: 7, borderRadius: RADIUS.small, background: BAG_GOLD, color: BAG_INK, fontSize: FONT.hint, fontWeight: 900, padding: '4px 10px' }}>{isFromMe(bag) ? translateArabic('رميت حقيبتك! 🍀') : translateArabic('خليك بالغرفة وخود حصتك 🍀')}</div>
         </div>
       </div>
     </div>
@@ -113,7 +113,7 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
           data-testid="bag-result-card"
           style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}linear-gradient(to bottom, #7A0F25, #3B0712)`, color: TEXT_ON_COLOUR, textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
         >
-          <div style={{ fontSize: 13.5, fontWeight: 800 }}>
+          <div style={{ fontSize: FONT.strong, fontWeight: 800 }}>
             {fillPlaceholders(translateArabic('🎒 حقيبة {name} انفتحت!'), { name: asText(bag['name']) })}
           </div>
           {best && (
@@ -124,10 +124,10 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
               <div dir="auto" data-testid="bag-result-best" style={{ color: BAG_GOLD, fontSize: 26, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 2px 6px rgba(0,0,0,0.54)' }}>
                 {asText(best['name'])}
               </div>
-              <div style={{ marginTop: 2, color: '#FFE3A3', fontSize: 13.5, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
+              <div style={{ marginTop: 2, color: '#FFE3A3', fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
             </div>
           )}
-          {k > 0 && <div style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.6)', fontSize: 11.5 }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
+          {k > 0 && <div style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.6)', fontSize: FONT.meta }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
           {mine && <div style={{ marginTop: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)`, color: BAG_INK, fontSize: FONT.label, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
         </button>
       </div>

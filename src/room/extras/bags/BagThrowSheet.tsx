@@ -15,7 +15,7 @@ import { canAddPerson, canThrowNow, changeBagChoice, initialBagChoice, quickPeop
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
-const labelStyle = { color: 'rgba(255,255,255,0.7)', fontSize: 12.5, fontWeight: 800, margin: '12px 0 8px' } as const;
+const labelStyle = { color: 'rgba(255,255,255,0.7)', fontSize: FONT.hint, fontWeight: 800, margin: '12px 0 8px' } as const;
 
 function RoundButton({ sign, label, enabled, onTap }: { sign: '−' | '+'; label: string; enabled: boolean; onTap: () => void }) {
   return (
@@ -65,8 +65,8 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
   return (
     <div style={bagSheetStyle} data-testid="bag-throw-sheet">
       <BagSheetHeader />
-      <h2 style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', margin: 0 }}>{translateArabic('🎒 الحقيبة المحظوظة')}</h2>
-      <p style={{ color: 'rgba(255,255,255,0.54)', fontSize: 11.5, lineHeight: 1.45, textAlign: 'center', margin: '4px 0 10px' }}>
+      <h2 style={{ fontSize: FONT.section, fontWeight: 900, textAlign: 'center', margin: 0 }}>{translateArabic('🎒 الحقيبة المحظوظة')}</h2>
+      <p style={{ color: 'rgba(255,255,255,0.54)', fontSize: FONT.meta, lineHeight: 1.45, textAlign: 'center', margin: '4px 0 10px' }}>
         {cfg.auto
           ? translateArabic('بتعبّي حقيبة من رصيدك وبترميها بالغرفة — وقت الفتح بتتوزّع لحالها على كل يلي بالغرفة بحصص عشوائية')
           : translateArabic('بتعبّي حقيبة من رصيدك وبترميها بالغرفة — يلي حاضرين بيكبسوا «افتح» وكل واحد بياخد حصة عشوائية')}
@@ -118,7 +118,7 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
           >
             {busy ? <Spinner colour={TEXT_ON_COLOUR} size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
           </button>
-          <p style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
+          <p style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.38)', fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
             {cfg.auto ? translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · إذا ما كان حدا بالغرفة بترجعلك') : translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · يلي ما انفتح خلال 5 دقايق بيرجعلك')}
           </p>
         </>

@@ -11,6 +11,7 @@ import type { RoomSession } from '../../session';
 import { BAG_GOLD, BAG_INK, LuckyBagArt } from './bagLook';
 import { bagIconLabel, luckyBagArtUrl } from './luckyBagList';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT } from '../../../core/theme/scale';
 
 export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; onTap: () => void; style?: React.CSSProperties }) {
   const list = useNotifier(session.state.luckyBags);
@@ -71,7 +72,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         <div style={{ position: 'relative', opacity: active ? 1 : 0.92 }}>
           {picture}
           {active && label.count >= 2 && (
-            <span data-testid="bag-count" style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, boxSizing: 'border-box', padding: '0 4px', borderRadius: 9, background: BAG_RED_BADGE, border: '1.2px solid #FFFFFF', color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="bag-count" style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, boxSizing: 'border-box', padding: '0 4px', borderRadius: 9, background: BAG_RED_BADGE, border: '1.2px solid #FFFFFF', color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {label.count}
             </span>
           )}

@@ -43,7 +43,7 @@ export function LuckyBagStepsRow({ auto }: { auto: boolean }) {
           <div aria-hidden="true" style={{ fontSize: 19, marginTop: 3 }}>
             {e}
           </div>
-          <div style={{ marginTop: 2, color: 'rgba(255,255,255,0.7)', fontSize: 10.5, fontWeight: 600, lineHeight: 1.35 }}>{texts[i]}</div>
+          <div style={{ marginTop: 2, color: 'rgba(255,255,255,0.7)', fontSize: FONT.fine, fontWeight: 600, lineHeight: 1.35 }}>{texts[i]}</div>
         </div>
       ))}
     </div>
@@ -78,7 +78,7 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
 export function LuckyBagThrowButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
   const look: CSSProperties = filled
     ? { height: 48, background: BAG_GOLD, color: BAG_INK, borderRadius: RADIUS.card, fontSize: FONT.title, border: 'none' }
-    : { height: 42, background: 'transparent', color: BAG_GOLD, borderRadius: RADIUS.control, fontSize: 13.5, border: `1.4px solid ${BAG_GOLD}` };
+    : { height: 42, background: 'transparent', color: BAG_GOLD, borderRadius: RADIUS.control, fontSize: FONT.strong, border: `1.4px solid ${BAG_GOLD}` };
   return (
     <button type="button" onClick={onTap} data-testid="bag-throw-open" style={{ ...look, width: '100%', fontWeight: 900, cursor: 'pointer' }}>
       {label}

@@ -31,7 +31,7 @@ function SummaryArt() {
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
     <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
-      <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{label}</div>
+      <div style={{ fontSize: FONT.meta, color: MUTED_ON_DARK }}>{label}</div>
       <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : TEXT_ON_COLOUR }}>
         {value}
       </div>
@@ -43,7 +43,7 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
   return (
     <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <SummaryArt />
-      <div style={{ color: '#B8C2D0', fontSize: 12.5, lineHeight: 1.5 }}>
+      <div style={{ color: '#B8C2D0', fontSize: FONT.hint, lineHeight: 1.5 }}>
         {fillPlaceholders(translateArabic('كل يوم بتاخد {pct}٪ من إيرادات هدايا غرفتك توكن — بتنزل برصيدك لحالها بعد الساعة 12 بالليل (توقيت دمشق) مع رسالة من فازو zoz'), { pct: summary.pct })}
       </div>
       {summary.state === 'off' && <div style={{ fontWeight: 800 }}>{translateArabic('كأس الغرفة موقّف هلق')}</div>}
@@ -57,13 +57,13 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
             <StatBox label={translateArabic('إيرادات الغرفة')} value={summary.today.rev} />
             <StatBox label={translateArabic('جايزتك المتوقعة')} value={`${summary.today.rew} 🪙`} gold />
           </div>
-          <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('الرقم بيكبر مع كل هدية لحد نص الليل')}</div>
+          <div style={{ fontSize: FONT.meta, color: MUTED_ON_DARK }}>{translateArabic('الرقم بيكبر مع كل هدية لحد نص الليل')}</div>
           <div style={{ fontWeight: 900 }}>{summary.weekly ? translateArabic('آخر الأسابيع') : translateArabic('آخر الأيام')}</div>
           {summary.past.length === 0 ? (
             <div style={{ fontSize: FONT.small, color: MUTED_ON_DARK }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
           ) : (
             summary.past.map((d, i) => (
-              <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, fontSize: 12.5 }}>
+              <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, fontSize: FONT.hint }}>
                 <span dir="ltr">{d.date}</span>
                 <span dir="ltr">
                   {d.rev}

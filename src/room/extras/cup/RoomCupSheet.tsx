@@ -49,13 +49,13 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <CupArt size={38} emojiSize={26} still />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: BRAND_GOLD, fontSize: 13.5, fontWeight: 900 }}>
+        <div style={{ color: BRAND_GOLD, fontSize: FONT.strong, fontWeight: 900 }}>
           {translateArabic('كأس الغرفة اليوم')}: <span dir="ltr">{formatCompactAmount(info.cup)} 🪙</span>
         </div>
-        <div data-testid="room-cup-shares" style={{ fontSize: 11.5, fontWeight: 700 }}>
+        <div data-testid="room-cup-shares" style={{ fontSize: FONT.meta, fontWeight: 700 }}>
           {fillPlaceholders(translateArabic('👑 المالك {a}٪ · 🥇 {b}٪ · 🥈 {c}٪ · 🥉 {d}٪'), { a: s0, b: s1, c: s2, d: s3 })}
         </div>
-        <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
+        <div style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
         <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '4px 8px', background: `linear-gradient(to bottom, ${BRAND_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>

@@ -145,7 +145,7 @@ function RoomRocketRulesPage() {
             </LuxuryAccent>
             <div>
               <div style={{ color: GOLD, fontWeight: 900 }}>{translateArabic(title)}</div>
-              <div style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13.5 }}>{translateArabic(body)}</div>
+              <div style={{ color: 'rgba(255,255,255,0.85)', fontSize: FONT.strong }}>{translateArabic(body)}</div>
             </div>
           </div>
         </LuxuryTile>

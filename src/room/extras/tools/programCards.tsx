@@ -36,7 +36,7 @@ export function CardTitle({ icon, title }: { icon: string; title: string }) {
 }
 
 export function Desc({ children }: { children: ReactNode }) {
-  return <div style={{ color: PALE, fontSize: 12.5, lineHeight: 1.6, marginTop: SPACE.sm }}>{children}</div>;
+  return <div style={{ color: PALE, fontSize: FONT.hint, lineHeight: 1.6, marginTop: SPACE.sm }}>{children}</div>;
 }
 
 export function SwitchRow({ label, on, onChange, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
@@ -68,7 +68,7 @@ export function ScopedCard({ s, k, icon, title, desc }: { s: RoomProgramPageStat
       <SwitchRow label={translateArabic('تفعيل')} on={on} onChange={(v) => s.setSwitch(k, v)} testId={`switch-${k}`} />
       {on && (
         <div style={{ marginTop: SPACE.sm }}>
-          <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('يطبّق على:')}</div>
+          <div style={{ color: PALE, fontSize: FONT.hint }}>{translateArabic('يطبّق على:')}</div>
           <RadioRow group={`${k}-scope`} label={translateArabic('الزوّار فقط')} checked={scope === 'visitors'} onPick={pick('visitors')} />
           <RadioRow group={`${k}-scope`} label={translateArabic('الأعضاء والزوّار')} checked={scope === 'all'} onPick={pick('all')} />
         </div>

@@ -56,7 +56,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
             <div style={{ fontWeight: 800 }} dir="auto">
               {s.primaryOwnerName ?? '—'}
             </div>
-            <div style={{ display: 'flex', fontSize: 12.5, color: PALE }}>
+            <div style={{ display: 'flex', fontSize: FONT.hint, color: PALE }}>
               <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs }}>
                 <AppIcon name="id_badge" size={14} fallback="🆔" />
                 <span>{primaryId !== '' ? primaryId : '—'}</span>
@@ -70,7 +70,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           )}
         </div>
         {!s.canEditPrimary && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontSize: 12.5, color: PALE }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontSize: FONT.hint, color: PALE }}>
             <AppIcon name="lock_small" size={14} fallback="🔒" />
             <span>{translateArabic('لا يمكن تعديله إلا من المود/الأدمن')}</span>
           </div>
@@ -82,7 +82,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           <AppIcon name="agency" size={28} fallback={<span style={{ fontSize: 24 }}>🏛️</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900 }}>{translateArabic('الوكالة')}</span>
-            <span style={{ display: 'block', color: PALE, fontSize: 12.5 }}>{translateArabic('دعوة مضيفين وداعمين · الجواهر الوردية · طلبات المغادرة')}</span>
+            <span style={{ display: 'block', color: PALE, fontSize: FONT.hint }}>{translateArabic('دعوة مضيفين وداعمين · الجواهر الوردية · طلبات المغادرة')}</span>
           </span>
           <span aria-hidden="true">›</span>
         </button>
@@ -107,7 +107,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
         <SwitchRow label={translateArabic('تفعيل')} on={ageOn} onChange={(v) => s.setSwitch('f_accountage', v)} testId="switch-f_accountage" />
         {ageOn && (
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md }}>
-            <span style={{ color: PALE, fontSize: 12.5, flex: 1 }}>{translateArabic('الحد الأدنى:')}</span>
+            <span style={{ color: PALE, fontSize: FONT.hint, flex: 1 }}>{translateArabic('الحد الأدنى:')}</span>
             <button type="button" style={stepButton()} onClick={() => s.stepDays(-1)} aria-label="−">
               −
             </button>
@@ -173,7 +173,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           <AppIcon name="room_destroy" size={28} fallback={<span style={{ fontSize: 24 }}>💥</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900, color: DANGER_TONE }}>{translateArabic('تحطيم الغرفة نهائياً')}</span>
-            <span style={{ display: 'block', color: PALE, fontSize: 12.5 }}>{translateArabic('تُحذف من السيرفر كله — وتُوزَّع جواهر الوكالة كرصيد على أصحابها أولاً')}</span>
+            <span style={{ display: 'block', color: PALE, fontSize: FONT.hint }}>{translateArabic('تُحذف من السيرفر كله — وتُوزَّع جواهر الوكالة كرصيد على أصحابها أولاً')}</span>
           </span>
         </button>
       )}

@@ -70,7 +70,7 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
           <UserAvatar avatarUrl={asText(person['avatar'])} avatar2Url={asText(person['avatar2'])} name={name} colourKey={id} size={40} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div dir="auto" style={{ fontSize: 13.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </div>
           <div style={{ height: 2 }} />
@@ -85,7 +85,7 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
               disabled={sending}
               aria-busy={sending}
               onClick={onInvite}
-              style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, height: 32, border: `1px solid ${withOpacity(GOLD, 0.6)}`, borderRadius: RADIUS.control, background: withOpacity(GOLD, 0.16), color: GOLD, paddingInline: SPACE.xl, fontSize: 12.5, fontWeight: 800, cursor: sending ? 'default' : 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, height: 32, border: `1px solid ${withOpacity(GOLD, 0.6)}`, borderRadius: RADIUS.control, background: withOpacity(GOLD, 0.16), color: GOLD, paddingInline: SPACE.xl, fontSize: FONT.hint, fontWeight: 800, cursor: sending ? 'default' : 'pointer' }}
             >
               {sending ? <Spinner size={14} /> : <span aria-hidden="true">➤</span>}
               {translateArabic('ادعُ')}
@@ -272,7 +272,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
         style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
-        <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
       </button>
       <div style={{ height: 8 }} />
       <button
@@ -284,7 +284,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
         style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
-        <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
       </button>
     </div>
   );
@@ -329,7 +329,7 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, color: TEXT_ON_COLOUR }}>{translateArabic(r.title)}</span>
             <span style={{ display: 'block', height: 3 }} />
-            <span style={{ display: 'block', fontSize: 11.5, color: MUTED_ON_DARK, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
+            <span style={{ display: 'block', fontSize: FONT.meta, color: MUTED_ON_DARK, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
           </span>
           <input type="checkbox" role="switch" checked={r.on} onChange={(e) => r.set(e.target.checked)} style={{ accentColor: GOLD, width: 20, height: 20, flex: 'none' }} />
         </label>

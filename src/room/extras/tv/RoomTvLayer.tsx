@@ -70,7 +70,7 @@ function Chip({ label, onTap, gold, selected = false, testId }: { label: string;
     ? { background: selected ? brandGold(0.42) : brandGold(0.16), border: `1px solid ${brandGold(0.55)}`, color: GOLD }
     : { background: 'rgba(255,255,255,0.08)', border: '1px solid rgba(255,255,255,0.24)', color: TEXT_ON_COLOUR };
   return (
-    <button type="button" onClick={onTap} aria-pressed={gold && selected ? true : undefined} data-testid={testId} style={{ font: 'inherit', ...style, flex: 'none', borderRadius: 99, padding: '6px 11px', fontSize: 11.5, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+    <button type="button" onClick={onTap} aria-pressed={gold && selected ? true : undefined} data-testid={testId} style={{ font: 'inherit', ...style, flex: 'none', borderRadius: 99, padding: '6px 11px', fontSize: FONT.meta, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap' }}>
       {label}
     </button>
   );

@@ -69,7 +69,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
           {s.searching ? <Spinner size={16} label={translateArabic('بحث')} /> : translateArabic('بحث')}
         </button>
       </form>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md, fontSize: 11.5, color: MUTED_ON_DARK }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md, fontSize: FONT.meta, color: MUTED_ON_DARK }}>
         <span style={{ flex: 1 }}>{translateArabic('من يوتيوب: اضغط «مشاركة» ثم «نسخ الرابط» وارجع والصقه هنا.')}</span>
         <button type="button" onClick={() => void s.paste()} style={{ font: 'inherit', flex: 'none', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {`📋 ${translateArabic('لصق رابط')}`}
@@ -95,7 +95,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                   {d !== '' && <span style={{ position: 'absolute', bottom: 3, insetInlineEnd: 3, background: 'rgba(0,0,0,0.75)', borderRadius: 4, padding: '0 4px', fontSize: FONT.tiny, direction: 'ltr' }}>{d}</span>}
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 12.5, fontWeight: 700 }}>
+                  <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.hint, fontWeight: 700 }}>
                     {asText(r['t'])}
                   </span>
                   {asText(r['c']) !== '' && (
@@ -113,7 +113,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         </div>
       )}
       {s.error !== '' && (
-        <div role="alert" style={{ color: '#FF8A8A', fontSize: 12.5, marginTop: SPACE.md }}>
+        <div role="alert" style={{ color: '#FF8A8A', fontSize: FONT.hint, marginTop: SPACE.md }}>
           {s.error}
         </div>
       )}
