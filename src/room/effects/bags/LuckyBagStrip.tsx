@@ -69,10 +69,10 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         <InitialAvatar initial={thrower.initial} size={32} colourSeed={name.length} pictureUrl={thrower.picture} />
       </span>
       <span style={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}>
-        <span style={{ fontSize: 11.5, fontWeight: 900, ...twoLines }}>
+        <span style={{ fontSize: FONT.meta, fontWeight: 900, ...twoLines }}>
           {headline}
         </span>
-        <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: 10.5, color: STRIP_PALE_GOLD, ...twoLines }}>
+        <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: FONT.fine, color: STRIP_PALE_GOLD, ...twoLines }}>
           {opens}
         </span>
       </span>

@@ -24,7 +24,7 @@ function EventCardBody({ event }: { event: LuxuryRoomEvent }) {
         <span dir="auto" style={{ color: c, fontWeight: 800, fontSize: FONT.label, ...clampLines(2) }}>
           {roomEventTitle(event.kind)}
         </span>
-        <span dir="auto" style={{ color: EVENT_CARD_TEXT, fontSize: 12.5, lineHeight: 1.35, ...clampLines(6) }}>
+        <span dir="auto" style={{ color: EVENT_CARD_TEXT, fontSize: FONT.hint, lineHeight: 1.35, ...clampLines(6) }}>
           {event.text}
         </span>
       </span>

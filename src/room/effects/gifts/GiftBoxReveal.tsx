@@ -23,7 +23,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { GiftPedestalPainter } from '../../../painters';
 import { giftIconText } from '../../../widgets/giftIconText';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const WIDTH = 150;
 
@@ -57,7 +57,7 @@ function GiftBoxVideo({ url, title, d }: { url: string; title: string; d: number
   );
 }
 
-const pill: CSSProperties = { marginTop: SPACE.lg, padding: '4px 12px', borderRadius: RADIUS.pill, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 800 };
+const pill: CSSProperties = { marginTop: SPACE.lg, padding: '4px 12px', borderRadius: RADIUS.pill, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: TEXT_ON_COLOUR, fontSize: FONT.meta, fontWeight: 800 };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', display: 'block', width: WIDTH };
 
 export function GiftBoxReveal(p: GiftSlotProps) {
@@ -127,7 +127,7 @@ export function GiftBoxReveal(p: GiftSlotProps) {
           </GiftPedestal>
         </div>
       </div>
-      <div ref={label} dir="auto" data-part="gift-caption" style={{ marginTop: SPACE.xs, color: BRAND_GOLD, fontSize: 12.5, fontWeight: 800, textAlign: 'center' }}>
+      <div ref={label} dir="auto" data-part="gift-caption" style={{ marginTop: SPACE.xs, color: BRAND_GOLD, fontSize: FONT.hint, fontWeight: 800, textAlign: 'center' }}>
         {caption}
       </div>
     </div>

@@ -186,7 +186,7 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
           <span style={{ display: 'block', fontSize: FONT.body, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!'), { room: roomName })}
           </span>
-          <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: STRIP_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: FONT.meta, color: STRIP_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {subtitle}
           </span>
         </span>
@@ -196,7 +196,7 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
             state.hide();
             joinRoom(roomId, roomName);
           }}
-          style={{ flex: 'none', minHeight: 36, borderRadius: RADIUS.card, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: 12.5, padding: '0 12px', cursor: 'pointer' }}
+          style={{ flex: 'none', minHeight: 36, borderRadius: RADIUS.card, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: FONT.hint, padding: '0 12px', cursor: 'pointer' }}
         >
           {translateArabic('تتبّع الصاروخ')}
         </button>
