@@ -16,6 +16,7 @@ import { labelWithRank } from '../widgets/badges/badgeInfo';
 import { UserBadgeChip } from '../widgets/badges/UserBadges';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { awardAnnouncementKey } from './awardAnnouncementKey';
+import { AWARD_BUTTON_END, AWARD_BUTTON_INK } from './board/rankLook';
 import { readAwardAnnouncement, RankBadgeQueue, type RankBadgeAnnouncement } from './rankBadgeQueue';
 import { cssEasing } from '../base/curves';
 import { FONT, SPACE } from '../core/theme/scale';
@@ -105,7 +106,7 @@ function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: Rank
       <p id="award-sentence" dir={currentLanguageDir()} style={{ margin: '14px 0 18px', textAlign: 'center', fontSize: 19, fontWeight: 800, lineHeight: 1.6 }}>
         {sentence}
       </p>
-      <button ref={ok} type="button" onClick={close} style={{ minWidth: 120, minHeight: 44, border: 'none', borderRadius: 22, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C99B52)`, color: '#2B1B05', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button ref={ok} type="button" onClick={close} style={{ minWidth: 120, minHeight: 44, border: 'none', borderRadius: 22, background: `linear-gradient(90deg, ${BRAND_GOLD}, ${AWARD_BUTTON_END})`, color: AWARD_BUTTON_INK, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey(OK)}
       </button>
     </div>

@@ -8,10 +8,10 @@ import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankArtCard, TokenAmount } from './parts';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
-import { ELITE_GOLD, type RankPalette } from './rankLook';
+import { ELITE_PLACE_COLOURS, PODIUM_SHINE, type RankPalette } from './rankLook';
+import { SHADE } from '../../core/theme/tones';
 import { PassTierPlate, PersonAvatarTile, placeLabel } from './tiles';
 
-const ELITE_COLOURS: Record<number, string> = { 1: ELITE_GOLD, 2: '#B1BAC9', 3: '#B98255' };
 // One object for every place: the picture box takes its placement as a style.
 const PICTURE_FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
@@ -24,7 +24,7 @@ export function ElitePodium({ board, art, onTap }: { board: RankBoardData; art: 
     <div ref={ref} data-testid="rank-podium" dir="ltr" style={{ display: 'flex', alignItems: 'flex-end', gap, margin: '8px 14px 0' }}>
       {[2, 1, 3].map((r) => {
         const e = board.rows.find((x) => x.rank === r);
-        const c = ELITE_COLOURS[r]!;
+        const c = ELITE_PLACE_COLOURS[r]!;
         const d = (r === 1 ? 12 : 10) * unit;
         const placeRect = podiumAvatarRect('elite', r, art);
         const side = Math.round((placeRect.right - placeRect.left) * d);
@@ -62,10 +62,10 @@ export function ElitePodium({ board, art, onTap }: { board: RankBoardData; art: 
               className="rk-ep-step"
               style={{
                 height: r === 1 ? 92 : r === 2 ? 64 : 48,
-                background: `linear-gradient(135deg, ${blendColors(c, '#FFFFFF', 0.65)}, ${c}, ${blendColors(c, '#000000', 0.35)})`,
-                border: `2px solid ${blendColors(c, '#FFFFFF', 0.7)}`,
+                background: `linear-gradient(135deg, ${blendColors(c, PODIUM_SHINE, 0.65)}, ${c}, ${blendColors(c, SHADE, 0.35)})`,
+                border: `2px solid ${blendColors(c, PODIUM_SHINE, 0.7)}`,
                 fontSize: r === 1 ? 42 : 30,
-                color: blendColors(c, '#000000', 0.65),
+                color: blendColors(c, SHADE, 0.65),
               }}
             >
               {r}

@@ -25,6 +25,15 @@ const ROOM_ART: RankPalette = { accent: '#E9C46A', background: '#170905', foregr
 export const ELITE_GOLD = '#D7AD5D';
 const ELITE_INK = '#49311D';
 const ELITE_ROW_FILL = '#FFF7E7';
+/** The podium's steps by place: the elite gold, silver and bronze. */
+export const ELITE_PLACE_COLOURS: Readonly<Record<number, string>> = { 1: ELITE_GOLD, 2: '#B1BAC9', 3: '#B98255' };
+/** The white a podium step's face and rim are lightened towards from its place colour. */
+export const PODIUM_SHINE = '#FFFFFF';
+/** The ground behind a person's picture or initial on the boards. */
+export const RANK_AVATAR_FILL = '#8E6BBF';
+/** The award announcement's OK button: the brand gold to a deeper gold, with dark brown words. */
+export const AWARD_BUTTON_END = '#C99B52';
+export const AWARD_BUTTON_INK = '#2B1B05';
 const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF', foreground: ELITE_INK, surface: ELITE_ROW_FILL };
 
 /** The elite board's colours for the row classes (rankRows.css). */

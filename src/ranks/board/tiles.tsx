@@ -9,6 +9,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { firstGrapheme } from '../../base/graphemes';
 import { ElitePassPlate } from '../../pass';
 import type { RankBoardRow } from '../roomBoards';
+import { RANK_AVATAR_FILL } from './rankLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const PLACE = markArabic('المركز');
@@ -37,7 +38,7 @@ export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: 
     );
   const initial = <span style={{ fontSize: size * 0.42 }}>{name === '' ? '?' : firstGrapheme(name)}</span>;
   return (
-    <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#8E6BBF', color: TEXT_ON_COLOUR, fontWeight: 900, flexShrink: 0, position: 'relative' }}>
+    <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: RANK_AVATAR_FILL, color: TEXT_ON_COLOUR, fontWeight: 900, flexShrink: 0, position: 'relative' }}>
       {avatar ? <RemoteImageBox url={avatar} size={size} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} fallback={initial} /> : initial}
     </span>
   );
