@@ -86,7 +86,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
           {card !== undefined && (
             <div data-testid="admin-rank-card" style={{ flex: 'none', marginBottom: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
               <strong>{`${card.emoji} ${translateArabic(card.title)}`}</strong>
-              <span style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic(card.line)}</span>
+              <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{translateArabic(card.line)}</span>
             </div>
           )}
           {actions.length > 0 && (

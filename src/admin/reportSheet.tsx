@@ -16,7 +16,7 @@ import { useBusyAction } from '../widgets/busyAction';
 import { GoldFilledButton } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { RADIUS, SPACE } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
@@ -86,7 +86,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
           {`${translateArabic('الإبلاغ عن مخالفة')} — ${isolateText(target.name)}`}
         </span>
       </div>
-      <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('اختر سبب البلاغ:')}</div>
+      <div style={{ fontSize: FONT.hint, color: theme.mutedText }}>{translateArabic('اختر سبب البلاغ:')}</div>
       <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
         {REPORT_REASONS.map((r) => {
           const on = r.reason === reason;
@@ -103,7 +103,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
               <span style={{ fontSize: 17 }} aria-hidden="true">
                 {r.emoji}
               </span>
-              <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700 }}>{translateArabic(r.reason)}</span>
+              <span style={{ flex: 1, fontSize: FONT.strong, fontWeight: 700 }}>{translateArabic(r.reason)}</span>
               {on && (
                 <span style={{ color: DANGER_TONE, fontWeight: 900 }} aria-hidden="true">
                   ✓
@@ -121,7 +121,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
         placeholder={translateArabic('ملاحظة إضافية (اختياري)')}
         aria-label={translateArabic('ملاحظة إضافية (اختياري)')}
         data-testid="report-note"
-        style={{ background: theme.surface, color: theme.text, border: `1px solid ${withOpacity(theme.border, 0.8)}`, borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit', fontSize: 13.5 }}
+        style={{ background: theme.surface, color: theme.text, border: `1px solid ${withOpacity(theme.border, 0.8)}`, borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit', fontSize: FONT.strong }}
       />
       <GoldFilledButton
         label={translateArabic(sending ? markArabic('جارٍ الإرسال…') : markArabic('إرسال البلاغ'))}

@@ -15,6 +15,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { showToast } from '../widgets/toast';
 import { ReportsAdminView } from './moderation/reportsView';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 export { reportAgeText } from './moderation/reportsView';
 
@@ -42,8 +43,8 @@ function ConfirmDialog({ title, text }: { title: string; text: string }) {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
-      title={<div style={{ fontSize: 16, fontWeight: 900 }}>{title}</div>}
-      content={<div style={{ fontSize: 13.5, lineHeight: 1.6, opacity: 0.8 }}>{text}</div>}
+      title={<div style={{ fontSize: FONT.section, fontWeight: 900 }}>{title}</div>}
+      content={<div style={{ fontSize: FONT.strong, lineHeight: 1.6, opacity: 0.8 }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         <GoldFilledButton key="yes" label={translateArabic('تأكيد')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,

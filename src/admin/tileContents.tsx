@@ -23,6 +23,7 @@ import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
 import { lazyComponent } from '../core/lazy';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { Spinner } from '../widgets/PullToRefresh';
+import { FONT } from '../core/theme/scale';
 
 const waiting = <Spinner />;
 
@@ -73,7 +74,7 @@ export interface TileContext {
 function NotYet() {
   const theme = useAppTheme();
   return (
-    <p data-testid="admin-not-yet" style={{ margin: 0, padding: '6px 2px', fontSize: 12.5, color: theme.mutedText }}>
+    <p data-testid="admin-not-yet" style={{ margin: 0, padding: '6px 2px', fontSize: FONT.hint, color: theme.mutedText }}>
       {`🚧 ${translateArabic('هالأداة لسا عم تنجهّز — قريباً بتلاقيها هون')}`}
     </p>
   );

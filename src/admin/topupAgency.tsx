@@ -51,7 +51,7 @@ function ConfirmBody({ id, check }: { id: string; check: JsonMap }) {
           <strong dir="auto">{localizeDisplayName(name)}</strong>
           <span>{`🆔 ${id}`}</span>
           {asText(check['msg']) !== '' && (
-            <span dir="auto" style={{ fontSize: 12.5, opacity: 0.8 }}>
+            <span dir="auto" style={{ fontSize: FONT.hint, opacity: 0.8 }}>
               {asText(check['msg'])}
             </span>
           )}

@@ -32,7 +32,7 @@ function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: str
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <strong style={{ color: colour }}>{title}</strong>
-        <span style={{ fontSize: 12.5 }}>{line}</span>
+        <span style={{ fontSize: FONT.hint }}>{line}</span>
       </span>
     </button>
   );

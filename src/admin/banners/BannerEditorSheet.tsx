@@ -68,10 +68,10 @@ function Field({ label, value, onChange, testId, disabled, error, ltr = false, h
   const theme = useAppTheme();
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ fontSize: 12.5, fontWeight: 700 }}>{label}</span>
+      <span style={{ fontSize: FONT.hint, fontWeight: 700 }}>{label}</span>
       <input data-testid={testId} value={value} disabled={disabled} dir={ltr ? 'ltr' : 'auto'} onChange={(e) => onChange(e.target.value)} data-ring="box" style={{ padding: '9px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
       {hint !== undefined && <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{hint}</span>}
-      {error !== undefined && <span style={{ fontSize: 11.5, color: DANGER_TONE }}>{translateArabic(error)}</span>}
+      {error !== undefined && <span style={{ fontSize: FONT.meta, color: DANGER_TONE }}>{translateArabic(error)}</span>}
     </label>
   );
 }
@@ -158,7 +158,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
     <SheetFrame>
       <div data-testid="banner-editor" style={{ height: '94vh', boxSizing: 'border-box', overflowY: 'auto', padding: '12px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <strong style={{ flex: 1, fontSize: 16 }}>{banner === undefined ? translateArabic('إعلان جديد') : translateArabic('تعديل الإعلان')}</strong>
+          <strong style={{ flex: 1, fontSize: FONT.section }}>{banner === undefined ? translateArabic('إعلان جديد') : translateArabic('تعديل الإعلان')}</strong>
           <button type="button" data-testid="banner-editor-close" aria-label={translateArabic('إغلاق')} disabled={locked} onClick={() => pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
             ✕
           </button>
@@ -175,7 +175,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
               {(d.presets ?? []).map((p) => (
                 <button key={p.key} type="button" aria-pressed={p.img === image} data-testid={`banner-preset-${p.key}`} disabled={locked} onClick={() => (setImage(p.img), setImageError(undefined))} style={{ padding: SPACE.xs, borderRadius: RADIUS.small, border: `${p.img === image ? 3 : 1}px solid ${p.img === image ? BRAND_GOLD : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' }}>
                   {p.img.startsWith('https://') || p.img.startsWith('/') ? <img src={p.img} alt="" style={{ width: '100%', height: 50, objectFit: 'cover', borderRadius: 6 }} /> : null}
-                  <span style={{ fontSize: 11.5 }}>{translateArabic(PRESET_LABELS[p.key] ?? 'خلفيات جاهزة')}</span>
+                  <span style={{ fontSize: FONT.meta }}>{translateArabic(PRESET_LABELS[p.key] ?? 'خلفيات جاهزة')}</span>
                 </button>
               ))}
             </div>
@@ -184,7 +184,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
         <Field testId="banner-title" label={translateArabic('العنوان')} value={title} onChange={(v) => (setTitle(v), setSaveFailed(false), setFormError(undefined))} disabled={locked} hint={fillPlaceholders(translateArabic('يُفضّل {n} حرفاً أو أقل'), { n: 28 })} error={tried && title.trim() === '' ? markArabic('اكتب عنوان الإعلان') : undefined} />
         <Field testId="banner-sub" label={translateArabic('السطر الثاني')} value={sub} onChange={(v) => (setSub(v), setSaveFailed(false), setFormError(undefined))} disabled={locked} hint={fillPlaceholders(translateArabic('يُفضّل {n} حرفاً أو أقل'), { n: 50 })} />
         <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ fontSize: 12.5, fontWeight: 700 }}>{translateArabic('لما حدا يضغط بيروح على')}</span>
+          <span style={{ fontSize: FONT.hint, fontWeight: 700 }}>{translateArabic('لما حدا يضغط بيروح على')}</span>
           <select data-testid="banner-go" value={go} disabled={locked} onChange={(e) => (setGo(e.target.value), setSaveFailed(false))} style={{ padding: '9px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}>
             {options.map((o) => (
               <option key={o} value={o}>
@@ -230,7 +230,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           </div>
         )}
         {bottomError !== undefined && (
-          <div role="alert" style={{ color: DANGER_TONE, fontSize: 12.5 }}>
+          <div role="alert" style={{ color: DANGER_TONE, fontSize: FONT.hint }}>
             {bottomError}
           </div>
         )}

@@ -193,10 +193,10 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
   const s = useController(() => new CallOffersAdminState(toast, offerDeps(navigator)));
   const offers = s.offers.data;
   if (offers === undefined) return <ResourceFallback resource={s.offers} loading={<Spinner colour={ROSE_ACCENT} />} />;
-  const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: 17, cursor: 'pointer', padding: SPACE.sm } as const;
+  const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: FONT.bar, cursor: 'pointer', padding: SPACE.sm } as const;
   return (
     <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.note}</span>
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{T.note}</span>
       {offers.map((o, i) => {
         const active = asInt(o['active'], 0) === 1;
         return (

@@ -18,7 +18,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
@@ -143,7 +143,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
   const theme = useAppTheme();
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 0' }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13.5 }}>{LABELS[k]}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.strong }}>{LABELS[k]}</span>
       <input
         value={s.fields[k]}
         onChange={(e) => s.setField(k, e.target.value)}
@@ -163,7 +163,7 @@ export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
   const divider = <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '4px 0' }} />;
   return (
     <div data-testid="call-prices" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 12.5, color: theme.mutedText, marginBottom: SPACE.sm }}>{T.note}</span>
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText, marginBottom: SPACE.sm }}>{T.note}</span>
       <PriceRow k="price_call_audio" s={s} />
       <PriceRow k="price_call_video" s={s} />
       {divider}

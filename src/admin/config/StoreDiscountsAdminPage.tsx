@@ -17,7 +17,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
 const storeDiscountCategories: readonly { key: string; name: string }[] = [
@@ -162,7 +162,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
   const row = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 0' } as const;
   return (
     <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.catNote}</span>
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{T.catNote}</span>
       {storeDiscountCategories.map((c) => (
         <div key={`${c.key}-${s.generation}`} style={row}>
           <span style={{ flex: 1, minWidth: 0 }}>{c.name}</span>
@@ -171,8 +171,8 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
         </div>
       ))}
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.itemNote}</span>
-      {d.items.length === 0 && <span style={{ marginTop: SPACE.md, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{T.itemNote}</span>
+      {d.items.length === 0 && <span style={{ marginTop: SPACE.md, fontSize: FONT.hint, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
       {d.items.map((it, i) => {
         const sale = it['sale_price'];
         return (
@@ -181,7 +181,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
               <strong dir="auto" style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {asText(it['title'])}
               </strong>
-              <span style={{ fontSize: 11.5, color: theme.mutedText }}>{`${T.original}${asText(it['price'])} 🪙`}</span>
+              <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{`${T.original}${asText(it['price'])} 🪙`}</span>
             </div>
             <NumberField initial={sale === null || sale === undefined ? '' : asText(sale)} hint={T.hint} onSave={(t) => void s.saveItemSalePrice(it, t)} testId={`discount-item-${asText(it['id'])}`} />
           </div>

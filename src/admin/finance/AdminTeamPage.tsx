@@ -91,7 +91,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
         aria-label={`نسبة رتبته: ${asInt(bd['def'], 0)}% (0 – 30)`}
         style={{ padding: SPACE.lg, borderRadius: RADIUS.control, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', textAlign: 'center' }}
       />
-      <p style={{ margin: 0, fontSize: 11.5, color: theme.mutedText, lineHeight: 1.5 }}>بتضل معه لو صار أدمن أو خدمة عملاء أو سوبر أدمن، ووكالاته وسجله معه كمان.</p>
+      <p style={{ margin: 0, fontSize: FONT.meta, color: theme.mutedText, lineHeight: 1.5 }}>بتضل معه لو صار أدمن أو خدمة عملاء أو سوبر أدمن، ووكالاته وسجله معه كمان.</p>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 10px', cursor: 'pointer' }}>
           إلغاء

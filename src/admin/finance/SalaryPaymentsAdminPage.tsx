@@ -83,7 +83,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       role="radio"
       aria-checked={part === on}
       onClick={() => setPart(on)}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: '100%', padding: SPACE.xl, borderRadius: RADIUS.control, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: '100%', padding: SPACE.xl, borderRadius: RADIUS.control, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: FONT.strong, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
     >
       <span aria-hidden="true" style={{ fontSize: 19 }}>
         {part === on ? '◉' : '○'}
@@ -93,7 +93,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
   );
   return (
     <div data-testid="salary-sheet" style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
-      <div dir="auto" role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 900 }}>
+      <div dir="auto" role="heading" aria-level={2} style={{ fontSize: FONT.section, fontWeight: 900 }}>
         {`💵 طلب سحب · ${asText(request['name'])}`}
       </div>
       <div style={{ color: BRAND_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
@@ -103,7 +103,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       </div>
       {part && (
         <>
-          <span style={{ fontSize: 12.5 }}>قديش قبضتو كاش؟ (بالدولار)</span>
+          <span style={{ fontSize: FONT.hint }}>قديش قبضتو كاش؟ (بالدولار)</span>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 12px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
             <input
               autoFocus
@@ -114,11 +114,11 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
               aria-label="قديش قبضتو كاش؟ (بالدولار)"
               data-testid="salary-cash"
               data-ring="box"
-              style={{ font: 'inherit', flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: 17, fontWeight: 800 }}
+              style={{ font: 'inherit', flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: FONT.bar, fontWeight: 800 }}
             />
             <span aria-hidden="true">$</span>
           </div>
-          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${CALM_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
+          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${CALM_BLUE}22`, fontSize: FONT.hint, lineHeight: 1.6 }}>
             {salaryInfoLines(input, part, typed).map((l, i) => (
               <div key={i}>{l}</div>
             ))}
@@ -148,8 +148,8 @@ function StatRow({ label, value, colour }: { label: string; value: string; colou
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
-      <span style={{ flex: 1, fontSize: 12.5, color: theme.mutedText }}>{label}</span>
-      <span style={{ fontSize: 13.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>{value}</span>
+      <span style={{ flex: 1, fontSize: FONT.hint, color: theme.mutedText }}>{label}</span>
+      <span style={{ fontSize: FONT.strong, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>{value}</span>
     </div>
   );
 }

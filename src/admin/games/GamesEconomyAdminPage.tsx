@@ -44,7 +44,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
   const shown = Math.min(geometry.max, Math.max(geometry.min, value));
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: SPACE.sm }}>
-      <span style={{ display: 'flex', fontSize: 12.5 }}>
+      <span style={{ display: 'flex', fontSize: FONT.hint }}>
         <span style={{ flex: 1 }}>{label}</span>
         <strong style={{ color: BRAND_GOLD }}>{valueText}</strong>
       </span>
@@ -113,8 +113,8 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
         <span style={{ fontSize: FONT.small, color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
         <AdminSwitch on={on} label={name} onChange={toggle} />
       </div>
-      {kind === 'table' && <div style={{ fontSize: 12.5 }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
-      {kind === 'contest' && <div style={{ fontSize: 12.5 }}>{`🏆 ${translateArabic('مسابقة للمالكين والمشرفين')}`}</div>}
+      {kind === 'table' && <div style={{ fontSize: FONT.hint }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
+      {kind === 'contest' && <div style={{ fontSize: FONT.hint }}>{`🏆 ${translateArabic('مسابقة للمالكين والمشرفين')}`}</div>}
       {kind === 'chance' && (
         <Slider
           testId={`game-win-${String(row['game'] ?? i)}`}
@@ -131,12 +131,12 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
           onEnd={() => void s.confirmChange(title, winLabel, pct, row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0), () => s.saveGameRow(row, 'win_pct'), (old) => (row['win_pct'] = old))}
         />
       )}
-      {kind === 'skill' && <div style={{ fontSize: 12.5 }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
+      {kind === 'skill' && <div style={{ fontSize: FONT.hint }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
       {kind !== 'table' && kind !== 'contest' && (
         <>
           <div style={{ fontSize: FONT.small, color: POSITIVE_TONE, marginTop: SPACE.xs }}>{realLine(row)}</div>
           {s.noCap ? (
-            <div style={{ fontSize: 12.5, marginTop: SPACE.xs }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
+            <div style={{ fontSize: FONT.hint, marginTop: SPACE.xs }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
           ) : (
             <Slider
               label={translateArabic('أقصى ربح للجولة')}
@@ -249,12 +249,12 @@ export function GamesEconomyAdminPage() {
           <ProtectionSlider s={s} k="cooldown" label={translateArabic('شدّة التبريد (جولات بلا ربح)')} confirmLabel={translateArabic('شدّة التبريد (جولات بلا ربح)')} format={plain} valueText={off} geometry={sliderGeometry([0, 12, 1])} />
           <ProtectionSlider s={s} k="rtp" label={s.realMode ? translateArabic('رجوع ألعاب المهارة + حدّ الحماية العام') : translateArabic('نسبة عودة اللاعب اليومية')} confirmLabel={translateArabic('نسبة الرجوع العامة')} format={pct} valueText={pct} geometry={sliderGeometry([50, 95, 1])} />
           <ProtectionSlider s={s} k="win_block" label={`⛔ ${translateArabic('جولات بلا ربح بعد كل فوز')}`} confirmLabel={translateArabic('جولات بلا ربح بعد كل فوز')} format={plain} valueText={off} geometry={sliderGeometry([0, 20, 1])} />
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('بعد أي فوز يُمنع اللاعب من الربح هذا العدد من الجولات')}</div>
+          <div style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('بعد أي فوز يُمنع اللاعب من الربح هذا العدد من الجولات')}</div>
         </Card>
         <Card>
           <strong>{`🍀 ${translateArabic('الهدية المحظوظة')}`}</strong>
           <ProtectionSlider s={s} k="lucky_lose" label={translateArabic('نسبة الخسارة الكاملة')} confirmLabel={translateArabic('نسبة الخسارة الكاملة بالمحظوظة')} format={pct} valueText={pct} geometry={sliderGeometry([0, 95, 5])} />
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('الباقي يتوزع: نصف/كامل/مضاعفات — الأعلى = ربح أقل للاعبين')}</div>
+          <div style={{ fontSize: FONT.meta, color: theme.mutedText }}>{translateArabic('الباقي يتوزع: نصف/كامل/مضاعفات — الأعلى = ربح أقل للاعبين')}</div>
         </Card>
       </PullToRefresh>
     );

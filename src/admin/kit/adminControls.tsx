@@ -30,7 +30,7 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
         border: `1px solid ${selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.45)}`,
         color: selected ? LABEL_ON_GOLD : theme.text,
         fontWeight: 700,
-        fontSize: 12.5,
+        fontSize: FONT.hint,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.5 : 1,
       }}
@@ -53,7 +53,7 @@ export function EditValueChip({ text, colour, onTap, testId, label }: { text: st
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ font: 'inherit', flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, padding: '5px 10px', borderRadius: RADIUS.pill, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ font: 'inherit', flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, padding: '5px 10px', borderRadius: RADIUS.pill, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       <span dir="auto">{text}</span>
       <span aria-hidden="true" style={{ fontSize: FONT.tiny }}>

@@ -48,11 +48,11 @@ export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId 
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <AdminAvatar name={name} url={picture} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span dir="auto" style={{ fontSize: 13.5, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {name}
         </span>
         {subtitle !== '' && (
-          <span dir="auto" style={{ fontSize: 11.5, color: theme.mutedText }}>
+          <span dir="auto" style={{ fontSize: FONT.meta, color: theme.mutedText }}>
             {subtitle}
           </span>
         )}
@@ -111,7 +111,7 @@ export function AdminTag({ label, colour, onTap, testId }: { label: string; colo
 
 export function AdminSectionLabel({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <div style={{ marginTop: SPACE.md, fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
+  return <div style={{ marginTop: SPACE.md, fontSize: FONT.meta, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
 }
 
 export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {
@@ -125,7 +125,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{ flex: 1, padding: '7px 4px', borderRadius: RADIUS.small, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ROSE_ACCENT : adminCardColour(theme), color: i === selected ? TEXT_ON_COLOUR : theme.mutedText }}
+          style={{ flex: 1, padding: '7px 4px', borderRadius: RADIUS.small, border: 'none', font: 'inherit', fontSize: FONT.hint, fontWeight: 700, cursor: 'pointer', background: i === selected ? ROSE_ACCENT : adminCardColour(theme), color: i === selected ? TEXT_ON_COLOUR : theme.mutedText }}
         >
           {l}
         </button>

@@ -51,7 +51,7 @@ export function MemberLookupForm({ state, intro, testId, spinning }: { state: Me
   const theme = useAppTheme();
   return (
     <>
-      <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{intro}</p>
+      <p style={{ margin: '0 0 10px', fontSize: FONT.hint, lineHeight: 1.6, color: theme.mutedText }}>{intro}</p>
       <form
         style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}
         onSubmit={(e) => {

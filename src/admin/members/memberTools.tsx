@@ -16,7 +16,7 @@ import { POSITIVE_TONE } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 function Heading({ text }: { text: string }) {
-  return <strong style={{ fontSize: 13.5 }}>{text}</strong>;
+  return <strong style={{ fontSize: FONT.strong }}>{text}</strong>;
 }
 
 /** The VIP chooser for a checked member: tier, duration, then "أعطيه VIP". */
@@ -30,7 +30,7 @@ export function VipGrantPanel({ member, apply, busy = false }: { member: JsonMap
   const ok = canGrant(member, tier, days) && !busy;
   return (
     <div data-testid="vip-grant" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{status}</span>
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{status}</span>
       <Heading text={translateArabic('الدرجة')} />
       <AdminChipRow>{grantTiers(member).map((t) => buildAdminChoiceChip(`VIP ${t}`, t === tier, () => setTier(t), `vip-tier-${t}`))}</AdminChipRow>
       <Heading text={translateArabic('المدة')} />

@@ -113,8 +113,8 @@ function ReportActionSheet({ state, facts }: { state: ReportsViewState; facts: R
       <div data-testid="report-action-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <SheetGrabber />
         <div>
-          <strong style={{ fontSize: 16 }}>{`⚖️ ${translateArabic('التصرّف بالبلاغ')}`}</strong>
-          <div dir="auto" style={{ fontSize: 12.5, color: theme.mutedText }}>
+          <strong style={{ fontSize: FONT.section }}>{`⚖️ ${translateArabic('التصرّف بالبلاغ')}`}</strong>
+          <div dir="auto" style={{ fontSize: FONT.hint, color: theme.mutedText }}>
             {who}
           </div>
         </div>
@@ -171,12 +171,12 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
         <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
-        <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
+        <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
       <span style={{ color: DANGER_TONE }}>{`🚩 ${translateArabic(reason)}`}</span>
       {body !== '' && (
         <div style={{ borderInlineStart: `3px solid ${BRAND_GOLD}`, padding: '6px 10px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08) }}>
-          <div style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
+          <div style={{ color: BRAND_GOLD, fontSize: FONT.meta, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
           <div dir="auto" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {body}
           </div>

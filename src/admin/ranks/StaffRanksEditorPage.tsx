@@ -18,7 +18,7 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
   const theme = useAppTheme();
-  const note = { fontSize: 10.5, color: theme.mutedText, lineHeight: 1.5, margin: 0 };
+  const note = { fontSize: FONT.fine, color: theme.mutedText, lineHeight: 1.5, margin: 0 };
   return (
     <div data-testid="staff-ranks" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <input
@@ -42,13 +42,13 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
             aria-checked={s.rank === r.key}
             data-rank={r.key}
             onClick={() => s.chooseRank(r.key)}
-            style={{ font: 'inherit', padding: '6px 10px', borderRadius: RADIUS.small, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
+            style={{ font: 'inherit', padding: '6px 10px', borderRadius: RADIUS.small, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: FONT.hint, fontWeight: 700, cursor: 'pointer' }}
           >
             {r.label}
           </button>
         ))}
       </div>
-      {s.selectedId !== undefined && <strong style={{ color: BRAND_GOLD, fontSize: 12.5 }}>{translateArabic('✅ صلاحياته الحالية معلّمة — ضيف أو شيل يلي بدك واحفظ')}</strong>}
+      {s.selectedId !== undefined && <strong style={{ color: BRAND_GOLD, fontSize: FONT.hint }}>{translateArabic('✅ صلاحياته الحالية معلّمة — ضيف أو شيل يلي بدك واحفظ')}</strong>}
       {s.rank === undefined && <p style={note}>{translateArabic('ما اخترت رتبة = بتضل رتبته متل ما هي')}</p>}
       <p style={note}>{translateArabic('كل صلاحية لحالها — منح الصلاحيات والرتب إلك بس، والسجل ما بينحذف أبداً')}</p>
       {PERM_GROUPS.map((g) => (
@@ -57,7 +57,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
           {s.catalogue
             .filter((e) => e.group === g.group)
             .map((e) => (
-              <label key={e.key} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: 13.5, minHeight: 34 }}>
+              <label key={e.key} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: FONT.strong, minHeight: 34 }}>
                 <input type="checkbox" data-perm={e.key} checked={s.ticked.has(e.key)} onChange={() => s.toggle(e.key)} style={{ width: 18, height: 18 }} />
                 <span dir="auto">{entryLabel(e)}</span>
               </label>
@@ -84,7 +84,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
               type="button"
               data-staff={asText(e['id'])}
               onClick={() => s.tapStaff(e)}
-              style={{ textAlign: 'start', padding: '8px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
+              style={{ textAlign: 'start', padding: '8px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: FONT.hint, cursor: 'pointer' }}
             >
               {staffLine(e, s.catalogue)}
             </button>

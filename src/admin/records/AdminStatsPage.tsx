@@ -25,7 +25,7 @@ function OnlineSheet({ users, toast }: { users: JsonMap[]; toast: PanelToast }) 
   return (
     <SheetFrame>
       <div data-testid="admin-online-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))' }}>
-        <h2 style={{ margin: '0 0 8px', fontSize: 16 }}>{translateArabic('🟢 المتصلون الآن ({n})').replace('{n}', String(users.length))}</h2>
+        <h2 style={{ margin: '0 0 8px', fontSize: FONT.section }}>{translateArabic('🟢 المتصلون الآن ({n})').replace('{n}', String(users.length))}</h2>
         {users.length === 0 && <p style={{ color: theme.mutedText }}>{translateArabic('لا أحد متصل الآن')}</p>}
         {users.map((u, i) => (
           <AdminUserRow key={`${asText(u['id'])}-${i}`} entry={u} online={u['online'] === undefined || u['online'] === true} onCopy={() => copyUserId(u, (t) => toast(t, true))} />

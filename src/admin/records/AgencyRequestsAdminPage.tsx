@@ -14,7 +14,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -69,14 +69,14 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
   return (
     <div data-testid="agency-app" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <strong dir="auto">{l.room}</strong>
-      <span dir="ltr" style={{ color: BRAND_GOLD, fontSize: 12.5, textAlign: 'start' }}>
+      <span dir="ltr" style={{ color: BRAND_GOLD, fontSize: FONT.hint, textAlign: 'start' }}>
         {l.owner}
       </span>
-      <span dir="auto" style={{ fontSize: 12.5 }}>
+      <span dir="auto" style={{ fontSize: FONT.hint }}>
         {l.hosts}
       </span>
       {l.supporter !== undefined && (
-        <span dir="auto" style={{ color: ROSE_ACCENT, fontSize: 12.5 }}>
+        <span dir="auto" style={{ color: ROSE_ACCENT, fontSize: FONT.hint }}>
           {l.supporter}
         </span>
       )}

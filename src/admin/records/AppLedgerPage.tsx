@@ -11,7 +11,7 @@ import { AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKi
 import { AppLedgerPageState, LEDGER_PERIOD_LABELS } from './ledger';
 import { buildAgentLedgerCard, buildLedgerEventLine } from './ledgerParts';
 import { ROSE_ACCENT } from '../../core/theme/tones';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the ledger pages are written in Arabic, as they stand
 export function AppLedgerPage({ who, period }: { who: string; period: number }) {
@@ -25,7 +25,7 @@ export function AppLedgerPage({ who, period }: { who: string; period: number }) 
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 data-testid="ledger-title" dir="auto" style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <h1 data-testid="ledger-title" dir="auto" style={{ flex: 1, minWidth: 0, margin: 0, fontSize: FONT.section, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {s.title}
           </h1>
         </div>

@@ -41,7 +41,7 @@ function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string; id: st
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
       <InitialAvatar initial={firstGrapheme(shown)} size={22} colourSeed={shown.length} pictureUrl={avatar !== '' && isFetchableUrl(avatar) ? avatar : undefined} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FONT.hint }}>
         {`${isolateText(shown)} (${id})${rank !== '' ? ` · ${isolateText(rank)}` : ''}`}
       </span>
     </span>
@@ -56,7 +56,7 @@ function AuditEntryCard({ entry }: { entry: JsonMap }) {
   const targetId = asText(entry['target_id']);
   const targetName = asText(entry['target_name']);
   const rank = asText(entry['actor_rank']) !== '' ? asText(entry['actor_rank_label']) : '';
-  const small = { fontSize: 11.5, color: theme.mutedText } as const;
+  const small = { fontSize: FONT.meta, color: theme.mutedText } as const;
   return (
     <div data-testid="audit-entry" style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${theme.border}`, background: adminCardColour(theme) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
@@ -69,7 +69,7 @@ function AuditEntryCard({ entry }: { entry: JsonMap }) {
         </span>
       )}
       {(before !== '' || after !== '') && (
-        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08), fontSize: 12.5 }}>
+        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08), fontSize: FONT.hint }}>
           <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
           <span dir="auto">{before === '' ? '—' : before}</span>
           <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ←   ${translateArabic('بعد')}: `}</span>
@@ -101,7 +101,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
   const cards = s.entries.filter(isMap);
   return (
     <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <div style={{ padding: '8px 10px', borderRadius: RADIUS.small, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: 12.5 }}>
+      <div style={{ padding: '8px 10px', borderRadius: RADIUS.small, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: FONT.hint }}>
         {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
       </div>
       {s.canClear && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.confirmClear()} />}
@@ -133,7 +133,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-testid="audit-action"
           value={s.action}
           onChange={(e) => s.setAction(e.target.value)}
-          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: RADIUS.small, border: 'none', background: s.action !== '' ? ROSE_ACCENT : adminCardColour(theme), color: s.action !== '' ? TEXT_ON_COLOUR : theme.text, font: 'inherit', fontSize: 12.5 }}
+          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: RADIUS.small, border: 'none', background: s.action !== '' ? ROSE_ACCENT : adminCardColour(theme), color: s.action !== '' ? TEXT_ON_COLOUR : theme.text, font: 'inherit', fontSize: FONT.hint }}
         >
           <option value="">{s.action !== '' ? translateArabic('كل العمليات') : translateArabic('🗂️ النوع')}</option>
           {AUDIT_ACTION_LABELS.map(([key]) => (

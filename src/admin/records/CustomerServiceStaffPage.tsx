@@ -65,7 +65,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
   };
   return (
     <div data-testid="cs-staff" style={{ display: 'flex', flexDirection: 'column' }}>
-      <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('خدمة العملاء بياخدوا الرتبة والشارة والإطار + ترحيب VIP لحد 4 + دعوة وكيل للوكالة. أي شي زيادة بتعطيه إنت من «🔐 صلاحيات المدراء».')}</p>
+      <p style={{ margin: '0 0 10px', fontSize: FONT.hint, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('خدمة العملاء بياخدوا الرتبة والشارة والإطار + ترحيب VIP لحد 4 + دعوة وكيل للوكالة. أي شي زيادة بتعطيه إنت من «🔐 صلاحيات المدراء».')}</p>
       <form
         style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}
         onSubmit={(e) => {

@@ -36,8 +36,8 @@ function PersonCard({ card, onOpen }: { card: JsonMap; onOpen: () => void }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         <AdminAvatar name={name} url={card['avatar']} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${name} · ${asText(card['id'])}`}</span>
-          <span style={{ fontSize: 11.5, color: theme.mutedText }}>{ledgerRoleText(card)}</span>
+          <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${name} · ${asText(card['id'])}`}</span>
+          <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{ledgerRoleText(card)}</span>
         </div>
         <span aria-hidden="true" style={{ color: theme.mutedText }}>
           ‹

@@ -12,7 +12,7 @@ function AdminLogRow({ detail, title, trailing, colour, control }: { detail: str
   return (
     <div data-testid="admin-log-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, border: `1px solid ${theme.border}` }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong dir="auto" style={{ fontSize: 13.5 }}>
+        <strong dir="auto" style={{ fontSize: FONT.strong }}>
           {title}
         </strong>
         <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>

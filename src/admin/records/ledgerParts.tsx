@@ -16,7 +16,7 @@ function TotalsCard({ label, value, colour }: { label: string; value: string; co
   const theme = useAppTheme();
   return (
     <div data-testid="ledger-total" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: RADIUS.control, background: adminCardColour(theme), textAlign: 'center' }}>
-      <div style={{ fontSize: 10.5, color: theme.mutedText }}>{label}</div>
+      <div style={{ fontSize: FONT.fine, color: theme.mutedText }}>{label}</div>
       <div dir="auto" style={{ marginTop: 2, fontSize: 14.5, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {value}
       </div>
@@ -45,9 +45,9 @@ function AgentLedgerCard({ figures }: { figures: JsonMap }) {
       </div>
       {agent && n('stock') > 0 && <p style={line}>{`⛽ بالكازية هلق: ${formatIntCommas(n('stock'))} توكن`}</p>}
       {n('bonus_tok') > 0 && <p style={line}>{`🎁 زيادة الوكيل: +${formatIntCommas(n('bonus_tok'))} توكن`}</p>}
-      {wdN > 0 && <p style={{ ...line, fontSize: 11.5 }}>{`💵 دفع ${wdN} راتب: ${formatUsdAmount(n('wd_cash'))} كاش${n('wd_tok') > 0 ? ` + ${formatUsdAmount(n('wd_tok'))} توكن` : ''}`}</p>}
+      {wdN > 0 && <p style={{ ...line, fontSize: FONT.meta }}>{`💵 دفع ${wdN} راتب: ${formatUsdAmount(n('wd_cash'))} كاش${n('wd_tok') > 0 ? ` + ${formatUsdAmount(n('wd_tok'))} توكن` : ''}`}</p>}
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.sm, padding: '6px 9px', borderRadius: RADIUS.small, background: withOpacity(POSITIVE_TONE, 0.08), border: `1px solid ${withOpacity(POSITIVE_TONE, 0.4)}` }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 11.5 }}>💰 معو للتطبيق (باع − رواتب دفعها كاش)</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: FONT.meta }}>💰 معو للتطبيق (باع − رواتب دفعها كاش)</span>
         <span data-testid="ledger-hold" dir="ltr" style={{ fontWeight: 900, color: hold < 0 ? DANGER_TONE : POSITIVE_TONE }}>
           {formatUsdAmount(hold)}
         </span>
@@ -76,7 +76,7 @@ function LedgerEventLine({ event }: { event: JsonMap }) {
           {l.detail}
         </span>
       </div>
-      <span dir="ltr" style={{ flex: 'none', fontSize: 10.5, color: theme.mutedText }}>
+      <span dir="ltr" style={{ flex: 'none', fontSize: FONT.fine, color: theme.mutedText }}>
         {formatLedgerTime(event['at'])}
       </span>
     </div>

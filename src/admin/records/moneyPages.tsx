@@ -21,8 +21,8 @@ function FinanceStatRow({ label, value, colour }: { label: string; value: string
   const theme = useAppTheme();
   return (
     <div data-testid="finance-stat" style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
-      <span style={{ flex: 1, fontSize: 12.5, color: theme.mutedText }}>{label}</span>
-      <span dir="auto" style={{ fontSize: 13.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>
+      <span style={{ flex: 1, fontSize: FONT.hint, color: theme.mutedText }}>{label}</span>
+      <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>
         {value}
       </span>
     </div>

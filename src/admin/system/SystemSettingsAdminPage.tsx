@@ -141,7 +141,7 @@ export class SystemSettingsAdminState extends PanelPageState {
 function SwitchRow({ label, on, onChange, colour, disabled, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; colour: string; disabled: boolean; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-      <span style={{ flex: 1, fontWeight: 700, fontSize: 13.5 }}>{label}</span>
+      <span style={{ flex: 1, fontWeight: 700, fontSize: FONT.strong }}>{label}</span>
       <AdminSwitch on={on} onChange={onChange} label={label} colour={colour} disabled={disabled} testId={testId} />
     </div>
   );

@@ -35,7 +35,7 @@ function CodeDialog({ code }: { code: string }) {
   const [typed, setTyped] = useState('');
   return (
     <div role="dialog" aria-label={translateArabic('تصفير اقتصاد التطبيق')} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
-      <strong style={{ color: DANGER_TONE, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
+      <strong style={{ color: DANGER_TONE, fontSize: FONT.section }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
       <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: FONT.body, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
       <span>{`${translateArabic('اكتب رمز التأكيد:')} ${code}`}</span>
       <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: DANGER_TONE, background: adminCardColour(theme), border: 'none', borderRadius: RADIUS.control, padding: SPACE.lg }} />

@@ -87,7 +87,7 @@ function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; 
       <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ItemPreview kind={kind} item={item} />
       </span>
-      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.25, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.25, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
         {asText(item['title'])}
       </span>
     </button>
@@ -127,7 +127,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
                 <AdminChipRow>{s.dayOptions.map((d) => buildAdminChoiceChip(grantDurationLabel(d), d === s.chosenDays, () => s.chooseDays(d), `grant-days-${d}`))}</AdminChipRow>
               </div>
               {asInt(item['wearable'], 0) === 1 && (
-                <label style={{ marginTop: SPACE.md, display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: 13.5 }}>
+                <label style={{ marginTop: SPACE.md, display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: FONT.strong }}>
                   <input
                     type="checkbox"
                     data-testid="grant-wear"
@@ -146,7 +146,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
       )}
       {s.grantLog.length > 0 && (
         <div data-testid="grant-log" style={{ marginTop: 14, display: 'flex', flexDirection: 'column' }}>
-          <strong style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('آخر شي عطيتو')}</strong>
+          <strong style={{ fontSize: FONT.hint, color: theme.mutedText }}>{translateArabic('آخر شي عطيتو')}</strong>
           <div style={{ marginTop: SPACE.xs }}>
             {s.grantLog.slice(0, 10).map((e, i) => (
               <div key={i} dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.4, padding: '3px 0' }}>

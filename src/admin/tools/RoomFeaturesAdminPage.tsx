@@ -109,8 +109,8 @@ function SwitchRow({ label, sub, on, onChange, testId }: { label: string; sub?: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 0' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 13.5 }}>{label}</span>
-        {sub !== undefined && <span style={{ fontSize: 11.5, color: theme.mutedText }}>{sub}</span>}
+        <span style={{ fontSize: FONT.strong }}>{label}</span>
+        {sub !== undefined && <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{sub}</span>}
       </div>
       <AdminSwitch on={on} onChange={onChange} label={label} colour={POSITIVE_TONE} testId={testId} />
     </div>
@@ -135,7 +135,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
       </div>
       <SwitchRow label={`💎 ${translateArabic('بطاقة استبدال الجواهر العامة (الخدمات)')}`} sub={translateArabic('تظهر لكل الأعضاء في شاشة الخدمات')} on={s.exchangeGlobal} onChange={(v) => void s.setExchangeGlobal(v)} testId="room-feat-global" />
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${rooms.length}`}</span>
+      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${rooms.length}`}</span>
       {rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: FONT.body }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
       {rooms.map((r, i) => {
         const id = asText(r['room_id']);

@@ -55,7 +55,7 @@ export function VipGiftPage({ target, toast }: { target: string; toast: (text: s
   if (s.member === undefined) return null;
   if (s.message !== '') {
     return (
-      <p role="status" data-testid="welcome-vip-done" style={{ margin: 0, color: POSITIVE_TONE, fontSize: 12.5 }}>
+      <p role="status" data-testid="welcome-vip-done" style={{ margin: 0, color: POSITIVE_TONE, fontSize: FONT.hint }}>
         {s.message}
       </p>
     );

@@ -14,7 +14,7 @@ import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';
 import { POSITIVE_TONE } from '../../core/theme/tones';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 // A welcome and a VIP gift act at most once however the network retries.
 registerSingleTryActions(['team_welcome', 'vip_gift']);
@@ -35,7 +35,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
         <div data-testid="welcome-person" style={{ display: 'flex', flexDirection: 'column' }}>
           <MemberLookupCard member={m} picture={/^https?:\/\//.test(avatar) ? avatar : undefined} after={days >= 1 ? `  ·  ⏳ ${translateStoreKey('days', { n: days })}` : ''} />
           {list !== '' && (
-            <p dir="auto" style={{ margin: '8px 0 0', fontSize: 12.5, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+            <p dir="auto" style={{ margin: '8px 0 0', fontSize: FONT.hint, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
               {list}
             </p>
           )}
@@ -50,7 +50,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
         </div>
       )}
       {m === undefined && !s.busy && s.message !== '' && (
-        <p role="status" data-testid="welcome-done" dir="auto" style={{ margin: '10px 0 0', color: POSITIVE_TONE, fontSize: 12.5, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        <p role="status" data-testid="welcome-done" dir="auto" style={{ margin: '10px 0 0', color: POSITIVE_TONE, fontSize: FONT.hint, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {s.message}
         </p>
       )}
