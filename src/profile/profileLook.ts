@@ -1,6 +1,6 @@
 // The profile's own colours (the page, its tabs, the medals and levels, the cover sheet).
 import type { Color } from '../core/theme/color';
-import { CALM_BLUE } from '../core/theme/tones';
+import { CALM_BLUE, ROSE_ACCENT } from '../core/theme/tones';
 
 /** The pages' actions and marks of a choice: the chosen tab and cover, a locked medal's hint, a gift's count. */
 export const PROFILE_ACTION: Color = '#386CE8';
@@ -14,3 +14,35 @@ export const FRIENDSHIP_PINK: Color = '#E0609A';
 export const OFFICIAL_PAGE_GROUND: Color = '#171221';
 /** The male mark: the header's gender tint and the gender sheet's ♂. */
 export const PROFILE_MALE_TINT: Color = CALM_BLUE;
+
+/** The bond screen's gold: its frames, rings, stats and a reached stage's rim. */
+export const BOND_GOLD: Color = '#F6D48C';
+/** The bond screen's pink: its glows and the current stage's rim. */
+export const BOND_PINK: Color = '#FF8FB3';
+/** The bond's gold face, pale at its top and bronze at its foot: the gradient titles and the rings round the couple. */
+export const BOND_GOLD_LIGHT: Color = '#FFF3C4';
+export const BOND_GOLD_DEEP: Color = '#C9932E';
+export const BOND_GOLD_RING = `linear-gradient(135deg, ${BOND_GOLD_LIGHT}, ${BOND_GOLD}, ${BOND_GOLD_DEEP})`;
+/** A love stage's circle once reached. */
+export const BOND_STAGE_REACHED: Color = '#5E0B2C';
+/** The bond's darkest wine: a love stage's circle not reached yet, the words on the ring button. */
+export const BOND_DEEP_WINE: Color = '#2A0A18';
+/** The bond's wine: the old body's level pill, the gift button's end. */
+export const BOND_WINE: Color = '#8E1F4A';
+/** The bond's pale pink words: ending the bond, a love stage's name. */
+export const BOND_PALE_PINK: Color = '#FFC1D8';
+/** The old body's together chip. */
+export const BOND_TOGETHER_FILL = 'linear-gradient(90deg, #5B2A86, #7B3FB0)';
+/** The new body's stage chip: the rose accent to a dull gold. */
+export const BOND_STAGE_CHIP_FILL = `linear-gradient(90deg, ${ROSE_ACCENT}, #B8862E)`;
+/** The new body's ring button: a paler gold through the bond gold to bronze. */
+export const BOND_RING_BUTTON_FILL = `linear-gradient(90deg, #FFE7A0, ${BOND_GOLD}, ${BOND_GOLD_DEEP})`;
+/** The deep rose behind the new bond's heart picture. */
+export const BOND_HEART_GROUND: Color = '#4A0E27';
+/** A lit step of a love stage's bar. */
+export const LOVE_STAGE_LIT: Color = '#FF99BD';
+/** The bond screen's ground: the new body's wine glow and the old body's plum, each with its darkest stop as the page colour. */
+export const BOND_NEW_PAGE: Color = '#1E040D';
+export const BOND_NEW_BACKGROUND = `radial-gradient(ellipse at 50% 38%, #7A1230 0%, #4A0A1F 45%, ${BOND_NEW_PAGE} 100%)`;
+export const BOND_OLD_PAGE: Color = '#12061F';
+export const BOND_OLD_BACKGROUND = `linear-gradient(180deg, #3A1357 0%, #220B38 55%, ${BOND_OLD_PAGE} 100%)`;

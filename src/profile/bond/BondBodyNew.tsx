@@ -13,11 +13,11 @@ import { bondValues } from './bondKit';
 import { pingPongPhase } from '../../widgets/avatar/avatarLayout';
 import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatDayMonthYear } from '../../widgets/formats';
-import { BOND_GOLD, BOND_PINK, BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, EmojiFallback, GoldGradientText, httpsOnly, LIGHT_GOLD, roseUrl } from './bondPieces';
+import { BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, EmojiFallback, GoldGradientText, httpsOnly, roseUrl } from './bondPieces';
 import type { RelationScreenState } from './relationScreenState';
-import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { LIGHT_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { FRIENDSHIP_PINK } from '../profileLook';
+import { BOND_DEEP_WINE, BOND_GOLD, BOND_HEART_GROUND, BOND_PALE_PINK, BOND_PINK, BOND_RING_BUTTON_FILL, BOND_STAGE_CHIP_FILL, BOND_STAGE_REACHED, FRIENDSHIP_PINK } from '../profileLook';
 
 const small: CSSProperties = { fontSize: FONT.small, color: 'rgba(255,243,223,0.78)' };
 const centre: CSSProperties = { textAlign: 'center' };
@@ -36,8 +36,8 @@ export function stageCircleLook(stage: LoveStage, current: LoveStage): { fill: s
   const pos = loveStagePosition(stage);
   const reached = pos <= at;
   return {
-    fill: reached ? '#5E0B2C' : '#2A0A18',
-    border: pos === at ? '#FF8FB3' : reached ? '#F6D48C' : 'rgba(255,255,255,0.24)',
+    fill: reached ? BOND_STAGE_REACHED : BOND_DEEP_WINE,
+    border: pos === at ? BOND_PINK : reached ? BOND_GOLD : 'rgba(255,255,255,0.24)',
     glow: reached,
   };
 }
@@ -69,7 +69,7 @@ function Hero({ first, second, art, moving }: { first: JsonMap; second: JsonMap;
             ...spin,
           }}
         />
-        <div style={{ position: 'absolute', inset: 22, borderRadius: '50%', overflow: 'hidden', background: '#4A0E27', border: `2px solid ${BOND_GOLD}`, boxShadow: `0 0 18px ${BOND_PINK}aa`, ...breathe }}>
+        <div style={{ position: 'absolute', inset: 22, borderRadius: '50%', overflow: 'hidden', background: BOND_HEART_GROUND, border: `2px solid ${BOND_GOLD}`, boxShadow: `0 0 18px ${BOND_PINK}aa`, ...breathe }}>
           {ringArt !== '' ? (
             <BondPicture source={ringArt} decodeWidth={320} fit="cover" fallback={<EmojiFallback emoji="💍" size={46} />} />
           ) : (
@@ -166,7 +166,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
         </GoldGradientText>
       </h1>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: SPACE.md }}>
-        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B8862E)`, fontWeight: 800, fontSize: FONT.body }}>
+        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: BOND_STAGE_CHIP_FILL, fontWeight: 800, fontSize: FONT.body }}>
           {`${loveStageEmoji[stage]} ${loveStageLabel(stage)}`}
         </span>
       </div>
@@ -234,14 +234,14 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       {state.isMember && (
         <div style={{ marginTop: 18, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <div style={{ display: 'flex', gap: SPACE.lg }}>
-            <PillButton testId="bond-gift-ring" onClick={() => toast(translateArabic('💍 افتح الإهداء بالغرفة وشريكك معك ← تبويب «CP 💍»'))} background={`linear-gradient(90deg, #FFE7A0, ${BOND_GOLD}, #C9932E)`} color="#2A0A18">
+            <PillButton testId="bond-gift-ring" onClick={() => toast(translateArabic('💍 افتح الإهداء بالغرفة وشريكك معك ← تبويب «CP 💍»'))} background={BOND_RING_BUTTON_FILL} color={BOND_DEEP_WINE}>
               {`💍 ${translateArabic('أهدي خاتم')}`}
             </PillButton>
             <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, ${FRIENDSHIP_PINK}, ${ROSE_ACCENT})`} color={TEXT_ON_COLOUR}>
               {`💌 ${translateArabic('راسل شريكك')}`}
             </PillButton>
           </div>
-          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ alignSelf: 'center', background: 'none', border: 'none', color: '#FFC1D8', fontWeight: 700, fontSize: FONT.body, cursor: 'pointer', padding: '10px 14px' }}>
+          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ alignSelf: 'center', background: 'none', border: 'none', color: BOND_PALE_PINK, fontWeight: 700, fontSize: FONT.body, cursor: 'pointer', padding: '10px 14px' }}>
             {`💔 ${translateArabic('إنهاء العلاقة')}`}
           </button>
         </div>

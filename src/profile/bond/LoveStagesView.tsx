@@ -18,6 +18,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { BondPicture } from './bondPieces';
 import { bondValues } from './bondKit';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { BOND_PALE_PINK, LOVE_STAGE_LIT } from '../profileLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 interface LoveStagesData {
@@ -105,14 +106,14 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
           <span style={{ width: 30, height: 30, display: 'block', flex: 'none' }}>
             <BondPicture source={`assets/ui/icons/love_stages_${stage}.png`} decodeWidth={90} fit="contain" fallback={null} />
           </span>
-          <span data-testid="love-stage-label" dir="auto" style={{ color: '#FFC1D8', fontSize: 23, fontWeight: 800 }}>
+          <span data-testid="love-stage-label" dir="auto" style={{ color: BOND_PALE_PINK, fontSize: 23, fontWeight: 800 }}>
             {bondValues().loveStageLabel(stage)}
           </span>
         </div>
         <SlideSwapText text={loveDaysText(data.days)} style={{ color: TEXT_ON_DARK, fontSize: FONT.label }} align="center" />
         <div data-testid="love-stage-bars" style={{ display: 'flex', gap: SPACE.sm, width: '100%' }}>
           {litStageBars(stage).map((lit, j) => (
-            <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? '#FF99BD' : 'rgba(255,255,255,0.12)' }} />
+            <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? LOVE_STAGE_LIT : 'rgba(255,255,255,0.12)' }} />
           ))}
         </div>
       </div>

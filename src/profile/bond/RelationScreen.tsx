@@ -15,9 +15,9 @@ import { showToast } from '../../widgets/toast';
 import { askEnd } from '../page/bondDialogs';
 import { BondBodyNew } from './BondBodyNew';
 import { BondBodyOld } from './BondBodyOld';
-import { BOND_GOLD } from './bondPieces';
 import { RelationScreenState } from './relationScreenState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { BOND_GOLD, BOND_NEW_BACKGROUND, BOND_NEW_PAGE, BOND_OLD_BACKGROUND, BOND_OLD_PAGE } from '../profileLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 interface FloatingDot {
@@ -83,9 +83,6 @@ function Spinner({ moving }: { moving: boolean }) {
   );
 }
 
-const NEW_BACKGROUND = 'radial-gradient(ellipse at 50% 38%, #7A1230 0%, #4A0A1F 45%, #1E040D 100%)';
-const OLD_BACKGROUND = 'linear-gradient(180deg, #3A1357 0%, #220B38 55%, #12061F 100%)';
-
 export function RelationScreen({ a, b }: { a: string; b: string }) {
   const scope = useRouteScope();
   const navigator = scope?.navigator ?? appNavigator;
@@ -109,10 +106,10 @@ export function RelationScreen({ a, b }: { a: string; b: string }) {
   else if (!state.hasPair) content = <ErrorView text={undefined} />;
   else if (newBody) content = <BondBodyNew state={state} bond={bond} moving={moving} toast={(t) => showToast(t)} />;
   else content = <BondBodyOld state={state} bond={bond} moving={moving} toast={(t) => showToast(t)} />;
-  const page: CSSProperties = { position: 'relative', minHeight: '100%', height: '100%', overflowY: 'auto', background: newBody ? NEW_BACKGROUND : OLD_BACKGROUND };
+  const page: CSSProperties = { position: 'relative', minHeight: '100%', height: '100%', overflowY: 'auto', background: newBody ? BOND_NEW_BACKGROUND : BOND_OLD_BACKGROUND };
   return (
     <AppPageScaffold
-      backgroundColor={newBody ? '#1E040D' : '#12061F'}
+      backgroundColor={newBody ? BOND_NEW_PAGE : BOND_OLD_PAGE}
       body={
         <div data-testid="relation-screen" data-body={newBody ? 'new' : 'old'} style={page}>
           <FloatingDots moving={moving} />

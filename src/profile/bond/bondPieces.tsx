@@ -11,12 +11,9 @@ import { UserAvatar } from '../../widgets/avatar';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { EmojiIconText } from '../../widgets/rows/EmojiIconText';
 import { localizeDisplayName } from '../../widgets/textStyles';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { LIGHT_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
+import { BOND_GOLD, BOND_GOLD_DEEP, BOND_GOLD_LIGHT, BOND_GOLD_RING, BOND_PINK } from '../profileLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-
-export const BOND_GOLD = '#F6D48C';
-export const LIGHT_GOLD = '#FFE7B0';
-export const BOND_PINK = '#FF8FB3';
 
 /** Only an https address parsed by `new URL` loads; anything else is no picture. */
 export function httpsOnly(url: unknown): string {
@@ -64,7 +61,7 @@ export function GoldGradientText({ children, size, weight = 900, testId }: { chi
         fontSize: size,
         fontWeight: weight,
         lineHeight: 1.15,
-        background: 'linear-gradient(180deg, #FFF3C4, #F6D48C 45%, #C9932E)',
+        background: `linear-gradient(180deg, ${BOND_GOLD_LIGHT}, ${BOND_GOLD} 45%, ${BOND_GOLD_DEEP})`,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',
@@ -130,7 +127,7 @@ function PersonAvatar({ user, size }: { user: JsonMap; size: number }) {
 export function BondPersonChip({ user }: { user: JsonMap }) {
   return (
     <div data-testid="bond-person" style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
-      <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, boxShadow: `0 0 14px ${BOND_PINK}99`, display: 'inline-flex' }}>
+      <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 14px ${BOND_PINK}99`, display: 'inline-flex' }}>
         <PersonAvatar user={user} size={64} />
       </span>
       <span dir="auto" style={{ color: LIGHT_GOLD, fontSize: FONT.hint, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -157,7 +154,7 @@ export function BondHeartEmblem({ moving }: { moving: boolean }) {
   const breathe: CSSProperties = moving ? { animation: 'vz-bond-breathe-12 1.6s ease-in-out infinite alternate' } : {};
   const fallback = (
     <span style={{ position: 'relative', ...centred }}>
-      <span style={{ position: 'absolute', width: 46, height: 46, borderRadius: RADIUS.small, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, transform: 'rotate(45deg)' }} />
+      <span style={{ position: 'absolute', width: 46, height: 46, borderRadius: RADIUS.small, background: BOND_GOLD_RING, transform: 'rotate(45deg)' }} />
       <span style={{ position: 'relative', fontSize: 30, lineHeight: 1 }}>💖</span>
       <span style={{ position: 'absolute', top: -10, fontSize: FONT.heading, lineHeight: 1 }}>👑</span>
     </span>
@@ -184,7 +181,7 @@ export function BondAvatarBlock({ user, moving }: { user: JsonMap; moving: boole
         <span style={{ position: 'absolute', top: 24, left: -24 }}>
           <BondWings mirrored />
         </span>
-        <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, boxShadow: `0 0 16px ${BOND_GOLD}aa`, display: 'inline-flex' }}>
+        <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 16px ${BOND_GOLD}aa`, display: 'inline-flex' }}>
           <PersonAvatar user={user} size={94} />
         </span>
         <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', fontSize: FONT.label }}>
