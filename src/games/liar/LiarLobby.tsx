@@ -9,10 +9,10 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { LiarSeatTile } from './liarCardView';
 import { liarLobbySeatCount, LiarLobbyState, parseLiarLobby, runWithBusyGuard, type LiarLobbyInfo } from './liarLobbyModel';
-import { LIAR_GOLD, LIAR_MUTED, LIAR_SURFACE } from './liarParts';
 import { LT, fillLiarText, groupDigits } from './liarTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIAR_GOLD, LIAR_GROUND, LIAR_INK_ON_GOLD, LIAR_MUTED, LIAR_SURFACE } from './liarLook';
 
 export interface LiarLobbyProps {
   readonly lobby: LiarLobbyInfo;
@@ -28,11 +28,10 @@ export interface LiarLobbyProps {
 }
 
 const START_GOLD = LIAR_GOLD;
-const START_INK = '#35220D';
 
 function Chip({ label, selected, enabled, onTap, testId }: { label: string; selected: boolean; enabled: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} aria-pressed={selected} disabled={!enabled} onClick={onTap} style={{ minWidth: 48, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${selected ? LIAR_GOLD : brandGold(0.35)}`, background: selected ? LIAR_GOLD : LIAR_SURFACE, color: selected ? START_INK : enabled ? TEXT_ON_COLOUR : LIAR_MUTED, fontWeight: 800, cursor: enabled ? 'pointer' : 'default', opacity: enabled || selected ? 1 : 0.7 }}>
+    <button type="button" data-testid={testId} aria-pressed={selected} disabled={!enabled} onClick={onTap} style={{ minWidth: 48, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${selected ? LIAR_GOLD : brandGold(0.35)}`, background: selected ? LIAR_GOLD : LIAR_SURFACE, color: selected ? LIAR_INK_ON_GOLD : enabled ? TEXT_ON_COLOUR : LIAR_MUTED, fontWeight: 800, cursor: enabled ? 'pointer' : 'default', opacity: enabled || selected ? 1 : 0.7 }}>
       <span dir="ltr">{label}</span>
     </button>
   );
@@ -59,7 +58,7 @@ export function LiarLobby(props: LiarLobbyProps) {
   const guard = (action: () => unknown) => () => runWithBusyGuard(st, action);
   const seats = Array.from({ length: liarLobbySeatCount(lobby) }, (_, i) => i);
   return (
-    <div data-testid="liar-lobby" data-rev={lobby.revision} data-pending={st.pending} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.xxl, background: '#111826', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
+    <div data-testid="liar-lobby" data-rev={lobby.revision} data-pending={st.pending} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.xxl, background: LIAR_GROUND, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" data-testid="liar-leave" onClick={() => props.onLeave()} style={{ ...textButton(true), width: 64 }}>
           {LT('leave')}
@@ -105,7 +104,7 @@ export function LiarLobby(props: LiarLobbyProps) {
         </strong>
         <span style={{ color: LIAR_MUTED, fontSize: FONT.small }}>{LT('lobbyHint')}</span>
       </div>
-      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? START_INK : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
+      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? LIAR_INK_ON_GOLD : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
         {st.pending ? LT('pending') : LT('start')}
       </button>
     </div>

@@ -13,13 +13,14 @@ import { useBoxSize } from '../hub';
 import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { LiarCardView, LiarSeatTile } from './liarCardView';
 import { LiarTablePlatePainter, type LiarFeltPalette } from './liarPainters';
-import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
+import { LiarBombRound, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
 import { LiarThrowFlight } from './liarThrowFlight';
 import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
 import { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText, groupDigits, liarPhaseTitle, liarRankName } from './liarTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIAR_FELT_ACCENT, LIAR_GOLD, LIAR_GROUND, LIAR_INK_ON_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE } from './liarLook';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 
@@ -35,7 +36,7 @@ export function liarSeatPosition(s: LiarSnapshot, seat: number): { x: number; y:
   return { x: 180, y: 48 };
 }
 
-const FELT_PALETTE: LiarFeltPalette = Object.freeze({ surface: LIAR_SURFACE, text: '#FFFFFF', accent: '#1F6B4F' });
+const FELT_PALETTE: LiarFeltPalette = Object.freeze({ surface: LIAR_SURFACE, text: TEXT_ON_COLOUR, accent: LIAR_FELT_ACCENT });
 const FELT = new LiarTablePlatePainter(FELT_PALETTE);
 
 function Seat({ p, st, clockOffset }: { p: LiarPlayer; st: LiarTableState; clockOffset: number }) {
@@ -117,7 +118,7 @@ function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoa
   const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
   return (
     <TableGameFrame kind="liar" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: '#111826', color: TEXT_ON_COLOUR }}>
+    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: LIAR_GROUND, color: TEXT_ON_COLOUR }}>
       {/* The table fits the page; only a page too short for the smallest felt scrolls (and takes the focus to, for a keyboard). */}
       <div tabIndex={0} aria-label={LT('title')} style={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}>
         <div style={{ maxWidth: 520, height: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
@@ -166,7 +167,7 @@ function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoa
           </div>
           <div data-testid="liar-selected" style={{ textAlign: 'center', fontSize: FONT.caption, color: LIAR_MUTED }}>{st.busy ? LT('pending') : fillLiarText('selected', { n: st.selected.length })}</div>
           <div style={{ display: 'flex', gap: SPACE.lg }}>
-            <button type="button" data-testid="liar-throw" disabled={!throwOn} onClick={() => void st.throwSelected()} style={button(throwOn, LIAR_GOLD, '#35220D')}>
+            <button type="button" data-testid="liar-throw" disabled={!throwOn} onClick={() => void st.throwSelected()} style={button(throwOn, LIAR_GOLD, LIAR_INK_ON_GOLD)}>
               {fillLiarText('throwN', { n: st.selected.length })}
             </button>
             <button type="button" data-testid="liar-call" disabled={!callOn} onClick={() => void st.callBluff()} style={button(callOn, LIAR_RED, TEXT_ON_COLOUR)}>

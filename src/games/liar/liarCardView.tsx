@@ -18,6 +18,7 @@ import type { LiarPlayer } from './liarSnapshot';
 import { LT, fillLiarText, liarRankName } from './liarTexts';
 import { FONT } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIAR_CARD_BADGE } from './liarLook';
 
 /** Room around a card for its reveal frame, which lies 2 px outside it. */
 const FRAME_ROOM = 3;
@@ -108,7 +109,7 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
         <span style={{ filter: p.out ? 'grayscale(1)' : undefined, display: 'inline-flex' }}>
           <LetterAvatar name={p.name} pictureUrl={p.avatarUrl} size={44} colour={LIAR_PLATE_GOLD} />
         </span>
-        {p.isBot && <span style={{ position: 'absolute', right: -3, bottom: -3, padding: '0 3px', borderRadius: 6, background: '#7B5CC4', color: TEXT_ON_COLOUR, fontSize: 7, lineHeight: '12px' }}>{LT('smart')}</span>}
+        {p.isBot && <span style={{ position: 'absolute', right: -3, bottom: -3, padding: '0 3px', borderRadius: 6, background: LIAR_CARD_BADGE, color: TEXT_ON_COLOUR, fontSize: 7, lineHeight: '12px' }}>{LT('smart')}</span>}
         {active && deadlineMs > 0 && <TurnRing deadlineMs={deadlineMs} turnMs={turnDurationMs} clockOffset={clockOffset} />}
       </div>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.tiny, fontWeight: 800, color: TEXT_ON_COLOUR, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>

@@ -6,7 +6,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LiarCardView } from './liarCardView';
 import { LiarBombPainter, LiarBoomPainter } from './liarPainters';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { brandGold } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
@@ -14,13 +14,8 @@ import { LT, fillLiarText } from './liarTexts';
 import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIAR_GOLD, LIAR_GREEN, LIAR_GROUND, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LIAR_WIRE_IDLE, LIAR_WIRE_INK, LIAR_WIRES } from './liarLook';
 
-export const LIAR_GOLD = BRAND_GOLD;
-export const LIAR_RED = '#E34E69';
-const LIAR_GREEN = '#54E3A6';
-export const LIAR_SURFACE = '#1D2636';
-export const LIAR_MUTED = 'rgba(255,255,255,0.62)';
-const WIRE_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#FFA969'];
 
 export function LiarInfoChip({ label, value }: { label: string; value: string }) {
   return (
@@ -89,7 +84,7 @@ function CutCountdown({ leftMs, runKey }: { leftMs: number; runKey: string }) {
   const hold = leftMs > 10_000 ? (leftMs - 10_000) / leftMs : 0;
   const ref = useOnce([{ transform: `scaleX(${full})`, offset: 0 }, { transform: `scaleX(${full})`, offset: hold }, { transform: 'scaleX(0)', offset: 1 }], { duration: leftMs, fill: 'forwards' }, runKey);
   return (
-    <div style={{ width: '100%', height: 4, borderRadius: 2, background: '#111826', overflow: 'hidden' }}>
+    <div style={{ width: '100%', height: 4, borderRadius: 2, background: LIAR_GROUND, overflow: 'hidden' }}>
       <div ref={ref} data-testid="liar-cut-bar" style={{ height: '100%', background: LIAR_GOLD, transform: `scaleX(${full})`, transformOrigin: 'right' }} />
     </div>
   );
@@ -187,7 +182,7 @@ export function LiarBombRound({ st }: { st: LiarTableState }) {
           const on = st.canCut && p.activeWires.includes(i);
           const cut = p.cutIndex === i || !p.activeWires.includes(i);
           return (
-            <button key={i} type="button" data-testid={`liar-wire-${i}`} aria-label={fillLiarText('wireN', { n: i + 1 })} disabled={!on} onClick={() => void st.cutWire(i)} style={{ width: 44, height: 44, borderRadius: RADIUS.small, border: 0, fontWeight: 900, background: on ? WIRE_COLOURS[i] : '#0E1420', color: on ? '#152031' : LIAR_MUTED, textDecoration: cut ? 'line-through' : 'none', cursor: on ? 'pointer' : 'default' }}>
+            <button key={i} type="button" data-testid={`liar-wire-${i}`} aria-label={fillLiarText('wireN', { n: i + 1 })} disabled={!on} onClick={() => void st.cutWire(i)} style={{ width: 44, height: 44, borderRadius: RADIUS.small, border: 0, fontWeight: 900, background: on ? LIAR_WIRES[i] : LIAR_WIRE_IDLE, color: on ? LIAR_WIRE_INK : LIAR_MUTED, textDecoration: cut ? 'line-through' : 'none', cursor: on ? 'pointer' : 'default' }}>
               {i + 1}
             </button>
           );
