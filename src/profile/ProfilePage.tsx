@@ -33,8 +33,8 @@ import { identityCardSlot, ownIdentityCard, profileExtras, type IdentityPieces }
 import { openLevelsPage } from './medals/openLevels';
 import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { BAN_BANNER_RED } from './profileLook';
 
-const BAN_RED = '#B4232A';
 
 /**
  * The title over a profile that did not load: the person's name when the opener gave it, else the
@@ -169,7 +169,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {body}
       {f.banInfo && !own && !state.loading && (
-        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.lg, color: TEXT_ON_COLOUR, boxShadow: '0 4px 12px #0006' }}>
+        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_BANNER_RED, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.lg, color: TEXT_ON_COLOUR, boxShadow: '0 4px 12px #0006' }}>
           <span aria-hidden>⊘</span>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <strong style={{ fontSize: FONT.label }}>{translateArabic(BANNED_TITLE)}</strong>

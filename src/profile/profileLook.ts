@@ -15,6 +15,46 @@ export const OFFICIAL_PAGE_GROUND: Color = '#171221';
 /** The male mark: the header's gender tint and the gender sheet's ♂. */
 export const PROFILE_MALE_TINT: Color = CALM_BLUE;
 
+/** The built-in covers: each a picture over a diagonal from its first colour to its second. */
+export interface CoverPreset {
+  readonly id: string;
+  readonly a: Color;
+  readonly b: Color;
+}
+
+export const coverPresets: readonly CoverPreset[] = Object.freeze([
+  { id: 'c1', a: '#6E93FF', b: '#B5E8F2' },
+  { id: 'c2', a: '#FF95AC', b: '#FFD5B2' },
+  { id: 'c3', a: '#62CBBF', b: '#CAF1DC' },
+  { id: 'c4', a: '#8176DF', b: '#CAB9EF' },
+  { id: 'c5', a: '#4BB6E3', b: '#B2EBF2' },
+  { id: 'c6', a: '#DF8AD2', b: '#F9C3DE' },
+  { id: 'c7', a: '#FFAD8F', b: '#FDE3BC' },
+  { id: 'c8', a: '#91A3D8', b: '#D9DDF6' },
+]);
+/** A cover tile's rim on the cover sheet when it is not the current one. */
+export const COVER_IDLE_LINE: Color = '#EAF0F6';
+/** The faint tint behind a card's picture while it loads. */
+export const PROFILE_PLACEHOLDER_TINT: Color = '#748299';
+/** The stats' figures and dividers: a dark gold on the light themes, a bright gold on the dark ones. */
+export const PROFILE_STAT_GOLD_LIGHT: Color = '#9A7330';
+export const PROFILE_STAT_GOLD_DARK: Color = '#FFD479';
+/** The mark of a stat whose tap failed. */
+export const PROFILE_STAT_FAILED: Color = '#FF4081';
+/** The official page's button words on its gold. */
+export const OFFICIAL_BUTTON_INK: Color = '#4B3010';
+/** The identity card's gold: the diamond between its lines and its id. */
+export const IDENTITY_DIVIDER_GOLD: Color = '#F2C46D';
+export const IDENTITY_ID_GOLD: Color = '#FFE7AE';
+/** The banner of a banned profile, and the banned page's mark. */
+export const BAN_BANNER_RED: Color = '#B4232A';
+export const BANNED_MARK: Color = '#E5484D';
+/** The top supporters' podium by place, light, middle and dark: gold, silver, bronze; and the words on its place chips. */
+export const SUPPORTER_GOLD: readonly [Color, Color, Color] = ['#FFE7A3', '#D9A441', '#8A5A12'];
+export const SUPPORTER_SILVER: readonly [Color, Color, Color] = ['#F4F6FA', '#B5BDC9', '#6B7482'];
+export const SUPPORTER_BRONZE: readonly [Color, Color, Color] = ['#F6C9A2', '#C07C45', '#6E3B17'];
+export const SUPPORTER_PLACE_INK: Color = '#2A1A05';
+
 /** The bond screen's gold: its frames, rings, stats and a reached stage's rim. */
 export const BOND_GOLD: Color = '#F6D48C';
 /** The bond screen's pink: its glows and the current stage's rim. */

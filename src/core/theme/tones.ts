@@ -74,6 +74,11 @@ export const RECORDING_FILL = `linear-gradient(to bottom right, ${RECORDING_TONE
 /** A soft red for words that warn or went wrong on a dark ground: the settings' account warning, a missed call's name. */
 export const SOFT_DANGER: Color = '#FF8A8A';
 
+/** The official account's pale gold: its page's name and bar, its badge's rim and glow in the chats. */
+export const OFFICIAL_GOLD: Color = '#EFCF93';
+/** The official account's lavender: its page's words, its second line in the chats. */
+export const OFFICIAL_LAVENDER: Color = '#C8BAD9';
+
 /** The presence dots and rings by status: online, away, do not disturb, offline. */
 const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
 

@@ -11,7 +11,7 @@ import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { PROFILE_ERROR } from '../profileLook';
+import { PROFILE_ERROR, PROFILE_STAT_FAILED, PROFILE_STAT_GOLD_DARK, PROFILE_STAT_GOLD_LIGHT } from '../profileLook';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -182,7 +182,7 @@ export function ProfileStatsSection({ profile, onStatTap }: { profile: ProfileMo
 
 export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileModel; onStatTap?: (stat: string) => Promise<void> }) {
   const theme = useAppTheme();
-  const accent = theme.light ? "#9A7330" : "#FFD479";
+  const accent = theme.light ? PROFILE_STAT_GOLD_LIGHT : PROFILE_STAT_GOLD_DARK;
   return (
     <div data-testid="profile-stats" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.lg, padding: '6px 14px' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -207,7 +207,7 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
                       {v}
                     </span>
                     <span style={{ fontSize: FONT.caption, color: theme.mutedText, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
-                    {failed && <MappedIcon icon="error_outline" size={14} style={{ color: '#FF4081' }} />}
+                    {failed && <MappedIcon icon="error_outline" size={14} style={{ color: PROFILE_STAT_FAILED }} />}
                   </button>
                 )}
               />

@@ -8,6 +8,7 @@ import { PageBar } from './pageBar';
 import type { ProfilePageState } from './profilePageState';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { BANNED_MARK } from '../profileLook';
 
 export const BANNED_TITLE = markArabic('هذا الحساب محظور حالياً');
 
@@ -36,7 +37,7 @@ export function BannedPage({ state }: { state: ProfilePageState }) {
       appBar={<PageBar />}
       body={
         <div data-testid="profile-banned" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 28, gap: SPACE.lg, textAlign: 'center' }}>
-          <span aria-hidden style={{ fontSize: 64, color: '#E5484D', lineHeight: 1 }}>
+          <span aria-hidden style={{ fontSize: 64, color: BANNED_MARK, lineHeight: 1 }}>
             ⊘
           </span>
           <h1 style={{ margin: 0, fontSize: 19, fontWeight: 900 }}>{translateArabic(BANNED_TITLE)}</h1>

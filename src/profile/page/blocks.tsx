@@ -16,6 +16,7 @@ import { isHttpsUrl } from './profileModel';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { SHADE } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { PROFILE_PLACEHOLDER_TINT } from '../profileLook';
 
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
@@ -142,7 +143,7 @@ export function SourceImage({ source, decodeWidth, fit = 'cover', fallback, noPl
     case 'fallback':
       return <div data-source="fallback" style={{ width, height }}>{fallbackNode}</div>;
     default: {
-      const placeholder = noPlaceholder ? <div style={{ width: 0, height: 0 }} /> : <div style={{ width: '100%', height: '100%', background: withOpacity('#748299', 0.047) }} />;
+      const placeholder = noPlaceholder ? <div style={{ width: 0, height: 0 }} /> : <div style={{ width: '100%', height: '100%', background: withOpacity(PROFILE_PLACEHOLDER_TINT, 0.047) }} />;
       return <ArtPicture provider={provider} width={width} height={height} fit={fit} quality="medium" placeholder={placeholder} errorWidget={fallbackNode} artRef={source} />;
     }
   }

@@ -9,23 +9,7 @@ import { assetOrHookImageProvider, devicePixelRatioOrDefault, remoteImageProvide
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { ProfileCoverDustPainter } from '../../painters';
 import { isHttpsUrl } from './profileModel';
-
-export interface CoverPreset {
-  readonly id: string;
-  readonly a: Color;
-  readonly b: Color;
-}
-
-export const coverPresets: readonly CoverPreset[] = Object.freeze([
-  { id: 'c1', a: '#6E93FF', b: '#B5E8F2' },
-  { id: 'c2', a: '#FF95AC', b: '#FFD5B2' },
-  { id: 'c3', a: '#62CBBF', b: '#CAF1DC' },
-  { id: 'c4', a: '#8176DF', b: '#CAB9EF' },
-  { id: 'c5', a: '#4BB6E3', b: '#B2EBF2' },
-  { id: 'c6', a: '#DF8AD2', b: '#F9C3DE' },
-  { id: 'c7', a: '#FFAD8F', b: '#FDE3BC' },
-  { id: 'c8', a: '#91A3D8', b: '#D9DDF6' },
-]);
+import { coverPresets, type CoverPreset } from '../profileLook';
 
 /** Exact id match: "C3" is no preset. */
 export function findCoverPreset(id: string | undefined): CoverPreset | undefined {

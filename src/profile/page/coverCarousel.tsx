@@ -12,6 +12,7 @@ import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { ProfileCoverView } from './cover';
 import { RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const COVER_N_OF = markArabic('غلاف {n} من {total}');
 const MAX_COVERS = 4;
@@ -126,7 +127,7 @@ function CoverCarouselBody({ covers, coverUrl, coverPreset, baseColour, width, h
             onClick={() => goTo(i)}
             style={{ width: i === page ? 34 : 24, height: 32, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <span aria-hidden style={{ width: i === page ? 16 : 6, height: 6, borderRadius: 3, background: i === page ? '#FFFFFF' : 'rgba(255,255,255,0.5)' }} />
+            <span aria-hidden style={{ width: i === page ? 16 : 6, height: 6, borderRadius: 3, background: i === page ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.5)' }} />
           </button>
         ))}
       </div>

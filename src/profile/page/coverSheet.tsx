@@ -12,12 +12,12 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { CloseMark } from '../../widgets/navControls';
 import { PillActionButton } from '../../widgets/themed/lightPage';
 import { AppThemeScope } from './blocks';
-import { coverPresets, ProfileCoverView, type CoverPreset } from './cover';
+import { ProfileCoverView } from './cover';
 import type { ProfileModel } from './profileModel';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
+import { COVER_IDLE_LINE, type CoverPreset, coverPresets, PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
 const K = {
   title: markKey('p2_change_cover'),
@@ -39,8 +39,6 @@ const PRESET_LABELS: Readonly<Record<string, string>> = {
   c7: markKey('p2_cover_c7'),
   c8: markKey('p2_cover_c8'),
 };
-
-const LINE = '#EAF0F6';
 
 export const OWNER_CHANGED = 'Profile owner changed while choosing cover';
 
@@ -155,7 +153,7 @@ function PresetCell({ preset, current, height, onTap }: { preset: CoverPreset; c
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ height, padding: 0, borderRadius: RADIUS.card, overflow: 'hidden', border: `2px solid ${current ? PROFILE_ACTION : LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
+      style={{ height, padding: 0, borderRadius: RADIUS.card, overflow: 'hidden', border: `2px solid ${current ? PROFILE_ACTION : COVER_IDLE_LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
     >
       <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%' }}>
         <ProfileCoverView presetId={preset.id} width={width} height={height - 30} />

@@ -20,9 +20,9 @@ import { AssetArtImage, SourceImage } from './blocks';
 import { IDENTITY_CROWN, identityArtHeight, identityAvatarSize, identityCardArtPath, identityDesignOf, ownerCardUrl, ownerSetOf, parseOwnerLayout, type CardBox } from './identityCardLayout';
 import type { ProfileModel } from './profileModel';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { IDENTITY_DIVIDER_GOLD, IDENTITY_ID_GOLD } from '../profileLook';
 
 const OWNER_ROLE = markArabic('مالك التطبيق');
-const DIVIDER_GOLD = '#F2C46D';
 
 type AvatarBuilder = (size: number) => ReactNode;
 
@@ -104,7 +104,7 @@ function IdentityCardDivider() {
   return (
     <div aria-hidden dir="ltr" style={{ width: 150, height: 8, display: 'flex', alignItems: 'center' }}>
       <span style={line(0, 1)} />
-      <span style={{ width: 6, height: 6, margin: '0 4px', background: DIVIDER_GOLD, transform: 'rotate(0.785rad)', flex: 'none' }} />
+      <span style={{ width: 6, height: 6, margin: '0 4px', background: IDENTITY_DIVIDER_GOLD, transform: 'rotate(0.785rad)', flex: 'none' }} />
       <span style={line(1, 0)} />
     </div>
   );
@@ -116,7 +116,7 @@ function CardIdPlate({ userId }: { userId: string }) {
     <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: RADIUS.control, border: '1px solid #E7B866', background: 'linear-gradient(#5A2A12, #2E1309)' }}>
       {iconFailed ? <span style={{ width: 4 }} /> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/id_badge.png`} width={17} height={17} alt="" onError={() => setIconFailed(true)} />}
       <span style={{ width: 3 }} />
-      <span style={{ fontWeight: 900, fontSize: FONT.body, color: '#FFE7AE', letterSpacing: 0.4, whiteSpace: 'nowrap' }}>{`ID ${userId}`}</span>
+      <span style={{ fontWeight: 900, fontSize: FONT.body, color: IDENTITY_ID_GOLD, letterSpacing: 0.4, whiteSpace: 'nowrap' }}>{`ID ${userId}`}</span>
     </span>
   );
 }

@@ -8,7 +8,8 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { BackButton, barStyle } from './pageBar';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { OFFICIAL_PAGE_GROUND } from '../profileLook';
+import { OFFICIAL_BUTTON_INK, OFFICIAL_PAGE_GROUND } from '../profileLook';
+import { OFFICIAL_GOLD, OFFICIAL_LAVENDER } from '../../core/theme/tones';
 
 export const OFFICIAL_NAME = markArabic('فازو zoz');
 
@@ -19,8 +20,8 @@ const OFFICIAL_TILES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
-  const gold = '#EFCF93';
-  const lavender = '#C8BAD9';
+  const gold = OFFICIAL_GOLD;
+  const lavender = OFFICIAL_LAVENDER;
   return (
     <AppPageScaffold
       backgroundColor={OFFICIAL_PAGE_GROUND}
@@ -50,7 +51,7 @@ export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
               icon={<AppIcon name="message" size={28} fallback={<span>💬</span>} />}
               label={translateArabic('فتح المحادثة الرسمية')}
               onPress={onOpen}
-              style={{ width: '100%', borderRadius: 18, padding: '14px 16px', color: '#4B3010', fontWeight: 900, fontSize: FONT.body, boxShadow: `0 5px 20px ${withOpacity(gold, 0.18)}` }}
+              style={{ width: '100%', borderRadius: 18, padding: '14px 16px', color: OFFICIAL_BUTTON_INK, fontWeight: 900, fontSize: FONT.body, boxShadow: `0 5px 20px ${withOpacity(gold, 0.18)}` }}
             />
           </div>
           <span style={{ marginTop: 24, fontSize: FONT.meta, fontWeight: 700 }}>{translateArabic('مالك التطبيق: vazo')}</span>

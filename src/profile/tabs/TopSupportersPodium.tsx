@@ -9,14 +9,15 @@ import { NamedNavIcon } from '../../widgets/icons/icons';
 import { ProfileSection } from '../page/blocks';
 import type { ProfileSupporter } from '../page/profileModel';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { SUPPORTER_BRONZE, SUPPORTER_GOLD, SUPPORTER_PLACE_INK, SUPPORTER_SILVER } from '../profileLook';
 
 const GUARDS = markKey('pt_guards');
 
 /** Light, middle and dark of a rank; any other rank takes the third's. */
 function podiumColours(rank: number): readonly [string, string, string] {
-  if (rank === 1) return ['#FFE7A3', '#D9A441', '#8A5A12'];
-  if (rank === 2) return ['#F4F6FA', '#B5BDC9', '#6B7482'];
-  return ['#F6C9A2', '#C07C45', '#6E3B17'];
+  if (rank === 1) return SUPPORTER_GOLD;
+  if (rank === 2) return SUPPORTER_SILVER;
+  return SUPPORTER_BRONZE;
 }
 
 /** The podium's slots left to right: ranks 2, 1, 3, each its first supporter or nothing. */
@@ -43,7 +44,7 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
       <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.small, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {supporter.name}
       </span>
-      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: RADIUS.small, fontSize: FONT.tiny, fontWeight: 900, color: '#2A1A05', background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
+      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: RADIUS.small, fontSize: FONT.tiny, fontWeight: 900, color: SUPPORTER_PLACE_INK, background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
         {`TOP ${supporter.rank}`}
       </span>
       <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: FONT.small, fontWeight: 800 }}>
