@@ -1,5 +1,5 @@
 // The brand's colours, named once: the gold of accents, titles and frames, and the night navy it
-// sits on.
+// sits on; and white and black at an opacity, the veils, rims and soft words the screens lay over them.
 import { parseHexColor, type Color } from './color';
 
 export const BRAND_GOLD: Color = '#E7C58A';
@@ -11,6 +11,16 @@ const GOLD_CHANNELS = `${GOLD.r},${GOLD.g},${GOLD.b}`;
 /** The brand gold at an opacity (0..1), written as the styles always wrote it: `rgba(231,197,138,a)`. */
 export function brandGold(alpha: number): string {
   return `rgba(${GOLD_CHANNELS},${alpha})`;
+}
+
+/** White at an opacity (0..1), written as the styles always wrote it: `rgba(255,255,255,a)`. */
+export function whiteAt(alpha: number): string {
+  return `rgba(255,255,255,${alpha})`;
+}
+
+/** Black at an opacity (0..1), written as the styles always wrote it: `rgba(0,0,0,a)`. */
+export function blackAt(alpha: number): string {
+  return `rgba(0,0,0,${alpha})`;
 }
 
 /** Light gold through the brand gold to bronze: the stops of the gold's gradients, in any direction. */
