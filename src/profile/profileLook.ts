@@ -55,6 +55,16 @@ export const SUPPORTER_SILVER: readonly [Color, Color, Color] = ['#F4F6FA', '#B5
 export const SUPPORTER_BRONZE: readonly [Color, Color, Color] = ['#F6C9A2', '#C07C45', '#6E3B17'];
 export const SUPPORTER_PLACE_INK: Color = '#2A1A05';
 
+/** A medal earned: its status chip's green. */
+export const MEDAL_EARNED_GREEN: Color = '#36BB93';
+/** The levels page's lavender note of the VIP's double points. */
+export const LEVELS_VIP_LAVENDER: Color = '#D9AAF4';
+/** A medal tile on the levels page, earned and not: its plum ground and its rim. */
+export const MEDAL_TILE_EARNED_FILL = 'linear-gradient(#302439, #17121F)';
+export const MEDAL_TILE_LOCKED_FILL = 'linear-gradient(#201B29, #15111C)';
+export const MEDAL_TILE_EARNED_RIM = '#C5A16B66';
+export const MEDAL_TILE_LOCKED_RIM: Color = '#39313F';
+
 /** The bond screen's gold: its frames, rings, stats and a reached stage's rim. */
 export const BOND_GOLD: Color = '#F6D48C';
 /** The bond screen's pink: its glows and the current stage's rim. */

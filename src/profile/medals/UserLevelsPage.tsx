@@ -18,9 +18,8 @@ import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } f
 import { showMedalDetails } from './medalDetails';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../../core/theme/tones';
-import { PROFILE_SECONDARY_TEXT } from '../profileLook';
+import { LEVELS_VIP_LAVENDER, MEDAL_TILE_EARNED_FILL, MEDAL_TILE_EARNED_RIM, MEDAL_TILE_LOCKED_FILL, MEDAL_TILE_LOCKED_RIM, PROFILE_SECONDARY_TEXT } from '../profileLook';
 
-const LAVENDER = '#D9AAF4';
 const EARNED_WORD = markArabic('مكتسبة');
 const LOCKED_WORD = markArabic('مقفلة');
 const LABEL_JOIN = markArabic('،');
@@ -94,7 +93,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
       <Framed>
         <strong style={{ color: BRAND_GOLD }}>{levelsText('how')}</strong>
         <span style={{ fontSize: FONT.body, textAlign: 'center' }}>{levelsText(charm ? 'received' : 'sent')}</span>
-        {!charm && <span style={{ fontSize: FONT.body, color: LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
+        {!charm && <span style={{ fontSize: FONT.body, color: LEVELS_VIP_LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
       </Framed>
       <strong>{levelsText('ranks')}</strong>
       <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
@@ -162,8 +161,8 @@ function LevelMedalTile({ medal }: { medal: LevelMedal }) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: SPACE.xs,
-        background: medal.earned ? 'linear-gradient(#302439, #17121F)' : 'linear-gradient(#201B29, #15111C)',
-        border: `1px solid ${medal.earned ? '#C5A16B66' : '#39313F'}`,
+        background: medal.earned ? MEDAL_TILE_EARNED_FILL : MEDAL_TILE_LOCKED_FILL,
+        border: `1px solid ${medal.earned ? MEDAL_TILE_EARNED_RIM : MEDAL_TILE_LOCKED_RIM}`,
         color: medal.earned ? TEXT_ON_COLOUR : PROFILE_SECONDARY_TEXT,
       }}
     >
