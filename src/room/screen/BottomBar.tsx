@@ -66,7 +66,7 @@ function Badge({ text }: { text: string }) {
         paddingInline: SPACE.xs,
         borderRadius: 8,
         background: ROOM_COUNT_BADGE,
-        border: '1.2px solid #FFFFFF',
+        border: `1.2px solid ${TEXT_ON_COLOUR}`,
         color: TEXT_ON_COLOUR,
         fontSize: 9.5,
         fontWeight: 900,

@@ -38,7 +38,7 @@ import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { ROOM_DEEP_NAVY, ROOM_OWNER_GOLD } from './roomLook';
+import { ROOM_DEEP_NAVY, ROOM_GIFT_LINE_FILL, ROOM_OWNER_GOLD, ROOM_OWNER_NAME_FILL, ROOM_PLAIN_LINE_TEXT, ROOM_SKIN_FALLBACK } from './roomLook';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -116,7 +116,6 @@ function ringLook(level: number): CSSProperties {
   return look;
 }
 
-const OWNER_GRADIENT = `linear-gradient(to right, #FFF3C4, ${ROOM_OWNER_GOLD}, #FCA311, #FFE89A)`;
 const OWNER_PLAIN = ROOM_OWNER_GOLD;
 
 /** The sender's agency logo: a drawn one, or an https picture; nothing for anything else. */
@@ -139,7 +138,7 @@ function AgencyLogo({ spec }: { spec: string }) {
 /** The application owner's name: the gold gradient, or plain gold in the lite mode. */
 function OwnerName({ name, className, onTap, colour }: { name: string; className: string; onTap: (() => void) | undefined; colour: string }) {
   const lite = useNotifier(liteMode);
-  const fill: CSSProperties = lite ? { color: OWNER_PLAIN } : { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' };
+  const fill: CSSProperties = lite ? { color: OWNER_PLAIN } : { background: ROOM_OWNER_NAME_FILL, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' };
   return (
     <span dir="auto" onClick={onTap} data-name-colour={colour} data-owner-fill={lite ? 'plain' : 'gradient'} className={className} style={fill}>
       {`👑 ${name}`}
@@ -269,7 +268,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const owner = asBool(m['app_owner']);
   const vip = asBool(m['vip']);
   const plain = !skin;
-  const textColour = plain ? '#1A2233' : (skin.textColor ?? TEXT_ON_COLOUR);
+  const textColour = plain ? ROOM_PLAIN_LINE_TEXT : (skin.textColor ?? TEXT_ON_COLOUR);
   // In the plain bubble the text and the time take its colour (the class's) rather than their own.
   const ownColour = plain ? undefined : textColour;
   const inner = (centred: boolean, withTime: boolean): ReactNode => (
@@ -286,7 +285,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const glow = skin && !owner && !vip && skinKey !== 'vip' ? `0 0 12px ${withOpacity(skin.accent, 0.55)}` : undefined;
   const box: CSSProperties | undefined = plain
     ? undefined
-    : { color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? ROOM_DEEP_NAVY})`, boxShadow: glow };
+    : { color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? ROOM_SKIN_FALLBACK}, ${skin.gradient[1] ?? ROOM_DEEP_NAVY})`, boxShadow: glow };
   const fallback = (
     <div className={plain ? 'dr-bubble dr-plain' : 'dr-bubble'} style={box}>
       {inner(false, true)}
@@ -372,7 +371,7 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
       <Avatar m={m} onTap={() => actions.avatarTap(m)} />
       <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
         <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
-        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: SPACE.md, paddingInlineEnd: SPACE.xl, paddingBlock: 7, borderRadius: RADIUS.panel, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
+        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: SPACE.md, paddingInlineEnd: SPACE.xl, paddingBlock: 7, borderRadius: RADIUS.panel, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: ROOM_GIFT_LINE_FILL }}>
           <span style={{ width: 46, height: 46, borderRadius: RADIUS.small, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
           </span>

@@ -11,6 +11,7 @@ import { floatingFlags, floatingSpots, placeEaglePlates } from './floatingLayout
 import type { RoomPageController } from './roomPageController';
 import { useRenderedOn } from './pageInputs';
 import { brandGold } from '../../core/theme/brand';
+import { ROOM_GAMES_BUTTON_FILL } from './roomLook';
 
 const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: `1.4px solid ${brandGold(0.8)}`, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
 
@@ -31,7 +32,7 @@ export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: {
         </div>
       ) : null}
       {spots.games && (
-        <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolSlots.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
+        <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolSlots.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: ROOM_GAMES_BUTTON_FILL, fontSize: 20 }}>
           🎮
         </button>
       )}

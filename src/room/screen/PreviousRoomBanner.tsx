@@ -10,6 +10,7 @@ import { BRAND_NAVY } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ROOM_PICTURE_TILE } from './roomLook';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -35,7 +36,7 @@ const coverBox: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#1C2A4A',
+  background: ROOM_PICTURE_TILE,
   fontSize: 22,
 };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };

@@ -10,8 +10,9 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ROOM_SEAT_TOAST_FILL } from './roomLook';
 
 const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
@@ -63,9 +64,9 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     paddingInline: SPACE.xxl,
     paddingBlock: 9,
     borderRadius: RADIUS.pill,
-    background: 'linear-gradient(to right, #3B2A0E, #5A4114)',
+    background: ROOM_SEAT_TOAST_FILL,
     border: `1px solid ${BRAND_GOLD}`,
-    color: '#FFE7B0',
+    color: LIGHT_GOLD,
     fontWeight: 800,
     fontSize: FONT.title,
     lineHeight: 1.6,

@@ -47,6 +47,7 @@ import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
 import { DARK_SHEET, INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { ROOM_GROUND } from './roomLook';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -272,7 +273,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.
       // Clipped, not a scroller: an effect's box reaching past the (right-to-left) page's edge
       // grew a scroller's overflow, and the whole room was painted again as it came and went.
-      style={{ ...fill, overflow: 'clip', background: '#0B1228', color: TEXT_ON_COLOUR, outline: 'none', isolation: 'isolate' }}
+      style={{ ...fill, overflow: 'clip', background: ROOM_GROUND, color: TEXT_ON_COLOUR, outline: 'none', isolation: 'isolate' }}
       role="region"
       aria-labelledby={roomTitleId(roomId)}
       tabIndex={-1}

@@ -11,7 +11,7 @@ import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout
 import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../widgets/sheets/actionSheet';
 import { SeatInviteSheetModel } from '../session';
 import { Spinner } from './Compose';
-import { ROOM_GO_GREEN, roomPanelDecoration } from './roomLook';
+import { ROOM_GO_GREEN, ROOM_ROLE_WORD, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -85,7 +85,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
         <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
-        <div style={{ fontSize: FONT.caption, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
+        <div style={{ fontSize: FONT.caption, color: ROOM_ROLE_WORD }}>{roomRoleWord(asText(m['role']))}</div>
       </div>
       {sending ? (
         <span style={{ color: TEXT_ON_COLOUR, display: 'flex' }} data-state="sending">

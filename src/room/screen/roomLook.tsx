@@ -7,7 +7,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
-import { DARK_PANEL_FILL, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_PANEL_FILL, LIGHT_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -43,6 +43,49 @@ export const ROOM_OWNER_GOLD: Color = '#FFD75A';
 export const ROOM_DEEP_NAVY: Color = '#10162A';
 /** The tiles of the room's menu sheet. */
 export const ROOM_MENU_TILE_FILL = 'linear-gradient(to bottom right, #354B64, #182A43)';
+/** The room page's ground under its background picture. */
+export const ROOM_GROUND: Color = '#0B1228';
+/** Putting someone out of the room: the member sheet's kick row. */
+export const ROOM_KICK_ORANGE: Color = '#FF8A5C';
+/** The member sheet's line under the name: the role, the muted mark. */
+export const ROOM_MEMBER_LINE: Color = '#C0B3CF';
+/** The seat menu's role word. */
+export const ROOM_ROLE_WORD: Color = '#9AA7BA';
+/** The join bar of someone entering: its violet rim, the name's pale gold and the words' pale violet. */
+export const ROOM_JOIN_RIM: Color = '#8B74E0';
+export const ROOM_JOIN_NAME: Color = '#F6DDAE';
+export const ROOM_JOIN_WORDS: Color = '#E6E0FF';
+/** The count of a gift line in the chat. */
+export const ROOM_GIFT_COUNT: Color = '#FF8CC6';
+/** A gift's line in the chat: a violet deepening to its end. */
+export const ROOM_GIFT_LINE_FILL = 'linear-gradient(to right, #5B2A86, #3A1C63)';
+/** The floating games button: violet to blue. */
+export const ROOM_GAMES_BUTTON_FILL = 'linear-gradient(to right, #6A3DF0, #2D8CF0)';
+/** The previous room banner's picture tile. */
+export const ROOM_PICTURE_TILE: Color = '#1C2A4A';
+/** The header's topic words. */
+export const ROOM_TOPIC_BLUE: Color = '#75DFE8';
+/** The ground round each face of the header's listeners. */
+export const ROOM_FACE_GROUND: Color = '#1A2440';
+/** The header's cup pill: a brown deepening downwards under its gold rim. */
+export const ROOM_CUP_PILL_FILL = 'linear-gradient(to bottom, #5A3A14, #1E1208)';
+/** The minimised room's disc ground and its leave button. */
+export const ROOM_BUBBLE_GROUND: Color = '#141B30';
+export const ROOM_BUBBLE_LEAVE: Color = '#C62836';
+/** The owner's name in the chat: pale gold through the owner's gold and amber. */
+export const ROOM_OWNER_NAME_FILL = `linear-gradient(to right, #FFF3C4, ${ROOM_OWNER_GOLD}, #FCA311, #FFE89A)`;
+/** The words of a chat line drawn without a skin, and the first stop of a skin that names none. */
+export const ROOM_PLAIN_LINE_TEXT: Color = '#1A2233';
+export const ROOM_SKIN_FALLBACK: Color = '#2B3550';
+/** The seat toast's pill: a dark brown to a bronze under its gold rim. */
+export const ROOM_SEAT_TOAST_FILL = 'linear-gradient(to right, #3B2A0E, #5A4114)';
+/** The person card's ground, its couple pink and its gender marks. */
+export const ROOM_CARD_FILL = 'linear-gradient(#1E2A47, #121A2E)';
+export const ROOM_CARD_CP_PINK: Color = '#FF6FA8';
+export const ROOM_CARD_MALE: Color = '#3F6FD8';
+export const ROOM_CARD_FEMALE: Color = '#E0559A';
+/** The gold ring round the room's picture: light gold through the brand gold to bronze. */
+export const ROOM_PICTURE_RING = `linear-gradient(135deg, ${LIGHT_GOLD}, ${BRAND_GOLD}, #9C7A3C)`;
 
 export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {
   return {

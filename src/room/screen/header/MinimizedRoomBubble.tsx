@@ -11,7 +11,7 @@ import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilde
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { ROOM_COUNT_BADGE } from '../roomLook';
+import { ROOM_BUBBLE_GROUND, ROOM_BUBBLE_LEAVE, ROOM_COUNT_BADGE } from '../roomLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
@@ -60,7 +60,7 @@ function Disc({ entry }: { entry: OpenRoomEntry }) {
         boxSizing: 'border-box',
         border: `2.5px solid ${GOLD}`,
         boxShadow: `0 4px 10px rgba(0,0,0,0.6), 0 0 12px ${brandGold(0.45)}`,
-        background: '#141B30',
+        background: ROOM_BUBBLE_GROUND,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -122,7 +122,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
               onClose();
               closeRoomById(entry.roomId);
             }}
-            style={{ ...button, border: 'none', background: '#C62836', color: TEXT_ON_COLOUR }}
+            style={{ ...button, border: 'none', background: ROOM_BUBBLE_LEAVE, color: TEXT_ON_COLOUR }}
           >
             {translateArabic('نعم')}
           </button>
@@ -190,7 +190,7 @@ export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
           aria-label={translateArabic('بدك تطلع من الغرفة؟')}
           data-testid="minimized-room-close"
           onClick={() => setConfirming(true)}
-          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: ROOM_COUNT_BADGE, border: '2px solid #FFFFFF', color: TEXT_ON_COLOUR, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: ROOM_COUNT_BADGE, border: `2px solid ${TEXT_ON_COLOUR}`, color: TEXT_ON_COLOUR, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={3} strokeLinecap="round" />

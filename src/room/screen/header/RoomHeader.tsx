@@ -24,12 +24,11 @@ import { facesWidth, headerButtons, headerFaces, roomTitleParts } from './header
 import { ArrowDown, GearIcon, HeaderIconButton, PowerIcon, TvIcon } from './headerIcons';
 import { MarqueeTitle } from './MarqueeTitle';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { ROOM_BLUE_FILL, ROOM_HARSH_RED } from '../roomLook';
+import { ROOM_BLUE_FILL, ROOM_CUP_PILL_FILL, ROOM_FACE_GROUND, ROOM_HARSH_RED, ROOM_TOPIC_BLUE } from '../roomLook';
 
 const GOLD = BRAND_GOLD;
-const TOPIC_BLUE = '#75DFE8';
 
 /** The id of the room's title, which names the room's page. */
 export function roomTitleId(roomId: string): string {
@@ -91,7 +90,7 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
   return (
     <span data-testid="header-faces" aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
       {faces.map((f, i) => (
-        <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: '#1A2440', padding: 1, boxSizing: 'border-box' }}>
+        <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: ROOM_FACE_GROUND, padding: 1, boxSizing: 'border-box' }}>
           <InitialAvatar initial={f.initial} size={18} colourSeed={0} pictureUrl={f.avatar} />
           <span style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             <CustomPaint paint={MetallicRingPainter.instance} size={FACE_BOX} still />
@@ -145,7 +144,7 @@ function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
     <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
-      <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring="#FF8A8A" onTap={() => void confirmLeave(page)}>
+      <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring={SOFT_DANGER} onTap={() => void confirmLeave(page)}>
         <PowerIcon size={17} colour="#FF7A7A" />
       </HeaderIconButton>
       <HeaderIconButton label={markArabic('تصغير الغرفة')} onTap={() => clearCurrentRoom()} testId="room-minimise">
@@ -231,7 +230,7 @@ function CupPill({ page }: { page: RoomPageController }) {
       aria-label={translateArabic('كأس الغرفة')}
       // In cup mode when the feed carried the room's cup.
       onClick={() => void showRoomCupSheet(page.roomId, cup !== undefined)}
-      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: SPACE.xs, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: TEXT_ON_COLOUR }}
+      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: SPACE.xs, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: ROOM_CUP_PILL_FILL, boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: TEXT_ON_COLOUR }}
     >
       {broken ? <span style={{ fontSize: FONT.label }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
       {cup !== undefined && cup > 0 && (
@@ -243,7 +242,7 @@ function CupPill({ page }: { page: RoomPageController }) {
   );
 }
 
-const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: TOPIC_BLUE, fontSize: FONT.meta, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: ROOM_TOPIC_BLUE, fontSize: FONT.meta, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The row under the header: the cup, and the topic (or the hint to set one for those who may). */
 export const RoomCupTopicRow = memo(function RoomCupTopicRow({ page }: { page: RoomPageController }) {

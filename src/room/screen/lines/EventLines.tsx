@@ -25,6 +25,7 @@ import { eventLineKey, lineCardKind, noticeCardKind, noticeLineKind, recogniseRo
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { ROOM_GIFT_COUNT, ROOM_JOIN_NAME, ROOM_JOIN_RIM, ROOM_JOIN_WORDS } from '../roomLook';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -127,12 +128,12 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
         type="button"
         onClick={() => host.openPerson(m)}
         dir="rtl"
-        style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: SPACE.xs, paddingInlineStart: SPACE.xs, paddingInlineEnd: 14, borderRadius: RADIUS.pill, border: '1px solid #8B74E0', background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
+        style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: SPACE.xs, paddingInlineStart: SPACE.xs, paddingInlineEnd: 14, borderRadius: RADIUS.pill, border: `1px solid ${ROOM_JOIN_RIM}`, background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
       >
         <span style={{ borderRadius: '50%', boxShadow: `0 0 0 1.5px ${BRAND_GOLD}`, flex: 'none', display: 'flex' }}>
           <UserAvatar size={28} avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={name} colourKey={asText(m['from_id'])} />
         </span>
-        <span dir="auto" style={{ marginInlineStart: 7, fontSize: FONT.hint, fontWeight: 900, color: '#F6DDAE', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+        <span dir="auto" style={{ marginInlineStart: 7, fontSize: FONT.hint, fontWeight: 900, color: ROOM_JOIN_NAME, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
           {name}
         </span>
         {vip && (
@@ -143,7 +144,7 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
         <span style={{ marginInlineStart: 5, display: 'flex' }}>
           <LevelPill level={level} />
         </span>
-        <span style={{ marginInlineStart: SPACE.sm, fontSize: FONT.small, color: '#E6E0FF', whiteSpace: 'nowrap', flex: 'none' }}>{translateArabic('دخل الغرفة')}</span>
+        <span style={{ marginInlineStart: SPACE.sm, fontSize: FONT.small, color: ROOM_JOIN_WORDS, whiteSpace: 'nowrap', flex: 'none' }}>{translateArabic('دخل الغرفة')}</span>
       </button>
     </div>
   );
@@ -219,7 +220,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
         {` ${translateArabic('أهدى')} `}
         <b style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{isolateText(to)}</b>
         {giftName !== '' && ` ${giftName}`}
-        <span dir="ltr" style={{ fontSize: FONT.body, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
+        <span dir="ltr" style={{ fontSize: FONT.body, fontWeight: 900, color: ROOM_GIFT_COUNT }}>{`  ×${n}`}</span>
       </span>
     </>
   );

@@ -18,7 +18,7 @@ import { showToast } from '../../../widgets/toast';
 import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { moderationDurations, moderationResultText, rolePresentation, sendRoomModeration, type DurationAct, type ModerationAct } from '../../session';
-import { roomPanelDecoration } from '../roomLook';
+import { ROOM_MEMBER_LINE, roomPanelDecoration } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
@@ -206,7 +206,7 @@ function MemberSheet({ page, member }: { page: RoomPageController; member: JsonM
         userIdText={model.id}
         avatar={<UserAvatar size={46} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={model.name} colourKey={model.id} />}
         roleBadge={<RoomRoleBadgeChip role={model.role} />}
-        extraLine={<span style={{ fontSize: FONT.caption, color: '#C0B3CF' }}>{model.muted ? `${roleLabel}  •  ${translateArabic('🔇 مكتوم')}` : roleLabel}</span>}
+        extraLine={<span style={{ fontSize: FONT.caption, color: ROOM_MEMBER_LINE }}>{model.muted ? `${roleLabel}  •  ${translateArabic('🔇 مكتوم')}` : roleLabel}</span>}
       />
       {model.rows.map((row) => {
         const caption = model.captions.get(row.id);

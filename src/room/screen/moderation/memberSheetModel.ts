@@ -7,7 +7,7 @@ import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { CALM_BLUE, DEEP_ROSE, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
-import { ROOM_HARSH_RED } from '../roomLook';
+import { ROOM_HARSH_RED, ROOM_KICK_ORANGE } from '../roomLook';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -106,7 +106,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
     section(markArabic('الإشراف'), [
       ...firstRows(),
       ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
-      { id: 'kick', icon: 'exit_to_app', colour: '#FF8A5C', label: [markArabic('طرد…')], action: { kind: 'duration', act: 'kick' } },
+      { id: 'kick', icon: 'exit_to_app', colour: ROOM_KICK_ORANGE, label: [markArabic('طرد…')], action: { kind: 'duration', act: 'kick' } },
       { id: 'ban', icon: 'block', colour: ROOM_HARSH_RED, label: [markArabic('فصل…')], action: { kind: 'duration', act: 'ban' } },
     ]);
   } else if (reach.ownerOnOwner) {

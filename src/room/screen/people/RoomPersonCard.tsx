@@ -23,7 +23,7 @@ import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeed
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { ROOM_OWNER_GOLD } from '../roomLook';
+import { ROOM_CARD_CP_PINK, ROOM_CARD_FEMALE, ROOM_CARD_FILL, ROOM_CARD_MALE, ROOM_OWNER_GOLD } from '../roomLook';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -134,7 +134,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
       data-testid="person-card"
       data-person={id}
       data-loaded={profile ? '1' : '0'}
-      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(#1E2A47, #121A2E)', color: TEXT_ON_COLOUR, maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: ROOM_CARD_FILL, color: TEXT_ON_COLOUR, maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       <div style={{ position: 'absolute', top: -46, insetInline: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <button type="button" aria-label={look.name} disabled={anon || !actions.profile} onClick={() => close(actions.profile)} style={{ pointerEvents: 'auto', border: 'none', background: 'none', padding: 0, cursor: anon ? 'default' : 'pointer' }}>
@@ -142,11 +142,11 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </button>
         {bondId !== '' && (
           <button type="button" onClick={() => close(() => actions.openProfileById(bondId))} data-part="couple" aria-label={asText(bond['name'])} style={{ pointerEvents: 'auto', position: 'absolute', top: 22, insetInlineStart: 'calc(50% + 96px - 24px)', border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ borderRadius: '50%', boxShadow: '0 0 0 2px #FF6FA8', display: 'flex' }}>
+            <span style={{ borderRadius: '50%', boxShadow: `0 0 0 2px ${ROOM_CARD_CP_PINK}`, display: 'flex' }}>
               <UserAvatar size={48} avatarUrl={asOptText(bond['avatar'])} avatar2Url={asOptText(bond['avatar2'])} name={asText(bond['name'])} colourKey={bondId} />
             </span>
             <span style={{ marginTop: -8 }}>💞</span>
-            <Pill colour="#FF6FA8">{days < 1 ? 'CP' : `CP · ${translateStoreKey('days', { n: days })}`}</Pill>
+            <Pill colour={ROOM_CARD_CP_PINK}>{days < 1 ? 'CP' : `CP · ${translateStoreKey('days', { n: days })}`}</Pill>
           </button>
         )}
       </div>
@@ -183,7 +183,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm }}>
           {look.level > 0 && <LevelPill level={look.level} size={20} />}
           {look.vip && <VipTierBadge level={look.tier} size={20} />}
-          {(gender === 'male' || gender === 'female') && <Pill colour={gender === 'male' ? '#3F6FD8' : '#E0559A'}>{(gender === 'male' ? '♂' : '♀') + (age > 0 ? ` ${age}` : '')}</Pill>}
+          {(gender === 'male' || gender === 'female') && <Pill colour={gender === 'male' ? ROOM_CARD_MALE : ROOM_CARD_FEMALE}>{(gender === 'male' ? '♂' : '♀') + (age > 0 ? ` ${age}` : '')}</Pill>}
           {country !== '' && country !== 'other' && <CountryFlag code={country} size={18} />}
         </div>
         {tags.length > 0 && (

@@ -19,7 +19,7 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { ROOM_DEEP_NAVY, ROOM_WARNING } from '../roomLook';
+import { ROOM_DEEP_NAVY, ROOM_PICTURE_RING, ROOM_WARNING } from '../roomLook';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
 /** The dark disc under a room's picture while it loads or when it has none. */
@@ -95,7 +95,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
         <CloseMark size={28} />
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: SPACE.xs, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
+        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: SPACE.xs, background: ROOM_PICTURE_RING, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
           <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: ROOM_DEEP_NAVY, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
             {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
             {state === 'loading' && <span style={{ position: 'absolute', color: BRAND_GOLD, fontSize: 28 }}>⏳</span>}
