@@ -14,6 +14,7 @@ import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { cssEasing } from '../base/curves';
 import { TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { GOLD_DIALOG_TEXT_ON_LIGHT, GOLD_DIALOG_TITLE_ON_LIGHT } from './widgetLook';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;
@@ -158,8 +159,8 @@ const FRAME_WIDTH = 'min(560px, calc(100vw - 32px))';
 export function GoldDialogFrame({ title, content, message, actions = [], background }: GoldDialogFrameProps) {
   const bg = background !== undefined && isHexColor(background) ? background : NAVY;
   const light = isLightColor(bg);
-  const titleColor = light ? '#9B682C' : APP_GOLD;
-  const bodyColor = light ? '#20283B' : TEXT_ON_DARK;
+  const titleColor = light ? GOLD_DIALOG_TITLE_ON_LIGHT : APP_GOLD;
+  const bodyColor = light ? GOLD_DIALOG_TEXT_ON_LIGHT : TEXT_ON_DARK;
   const body = hasNode(content) ? content : message;
   const titleNode = isValidElement(title) ? title : hasNode(title) ? String(title) : undefined;
   return (

@@ -16,9 +16,9 @@ import { playAnimation } from './gold';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { LIVE_RING_PINK, PLAY_MARK_RIM } from './widgetLook';
 
 const SMALL_GOLD: Color = BRAND_GOLD;
-const LIVE_PINK: Color = '#FF4D6D';
 
 /** Digit grouping of every amount in the store and the vault: -1234 → "-1,234". */
 export const groupDigits = (n: number): string => formatThousands(n);
@@ -157,8 +157,8 @@ function LivePhotoTile({ size }: { size: number }) {
   }, [still, size]);
   return (
     <div style={{ position: 'relative', width: size + 20, height: size + 20, display: 'grid', placeItems: 'center' }}>
-      <div ref={ring} aria-hidden style={{ position: 'absolute', width: size + 10, height: size + 10, borderRadius: '50%', border: `2px solid ${LIVE_PINK}`, opacity: 0.75 }} />
-      <LiveRingFrame size={size} color={LIVE_PINK}>
+      <div ref={ring} aria-hidden style={{ position: 'absolute', width: size + 10, height: size + 10, borderRadius: '50%', border: `2px solid ${LIVE_RING_PINK}`, opacity: 0.75 }} />
+      <LiveRingFrame size={size} color={LIVE_RING_PINK}>
         {hasOwnPicture() ? <OwnPicture size={size} /> : <FeatureIconPicture name="live_video" size={size - 6} />}
       </LiveRingFrame>
       <div
@@ -169,7 +169,7 @@ function LivePhotoTile({ size }: { size: number }) {
           height: size * 0.36,
           borderRadius: '50%',
           background: 'rgba(0,0,0,0.55)',
-          border: '1px solid #FFFFFFB3',
+          border: `1px solid ${PLAY_MARK_RIM}`,
           display: 'grid',
           placeItems: 'center',
           color: TEXT_ON_COLOUR,
@@ -178,7 +178,7 @@ function LivePhotoTile({ size }: { size: number }) {
       >
         ▶
       </div>
-      <span style={{ position: 'absolute', bottom: 4, background: LIVE_PINK, color: TEXT_ON_COLOUR, fontSize: 9, fontWeight: 900, borderRadius: RADIUS.pill, paddingInline: SPACE.sm, paddingBlock: 1 }}>LIVE</span>
+      <span style={{ position: 'absolute', bottom: 4, background: LIVE_RING_PINK, color: TEXT_ON_COLOUR, fontSize: 9, fontWeight: 900, borderRadius: RADIUS.pill, paddingInline: SPACE.sm, paddingBlock: 1 }}>LIVE</span>
     </div>
   );
 }

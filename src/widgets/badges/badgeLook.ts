@@ -14,6 +14,8 @@ export const RANK_UNEARNED: Color = '#79717F';
 export const TAG_WORDS: Color = '#F8D879';
 /** The outline round a tag badge's words. */
 export const TAG_WORDS_OUTLINE: Color = '#4A2208';
+/** An ID plate's words where the plate names no colour. */
+export const ID_PLATE_GOLD: Color = '#FFD877';
 /** The region tag's colour. */
 export const REGION_TAG: Color = '#1F8A5B';
 /** An agency logo's tile behind its picture. */

@@ -2,6 +2,7 @@
 
 import { asText, isMap } from '../../core/readers';
 import { parseRgbColor, type Color } from '../../core/theme/color';
+import { ID_PLATE_GOLD } from './badgeLook';
 
 interface PlateTextBox {
   /** Shares of the plate's width (left, right) and height (top, bottom). */
@@ -26,8 +27,6 @@ export interface IdWithPlate {
   readonly plate?: IdPlateSpec;
 }
 
-const PLATE_GOLD: Color = '#FFD877';
-
 /** A number of a reply: a JSON number or a text of one. */
 function plateNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
@@ -39,7 +38,7 @@ function plateNumber(v: unknown): number | undefined {
 }
 
 function plateColour(v: unknown): Color {
-  return parseRgbColor(asText(v)) ?? PLATE_GOLD;
+  return parseRgbColor(asText(v)) ?? ID_PLATE_GOLD;
 }
 
 /** Reads a user's "id_plate"; nothing for an incomplete plate (the ID is then shown plain). */

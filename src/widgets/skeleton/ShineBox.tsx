@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAnimationVisible, useShineSweep } from '../clockBuilders';
+import { SHINE_SWEEP } from '../widgetLook';
 
 export { shineSweep } from '../clockBuilders';
 
@@ -7,7 +8,7 @@ export { shineSweep } from '../clockBuilders';
 export function shineBackground(v: number): string {
   const start = -40 + 180 * v;
   const pct = (n: number) => `${n.toFixed(3)}%`;
-  return `linear-gradient(to right, transparent ${pct(start)}, #FFFFFF16 ${pct(start + 13)}, transparent ${pct(start + 26)})`;
+  return `linear-gradient(to right, transparent ${pct(start)}, ${SHINE_SWEEP} ${pct(start + 13)}, transparent ${pct(start + 26)})`;
 }
 
 /** A child with a slow highlight sweeping across it, clipped to its rounded corners. */

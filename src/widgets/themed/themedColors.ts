@@ -5,8 +5,8 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { tintTowardThemeText } from '../../core/theme/themeStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { LIVE_CARD_TEAL } from '../widgetLook';
 
-const LIVE_TEAL: Color = '#217E7B';
 const SHEEN_GOLD: Color = BRAND_GOLD;
 
 function orFallback(c: Color, fallback: Color): Color {
@@ -50,8 +50,8 @@ export function tagChipColors(theme: AppTheme, accent: Color, selected: boolean)
 /** The in-room chip's surface and its pulse colour. */
 export function liveRoomPulseColors(theme: AppTheme): { surface: Color; pulse: Color } {
   return {
-    surface: blendColors(theme.surface, LIVE_TEAL, theme.light ? 0.08 : 0.15),
-    pulse: blendColors(LIVE_TEAL, theme.text, 0.5),
+    surface: blendColors(theme.surface, LIVE_CARD_TEAL, theme.light ? 0.08 : 0.15),
+    pulse: blendColors(LIVE_CARD_TEAL, theme.text, 0.5),
   };
 }
 

@@ -11,10 +11,9 @@ import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { ArtPicture } from '../icons/ArtPicture';
 import { LiveThemeBackground } from '../liveThemeBackground';
 import { DaduDoodlePainter } from './doodle';
-import { LIGHT_WALLPAPER_FILL } from '../widgetLook';
+import { LIGHT_WALLPAPER_FILL, WALLPAPER_FAILED_FILL } from '../widgetLook';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const FAILED_FILL = '#130E1F';
 
 function Layer({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   return <div style={{ ...fill, ...style }}>{children}</div>;
@@ -32,7 +31,7 @@ function RemoteWallpaper({ url, children }: { url: string; children?: ReactNode 
     <>
       <Layer>
         <div style={fill} data-wallpaper="remote" data-decode-width={width}>
-          <ArtPicture provider={provider} width="100%" height="100%" fit="cover" artRef={url} errorWidget={<div style={{ ...fill, background: FAILED_FILL }} />} />
+          <ArtPicture provider={provider} width="100%" height="100%" fit="cover" artRef={url} errorWidget={<div style={{ ...fill, background: WALLPAPER_FAILED_FILL }} />} />
         </div>
         <div aria-hidden="true" style={{ ...fill, background: 'linear-gradient(to bottom, rgba(0,0,0,0.62), rgba(0,0,0,0.46), rgba(0,0,0,0.66))' }} />
       </Layer>
