@@ -15,7 +15,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { ADMIN_BAN_RED } from '../kit/adminLook';
+import { ADMIN_BAN_RED, ADMIN_BANNED_WORDS } from '../kit/adminLook';
 
 /** The offered codes the country table holds (not "other"), in the server's order. */
 export function offeredRegionCodes(member: JsonMap): string[] {
@@ -83,7 +83,7 @@ export function AvatarBanPanel({ member, apply }: { member: JsonMap; apply: Memb
   return (
     <div data-testid="avatar-ban-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       {ban.banned && (
-        <strong data-testid="avatar-ban-status" style={{ color: '#FF7A7A' }}>
+        <strong data-testid="avatar-ban-status" style={{ color: ADMIN_BANNED_WORDS }}>
           {ban.forever ? `🚫 ${translateArabic('صورته مبنّدة دائماً')}` : `🚫 ${translateArabic('صورته مبنّدة لحد')} ${formatEpochSecondsYmd(ban.until)}`}
         </strong>
       )}
