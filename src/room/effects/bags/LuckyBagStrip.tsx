@@ -16,7 +16,7 @@ import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './lucky
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { STRIP_PALE_GOLD } from '../effectsLook';
+import { BAG_STRIP_FILL, STRIP_PALE_GOLD } from '../effectsLook';
 
 const STRIP_HEIGHT = 50;
 const DROP_MS = 380;
@@ -59,7 +59,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         borderRadius: RADIUS.card,
         border: `1px solid ${BRAND_GOLD}`,
         // The address is an https URL the configuration named; JSON quoting keeps it one CSS string.
-        background: `${art !== undefined ? `url(${JSON.stringify(art)}) center / cover no-repeat, ` : ''}linear-gradient(to right, #8E1028, #D23A2F)`,
+        background: `${art !== undefined ? `url(${JSON.stringify(art)}) center / cover no-repeat, ` : ''}${BAG_STRIP_FILL}`,
         color: TEXT_ON_COLOUR,
         boxShadow: '0 4px 14px rgba(0,0,0,0.4)',
         overflow: 'hidden',

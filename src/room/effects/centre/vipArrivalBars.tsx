@@ -17,14 +17,9 @@ import { textDirectionOf } from '../../../widgets/textStyles';
 import { useTween } from '../gifts/tween';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { VIP_ARRIVAL_GROUND, VIP_ARRIVAL_PALETTES, VIP_ARRIVAL_SHEEN, VIP_ARRIVAL_TIER_INK, VIP_ARRIVAL_WORDS } from '../effectsLook';
 
-/** c0..c4 of the drawn bar by level (silver, gold, royal). */
-const PALETTES: Record<1 | 2 | 3, readonly [string, string, string, string, string]> = {
-  1: ['#F6F9FF', '#C9D3E2', '#8B97A8', '#DFE6F099', '#CFE0FF55'],
-  2: ['#FFF2C6', '#F2C46D', '#A8742A', '#F2C46DAA', '#F2C46D66'],
-  3: ['#FFE7AE', '#D6A6FF', '#7A3FD6', '#C99BFFBB', '#B07CFF77'],
-};
 const TIER_WORDS = { 1: markArabic('فضي'), 2: markArabic('ذهبي'), 3: markArabic('ملكي') } as const;
 
 export function arrivalBarLevel(level: number): 1 | 2 | 3 {
@@ -54,7 +49,7 @@ const ENTRY_EASE = cssEasing.easeOutBack;
 
 export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: number; name: string; avatarUrl?: string; phrase: string }) {
   const lv = arrivalBarLevel(level);
-  const [c0, c1, c2, c3, c4] = PALETTES[lv];
+  const [c0, c1, c2, c3, c4] = VIP_ARRIVAL_PALETTES[lv];
   const words = phrase.trim();
   const box = useRef<HTMLDivElement>(null);
   useEntry(
@@ -90,25 +85,25 @@ export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: numbe
                     padding: '44px 14px 14px',
                     borderRadius: 20,
                     border: `1px solid ${c3}`,
-                    boxShadow: `0 0 30px ${c4}, 0 14px 30px #000000BB`,
-                    background: `linear-gradient(100deg, transparent ${((sx + 1) * 50).toFixed(1)}%, #FFFFFF40 ${((sx + 1.3) * 50).toFixed(1)}%, transparent ${((sx + 1.6) * 50).toFixed(1)}%), linear-gradient(to bottom, #1A1229E6, #0E0918F2)`,
+                    boxShadow: `0 0 30px ${c4}, 0 14px 30px ${SHADE}BB`,
+                    background: `linear-gradient(100deg, transparent ${((sx + 1) * 50).toFixed(1)}%, ${VIP_ARRIVAL_SHEEN} ${((sx + 1.3) * 50).toFixed(1)}%, transparent ${((sx + 1.6) * 50).toFixed(1)}%), ${VIP_ARRIVAL_GROUND}`,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
                     textAlign: 'center',
                   }}
                 >
-                  <div dir={currentLanguageDir()} style={{ borderRadius: RADIUS.pill, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: '#1C1206', fontSize: FONT.body, fontWeight: 900, letterSpacing: 0.5 }}>
+                  <div dir={currentLanguageDir()} style={{ borderRadius: RADIUS.pill, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: VIP_ARRIVAL_TIER_INK, fontSize: FONT.body, fontWeight: 900, letterSpacing: 0.5 }}>
                     {`VIP ${lv} · ${translateArabic(TIER_WORDS[lv])}`}
                   </div>
                   <div
                     dir="auto"
-                    style={{ marginTop: SPACE.sm, maxWidth: '100%', fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: `linear-gradient(to bottom, #FFFFFF, ${c1})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', filter: `drop-shadow(0 0 5px ${c4})` }}
+                    style={{ marginTop: SPACE.sm, maxWidth: '100%', fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: `linear-gradient(to bottom, ${TEXT_ON_COLOUR}, ${c1})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', filter: `drop-shadow(0 0 5px ${c4})` }}
                   >
                     {name}
                   </div>
                   {words !== '' && (
-                    <div dir="auto" style={{ marginTop: SPACE.xs, color: '#EFE3CB', fontSize: FONT.body, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                    <div dir="auto" style={{ marginTop: SPACE.xs, color: VIP_ARRIVAL_WORDS, fontSize: FONT.body, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                       {words}
                     </div>
                   )}

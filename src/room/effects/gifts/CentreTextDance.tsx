@@ -5,6 +5,7 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { centreTextAt, CENTRE_TEXT_MS } from './giftAnimation';
 import { useTween, useTweenStyle } from './tween';
 import { DEEP_ROSE } from '../../../core/theme/tones';
+import { CENTRE_TEXT_PALE_GOLD } from '../effectsLook';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 
@@ -28,7 +29,7 @@ export function CentreTextDance({ text }: { text: string }) {
         ref={el}
         data-testid="centre-text"
         dir="auto"
-        style={{ fontSize: 24, fontWeight: 900, letterSpacing: 0.3, whiteSpace: 'nowrap', background: `linear-gradient(to right, ${BRAND_GOLD}, #FFE9B0, ${DEEP_ROSE})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}
+        style={{ fontSize: 24, fontWeight: 900, letterSpacing: 0.3, whiteSpace: 'nowrap', background: `linear-gradient(to right, ${BRAND_GOLD}, ${CENTRE_TEXT_PALE_GOLD}, ${DEEP_ROSE})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}
       >
         {text}
       </div>

@@ -22,7 +22,7 @@ import { useTween, useTweenStyle } from './tween';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { GiftPedestalPainter } from '../../../painters';
 import { giftIconText } from '../../../widgets/giftIconText';
-import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DEEP_ROSE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const WIDTH = 150;
@@ -57,7 +57,7 @@ function GiftBoxVideo({ url, title, d }: { url: string; title: string; d: number
   );
 }
 
-const pill: CSSProperties = { marginTop: SPACE.lg, padding: '4px 12px', borderRadius: RADIUS.pill, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: TEXT_ON_COLOUR, fontSize: FONT.meta, fontWeight: 800 };
+const pill: CSSProperties = { marginTop: SPACE.lg, padding: '4px 12px', borderRadius: RADIUS.pill, background: `linear-gradient(90deg, ${ROSE_ACCENT}, ${DEEP_ROSE})`, color: TEXT_ON_COLOUR, fontSize: FONT.meta, fontWeight: 800 };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', display: 'block', width: WIDTH };
 
 export function GiftBoxReveal(p: GiftSlotProps) {

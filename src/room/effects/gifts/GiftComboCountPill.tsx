@@ -4,6 +4,7 @@
 import { useNotifier } from '../../../core/notifier';
 import { motionPreference } from '../../../platform/motion';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { COMBO_PILL_FILL, COMBO_PILL_RIM, COMBO_PILL_TEXT } from '../effectsLook';
 
 // Added once: a style element per chip would restyle the whole page each time one comes or goes.
 addSharedStyle('gift-combo-count', '@keyframes vazo-combo-in { from { transform: scale(0.6); opacity: 0; } to { transform: scale(1); opacity: 1; } }');
@@ -18,10 +19,10 @@ export function GiftComboCountPill({ count }: { count: number }) {
       style={{
         borderRadius: 22,
         padding: '9px 18px',
-        background: 'linear-gradient(to right, #4B2B62, #25192F)',
-        border: '1.4px solid #FFD889',
+        background: COMBO_PILL_FILL,
+        border: `1.4px solid ${COMBO_PILL_RIM}`,
         boxShadow: '0 0 18px rgba(225,171,73,0.33)',
-        color: '#FFE5A5',
+        color: COMBO_PILL_TEXT,
         fontSize: 28,
         fontWeight: 900,
         lineHeight: 1,

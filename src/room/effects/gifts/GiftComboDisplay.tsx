@@ -5,6 +5,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { COMBO_ENTRY_MS, COMBO_PULSE_MS, comboGlow, comboPulseScale, easeOutBack, FADE_OUT_MS } from './giftAnimation';
 import { useTween, useTweenChannels, type Tween } from './tween';
 import { SPACE } from '../../../core/theme/scale';
+import { COMBO_BAR_FILL, COMBO_COUNT_FILL, COMBO_COUNT_SHADOW } from '../effectsLook';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 
@@ -39,7 +40,7 @@ function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?:
   useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: peakGlowCurve, slack: 0.004 }], generation);
   useTweenChannels(pulse, num, [{ property: 'scale', at: String, curve: comboPulseScale, slack: 0.003 }], generation);
   return (
-    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: SPACE.sm, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: SPACE.sm, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: COMBO_BAR_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={rest} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, boxShadow: comboGlowShadow(g, 0) }} />
       <div ref={peak} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, border: `2.2px solid ${rim}`, boxShadow: comboGlowShadow(g, 1), opacity: 0 }} />
       <span
@@ -54,11 +55,11 @@ function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?:
           fontWeight: 900,
           lineHeight: 1,
           padding: '0 0.275em',
-          background: 'linear-gradient(to bottom, #FFF4D7, #F5D38A, #D59435)',
+          background: COMBO_COUNT_FILL,
           WebkitBackgroundClip: 'text',
           backgroundClip: 'text',
           color: 'transparent',
-          filter: 'drop-shadow(0 2px 1.5px #553317)',
+          filter: `drop-shadow(0 2px 1.5px ${COMBO_COUNT_SHADOW})`,
           whiteSpace: 'nowrap',
           willChange: 'transform',
         }}

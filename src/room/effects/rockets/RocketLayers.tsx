@@ -28,7 +28,7 @@ import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } fro
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { STRIP_PALE_GOLD } from '../effectsLook';
+import { ROCKET_BANNER_FILL, ROCKET_COIN_EDGE, ROCKET_COUNTDOWN_FILL, ROCKET_COUNTDOWN_RIM, ROCKET_GOLD, ROCKET_GOLD_INK, ROCKET_GOLD_LIGHT, STRIP_PALE_GOLD } from '../effectsLook';
 
 const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
@@ -71,7 +71,7 @@ function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; on
   }, [reduced]);
   const text = fillPlaceholders(translateKey('lx_rocket_announcement'), { room: notice.roomName });
   return (
-    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #2A1B3D, #151022)', boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
+    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: ROCKET_BANNER_FILL, boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
       <RoomRocketImage tier={notice.tier} size={58} />
       <span style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.label }}>
         {text}
@@ -178,8 +178,8 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
   const subtitle = s < 1 ? translateArabic('عم ينطلق هلق — ادخل بسرعة') : translateArabic('بعد {t} — ادخل وخود حصتك 🎁').replace('{t}', `\u2066${formatRocketCountdown(s)}\u2069`);
   return (
     <div style={{ position: 'absolute', insetInline: 12, top: 'env(safe-area-inset-top, 0px)', zIndex: 91, pointerEvents: 'none' }}>
-      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: '1px solid #F2C14E', background: 'linear-gradient(to right, #3A1D8A, #7B2BD1, #C23A8A)', color: TEXT_ON_COLOUR, boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
-        <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: `radial-gradient(${STRIP_PALE_GOLD}, #B8862B)`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: `1px solid ${ROCKET_COUNTDOWN_RIM}`, background: ROCKET_COUNTDOWN_FILL, color: TEXT_ON_COLOUR, boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
+        <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: `radial-gradient(${STRIP_PALE_GOLD}, ${ROCKET_COIN_EDGE})`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -196,7 +196,7 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
             state.hide();
             joinRoom(roomId, roomName);
           }}
-          style={{ flex: 'none', minHeight: 36, borderRadius: RADIUS.card, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: FONT.hint, padding: '0 12px', cursor: 'pointer' }}
+          style={{ flex: 'none', minHeight: 36, borderRadius: RADIUS.card, border: 'none', background: `linear-gradient(${ROCKET_GOLD_LIGHT}, ${ROCKET_GOLD})`, color: ROCKET_GOLD_INK, fontWeight: 900, fontSize: FONT.hint, padding: '0 12px', cursor: 'pointer' }}
         >
           {translateArabic('تتبّع الصاروخ')}
         </button>

@@ -21,8 +21,8 @@ import type { WinStripEvent } from './winEvents';
 import type { RoomWinTexts } from './winTexts';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { WIN_DISC_FILL, WIN_GOLD, WIN_GO_INK, WIN_LINE_TEXT, WIN_NOTE_TEXT, WIN_TIER1_FILL, WIN_TIER_FILL } from '../effectsLook';
 
-const GOLD = '#F6D995';
 export const WIN_STRIP_HEIGHT = 72;
 /** The prize counts from 0 at 350 ms to the whole prize at 1,050 ms. */
 const COUNT_FROM_MS = 350;
@@ -146,20 +146,20 @@ function Glyph({ size, children, box = size }: { size: number; children: ReactNo
 function StarGlyph() {
   return (
     <Glyph size={14} box={17}>
-      <path fill={GOLD} d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7L12 17.3 5.8 20.9l1.6-7L2 9.2l7.1-.6z" />
+      <path fill={WIN_GOLD} d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7L12 17.3 5.8 20.9l1.6-7L2 9.2l7.1-.6z" />
     </Glyph>
   );
 }
 
 function PersonGlyph({ outlined }: { outlined: boolean }) {
   const d = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5z';
-  return <Glyph size={25}>{outlined ? <path d={d} fill="none" stroke={GOLD} strokeWidth={1.6} strokeLinejoin="round" /> : <path d={d} fill={GOLD} />}</Glyph>;
+  return <Glyph size={25}>{outlined ? <path d={d} fill="none" stroke={WIN_GOLD} strokeWidth={1.6} strokeLinejoin="round" /> : <path d={d} fill={WIN_GOLD} />}</Glyph>;
 }
 
 function CoinGlyph() {
   return (
     <Glyph size={12}>
-      <circle cx={12} cy={12} r={10} fill={GOLD} />
+      <circle cx={12} cy={12} r={10} fill={WIN_GOLD} />
       <circle cx={12} cy={12} r={6.5} fill="none" stroke="#B1823C" strokeWidth={2} />
     </Glyph>
   );
@@ -169,9 +169,9 @@ function KindGlyph({ kind }: { kind: WinStripEvent['kind'] }) {
   return (
     <Glyph size={14} box={15}>
       {kind === 'lucky' ? (
-        <path fill={GOLD} d="M20 7h-2.2A3 3 0 0 0 12 4.2 3 3 0 0 0 6.2 7H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V9a2 2 0 0 0-2-2zM15 5a1 1 0 1 1 0 2h-2a2 2 0 0 1 2-2zM9 5a2 2 0 0 1 2 2H9a1 1 0 1 1 0-2zm11 14H4v-2h16v2zm0-5H4V9h5.1L7 11.8l1.6 1.2L12 8.4l3.4 4.6 1.6-1.2L14.9 9H20v5z" />
+        <path fill={WIN_GOLD} d="M20 7h-2.2A3 3 0 0 0 12 4.2 3 3 0 0 0 6.2 7H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V9a2 2 0 0 0-2-2zM15 5a1 1 0 1 1 0 2h-2a2 2 0 0 1 2-2zM9 5a2 2 0 0 1 2 2H9a1 1 0 1 1 0-2zm11 14H4v-2h16v2zm0-5H4V9h5.1L7 11.8l1.6 1.2L12 8.4l3.4 4.6 1.6-1.2L14.9 9H20v5z" />
       ) : (
-        <path fill={GOLD} d="M17 6H7a5 5 0 0 0 0 10c1.4 0 2.6-.6 3.5-1.5h3A5 5 0 1 0 17 6zM10 12H8v2H6v-2H4v-2h2V8h2v2h2v2zm5.5 2a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm3-3a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" />
+        <path fill={WIN_GOLD} d="M17 6H7a5 5 0 0 0 0 10c1.4 0 2.6-.6 3.5-1.5h3A5 5 0 1 0 17 6zM10 12H8v2H6v-2H4v-2h2V8h2v2h2v2zm5.5 2a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm3-3a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" />
       )}
     </Glyph>
   );
@@ -179,7 +179,7 @@ function KindGlyph({ kind }: { kind: WinStripEvent['kind'] }) {
 
 function StripAvatar({ strip, name }: { strip: WinStripEvent; name: string }) {
   const url = !strip.anonymous && strip.avatar !== '' && isFetchableUrl(strip.avatar) ? strip.avatar : undefined;
-  const box: CSSProperties = { width: 35, height: 35, flex: 'none', boxSizing: 'border-box', borderRadius: '50%', background: '#2E203B', border: `1.5px solid ${GOLD}`, padding: 1.5, display: 'grid', placeItems: 'center', overflow: 'hidden' };
+  const box: CSSProperties = { width: 35, height: 35, flex: 'none', boxSizing: 'border-box', borderRadius: '50%', background: WIN_DISC_FILL, border: `1.5px solid ${WIN_GOLD}`, padding: 1.5, display: 'grid', placeItems: 'center', overflow: 'hidden' };
   const person = <PersonGlyph outlined={strip.anonymous} />;
   return (
     <span
@@ -205,7 +205,7 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
         {templatePieces(texts.won).map((piece, i) => {
           if ('text' in piece) {
             return (
-              <span key={i} style={{ fontSize: FONT.tiny, color: '#E7D8EA', whiteSpace: 'nowrap', flex: 'none' }}>
+              <span key={i} style={{ fontSize: FONT.tiny, color: WIN_LINE_TEXT, whiteSpace: 'nowrap', flex: 'none' }}>
                 {piece.text}
               </span>
             );
@@ -220,7 +220,7 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
           if (piece.slot !== 'prize') return null;
           return (
             <span key={i} style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0, flex: '0 1 auto' }}>
-              <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: FONT.body, fontWeight: 900, color: GOLD }}>
+              <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: FONT.body, fontWeight: 900, color: WIN_GOLD }}>
                 <CountedPrize prize={strip.prize} elapsedMs={elapsedMs} elapsedNow={elapsedNow} reduced={reduced} />
               </FitText>
               <CoinGlyph />
@@ -230,15 +230,15 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%', minWidth: 0 }}>
         <KindGlyph kind={strip.kind} />
-        <span style={{ ...twoLines, fontSize: FONT.tiny, color: '#EFE4ED', lineHeight: 1.3, minWidth: 0 }}>{stripDescription(strip, texts)}</span>
+        <span style={{ ...twoLines, fontSize: FONT.tiny, color: WIN_NOTE_TEXT, lineHeight: 1.3, minWidth: 0 }}>{stripDescription(strip, texts)}</span>
       </span>
     </span>
   );
 }
 
 function fallbackBox(tier: number): CSSProperties {
-  const [a, b] = tier === 1 ? ['#35271A', '#141C2F'] : ['#472150', '#1C132E'];
-  return { position: 'absolute', inset: 0, boxSizing: 'border-box', background: `linear-gradient(90deg, ${a}, ${b})`, border: `${tier === 3 ? 2 : 1}px solid ${GOLD}`, borderRadius: RADIUS.card };
+  const [a, b] = tier === 1 ? WIN_TIER1_FILL : WIN_TIER_FILL;
+  return { position: 'absolute', inset: 0, boxSizing: 'border-box', background: `linear-gradient(90deg, ${a}, ${b})`, border: `${tier === 3 ? 2 : 1}px solid ${WIN_GOLD}`, borderRadius: RADIUS.card };
 }
 
 interface WinStripCardProps {
@@ -286,8 +286,8 @@ export function WinStripCard({ strip, art, callbacks, texts, elapsedMs, elapsedN
           onClick={() => onGo(strip)}
           style={{ position: 'absolute', right: 21, top: '50%', transform: 'translateY(-50%)', width: 39, height: 29, margin: 0, padding: 0, border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer' }}
         >
-          <ImageOrFallback art={art} name="go" fit="contain" cacheWidth={96} fallback={<span style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: GOLD }} />} style={{ position: 'absolute', inset: 0 }} />
-          <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 900, color: '#432438' }}>{texts.go}</span>
+          <ImageOrFallback art={art} name="go" fit="contain" cacheWidth={96} fallback={<span style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: WIN_GOLD }} />} style={{ position: 'absolute', inset: 0 }} />
+          <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 900, color: WIN_GO_INK }}>{texts.go}</span>
         </button>
       ) : null}
       <span id={hintId} hidden>
