@@ -10,7 +10,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { appAssetBundle } from '../../media/assets';
 import { useBoxSize, type GameResultNotice } from '../hub';
-import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, TableSeatTile, type TableAward, type TableBoardProps } from '../tables';
+import { holdTableSounds, playTableSound, prewarmGameAudio, TABLE_FRAME, TABLE_GOLD, TableGameFrame, TableSeatTile, type TableAward, type TableBoardProps } from '../tables';
 import { LudoArtScope } from './LudoArt';
 import { LudoBoard, LudoDice } from './LudoBoard';
 import { LUDO_SEAT_COLOURS, ludoDoneCount, type LudoSnapshot } from './ludoModel';
@@ -18,6 +18,7 @@ import { isLudoSnapshot } from './ludoSnapshots';
 import { LudoTableState } from './LudoTableState';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LUDO_ROLL, LUDO_SEAT_WOOD, LUDO_TURN_PILL, LUDO_WINNER_CARD } from './ludoLook';
 
 const LUDO_TEXTS = {
   title: markArabic('لودو'),
@@ -38,7 +39,6 @@ const LUDO_TEXTS = {
 } as const;
 
 const T = (k: keyof typeof LUDO_TEXTS) => translateArabic(LUDO_TEXTS[k]);
-const GOLD = '#E8C878';
 
 /** The table's own end-of-game notice from its award: the prize when won, the winners' names. */
 export function ludoAwardNotice(tableId: string, award: TableAward | undefined): GameResultNotice | undefined {
@@ -56,7 +56,7 @@ function LudoBoardFrame({ children }: { children: ReactNode }) {
   const side = size.width > 0 ? Math.max(MIN_BOARD, Math.min(size.width, size.height)) : undefined;
   return (
     <div ref={area} style={{ flex: 1, minHeight: MIN_BOARD, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <div data-testid="ludo-board-frame" style={{ width: side, maxWidth: '100%', boxSizing: 'border-box', padding: SPACE.sm, borderRadius: RADIUS.card, backgroundColor: '#5E3A1E', backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
+      <div data-testid="ludo-board-frame" style={{ width: side, maxWidth: '100%', boxSizing: 'border-box', padding: SPACE.sm, borderRadius: RADIUS.card, backgroundColor: LUDO_SEAT_WOOD, backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
         {children}
       </div>
     </div>
@@ -98,15 +98,15 @@ function WinnerCard({ s, onLeave }: { s: LudoSnapshot; onLeave: () => void }) {
   const w = s.players.find((p) => p.uid === s.winnerUid);
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.667)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 28, overflowY: 'auto' }}>
-      <div data-testid="ludo-winner" style={{ maxWidth: 340, width: '100%', background: '#263248', border: `1px solid ${GOLD}`, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
-        <span aria-hidden="true" style={{ fontSize: 42, color: GOLD }}>
+      <div data-testid="ludo-winner" style={{ maxWidth: 340, width: '100%', background: LUDO_WINNER_CARD, border: `1px solid ${TABLE_GOLD}`, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 42, color: TABLE_GOLD }}>
           🏆
         </span>
         <strong dir={currentLanguageDir()} style={{ fontSize: 24, fontWeight: 800, color: TEXT_ON_COLOUR }}>
           {fillPlaceholders(T('winner'), { name: w?.name ?? '' })}
         </strong>
-        <span style={{ fontSize: 24, color: GOLD }}>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
-        <button type="button" onClick={onLeave} style={{ background: 'none', border: 0, color: GOLD, fontSize: 16, fontWeight: 700, padding: SPACE.lg, cursor: 'pointer' }}>
+        <span style={{ fontSize: 24, color: TABLE_GOLD }}>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
+        <button type="button" onClick={onLeave} style={{ background: 'none', border: 0, color: TABLE_GOLD, fontSize: 16, fontWeight: 700, padding: SPACE.lg, cursor: 'pointer' }}>
           {T('back')}
         </button>
       </div>
@@ -145,14 +145,14 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
   const rolling = st.rollingKey !== undefined;
   return (
     <TableGameFrame kind="ludo" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSoundOn(on)} onClose={props.onLeave}>
-    <div data-testid="ludo-table" style={{ position: 'absolute', inset: 0, background: '#111C2C', color: TEXT_ON_COLOUR }}>
+    <div data-testid="ludo-table" style={{ position: 'absolute', inset: 0, background: TABLE_FRAME, color: TEXT_ON_COLOUR }}>
       {/* The table fits the page, its board taking the height the rows leave; only a page too short for the smallest board scrolls (and takes the focus to, for a keyboard). */}
       <div tabIndex={0} aria-label={T('title')} style={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}>
       <div style={{ maxWidth: 520, minHeight: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
         {/* The frame's bar holds the one way back. */}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: '4px 12px' }}>
           <h2 style={{ margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800, lineHeight: '36px' }}>{T('title')}</h2>
-          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: FONT.label, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 14px', borderRadius: 20, background: LUDO_TURN_PILL.ground, border: `1px solid ${LUDO_TURN_PILL.edge}`, color: TABLE_GOLD, fontSize: FONT.label, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <span aria-hidden="true">★</span>
             <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
           </div>
@@ -182,7 +182,7 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
           <button type="button" data-testid="ludo-dice-tap" aria-label={T('roll')} disabled={!canRoll} onClick={roll} style={{ width: 60, height: 60, flex: 'none', padding: 9, border: 0, background: 'none', cursor: canRoll ? 'pointer' : 'default' }}>
             <LudoDice value={s.dice ?? 1} size={42} />
           </button>
-          <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: 17, fontWeight: 800, background: canRoll ? '#306BD5' : '#384352', color: canRoll ? TEXT_ON_COLOUR : '#C7CED7', cursor: canRoll ? 'pointer' : 'default' }}>
+          <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: 17, fontWeight: 800, background: canRoll ? LUDO_ROLL.on : LUDO_ROLL.off, color: canRoll ? TEXT_ON_COLOUR : LUDO_ROLL.offWords, cursor: canRoll ? 'pointer' : 'default' }}>
             {s.dice === undefined ? T('roll') : fillPlaceholders(T('result'), { n: String(s.dice) })}
           </button>
         </div>
