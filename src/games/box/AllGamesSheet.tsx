@@ -12,6 +12,7 @@ import { gamePageOf, gamePageRoute, MeGamePageHost } from './GamePageHost';
 import { artContext } from './openBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { BOX_RIBBON } from './boxLook';
 
 const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, newFirst: remoteUiNumber('games_new_first', 1) === 1 });
 
@@ -26,7 +27,7 @@ function GameRibbon({ badge }: { badge: string | undefined }) {
   if (badge !== 'new' && badge !== 'hot') return null;
   const hot = badge === 'hot';
   return (
-    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? 'linear-gradient(to right, #FF7A3D, #E5243B)' : 'linear-gradient(to right, #FFD86B, #E0A100)', boxShadow: '0 1px 4px rgba(0,0,0,0.4)', fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? TEXT_ON_COLOUR : '#3A2500' }}>
+    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? BOX_RIBBON.hot : BOX_RIBBON.fresh, boxShadow: '0 1px 4px rgba(0,0,0,0.4)', fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? TEXT_ON_COLOUR : BOX_RIBBON.freshWords }}>
       {hot ? '🔥' : translateArabic('جديد')}
     </span>
   );

@@ -15,6 +15,7 @@ import { graphemeCount } from '../../base/graphemes';
 import gameTilesCss from './gameTiles.css?inline';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { BOX_BADGE } from './boxLook';
 
 /** What one tile shows and does. */
 export interface RoomIconItem {
@@ -113,7 +114,7 @@ function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
 export function RoomIconBadge({ badge }: { badge: string }) {
   const theme = useNotifier(appTheme);
   const hot = badge === 'hot' || badge === '🔥';
-  const chip: CSSProperties = { display: 'inline-block', borderRadius: 7, border: `1.5px solid ${theme.surface}`, padding: '3px 5px', background: hot ? '#F2774C' : '#805EC9', color: TEXT_ON_COLOUR, lineHeight: 1 };
+  const chip: CSSProperties = { display: 'inline-block', borderRadius: 7, border: `1.5px solid ${theme.surface}`, padding: '3px 5px', background: hot ? BOX_BADGE.hot : BOX_BADGE.other, color: TEXT_ON_COLOUR, lineHeight: 1 };
   if (hot) {
     return (
       <span data-badge="hot" style={{ ...chip, fontSize: FONT.caption }}>

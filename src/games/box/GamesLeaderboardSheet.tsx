@@ -13,16 +13,15 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import gamesTopCss from './gamesTop.css?inline';
 import { formatSignedAmount, GamesLeaderboardState, type GamesTopPeriod, type GamesTopRow } from './gamesTop';
+import { BOX_NET } from './boxLook';
 
-const GREEN = '#7FE0A3';
-const RED = '#FF8A80';
 
 /** The avatar's size per place (the rest of each place's look is in the strip's classes). */
 const AVATAR_SIZE: Readonly<Record<1 | 2 | 3, number>> = { 1: 62, 2: 50, 3: 50 };
 
 function Amount({ net, size }: { net: number; size: number }) {
   return (
-    <span dir="ltr" className="gts-amount" style={{ fontSize: size, color: net >= 0 ? GREEN : RED }}>
+    <span dir="ltr" className="gts-amount" style={{ fontSize: size, color: net >= 0 ? BOX_NET.gain : BOX_NET.loss }}>
       {formatSignedAmount(net)} 🪙
     </span>
   );
