@@ -2,15 +2,13 @@
 // table of multipliers and hit rates), the history and the help text.
 
 import { useState, type CSSProperties } from 'react';
-import { shadowedBoldTextStyle } from '../hub';
+import { KIT_PALE_GOLD, shadowedBoldTextStyle } from '../hub';
 import { fishingText, formatGameThousands, hitText, kindName, type FishLogEntry } from './fishingModel';
 import type { FishingScreenState, FishingSheet } from './fishingScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ResourceView } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
-
-const GOLD = '#FFDF88';
 
 export function FishingSheetBody({ item, state }: { item: FishingSheet; state: FishingScreenState }) {
   switch (item) {
@@ -74,7 +72,7 @@ function Guide({ state }: { state: FishingScreenState }) {
               {url !== undefined ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <span aria-hidden="true" style={{ fontSize: 34 }}>🐟</span>}
             </div>
             <div style={{ color: TEXT_ON_COLOUR, fontSize: FONT.tiny, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{kindName(k.id)}</div>
-            <div dir="ltr" style={{ color: GOLD, fontSize: FONT.label, fontWeight: 800 }}>{`×${k.mult}`}</div>
+            <div dir="ltr" style={{ color: KIT_PALE_GOLD, fontSize: FONT.label, fontWeight: 800 }}>{`×${k.mult}`}</div>
           </div>
         );
       })}
@@ -84,7 +82,7 @@ function Guide({ state }: { state: FishingScreenState }) {
 
 function How({ state }: { state: FishingScreenState }) {
   const cell: CSSProperties = { border: '1px solid rgba(255,255,255,0.24)', padding: 5, fontSize: FONT.caption, fontWeight: 800 };
-  const head: CSSProperties = { ...cell, color: GOLD };
+  const head: CSSProperties = { ...cell, color: KIT_PALE_GOLD };
   return (
     <div>
       <div style={shadowedBoldTextStyle(12)}>{fishingText('help_body')}</div>
