@@ -13,22 +13,10 @@ import { FruitBetGameState } from './FruitBetGameState';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { withOpacity } from '../../../core/theme/color';
+import { FRUIT_HINT_WORDS, FRUIT_RESULT, FRUIT_TILE_PAIRS, JOKER_TILE_PAIR } from './fruitBetLook';
 
 const HINT = markArabic('اضغط الفاكهة لوضع رهانك — يمكنك الرهان على أكثر من واحدة');
 
-const PAIRS: readonly (readonly [string, string])[] = [
-  ['#5B2A86', '#2B1145'],
-  ['#7A3B12', '#3A1A06'],
-  ['#1E5E4A', '#0B2E24'],
-  ['#24507A', '#0E2640'],
-  ['#6B1F4A', '#350D24'],
-  ['#5E5416', '#2E2908'],
-];
-const JOKER_PAIR = ['#A3152E', '#4A0812'] as const;
-/** The result box under the board, and the hint's words. */
-const RESULT_GROUND = '#160A26';
-const RESULT_WORDS = '#F4D58C';
-const HINT_WORDS = '#E9DDF7';
 /** The board's design height, and the least it shrinks to on a short phone. */
 const BOARD_MAX = 286;
 const BOARD_MIN = 96;
@@ -42,7 +30,7 @@ function trailOf(s: FruitBetGameState): Set<number> {
 function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail: boolean }) {
   const t = FRUIT_TILES[index]!;
   const joker = t.key === JOKER;
-  const [a, b] = joker ? JOKER_PAIR : PAIRS[index % 6]!;
+  const [a, b] = joker ? JOKER_TILE_PAIR : FRUIT_TILE_PAIRS[index % 6]!;
   const lit = s.litTile === index || s.resultTile === index;
   const stake = joker ? 0 : (s.stakes.get(t.key) ?? 0);
   const label = joker ? translateArabic(t.label) : t.label;
@@ -83,7 +71,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
 }
 
 function Centre({ kind }: { kind: number }) {
-  const style: CSSProperties = { height: 64, borderRadius: RADIUS.control, background: RESULT_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center', color: RESULT_WORDS, textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
+  const style: CSSProperties = { height: 64, borderRadius: RADIUS.control, background: FRUIT_RESULT.ground, display: 'flex', alignItems: 'center', justifyContent: 'center', color: FRUIT_RESULT.words, textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
   if (kind === -1) return <div style={{ ...style, fontSize: 26 }}>🍀</div>;
   if (kind === -2) return <div style={{ ...style, fontSize: 9 }}>{translateArabic('حظاً\nموفقاً')}</div>;
   return <div style={style} />;
@@ -103,7 +91,7 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
       body={
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: HINT_WORDS }}>{translateArabic(HINT)}</p>
+            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: FRUIT_HINT_WORDS }}>{translateArabic(HINT)}</p>
             {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
             <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
               <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
