@@ -10,6 +10,7 @@ export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
 export { roomWinTexts } from './wins/winTexts';
 export { winRibbonSounds } from './wins/winSoundRule';
 export { luckyBagArtUrl } from './bags/luckyBagArt';
+export { ROCKET_GOLD, ROCKET_GOLD_INK, ROCKET_GOLD_LIGHT } from './effectsLook';
 export { formatRocketCountdown, ROCKET_TIERS, rocketTierCss, rocketTierOfLevel, type RoomRocketTier } from './rockets/rocketTiers';
 /** The rocket of a tier (its picture, else painted) and the panel's painted launch pad. */
 export const RoomRocketImage = lazyComponent(() => import('./rockets/RoomRocketImage').then((m) => m.RoomRocketImage));

@@ -13,6 +13,7 @@ import { ContestAnswerBox } from './ContestAnswerBox';
 import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { CONTEST_CLOSED_FILL, CONTEST_OPTION_FILL } from './extrasLook';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
   const view = pollCardView(poll);
@@ -29,7 +30,7 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
         borderRadius: RADIUS.control,
         border: 'none',
         padding: '8px 10px',
-        background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : `linear-gradient(135deg, ${COOL_ACCENT}, ${ROSE_ACCENT})`,
+        background: view.closed ? CONTEST_CLOSED_FILL : `linear-gradient(135deg, ${COOL_ACCENT}, ${ROSE_ACCENT})`,
         color: TEXT_ON_COLOUR,
         font: 'inherit',
         textAlign: 'start',
@@ -53,7 +54,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
   return (
     <div
       data-testid="contest-card"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: SPACE.md, borderRadius: RADIUS.control, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, pointerEvents: 'auto' }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: SPACE.md, borderRadius: RADIUS.control, padding: '8px 10px', background: CONTEST_OPTION_FILL, border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, pointerEvents: 'auto' }}
     >
       <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
         {contestIcon(contest)}

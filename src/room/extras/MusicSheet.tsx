@@ -17,7 +17,7 @@ import { ResourceView } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame } from './extrasLook';
+import { ExtrasSheetFrame, MUSIC_NOTE } from './extrasLook';
 import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
 import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
@@ -140,7 +140,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
       </div>
       {staff && <RoomVolumeRow session={session} />}
       <PersonalVolumeRow session={session} />
-      <div style={{ color: '#E7DEFB', fontSize: FONT.small, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
+      <div style={{ color: MUSIC_NOTE, fontSize: FONT.small, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
       <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm }} aria-busy={queue.pending}>
         <ResourceView
           resource={queue}

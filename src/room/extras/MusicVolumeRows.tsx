@@ -10,12 +10,10 @@ import { brandGold } from '../../core/theme/brand';
 import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
 import { saveMusicVolume, type RoomSession } from '../session';
 import { extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame } from './extrasLook';
+import { ExtrasSheetFrame, MUSIC_AMBER } from './extrasLook';
 import { VolumeSender } from './roomExtrasActions';
 import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
-
-const AMBER = '#FFB547';
 
 function unit(v: number): number {
   return Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
@@ -84,7 +82,7 @@ export function RoomVolumeRow({ session }: { session: RoomSession }) {
     sender.current = s;
     return () => s.dispose();
   }, [session]);
-  return <VolumeRow testId="music-room-volume" label={translateArabic('صوتها للكل')} value={v} colour={AMBER} labelColour={AMBER} onMove={(x) => sender.current?.move(x)} />;
+  return <VolumeRow testId="music-room-volume" label={translateArabic('صوتها للكل')} value={v} colour={MUSIC_AMBER} labelColour={MUSIC_AMBER} onMove={(x) => sender.current?.move(x)} />;
 }
 
 function MusicInfoSheet({ session }: { session: RoomSession }) {

@@ -18,6 +18,7 @@ import { showRoomMusicSheet } from './MusicSheet';
 import { showMusicInfoSheet } from './MusicVolumeRows';
 import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT } from '../../core/theme/scale';
+import { MUSIC_DISC_FILL } from './extrasLook';
 
 const DISC_SPIN_MS = 6000;
 const DISC_LABEL_MS = 5000;
@@ -52,7 +53,7 @@ function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Noti
   return (
     <div style={{ position: 'relative', width: DISC_SIZE, height: DISC_SIZE }}>
       <MusicDiscRing progress={share} />
-      <div ref={face} style={{ position: 'absolute', left: 5, top: 5, width: 48, height: 48, borderRadius: '50%', background: 'radial-gradient(circle, #292929 20%, #0D0D0D 100%)', boxShadow: '0 4px 10px rgba(0,0,0,0.55)', willChange: 'transform' }}>
+      <div ref={face} style={{ position: 'absolute', left: 5, top: 5, width: 48, height: 48, borderRadius: '50%', background: MUSIC_DISC_FILL, boxShadow: '0 4px 10px rgba(0,0,0,0.55)', willChange: 'transform' }}>
         <MusicDiscFace />
       </div>
       <span data-testid="music-disc-badge" style={{ position: 'absolute', right: -3, bottom: -3, width: 20, height: 20, borderRadius: '50%', background: brandGold(1), border: `1px solid ${LABEL_ON_GOLD}`, color: LABEL_ON_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: paused ? 8 : 12, fontWeight: 900, lineHeight: 1 }}>

@@ -17,7 +17,7 @@ import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { DANGER_TONE, DARK_PANEL_FILL, FIELD_ON_DARK, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, FIELD_ON_DARK, MUTED_ON_DARK, SOFT_DANGER, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function sizeText(bytes: number): string {
@@ -98,7 +98,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
             data-testid="song-library-delete"
             disabled={n === 0}
             onClick={() => void lib.deleteSelected()}
-            style={{ width: '100%', borderRadius: RADIUS.card, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: FONT.label, background: 'none', border: `1.2px solid ${n === 0 ? MUTED_ON_DARK : DANGER_TONE}`, color: n === 0 ? MUTED_ON_DARK : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
+            style={{ width: '100%', borderRadius: RADIUS.card, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: FONT.label, background: 'none', border: `1.2px solid ${n === 0 ? MUTED_ON_DARK : DANGER_TONE}`, color: n === 0 ? MUTED_ON_DARK : SOFT_DANGER, cursor: n === 0 ? 'default' : 'pointer' }}
           >
             🗑️ {n > 0 ? fillPlaceholders(translateArabic('احذف {n}'), { n }) : translateArabic('حدد أغاني لتحذفهن')}
           </button>

@@ -10,6 +10,7 @@ import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
 import { DARK_PANEL_FILL, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { SONG_VIOLET, SONG_VIOLET_DEEP } from './extrasLook';
 
 const outlined: CSSProperties = { flex: 1, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
 
@@ -37,7 +38,7 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.md, marginBottom: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
     >
-      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: RADIUS.small, display: 'grid', placeItems: 'center', background: 'linear-gradient(135deg, #7B3FD0, #3A1670)' }}>
+      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: RADIUS.small, display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${SONG_VIOLET}, ${SONG_VIOLET_DEEP})` }}>
         🎵
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>

@@ -19,7 +19,7 @@ export function SongUploadProgressStrip() {
           </span>
         )}
       </div>
-      <div style={{ height: 6, borderRadius: 3, overflow: 'hidden', background: withOpacity('#FFFFFF', 0.12) }}>
+      <div style={{ height: 6, borderRadius: 3, overflow: 'hidden', background: withOpacity(TEXT_ON_COLOUR, 0.12) }}>
         <div data-part="bar" style={{ height: '100%', width: `${(view.share * 100).toFixed(1)}%`, background: GOLD, borderRadius: 3 }} />
       </div>
     </div>

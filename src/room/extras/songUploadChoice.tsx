@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { appNavigator } from '../../core/nav/navigator';
 import { brandGold } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
-import { ExtrasSheetFrame } from './extrasLook';
+import { ExtrasSheetFrame, SONG_VIOLET, SONG_VIOLET_DEEP, VIDEO_ROSE, VIDEO_ROSE_DEEP } from './extrasLook';
 import { pickSongsForUpload } from './songUploads';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
@@ -16,8 +16,8 @@ import { FONT, SPACE } from '../../core/theme/scale';
 type Kind = 'mp3' | 'mp4';
 
 const CARDS: readonly { kind: Kind; emoji: string; name: string; line: string; from: string; to: string }[] = [
-  { kind: 'mp3', emoji: '🎵', name: 'MP3', line: markArabic('أغنية من جوالك'), from: '#7B3FD0', to: '#3A1670' },
-  { kind: 'mp4', emoji: '🎬', name: 'MP4', line: markArabic('فيديو — بنطلّع صوته'), from: '#D0406F', to: '#6A1236' },
+  { kind: 'mp3', emoji: '🎵', name: 'MP3', line: markArabic('أغنية من جوالك'), from: SONG_VIOLET, to: SONG_VIOLET_DEEP },
+  { kind: 'mp4', emoji: '🎬', name: 'MP4', line: markArabic('فيديو — بنطلّع صوته'), from: VIDEO_ROSE, to: VIDEO_ROSE_DEEP },
 ];
 
 function KindChooser({ title }: { title: string }) {

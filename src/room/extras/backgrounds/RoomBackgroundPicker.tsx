@@ -24,7 +24,7 @@ import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
 import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { EXTRAS_SHEET_FILL } from '../extrasLook';
+import { BG_TILE_GOLD_FILL, BG_TILE_GROUND, BG_TILE_VIOLET_FILL, EXTRAS_SHEET_FILL } from '../extrasLook';
 
 
 function tagText(t: BackgroundTile['tag']): string {
@@ -56,14 +56,14 @@ function applyBalance(reply: JsonMap): void {
 function TilePicture({ tile }: { tile: BackgroundTile }) {
   if (tile.kind === 'default') {
     return (
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #35263E, #1C1928)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: BG_TILE_VIOLET_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
         ✨
       </div>
     );
   }
   if (tile.kind === 'upload') {
     return (
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #3A2A12, #1C1928)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: BG_TILE_GOLD_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <svg width="34" height="34" viewBox="0 0 24 24" fill="none" stroke={GOLD} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
           <path d="M14 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-7" />
           <path d="M3 16l5-5 4 4 3-3 4 4" />
@@ -92,7 +92,7 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
       onClick={() => {
         if (!busy) onTap();
       }}
-      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: BG_TILE_GROUND, color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
     >
       <TilePicture tile={tile} />
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 45%, rgba(0,0,0,0.8) 100%)' }} />

@@ -4,6 +4,7 @@
 import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/readers';
 import { cssRgba } from '../../../core/theme/cssRgba';
 import { POSITIVE_TONE } from '../../../core/theme/tones';
+import { BG_TAG_AMBER, BG_TAG_PURPLE } from '../extrasLook';
 
 interface BackgroundPickerState {
   current: string;
@@ -52,7 +53,7 @@ export function ownUploadRuns(s: BackgroundPickerState, nowMs: number): boolean 
 }
 
 type TagColor = 'green' | 'amber' | 'purple';
-export const TAG_COLORS: Record<TagColor, string> = { green: POSITIVE_TONE, amber: '#B8860B', purple: '#6B4E9B' };
+export const TAG_COLORS: Record<TagColor, string> = { green: POSITIVE_TONE, amber: BG_TAG_AMBER, purple: BG_TAG_PURPLE };
 
 type TileAction = { readonly kind: 'pick'; readonly key: string } | { readonly kind: 'already' } | { readonly kind: 'renew'; readonly item: JsonMap } | { readonly kind: 'buy'; readonly item: JsonMap } | { readonly kind: 'upload' };
 

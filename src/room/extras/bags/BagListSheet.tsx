@@ -14,7 +14,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import type { RoomSession } from '../../session';
 import { roomNavigator } from '../extrasHost';
 import { BagOpening } from './bagActions';
-import { BAG_CREAM, BAG_GOLD, BAG_INK, BagSheetHeader, bagSheetStyle, luckyBagAutoFromConfig, LuckyBagStepsRow, LuckyBagThrowButton, Spinner } from './bagLook';
+import { BAG_CREAM, BAG_GOLD, BAG_IN_ROOM_GREEN, BAG_IN_ROOM_TEXT, BAG_INK, BagSheetHeader, bagSheetStyle, luckyBagAutoFromConfig, LuckyBagStepsRow, LuckyBagThrowButton, Spinner } from './bagLook';
 import { canOpen, hasMyShare, isAuto, isBursting, isFromMe, isLive, isWaitingForPeople, liveBags, ringValue, secondsLeft, takerCount, thrownAgeSeconds, topTakers, bagId, type LuckyBagList } from './luckyBagList';
 import { showLuckyBagSheet } from './BagThrowSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
@@ -103,7 +103,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
   const [pill, pillColour, pillText] = mine
     ? [translateArabic('هي حقيبتك — بتتوزّع على يلي بالغرفة'), BAG_GOLD, BAG_CREAM]
     : auto
-      ? [translateArabic('✓ إنت بالغرفة — حصتك بتنزل لحالها برصيدك'), '#3FBF83', '#BFF2D7']
+      ? [translateArabic('✓ إنت بالغرفة — حصتك بتنزل لحالها برصيدك'), BAG_IN_ROOM_GREEN, BAG_IN_ROOM_TEXT]
       : [translateArabic('لما يخلص الوقت اكبس «افتح» وخود حصتك'), BAG_GOLD, BAG_CREAM];
   return (
     <div data-testid="bag-featured" style={{ background: 'linear-gradient(to bottom, rgba(74,26,44,0.9), rgba(42,15,28,0.9))', border: `1.2px solid ${brandGold(0.8)}`, borderRadius: 18, padding: SPACE.xl, marginBottom: SPACE.lg }}>

@@ -10,7 +10,7 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { formatMinSec, formatSignedThousands } from '../../../widgets/formats';
 import { playAnimation } from '../../../widgets/gold';
 import type { RoomSession } from '../../session';
-import { BAG_CREAM, BAG_GOLD, BAG_INK, LuckyBagArt } from './bagLook';
+import { BAG_CARD_FILL, BAG_CREAM, BAG_GOLD, BAG_GOLD_FILL, BAG_INK, BAG_RESULT_FILL, BAG_SHARE_GOLD, LuckyBagArt } from './bagLook';
 import { NOTICE_MS, noticeFrames, RESULT_BURST_MS, RESULT_CLOSE_MS, RESULT_POP_MS } from './bagMotion';
 import { bagId, isFromMe, pickThrownBag, takerCount, topTakers, type BagAnnounceMemory } from './luckyBagList';
 import { luckyBagArtUrl } from './luckyBagList';
@@ -50,7 +50,7 @@ function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => voi
         <div ref={bagRef} style={{ width: 150, height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 90 }} aria-hidden="true">
           {bagPicture(150, 90)}
         </div>
-        <div ref={card} style={{ marginTop: SPACE.md, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: TEXT_ON_COLOUR }}>
+        <div ref={card} style={{ marginTop: SPACE.md, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: BAG_CARD_FILL, border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: TEXT_ON_COLOUR }}>
           <div style={{ fontSize: FONT.label, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة'), { name: asText(bag['name']) })}
           </div>
@@ -111,7 +111,7 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
           type="button"
           onClick={() => close.current()}
           data-testid="bag-result-card"
-          style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}linear-gradient(to bottom, #7A0F25, #3B0712)`, color: TEXT_ON_COLOUR, textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
+          style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}${BAG_RESULT_FILL}`, color: TEXT_ON_COLOUR, textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
         >
           <div style={{ fontSize: FONT.strong, fontWeight: 800 }}>
             {fillPlaceholders(translateArabic('🎒 حقيبة {name} انفتحت!'), { name: asText(bag['name']) })}
@@ -124,11 +124,11 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
               <div dir="auto" data-testid="bag-result-best" style={{ color: BAG_GOLD, fontSize: 26, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 2px 6px rgba(0,0,0,0.54)' }}>
                 {asText(best['name'])}
               </div>
-              <div style={{ marginTop: 2, color: '#FFE3A3', fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
+              <div style={{ marginTop: 2, color: BAG_SHARE_GOLD, fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
             </div>
           )}
           {k > 0 && <div style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.6)', fontSize: FONT.meta }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
-          {mine && <div style={{ marginTop: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)`, color: BAG_INK, fontSize: FONT.label, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
+          {mine && <div style={{ marginTop: SPACE.lg, borderRadius: RADIUS.card, background: BAG_GOLD_FILL, color: BAG_INK, fontSize: FONT.label, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
         </button>
       </div>
     </div>

@@ -8,7 +8,7 @@ import { useNotifier } from '../../../core/notifier';
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { playAnimation } from '../../../widgets/gold';
 import type { RoomSession } from '../../session';
-import { BAG_GOLD, BAG_INK, LuckyBagArt } from './bagLook';
+import { BAG_GOLD, BAG_ICON_IDLE_FILL, BAG_ICON_LIVE_FILL, BAG_INK, BAG_RED, LuckyBagArt } from './bagLook';
 import { bagIconLabel, luckyBagArtUrl } from './luckyBagList';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT } from '../../../core/theme/scale';
@@ -51,7 +51,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: active ? 23 : 21,
-        background: active ? 'radial-gradient(circle, #FF6A5C, #B3122E 70%)' : 'radial-gradient(circle, #D0465C, #7A1830 70%)',
+        background: active ? BAG_ICON_LIVE_FILL : BAG_ICON_IDLE_FILL,
         border: `${active ? 1.6 : 1.3}px solid ${BAG_GOLD}`,
         boxShadow: active ? (ready ? `0 0 14px ${brandGold(0.55)}` : '0 0 7px rgba(0,0,0,0.35)') : undefined,
       }}
@@ -72,7 +72,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         <div style={{ position: 'relative', opacity: active ? 1 : 0.92 }}>
           {picture}
           {active && label.count >= 2 && (
-            <span data-testid="bag-count" style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, boxSizing: 'border-box', padding: '0 4px', borderRadius: 9, background: BAG_RED_BADGE, border: '1.2px solid #FFFFFF', color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="bag-count" style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, boxSizing: 'border-box', padding: '0 4px', borderRadius: 9, background: BAG_RED, border: `1.2px solid ${TEXT_ON_COLOUR}`, color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {label.count}
             </span>
           )}
@@ -89,4 +89,3 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
   );
 }
 
-const BAG_RED_BADGE = '#E5243B';

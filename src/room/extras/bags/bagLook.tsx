@@ -6,14 +6,26 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { remoteConfigBool } from './bagConfig';
 import { luckyBagArtUrl } from './luckyBagList';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const BAG_GOLD = BRAND_GOLD;
 export const BAG_INK = '#3A2A08';
 export const BAG_CREAM = '#FFE3A8';
 export const BAG_RED = '#E5243B';
-export const BAG_SOFT_RED = '#FF8A8A';
+export const BAG_SOFT_RED = SOFT_DANGER;
+/** The bag's gold button and chosen chip: the bag gold to a deeper gold. */
+export const BAG_GOLD_FILL = `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)`;
+/** The list's pill when a share lands by itself: green, with pale green words. */
+export const BAG_IN_ROOM_GREEN = '#3FBF83';
+export const BAG_IN_ROOM_TEXT = '#BFF2D7';
+/** The bag button: a bright red while a bag waits, a dull red otherwise. */
+export const BAG_ICON_LIVE_FILL = 'radial-gradient(circle, #FF6A5C, #B3122E 70%)';
+export const BAG_ICON_IDLE_FILL = 'radial-gradient(circle, #D0465C, #7A1830 70%)';
+/** The thrown bag's card, the result card under its art, and the share's gold on it. */
+export const BAG_CARD_FILL = 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)';
+export const BAG_RESULT_FILL = 'linear-gradient(to bottom, #7A0F25, #3B0712)';
+export const BAG_SHARE_GOLD = '#FFE3A3';
 
 /** A listed bag picture, or the fallback when it is not listed or fails to load. */
 export function LuckyBagArt({ file, width, height, fallback, style }: { file: string; width: number; height: number; fallback?: ReactNode; style?: CSSProperties }) {
@@ -60,7 +72,7 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
       style={{
         borderRadius: RADIUS.control,
         border: `1px solid ${selected ? BAG_GOLD : 'rgba(255,255,255,0.14)'}`,
-        background: selected ? `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)` : 'rgba(255,255,255,0.06)',
+        background: selected ? BAG_GOLD_FILL : 'rgba(255,255,255,0.06)',
         color: selected ? BAG_INK : TEXT_ON_COLOUR,
         fontSize: FONT.body,
         fontWeight: 800,

@@ -7,7 +7,7 @@ import { motionPreference } from '../../../platform/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { showToast } from '../../../widgets/toast';
 import { roomNavigator } from '../extrasHost';
-import { ExtrasSheetFrame } from '../extrasLook';
+import { CUP_NOTE, ExtrasSheetFrame } from '../extrasLook';
 import { useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
@@ -43,7 +43,7 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
   return (
     <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <SummaryArt />
-      <div style={{ color: '#B8C2D0', fontSize: FONT.hint, lineHeight: 1.5 }}>
+      <div style={{ color: CUP_NOTE, fontSize: FONT.hint, lineHeight: 1.5 }}>
         {fillPlaceholders(translateArabic('كل يوم بتاخد {pct}٪ من إيرادات هدايا غرفتك توكن — بتنزل برصيدك لحالها بعد الساعة 12 بالليل (توقيت دمشق) مع رسالة من فازو zoz'), { pct: summary.pct })}
       </div>
       {summary.state === 'off' && <div style={{ fontWeight: 800 }}>{translateArabic('كأس الغرفة موقّف هلق')}</div>}

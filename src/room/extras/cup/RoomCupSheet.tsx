@@ -19,7 +19,7 @@ import { formatCompactAmount } from '../../../widgets/formats';
 import { useMountedFlag } from '../../../widgets/mountedFlag';
 import { useResource } from '../../../widgets/useResource';
 import { roomNavigator } from '../extrasHost';
-import { ExtrasSheetFrame } from '../extrasLook';
+import { CUP_GOLD_FILL, ExtrasSheetFrame } from '../extrasLook';
 import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
@@ -58,7 +58,7 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <div style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
-        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '4px 8px', background: `linear-gradient(to bottom, ${BRAND_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
+        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '4px 8px', background: CUP_GOLD_FILL, color: LABEL_ON_GOLD, textAlign: 'center' }}>
           <div style={{ fontSize: FONT.tiny, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
           <div style={{ fontSize: FONT.body, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
         </div>

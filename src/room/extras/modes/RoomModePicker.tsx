@@ -10,8 +10,8 @@ import { CloseButton } from '../../../widgets/navControls';
 import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, type RoomModeTheme } from '../../session';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { MODE_AMBER, MODE_CARD_FILL, MODE_ERROR, MODE_PICKER_GROUND, MODE_PLAIN_TILE, MODE_TICK } from '../extrasLook';
 
-const AMBER = '#FFD389';
 
 interface RoomModePickerProps {
   readonly modes: readonly RoomModeTheme[];
@@ -28,7 +28,7 @@ function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeT
 }
 
 function chip(on: boolean, enabled: boolean): CSSProperties {
-  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
+  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? MODE_AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? MODE_AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
 }
 
 function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {
@@ -47,9 +47,9 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
       aria-pressed={current}
       disabled={!enabled}
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: MODE_CARD_FILL, border: current ? `2px solid ${MODE_AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
     >
-      <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? 'rgb(52,72,101)' : undefined }}>
+      <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? MODE_PLAIN_TILE : undefined }}>
         {plain ? (
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26 }}>
             🏠
@@ -60,7 +60,7 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
           placeholder
         )}
         {current && (
-          <span aria-hidden="true" style={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: '#FFDC8C', fontSize: 16, fontWeight: 900 }}>
+          <span aria-hidden="true" style={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: MODE_TICK, fontSize: 16, fontWeight: 900 }}>
             ✓
           </span>
         )}
@@ -94,14 +94,14 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
     });
   };
   return (
-    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-mode-picker" style={{ background: MODE_PICKER_GROUND, color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)', marginInline: 'auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', marginBlock: SPACE.lg }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700 }}>{translateKey('rm_choose')}</h2>
         <CloseButton label={translateKey('rm_close')} onTap={() => pop()} />
       </div>
-      {!can && <div style={{ color: AMBER, textAlign: 'center', fontSize: FONT.body, marginBottom: SPACE.md }}>{translateKey('rm_view_only')}</div>}
-      {price !== undefined && <div style={{ color: AMBER, fontSize: FONT.body, marginBottom: SPACE.md }}>{fillPlaceholders(translateKey('rm_price'), { n: String(price) })}</div>}
+      {!can && <div style={{ color: MODE_AMBER, textAlign: 'center', fontSize: FONT.body, marginBottom: SPACE.md }}>{translateKey('rm_view_only')}</div>}
+      {price !== undefined && <div style={{ color: MODE_AMBER, fontSize: FONT.body, marginBottom: SPACE.md }}>{fillPlaceholders(translateKey('rm_price'), { n: String(price) })}</div>}
       {hasNewborn && (
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.lg, flexWrap: 'wrap' }}>
           <span style={{ fontSize: FONT.body }}>{translateKey('rm_baby_color')}</span>
@@ -112,7 +112,7 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
           ))}
         </div>
       )}
-      {error !== undefined && <div style={{ color: '#FFACAC', fontSize: FONT.body, marginBottom: SPACE.md }}>{error}</div>}
+      {error !== undefined && <div style={{ color: MODE_ERROR, fontSize: FONT.body, marginBottom: SPACE.md }}>{error}</div>}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
         <Tile theme={EMPTY_ROOM_MODE} current={current.key === ''} enabled={enabled} onTap={() => void choose(EMPTY_ROOM_MODE)} />
         {listed.map((m) => (

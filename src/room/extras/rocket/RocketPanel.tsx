@@ -27,6 +27,7 @@ import { dailyLaunchesText, energyLine, parseRocketRewards, parseRoomRocketStatu
 import { RocketClaims } from './rocketClaims';
 import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { ROCKET_CLAIMED_GREEN, ROCKET_PANEL_GROUND } from '../extrasLook';
 
 const GOLD = BRAND_GOLD;
 const ICONS = `${import.meta.env.BASE_URL}assets/ui/icons/`;
@@ -103,7 +104,7 @@ function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketSta
 function LuxuryPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   const pop = usePopRoute();
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0B0910' }}>
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ROCKET_PANEL_GROUND }}>
       <LiveThemeBackground id="blackGold">
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 10px 8px', color: TEXT_ON_COLOUR }}>
@@ -174,7 +175,7 @@ function RewardRow({ reward }: { reward: RocketReward }) {
         {reward.rank !== undefined ? <div>{translateKey('lx_reward_rank').replace('{rank}', String(reward.rank))}</div> : null}
         <div dir="auto">{reward.placeText}</div>
         <div style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.54)' }}>{reward.agoText}</div>
-        {reward.claimed ? <div style={{ color: '#80F1BC' }}>{translateKey('lx_reward_received')}</div> : null}
+        {reward.claimed ? <div style={{ color: ROCKET_CLAIMED_GREEN }}>{translateKey('lx_reward_received')}</div> : null}
       </div>
     </LuxuryBubbleCard>
   );
@@ -236,7 +237,7 @@ async function claimRocketReward(r: RocketReward): Promise<void> {
 function PanelSheet({ reply, nav }: { reply: JsonMap; nav: AppNavigator }) {
   const status = parseRoomRocketStatus(reply);
   return (
-    <div style={{ maxHeight: '88vh', overflowY: 'auto', padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 12px)', background: '#0B0910', borderRadius: '22px 22px 0 0' }}>
+    <div style={{ maxHeight: '88vh', overflowY: 'auto', padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 12px)', background: ROCKET_PANEL_GROUND, borderRadius: '22px 22px 0 0' }}>
       <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 2, background: GOLD, margin: '0 auto 10px' }} />
       <RoomRocketPanel
         status={status}

@@ -9,9 +9,10 @@ import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { SlideSwapText } from '../../../widgets/gold';
 import { LuxuryCueButton } from '../../../widgets/luxury/LuxuryCueButton';
 import { useAppInFront } from '../../../widgets/motion/inFront';
-import { formatRocketCountdown, RoomRocketImage, rocketTierCss } from '../../effects';
+import { formatRocketCountdown, ROCKET_GOLD, ROCKET_GOLD_INK, ROCKET_GOLD_LIGHT, rocketTierCss, RoomRocketImage } from '../../effects';
 import { badgeFlags, rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
 import { FONT, RADIUS } from '../../../core/theme/scale';
+import { ROCKET_BADGE_BRONZE, ROCKET_BADGE_COUNTING, ROCKET_BADGE_FILL } from '../extrasLook';
 
 /** The text of a launch countdown: "🚀 " and the time left, or the translated "now". */
 export function rocketCountdownLabel(launchAt: number, now: number): string {
@@ -56,14 +57,14 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
       <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: R + 14, position: 'relative' }}>
         {/* Named by its title and the figure it shows (a fixed label would hide the changing figure). */}
         <span className="vz-sr-only">{translateArabic('صاروخ الغرفة')}</span>
-        <span style={{ position: 'relative', display: 'block', width: R, height: R, margin: '0 auto', borderRadius: '50%', background: 'radial-gradient(circle, #4A2A6E 0%, #1C1033 62%, #0E0820 100%)', boxShadow: '0 0 0 3px #C08A2C, 0 0 10px rgba(255,231,166,0.6)' }}>
+        <span style={{ position: 'relative', display: 'block', width: R, height: R, margin: '0 auto', borderRadius: '50%', background: ROCKET_BADGE_FILL, boxShadow: `0 0 0 3px ${ROCKET_GOLD}, 0 0 10px rgba(255,231,166,0.6)` }}>
           <span style={{ position: 'absolute', left: '50%', bottom: R * 0.12, transform: 'translateX(-50%)' }}>
             <span style={{ display: 'block', ...bob }}>
               <RoomRocketImage tier={v.artTier} size={R * 1.25} />
             </span>
           </span>
         </span>
-        <span data-testid="rocket-badge-pill" style={{ position: 'relative', display: 'block', width: R + 14, marginTop: -6, borderRadius: RADIUS.small, textAlign: 'center', background: 'linear-gradient(#FFE7A8, #C08A2C, #6B4612)', fontSize: FONT.small, fontWeight: 900, color: until !== undefined ? '#7A1010' : '#3A2405' }} dir="ltr">
+        <span data-testid="rocket-badge-pill" style={{ position: 'relative', display: 'block', width: R + 14, marginTop: -6, borderRadius: RADIUS.small, textAlign: 'center', background: `linear-gradient(${ROCKET_GOLD_LIGHT}, ${ROCKET_GOLD}, ${ROCKET_BADGE_BRONZE})`, fontSize: FONT.small, fontWeight: 900, color: until !== undefined ? ROCKET_BADGE_COUNTING : ROCKET_GOLD_INK }} dir="ltr">
           {until !== undefined ? <RocketCountdownText launchAt={until} /> : <SlideSwapText text={`${v.percent}%`} align="center" />}
         </span>
       </LuxuryCueButton>

@@ -22,9 +22,8 @@ import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
 import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { EXTRAS_SHEET_FILL } from '../extrasLook';
+import { EXTRAS_SHEET_FILL, OWNER_QUOTA_WARN } from '../extrasLook';
 
-const WARN = '#F5A524';
 
 function navOf(roomId: string): AppNavigator | undefined {
   return roomPageKeys.get(roomId);
@@ -123,7 +122,7 @@ export async function openRenameDialog(roomId: string, roomName: string): Promis
   const extra = (
     <div style={{ fontSize: FONT.body, lineHeight: 1.7 }}>
       <div>{t.price < 1 ? translateArabic('التغيير مجاني') : fillPlaceholders(translateArabic('كل تغيير {n} توكن'), { n: t.price })}</div>
-      <div style={{ color: quotaOut ? WARN : undefined }} data-testid="rename-quota">
+      <div style={{ color: quotaOut ? OWNER_QUOTA_WARN : undefined }} data-testid="rename-quota">
         {t.unlimited ? translateArabic('بلا حدّ') : fillPlaceholders(translateArabic('باقي إلك هالشهر: {n} من {m}'), { n: t.left, m: t.max })}
       </div>
       <div style={{ color: MUTED_ON_DARK }}>{translateArabic('اسم الغرفة هو نفسه اسم الوكالة')}</div>

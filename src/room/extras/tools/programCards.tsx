@@ -9,8 +9,8 @@ import { AppIcon } from '../../../widgets/rows/AppIcon';
 import { scopeOf, switchOn, type FilterScope, type RoomProgramPageState } from './roomProgram';
 import { graphemes } from '../../../base/graphemes';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { PROGRAM_PALE } from '../extrasLook';
 
-export const PALE = '#8FA3BF';
 
 export function cardStyle(color: string, on = true): CSSProperties {
   return {
@@ -36,7 +36,7 @@ export function CardTitle({ icon, title }: { icon: string; title: string }) {
 }
 
 export function Desc({ children }: { children: ReactNode }) {
-  return <div style={{ color: PALE, fontSize: FONT.hint, lineHeight: 1.6, marginTop: SPACE.sm }}>{children}</div>;
+  return <div style={{ color: PROGRAM_PALE, fontSize: FONT.hint, lineHeight: 1.6, marginTop: SPACE.sm }}>{children}</div>;
 }
 
 export function SwitchRow({ label, on, onChange, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
@@ -62,13 +62,13 @@ export function ScopedCard({ s, k, icon, title, desc }: { s: RoomProgramPageStat
   const scope = scopeOf(s.settings, k);
   const pick = (v: FilterScope) => () => s.setScope(k, v);
   return (
-    <div style={cardStyle(on ? GOLD : PALE, on)} data-card={k}>
+    <div style={cardStyle(on ? GOLD : PROGRAM_PALE, on)} data-card={k}>
       <CardTitle icon={icon} title={title} />
       <Desc>{desc}</Desc>
       <SwitchRow label={translateArabic('تفعيل')} on={on} onChange={(v) => s.setSwitch(k, v)} testId={`switch-${k}`} />
       {on && (
         <div style={{ marginTop: SPACE.sm }}>
-          <div style={{ color: PALE, fontSize: FONT.hint }}>{translateArabic('يطبّق على:')}</div>
+          <div style={{ color: PROGRAM_PALE, fontSize: FONT.hint }}>{translateArabic('يطبّق على:')}</div>
           <RadioRow group={`${k}-scope`} label={translateArabic('الزوّار فقط')} checked={scope === 'visitors'} onPick={pick('visitors')} />
           <RadioRow group={`${k}-scope`} label={translateArabic('الأعضاء والزوّار')} checked={scope === 'all'} onPick={pick('all')} />
         </div>
@@ -80,7 +80,7 @@ export function ScopedCard({ s, k, icon, title, desc }: { s: RoomProgramPageStat
 export function SwitchCard({ s, k, icon, title, desc }: { s: RoomProgramPageState; k: string; icon: string; title: string; desc: string }) {
   const on = switchOn(s.settings, k);
   return (
-    <div style={cardStyle(on ? GOLD : PALE, on)} data-card={k}>
+    <div style={cardStyle(on ? GOLD : PROGRAM_PALE, on)} data-card={k}>
       <CardTitle icon={icon} title={title} />
       <Desc>{desc}</Desc>
       <SwitchRow label={translateArabic('تفعيل')} on={on} onChange={(v) => s.setSwitch(k, v)} testId={`switch-${k}`} />

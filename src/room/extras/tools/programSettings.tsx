@@ -9,9 +9,10 @@ import { GoldSectionHeader } from '../../../widgets/rows/settingsRows';
 import { showToast } from '../../../widgets/toast';
 import { ageDaysOf, canSwitchMics, micsOn, switchOn, topicWhoOf, viewerNow, vipRowShown, type RoomProgramPageState, type TopicWho } from './roomProgram';
 import { showTextPrompt } from '../../../widgets/textPrompt';
-import { CardTitle, cardStyle, Desc, PALE, RadioRow, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
+import { CardTitle, cardStyle, Desc, RadioRow, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
 import { DANGER_TONE, INK_ON_GOLD } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { PROGRAM_PALE } from '../extrasLook';
 
 export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
   { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
@@ -56,7 +57,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
             <div style={{ fontWeight: 800 }} dir="auto">
               {s.primaryOwnerName ?? '—'}
             </div>
-            <div style={{ display: 'flex', fontSize: FONT.hint, color: PALE }}>
+            <div style={{ display: 'flex', fontSize: FONT.hint, color: PROGRAM_PALE }}>
               <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs }}>
                 <AppIcon name="id_badge" size={14} fallback="🆔" />
                 <span>{primaryId !== '' ? primaryId : '—'}</span>
@@ -70,7 +71,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           )}
         </div>
         {!s.canEditPrimary && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontSize: FONT.hint, color: PALE }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontSize: FONT.hint, color: PROGRAM_PALE }}>
             <AppIcon name="lock_small" size={14} fallback="🔒" />
             <span>{translateArabic('لا يمكن تعديله إلا من المود/الأدمن')}</span>
           </div>
@@ -82,7 +83,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           <AppIcon name="agency" size={28} fallback={<span style={{ fontSize: 24 }}>🏛️</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900 }}>{translateArabic('الوكالة')}</span>
-            <span style={{ display: 'block', color: PALE, fontSize: FONT.hint }}>{translateArabic('دعوة مضيفين وداعمين · الجواهر الوردية · طلبات المغادرة')}</span>
+            <span style={{ display: 'block', color: PROGRAM_PALE, fontSize: FONT.hint }}>{translateArabic('دعوة مضيفين وداعمين · الجواهر الوردية · طلبات المغادرة')}</span>
           </span>
           <span aria-hidden="true">›</span>
         </button>
@@ -101,13 +102,13 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
       ))}
 
       <GoldSectionHeader title={translateArabic('🚪 فلاتر الدخول')} sectionIcon="enter_room" />
-      <div style={cardStyle(ageOn ? GOLD : PALE, ageOn)} data-card="f_accountage">
+      <div style={cardStyle(ageOn ? GOLD : PROGRAM_PALE, ageOn)} data-card="f_accountage">
         <CardTitle icon="age" title={translateArabic('🕓 فلتر عمر الحساب (للزوّار الجدد)')} />
         <Desc>{translateArabic('يمنع دخول أي حساب أقل من العمر المحدّد ويخبره بالسبب.')}</Desc>
         <SwitchRow label={translateArabic('تفعيل')} on={ageOn} onChange={(v) => s.setSwitch('f_accountage', v)} testId="switch-f_accountage" />
         {ageOn && (
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md }}>
-            <span style={{ color: PALE, fontSize: FONT.hint, flex: 1 }}>{translateArabic('الحد الأدنى:')}</span>
+            <span style={{ color: PROGRAM_PALE, fontSize: FONT.hint, flex: 1 }}>{translateArabic('الحد الأدنى:')}</span>
             <button type="button" style={stepButton()} onClick={() => s.stepDays(-1)} aria-label="−">
               −
             </button>
@@ -134,7 +135,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
         desc={translateArabic('في «عرض الموجودين» يظهر العدد فقط بلا أسماء أو ألقاب لغير الطاقم (الطاقم والمالك يرون الأسماء).')}
       />
 
-      <div style={cardStyle(mics ? GOLD : PALE, mics)} data-card="no_mics">
+      <div style={cardStyle(mics ? GOLD : PROGRAM_PALE, mics)} data-card="no_mics">
         <CardTitle icon="mic_on" title={translateArabic('🎙️ تفعيل المايكات في الغرفة')} />
         {canSwitchMics(viewer) ? (
           <>
@@ -173,7 +174,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
           <AppIcon name="room_destroy" size={28} fallback={<span style={{ fontSize: 24 }}>💥</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900, color: DANGER_TONE }}>{translateArabic('تحطيم الغرفة نهائياً')}</span>
-            <span style={{ display: 'block', color: PALE, fontSize: FONT.hint }}>{translateArabic('تُحذف من السيرفر كله — وتُوزَّع جواهر الوكالة كرصيد على أصحابها أولاً')}</span>
+            <span style={{ display: 'block', color: PROGRAM_PALE, fontSize: FONT.hint }}>{translateArabic('تُحذف من السيرفر كله — وتُوزَّع جواهر الوكالة كرصيد على أصحابها أولاً')}</span>
           </span>
         </button>
       )}

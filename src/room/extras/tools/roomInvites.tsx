@@ -26,7 +26,7 @@ import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, 
 import { CloseMark } from '../../../widgets/navControls';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR, presenceTone } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { EXTRAS_SHEET_FILL } from '../extrasLook';
+import { EXTRAS_SHEET_FILL, INVITE_GREEN, INVITE_NOTE_FILL } from '../extrasLook';
 
 const ERROR_SHOWN_MS = 4000;
 
@@ -74,11 +74,11 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
             {name}
           </div>
           <div style={{ height: 2 }} />
-          <div style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? '#6EE7A0' : 'rgba(255,255,255,0.54)' }}>{second}</div>
+          <div style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? INVITE_GREEN : 'rgba(255,255,255,0.54)' }}>{second}</div>
         </div>
         <div style={{ height: 32, display: 'flex', alignItems: 'center', flex: 'none' }}>
           {invited ? (
-            <span style={{ fontSize: FONT.small, fontWeight: 800, color: '#6EE7A0' }}>{translateArabic('✅ انبعتت')}</span>
+            <span style={{ fontSize: FONT.small, fontWeight: 800, color: INVITE_GREEN }}>{translateArabic('✅ انبعتت')}</span>
           ) : (
             <button
               type="button"
@@ -233,7 +233,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName }: { roomId: string;
         )}
       </div>
       {error !== undefined && (
-        <div role="status" style={{ margin: SPACE.xl, padding: SPACE.lg, borderRadius: RADIUS.small, background: '#2A3346', color: TEXT_ON_COLOUR, fontSize: FONT.body }}>
+        <div role="status" style={{ margin: SPACE.xl, padding: SPACE.lg, borderRadius: RADIUS.small, background: INVITE_NOTE_FILL, color: TEXT_ON_COLOUR, fontSize: FONT.body }}>
           {error}
         </div>
       )}

@@ -17,7 +17,7 @@ import { searchRoomTv } from './roomTvActions';
 import type { RoomTv } from './roomTv';
 import { formatVideoDuration } from './roomTvModel';
 import { TvVideoSheetState } from './tvVideoSheetState';
-import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = brandGold(1);
@@ -113,7 +113,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         </div>
       )}
       {s.error !== '' && (
-        <div role="alert" style={{ color: '#FF8A8A', fontSize: FONT.hint, marginTop: SPACE.md }}>
+        <div role="alert" style={{ color: SOFT_DANGER, fontSize: FONT.hint, marginTop: SPACE.md }}>
           {s.error}
         </div>
       )}
