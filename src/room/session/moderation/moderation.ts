@@ -7,7 +7,8 @@ import { fillPlaceholders } from '../../../core/i18n/translate';
 import { callApi } from '../../../core/api/callApi';
 import { asMapList, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { PALE_ON_DARK } from '../../../core/theme/tones';
+import { NEUTRAL_ACTION_TONE, PALE_ON_DARK } from '../../../core/theme/tones';
+import { ROOM_MOD_CYAN } from '../sessionLook';
 
 type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 
@@ -37,9 +38,9 @@ export function rolePresentation(role: string): RolePresentation {
     case 'owner':
       return { label: markArabic('👑 مالك'), badge: 'badge_owner', colour: BRAND_GOLD };
     case 'mod':
-      return { label: markArabic('🛡️ مشرف'), badge: 'badge_mod', colour: '#75DFE8' };
+      return { label: markArabic('🛡️ مشرف'), badge: 'badge_mod', colour: ROOM_MOD_CYAN };
     case 'member':
-      return { label: markArabic('عضو'), badge: 'badge_member', colour: '#217E7B' };
+      return { label: markArabic('عضو'), badge: 'badge_member', colour: NEUTRAL_ACTION_TONE };
     case 'visitor':
       return { label: markArabic('زائر'), badge: 'badge_guest', colour: PALE_ON_DARK };
     default:
