@@ -5,7 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../core/theme/brand';
 import { isHexColor } from '../core/theme/color';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
@@ -107,7 +107,7 @@ function AmountDialog(p: AmountDialogProps) {
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
           <div>{p.line}</div>
-          <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', paddingInline: 14 }} dir="ltr">
+          <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.45)}`, background: whiteAt(0.06), paddingInline: 14 }} dir="ltr">
             <input
               ref={field}
               value={text}

@@ -5,7 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../core/theme/brand';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { AppIcon } from '../widgets/rows/AppIcon';
@@ -79,7 +79,7 @@ function RenameDialog({ start, left, max }: { start: string; left: number; max: 
                 save();
               }
             }}
-            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
+            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: whiteAt(0.06), color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
           />
           <div dir="ltr" aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: FONT.meta, opacity: 0.7 }}>{`${[...text].length}/${MAX_NAME}`}</div>
           <div style={{ fontSize: FONT.hint }} data-testid="agency-rename-left">{`${translateArabic('ببلاش')} · ${translateArabic('باقي هالشهر')}: ${renamesLeftText(left)} / ${max}`}</div>

@@ -6,7 +6,7 @@ import { markArabic, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asText, type JsonMap } from '../core/readers';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, whiteAt } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
@@ -149,7 +149,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
               data-colour={k}
               onClick={() => setColour(k)}
               className="vz-hit44"
-              style={{ width: 42, height: 42, borderRadius: '50%', cursor: 'pointer', background: `linear-gradient(to bottom right, ${blendColour(col, '#FFFFFF', 0.38)}, ${col})`, border: on ? `3px solid ${brandGold(1)}` : '1.4px solid rgba(255,255,255,0.5)', color: TEXT_ON_COLOUR, fontWeight: 900 }}
+              style={{ width: 42, height: 42, borderRadius: '50%', cursor: 'pointer', background: `linear-gradient(to bottom right, ${blendColour(col, '#FFFFFF', 0.38)}, ${col})`, border: on ? `3px solid ${brandGold(1)}` : `1.4px solid ${whiteAt(0.5)}`, color: TEXT_ON_COLOUR, fontWeight: 900 }}
             >
               {on ? '✓' : ''}
             </button>

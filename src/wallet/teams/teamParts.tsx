@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../../core/readers';
-import { brandGold } from '../../core/theme/brand';
+import { brandGold, blackAt, whiteAt } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
@@ -20,7 +20,7 @@ import { TEAM_OPEN_TEXT, TEAM_SHUT_TEXT } from '../walletLook';
 
 
 export function cardStyle(dark: boolean): CSSProperties {
-  return { borderRadius: 18, padding: SPACE.xl, background: dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.035)', border: `1px solid ${brandGold(0.28)}`, display: 'flex', flexDirection: 'column', gap: SPACE.md };
+  return { borderRadius: 18, padding: SPACE.xl, background: dark ? whiteAt(0.05) : blackAt(0.035), border: `1px solid ${brandGold(0.28)}`, display: 'flex', flexDirection: 'column', gap: SPACE.md };
 }
 
 export function TeamStatTile({ value, label }: { value: string; label: string }) {

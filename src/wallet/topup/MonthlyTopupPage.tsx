@@ -5,7 +5,7 @@ import { markArabic } from '../../core/i18n/mark';
 import { useController } from '../../core/controller';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { withOpacity } from '../../core/theme/color';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { JsonMap } from '../../core/readers';
 import { MONTHLY_TOPUP_ROWS, MonthlyTopupState } from './monthlyTopup';
@@ -18,7 +18,7 @@ export function MonthlyTopupPage({ fetch }: { fetch?: () => Promise<JsonMap> }) 
   const theme = useAppTheme();
   return (
     <div style={{ padding: '0 12px 12px', boxSizing: 'border-box', width: '100%' }}>
-      <div data-testid="monthly-topup" style={{ background: theme.surface, color: theme.text, borderRadius: 22, padding: '18px 16px 16px', boxShadow: '0 6px 24px rgba(0, 0, 0, 0.28)' }}>
+      <div data-testid="monthly-topup" style={{ background: theme.surface, color: theme.text, borderRadius: 22, padding: '18px 16px 16px', boxShadow: `0 6px 24px ${blackAt(0.28)}` }}>
         <h2 style={{ margin: 0, fontSize: FONT.bar, fontWeight: 800, textAlign: 'center' }}>{`📊 ${translateArabic('الشحن الشهري التراكمي')}`}</h2>
         <p style={{ margin: '6px 0 14px', fontSize: FONT.hint, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('شحنك إنت بس — ما حدا غيرك بيشوفه')}</p>
         {c.failed ? (

@@ -6,7 +6,7 @@ import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
 import { AppStore, takeReplyBalance } from '../../core/store/appStore';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { showToast } from '../../widgets/toast';
@@ -153,7 +153,7 @@ export function TopupAgentPage() {
           type="button"
           data-testid="tp-self-fill"
           onClick={openSelfFill}
-          style={{ position: 'sticky', bottom: 44, marginInlineStart: 'auto', display: 'block', marginInlineEnd: 18, border: 'none', borderRadius: 28, padding: '14px 20px', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, boxShadow: '0 6px 16px rgba(0,0,0,0.2)', cursor: 'pointer' }}
+          style={{ position: 'sticky', bottom: 44, marginInlineStart: 'auto', display: 'block', marginInlineEnd: 18, border: 'none', borderRadius: 28, padding: '14px 20px', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, boxShadow: `0 6px 16px ${blackAt(0.2)}`, cursor: 'pointer' }}
         >
           {`⛽ ${translateArabic('عبّي كازيتي')}`}
         </button>
