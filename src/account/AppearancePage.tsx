@@ -6,7 +6,7 @@ import { useNotifier } from '../core/notifier';
 import { appBackgroundImage, appTheme, fontScale, fontValue, liveMotion, ThemeStore } from '../core/theme/themeStore';
 import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { BRAND_GOLD as GOLD, blackAt } from '../core/theme/brand';
 import { appFiles } from '../platform/files';
 import { ThemeArtBackdrop } from '../widgets/scenes/ThemeArtBackdrop';
 import { themeArtStyle } from '../widgets/scenes/themeArt';
@@ -242,7 +242,7 @@ function BackgroundCard() {
         style={{ position: 'relative', height: 184, borderRadius: RADIUS.panel, overflow: 'hidden', background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }}
       >
         {picture !== undefined && <img src={picture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-        <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.55))' }} />
+        <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent 55%, ${blackAt(0.55)})` }} />
         <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.body }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
       </div>
       <GoldFilledButton

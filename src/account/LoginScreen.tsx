@@ -13,7 +13,7 @@ import { telegramSignIn } from './telegram';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { observeResizes } from '../core/observeBoxSize';
 import { LOGIN_BUTTON_OFF, LOGIN_GOOGLE_INK, LOGIN_GOOGLE_TOP, LOGIN_GUEST_FILL, LOGIN_TELEGRAM_FILL } from './accountLook';
@@ -276,7 +276,7 @@ interface LoginButtonProps {
 /** A full-width 52 px button; without a callback it does nothing. */
 function LoginButton({ label, icon, gradient, border, color, onTap, testId, unavailable = false }: LoginButtonProps) {
   // The shape is the shared class (which also dims the button while it does nothing); the colours are its own.
-  const style: CSSProperties = unavailable ? { border: '1px solid rgba(255,255,255,0.14)', background: LOGIN_BUTTON_OFF, color: 'rgba(255,255,255,0.62)' } : { border: `1px solid ${border}`, background: gradient, color };
+  const style: CSSProperties = unavailable ? { border: `1px solid ${whiteAt(0.14)}`, background: LOGIN_BUTTON_OFF, color: whiteAt(0.62) } : { border: `1px solid ${border}`, background: gradient, color };
   return (
     <button type="button" className="vz-login-button" style={style} disabled={unavailable} aria-disabled={onTap && !unavailable ? undefined : true} onClick={unavailable ? undefined : onTap} data-testid={testId}>
       <span className="vz-login-button-icon">{icon}</span>
@@ -331,7 +331,7 @@ export function LoginScreen() {
           label={translateArabic('الدخول كضيف')}
           icon={busy ? <Spinner size={20} color={TEXT_ON_COLOUR} /> : <UiIconOrFallback name="login_guest" size={24} fallback={<PersonGlyph />} />}
           gradient={LOGIN_GUEST_FILL}
-          border="rgba(255,255,255,0.18)"
+          border={whiteAt(0.18)}
           color={TEXT_ON_COLOUR}
           onTap={idle(() => state.continueAsGuest())}
         />

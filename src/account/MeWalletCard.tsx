@@ -11,6 +11,7 @@ import { Chevron } from './meTabBits';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { ME_BLUE, ME_PINK, ME_TEAL, ME_VIOLET, ME_WALLET_FILL } from './accountLook';
+import { whiteAt } from '../core/theme/brand';
 
 const WALLET_TILES = [
   ['store', 'store', markArabic('المتجر'), ME_BLUE],
@@ -50,7 +51,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
               e.stopPropagation();
               onSection('topup');
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.16)', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.small, fontWeight: 700, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: whiteAt(0.16), color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.small, fontWeight: 700, cursor: 'pointer' }}
           >
             <span aria-hidden="true" style={{ fontSize: FONT.title }}>⊕</span>
             {translateArabic('شحن')}
@@ -61,7 +62,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
           <span dir="ltr" data-testid="me-balance" style={{ fontSize: 32, fontWeight: 700, lineHeight: 1 }}>
             {formatCompactAmount(balance)}
           </span>
-          <span style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('توكن')}</span>
+          <span style={{ fontSize: FONT.small, color: whiteAt(0.7) }}>{translateArabic('توكن')}</span>
         </div>
       </div>
       </CardShineSweep>

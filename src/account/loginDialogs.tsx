@@ -5,7 +5,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { asList, asText } from '../core/readers';
 import { useChangeNotifier } from '../core/notifier';
 import { APP_GOLD, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, whiteAt } from '../core/theme/brand';
 import { showAppDialog } from '../widgets/dialogs';
 import { showTextPrompt } from '../widgets/textPrompt';
 import { UiIconOrFallback } from '../widgets/icons';
@@ -34,7 +34,7 @@ const fieldStyle: CSSProperties = {
   paddingInline: 14,
   borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
-  background: 'rgba(255,255,255,0.06)',
+  background: whiteAt(0.06),
   color: TEXT_ON_DARK,
   fontSize: FONT.section,
   outline: 'none',

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { seededRandom } from '../core/seededRandom';
 import { LOOP_MS, useElementAnimation } from './loginArt';
+import { whiteAt } from '../core/theme/brand';
 
 interface LoginOrb {
   /** Left edge, 0..1 of the screen width. */
@@ -82,7 +83,7 @@ function Orb({ orb }: { orb: LoginOrb }) {
     height: orb.size,
     borderRadius: '50%',
     opacity: 0,
-    background: `radial-gradient(circle closest-side, rgba(255,255,255,0.8) 0%, ${orb.color}73 45%, ${orb.color}00 100%)`,
+    background: `radial-gradient(circle closest-side, ${whiteAt(0.8)} 0%, ${orb.color}73 45%, ${orb.color}00 100%)`,
     pointerEvents: 'none',
   };
   return <div ref={ref} style={style} data-part="orb" />;

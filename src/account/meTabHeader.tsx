@@ -7,7 +7,7 @@ import { CountryFlag } from '../widgets/badges/marks';
 import { LevelBadge } from '../widgets/badges/LevelBadge';
 import { UserIdChip } from '../widgets/badges/IdChips';
 import { withOpacity } from '../core/theme/color';
-import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { BRAND_GOLD as GOLD, blackAt } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import { MeChip } from './meTabBits';
 import { MeIdentityCard } from '../profile';
@@ -93,7 +93,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 32 }}>
-            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: '0.4px rgba(0,0,0,0.4)' }}>
+            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: `0.4px ${blackAt(0.4)}` }}>
               {model.name}
             </span>
             <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" className="vz-hit44" style={{ border: 'none', background: 'none', padding: SPACE.sm, cursor: 'pointer', display: 'flex' }}>

@@ -8,7 +8,7 @@ import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { AppStore } from '../core/store/appStore';
 import { Settings, type BoolSettingName } from '../core/settings';
 import { withOpacity, type Color } from '../core/theme/color';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../core/theme/brand';
 import { MeWalletCard } from './MeWalletCard';
 import { UserAvatar } from '../widgets/avatar';
 import { WealthLevelBadge } from '../widgets/badges/LevelBadge';
@@ -57,7 +57,7 @@ export function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }
 
 /** One chip of the legacy head: a soft gold capsule. */
 function HeadChip({ children }: { children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, height: 22, paddingInline: SPACE.md, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: TEXT_ON_COLOUR }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, height: 22, paddingInline: SPACE.md, borderRadius: 11, background: blackAt(0.28), border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: TEXT_ON_COLOUR }}>{children}</span>;
 }
 
 export function LegacyHead({ c }: { c: MeTabController }) {
