@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { useController } from '../core/controller';
-import { BRAND_NAVY, brandGold } from '../core/theme/brand';
+import { BRAND_NAVY, brandGold, blackAt, whiteAt } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { attachCallStream, type CallMediaStream } from '../platform/calls';
@@ -48,7 +48,7 @@ function StreamVideo({ stream, mirrored, style, testId }: { stream: CallMediaStr
 
 function PersonIcon({ size = 42 }: { size?: number }) {
   return (
-    <span aria-hidden="true" style={{ fontSize: size, color: 'rgba(255,255,255,0.38)', lineHeight: 1 }}>
+    <span aria-hidden="true" style={{ fontSize: size, color: whiteAt(0.38), lineHeight: 1 }}>
       👤
     </span>
   );
@@ -64,7 +64,7 @@ export function CallScreen(props: CallScreenProps) {
   const name = localizeDisplayName(props.peerName);
   const remoteShown = call.isVideo && call.remoteHasVideo;
   const status = callStatusLine(call);
-  const statusColour = call.reconnecting ? CALL_RECONNECTING_TEXT : 'rgba(255,255,255,0.7)';
+  const statusColour = call.reconnecting ? CALL_RECONNECTING_TEXT : whiteAt(0.7);
   const swap = () => {
     if (remoteShown) setSwapped((s) => !s);
   };
@@ -146,12 +146,12 @@ export function CallScreen(props: CallScreenProps) {
             cursor: 'grab',
           }}
         >
-          {localStyle !== tileBox && remoteStyle !== tileBox && <span aria-hidden="true" style={{ fontSize: 28, color: 'rgba(255,255,255,0.38)' }}>🚫</span>}
+          {localStyle !== tileBox && remoteStyle !== tileBox && <span aria-hidden="true" style={{ fontSize: 28, color: whiteAt(0.38) }}>🚫</span>}
         </div>
       )}
       {call.isVideo ? (
-        <div style={{ position: 'absolute', top: 'calc(10px + env(safe-area-inset-top))', right: 14, maxWidth: '50%', padding: '7px 12px', borderRadius: RADIUS.card, background: 'rgba(0,0,0,0.32)', zIndex: 4 }}>
-          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: FONT.hint, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
+        <div style={{ position: 'absolute', top: 'calc(10px + env(safe-area-inset-top))', right: 14, maxWidth: '50%', padding: '7px 12px', borderRadius: RADIUS.card, background: blackAt(0.32), zIndex: 4 }}>
+          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: FONT.hint, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: `0 1px 4px ${blackAt(0.5)}` }}>
             {name}
           </h1>
           <p data-testid="call-status" aria-live="polite" style={{ margin: 0, fontSize: FONT.fine, fontWeight: 700, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', color: statusColour }}>
@@ -160,7 +160,7 @@ export function CallScreen(props: CallScreenProps) {
         </div>
       ) : (
         <div style={{ ...callGlassDecoration(24), position: 'absolute', left: 20, right: 20, top: 86, padding: '14px 16px', textAlign: 'center', zIndex: 4 }}>
-          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 22, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
+          <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 22, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textShadow: `0 1px 4px ${blackAt(0.5)}` }}>
             {name}
           </h1>
           <p data-testid="call-status" aria-live="polite" style={{ margin: '6px 0 0', color: statusColour, fontVariantNumeric: 'tabular-nums', ...(call.connected && !call.reconnecting ? { fontSize: FONT.section, fontWeight: 800 } : { fontSize: FONT.label, fontWeight: 700 }) }}>

@@ -5,7 +5,7 @@ import { currentLanguageDir } from '../core/i18n/languageStore';
 import { memo } from 'react';
 import { markArabic } from '../core/i18n/mark';
 import { isolateText, translateArabic } from '../core/i18n/translate';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, whiteAt } from '../core/theme/brand';
 import { minimiseCall } from './callOverlay';
 import { CallControlBar, CallControlButton } from './callScreenParts';
 import { CallMediaButtons } from './callMediaButtons';
@@ -35,7 +35,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
         alignItems: 'center',
         padding: '5px 10px',
         borderRadius: RADIUS.pill,
-        background: weak ? 'rgba(217,81,102,0.22)' : 'rgba(255,255,255,0.12)',
+        background: weak ? 'rgba(217,81,102,0.22)' : whiteAt(0.12),
         border: weak ? '1px solid rgba(217,81,102,0.5)' : '1px solid transparent',
       }}
     >

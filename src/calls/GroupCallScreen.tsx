@@ -19,7 +19,7 @@ import { GroupCall, type GroupCallPeer, type GroupCallScreenProps } from './grou
 import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
 import { COOL_ACCENT, DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { BRAND_NAVY } from '../core/theme/brand';
+import { BRAND_NAVY, whiteAt } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -58,7 +58,7 @@ function AvatarColumn({ name, userId, avatar, avatar2, frame, connected, caption
       <div style={{ width: 128, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CallAvatar name={name} size={64} userId={userId} avatar={avatar} avatar2={avatar2} frame={frame} connected={connected} />
         {caption !== undefined && (
-          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.7)', fontSize: FONT.small, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: SPACE.md, color: whiteAt(0.7), fontSize: FONT.small, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {caption}
           </div>
         )}
@@ -135,7 +135,7 @@ function GroupControls({ call }: { call: GroupCall }) {
 
 function GroupsIcon() {
   return (
-    <span aria-hidden="true" style={{ fontSize: 42, color: 'rgba(255,255,255,0.38)', lineHeight: 1 }}>
+    <span aria-hidden="true" style={{ fontSize: 42, color: whiteAt(0.38), lineHeight: 1 }}>
       👥
     </span>
   );

@@ -24,7 +24,7 @@ import { CallScreen } from './CallScreen';
 import { endCall, syncCall } from './callSignals';
 import type { CallScreenProps } from './callParts';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { BRAND_NAVY } from '../core/theme/brand';
+import { BRAND_NAVY, whiteAt } from '../core/theme/brand';
 import { FONT, SPACE } from '../core/theme/scale';
 
 const CARD_POLL_MS = 1500;
@@ -228,7 +228,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
               <h1 dir="auto" data-testid="incoming-call-name" style={{ margin: '20px 0 0', fontSize: 24, fontWeight: 900, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {shown}
               </h1>
-              <p data-testid="incoming-call-kind" style={{ margin: '8px 0 0', fontSize: FONT.title, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
+              <p data-testid="incoming-call-kind" style={{ margin: '8px 0 0', fontSize: FONT.title, color: whiteAt(0.7), textAlign: 'center' }}>
                 {translateArabic(incomingKindLine(n))}
               </p>
             </div>

@@ -16,6 +16,7 @@ import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 import { observeResizes } from '../core/observeBoxSize';
 import { CALL_RETURN_GLYPH } from './callLook';
+import { blackAt, whiteAt } from '../core/theme/brand';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -93,8 +94,8 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         cursor: 'pointer',
         color: TEXT_ON_COLOUR,
         background: 'linear-gradient(135deg, rgba(43,30,82,0.92), rgba(18,12,38,0.92))',
-        border: '1px solid rgba(255,255,255,0.18)',
-        boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
+        border: `1px solid ${whiteAt(0.18)}`,
+        boxShadow: `0 8px 24px ${blackAt(0.35)}`,
         backdropFilter: 'blur(12px)',
         userSelect: 'none',
       }}
@@ -111,7 +112,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
           <span dir="auto" data-testid="call-bubble-name" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {localizeDisplayName(peerName)}
           </span>
-          <span data-testid="call-bubble-status" style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid="call-bubble-status" style={{ fontSize: FONT.caption, color: whiteAt(0.7), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {status}
           </span>
         </span>

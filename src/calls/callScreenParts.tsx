@@ -2,7 +2,7 @@
 // the blurred picture, the avatar in its gold ring, the round control buttons and the glass panel.
 
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, blackAt, whiteAt } from '../core/theme/brand';
 import { isFetchableUrl } from '../core/urls';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
@@ -76,7 +76,7 @@ export function callGlassDecoration(radius = 24): CSSProperties {
     borderRadius: radius,
     background: 'linear-gradient(135deg, rgba(59,49,84,0.9) 0%, rgba(21,29,48,0.93) 50%, rgba(33,25,47,0.93) 100%)',
     border: `1px solid ${brandGold(0.35)}`,
-    boxShadow: '0 8px 22px rgba(0,0,0,0.25)',
+    boxShadow: `0 8px 22px ${blackAt(0.25)}`,
   };
 }
 
@@ -159,7 +159,7 @@ export const CallControlButton = memo(function CallControlButton({ icon, onTap, 
     : active
       ? CALL_CONTROL_ON_FILL
       : CALL_CONTROL_OFF_FILL;
-  const border = color ? 'rgba(255,255,255,0.3)' : `${brandGold(active ? 0.8 : 0.25)}`;
+  const border = color ? whiteAt(0.3) : `${brandGold(active ? 0.8 : 0.25)}`;
   return (
     <button
       type="button"
@@ -176,7 +176,7 @@ export const CallControlButton = memo(function CallControlButton({ icon, onTap, 
         borderRadius: '50%',
         background: fillStyle,
         border: `${active ? 1.5 : 1}px solid ${border}`,
-        boxShadow: `0 5px 14px ${color ? rgba(color, 0.28) : 'rgba(0,0,0,0.28)'}`,
+        boxShadow: `0 5px 14px ${color ? rgba(color, 0.28) : blackAt(0.28)}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
