@@ -25,7 +25,7 @@ import { GoldPillButton } from '../../widgets/goldPanel';
 import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { GIFT_CHIP_OFF, GIFT_CHIP_ON_FILL, GIFT_GREY, GIFT_INK_ON_GOLD, GIFT_NOTE_GREEN, GIFT_NOTE_PINK, GIFT_SOFT_TEXT, GIFT_VIP_TAG_GROUND } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -57,7 +57,7 @@ function pill(on: boolean): CSSProperties {
     paddingBlock: SPACE.sm,
     cursor: 'pointer',
     border: `1px solid ${on ? GOLD : brandGold(0.25)}`,
-    background: on ? brandGold(0.14) : 'rgba(255,255,255,0.04)',
+    background: on ? brandGold(0.14) : whiteAt(0.04),
     color: on ? GOLD : GIFT_GREY,
   };
 }
@@ -129,7 +129,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-gift={asText(gift['item_key'])}
       data-locked={locked ? '1' : '0'}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: whiteAt(0.04), color: TEXT_ON_COLOUR, cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
     >
       <GiftArtHalo>
         <GiftIconView art={asText(gift['preview'])} size={46} />
@@ -179,7 +179,7 @@ function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: Json
 
 function PlainCard({ title, text, action }: { title: string; text?: string; action?: { label: string; onTap: () => void } }) {
   return (
-    <div style={{ margin: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
+    <div style={{ margin: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.4)}`, background: whiteAt(0.04), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
       <strong style={{ color: GOLD }}>{title}</strong>
       {text !== undefined && <span style={{ fontSize: FONT.small, color: GIFT_SOFT_TEXT }}>{text}</span>}
       {action && (

@@ -11,7 +11,7 @@ import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { FONT, RADIUS, SPACE, fontScale } from '../../core/theme';
+import { FONT, RADIUS, SPACE, fontScale, withOpacity } from '../../core/theme';
 import { isFetchableUrl } from '../../core/urls';
 import { observeResizes } from '../../core/observeBoxSize';
 import { SizedAssetOrRemoteImage } from '../../media/imageProviders';
@@ -44,8 +44,9 @@ import {
 import { BUBBLE_DEEP_DEFAULT, BUBBLE_GLOW_DEFAULT, GIFT_TAB_ON_FILL } from '../storeLook';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
+import { whiteAt } from '../../core/theme/brand';
 
-const MUTED = 'rgba(255,255,255,0.7)';
+const MUTED = whiteAt(0.7);
 
 function EmojiBox({ size, emoji }: { size: number; emoji: string }) {
   return (
@@ -239,7 +240,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
         containIntrinsicSize: 'auto 150px',
         borderRadius: RADIUS.panel,
         border: '1px solid rgba(234,199,137,0.3)',
-        background: 'rgba(255,255,255,0.05)',
+        background: whiteAt(0.05),
         color: TEXT_ON_COLOUR,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.6 : 1,
@@ -256,7 +257,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
         {title}
       </span>
       <span style={{ fontSize: FONT.meta, fontWeight: 900, color: ACTIVE_GOLD_ON_DARK }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
-      <span style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
+      <span style={{ fontSize: FONT.fine, color: whiteAt(0.6) }}>{duration}</span>
     </button>
   );
 }
@@ -363,8 +364,8 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                     fontWeight: 700,
                     cursor: 'pointer',
                     color: on ? TEXT_ON_COLOUR : MUTED,
-                    background: on ? 'rgba(234,199,137,0.35)' : 'rgba(255,255,255,0.06)',
-                    border: `1px solid ${on ? 'rgba(234,199,137,0.8)' : 'rgba(234,199,137,0.2)'}`,
+                    background: on ? 'rgba(234,199,137,0.35)' : whiteAt(0.06),
+                    border: `1px solid ${on ? withOpacity(ACTIVE_GOLD_ON_DARK, 0.8) : withOpacity(ACTIVE_GOLD_ON_DARK, 0.2)}`,
                   }}
                 >
                   {storeGiftKindLabel(asText(t['kind']))}

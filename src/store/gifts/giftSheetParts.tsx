@@ -1,9 +1,11 @@
 // The frame and grab bar the gift sheets share (the room panel, the store gift sheet).
 
 import type { CSSProperties, ReactNode } from 'react';
+import { withOpacity } from '../../core/theme/color';
 import { SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { GIFT_SHEET_FILL, GIFT_SHEET_RIM } from '../storeLook';
+import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
 
 /** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
 export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -25,5 +27,5 @@ export function GiftSheetFrame({ children, style }: { children: ReactNode; style
 }
 
 export function SheetGrabber() {
-  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: SPACE.lg, marginInline: 'auto' }} />;
+  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: withOpacity(ACTIVE_GOLD_ON_DARK, 0.6), marginBlock: SPACE.lg, marginInline: 'auto' }} />;
 }

@@ -20,6 +20,7 @@ import { ingestLegendFeed, legendGiftArtOf, legendGiftCaption, legendGiftQueue, 
 import { LegendGiftStageState } from './legendGiftStage';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
 function mediaSrc(ref: string): string {
   if (ref === '' || /^https?:/i.test(ref)) return ref;
@@ -119,7 +120,7 @@ function Stage({ state }: { state: LegendGiftStageState }) {
         {v.filmShown ? <LegendFilm key={`${event.id}:${g}`} src={mediaSrc(v.lowEnd ? art.liteFilm : art.film)} width={width} onReady={() => state.onFilmReady(g, event.id)} onError={() => state.onFilmFailed(g, event.id)} /> : null}
         <Banner event={event} caption={legendGiftCaption(event, art)} />
         {v.closeVisible ? (
-          <button type="button" aria-label={translateKey('gift_close')} title={translateKey('gift_close')} onClick={() => state.closeShow()} data-testid="legend-close" style={{ position: 'absolute', top: 0, insetInlineEnd: 8, width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.16)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+          <button type="button" aria-label={translateKey('gift_close')} title={translateKey('gift_close')} onClick={() => state.closeShow()} data-testid="legend-close" style={{ position: 'absolute', top: 0, insetInlineEnd: 8, width: 44, height: 44, borderRadius: 22, border: 'none', background: whiteAt(0.16), color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
             <CloseMark />
           </button>
         ) : null}

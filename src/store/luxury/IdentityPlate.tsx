@@ -10,6 +10,7 @@ import { identityBackdropTheme, identityCue, identityDesignOf, identityFramePale
 import { LuxuryAvatarRing } from './LuxuryAvatarRing';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { IDENTITY_PLATE_ID } from '../storeLook';
+import { blackAt } from '../../core/theme/brand';
 
 interface IdentityPlateProps {
   person: LuxuryPerson;
@@ -30,7 +31,7 @@ interface IdentityDesignBackdropProps {
 /** A card design's frame around the child, over the design's live theme darkened by 28 % black. */
 export function IdentityDesignBackdrop({ design, padding = '36px 40px 34px 40px', themeOpacity = 1, children }: IdentityDesignBackdropProps) {
   const d = identityDesignOf(design ?? AppStore.card);
-  const layer = <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.28)' }} />;
+  const layer = <div style={{ position: 'absolute', inset: 0, background: blackAt(0.28) }} />;
   return (
     <div data-identity-backdrop={d} style={{ display: 'contents' }}>
       <BubbleArtPanel

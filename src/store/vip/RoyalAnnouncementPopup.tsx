@@ -1,6 +1,7 @@
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { fontScale } from '../../core/theme/themeStore';
+import { withOpacity } from '../../core/theme/color';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { LoopingAnimationBuilder } from '../../widgets/loopingAnimationBuilder';
 import { CloseButton } from '../../widgets/navControls';
@@ -66,7 +67,7 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
                   pointerEvents: d < 0.15 ? 'none' : 'auto',
                   padding: SPACE.xl,
                   borderRadius: 22,
-                  border: '1px solid rgba(255, 212, 132, 0.8)',
+                  border: `1px solid ${withOpacity(VIP_KING_GOLD, 0.8)}`,
                   boxShadow: '0 0 24px rgba(255, 212, 132, 0.16)',
                   background: ROYAL_BANNER_FILL,
                   display: 'flex',

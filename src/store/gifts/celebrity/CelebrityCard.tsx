@@ -5,7 +5,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { appNavigator } from '../../../core/nav/navigator';
 import type { JsonMap } from '../../../core/readers';
 import { frontRoomNavigator } from '../../../core/roomStack/roomStack';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { goldPanelDecoration } from '../../../widgets/goldPanel';
 import { showToast } from '../../../widgets/toast';
@@ -50,7 +50,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
       <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: FONT.hint, lineHeight: 1.5, color: CELEB_STATUS_TEXT, textAlign: 'center' }}>
         {view.statusLine}
       </p>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(view.ratio * 100)} aria-label={view.progressText} style={{ height: 7, borderRadius: 7, background: 'rgba(255,255,255,0.10)', overflow: 'hidden' }}>
+      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(view.ratio * 100)} aria-label={view.progressText} style={{ height: 7, borderRadius: 7, background: whiteAt(0.10), overflow: 'hidden' }}>
         <div data-testid="celeb-bar" style={{ height: '100%', width: `${view.ratio * 100}%`, background: BRAND_GOLD, borderRadius: 7 }} />
       </div>
       <span data-testid="celeb-progress" dir="ltr" style={{ textAlign: 'center', fontSize: FONT.meta, color: GIFT_SOFT_TEXT, fontVariantNumeric: 'tabular-nums' }}>

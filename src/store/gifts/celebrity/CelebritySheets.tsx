@@ -8,9 +8,11 @@ import type { AppNavigator } from '../../../core/nav/navigator';
 import { asText, type JsonMap } from '../../../core/readers';
 import { openPayloadRoute } from '../../../core/routing/payload';
 import { AppStore } from '../../../core/store/appStore';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
 import { goldPanelDecoration } from '../../../widgets/goldPanel';
 import { Spinner } from '../../../widgets/PullToRefresh';
+import { ACTIVE_GOLD_ON_DARK } from '../../../widgets/widgetLook';
 import { GiftSheetFrame, SheetGrabber } from '../giftSheetParts';
 import { decideCelebrityGift, uploadCelebrityGift } from './celebrityApi';
 import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './celebrityForms';
@@ -55,7 +57,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           value={form.name}
           maxLength={CELEB_NAME_MAX}
           onChange={(e) => form.setName(e.target.value)}
-          style={{ font: 'inherit', fontSize: FONT.label, color: TEXT_ON_COLOUR, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
+          style={{ font: 'inherit', fontSize: FONT.label, color: TEXT_ON_COLOUR, background: whiteAt(0.06), border: `1px solid ${withOpacity(ACTIVE_GOLD_ON_DARK, 0.4)}`, borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
         />
         <div style={{ fontSize: FONT.hint, color: CELEB_SOFT_TEXT }}>
           <div>

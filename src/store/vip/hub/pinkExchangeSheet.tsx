@@ -9,10 +9,11 @@ import { SheetFrame } from '../../../widgets/cards/cards';
 import { SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { pinkTokens } from './servicesHub';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { whiteAt } from '../../../core/theme/brand';
 
 type PinkSheetChoice = 'exchange' | 'owner';
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 14px', border: 0, borderRadius: RADIUS.panel, background: 'rgba(255,255,255,0.06)', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 14px', border: 0, borderRadius: RADIUS.panel, background: whiteAt(0.06), color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 
 function SheetRow({ glyph, title, subtitle, onTap, testId }: { glyph: string; title: string; subtitle: string; onTap: () => void; testId: string }) {
   const theme = useAppTheme();
