@@ -7,7 +7,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { hasPanelPermission } from '../admin';
 import { useController } from '../core/controller';
 import { asInt, asText, type JsonMap } from '../core/readers';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { isFetchableUrl } from '../core/urls';
 import { Spinner } from '../widgets/PullToRefresh';
@@ -49,12 +49,12 @@ function filled(colour: string): CSSProperties {
 
 function Thumbnail({ item, url }: { item: JsonMap; url: string | undefined }) {
   const poster = asText(item['poster']);
-  const box: CSSProperties = { position: 'relative', width: 64, height: 64, flex: 'none', borderRadius: RADIUS.control, overflow: 'hidden', background: 'rgba(255,255,255,0.08)', padding: 0, border: 'none' };
+  const box: CSSProperties = { position: 'relative', width: 64, height: 64, flex: 'none', borderRadius: RADIUS.control, overflow: 'hidden', background: whiteAt(0.08), padding: 0, border: 'none' };
   const content = (
     <>
       {isFetchableUrl(poster) ? <ResizedAssetImage reference={poster} size={64} fit="cover" /> : null}
       {url !== undefined ? (
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR, fontSize: 26, textShadow: '0 1px 4px rgba(0,0,0,0.7)' }}>
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR, fontSize: 26, textShadow: `0 1px 4px ${blackAt(0.7)}` }}>
           {'\u25B6\uFE0E'}
         </span>
       ) : null}
@@ -77,7 +77,7 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
   const at = formatEpochSecondsYmdHm(asInt(item['at'], 0));
   const reason = asText(item['reason']);
   return (
-    <li data-review-item={asText(item['id'])} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.06)', border: `1px solid ${pending ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, color: theme.text }}>
+    <li data-review-item={asText(item['id'])} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: whiteAt(0.06), border: `1px solid ${pending ? BRAND_GOLD : whiteAt(0.12)}`, color: theme.text }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Thumbnail item={item} url={url} />
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -157,7 +157,7 @@ function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }
         <span dir="auto" data-testid="review-header" style={{ flex: 1, minWidth: 0, fontWeight: 800, color: pending > 0 ? BRAND_GOLD : theme.text }}>
           {pending > 0 ? translateArabic('بانتظار موافقتك: {n}').replace('{n}', String(pending)) : translateArabic('ما في شي بانتظارك هلق')}
         </span>
-        <button type="button" onClick={() => void c.loadList()} aria-label={translateArabic('تحديث')} style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.06)', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void c.loadList()} aria-label={translateArabic('تحديث')} style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 20, background: whiteAt(0.06), color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
           <span aria-hidden="true">⟳</span>
         </button>
       </div>

@@ -11,6 +11,7 @@ import { CloseButton } from '../widgets/navControls';
 import { Spinner } from '../widgets/PullToRefresh';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 import { RADIUS } from '../core/theme/scale';
+import { blackAt } from '../core/theme/brand';
 
 const INIT_LIMIT_MS = 15_000;
 /** 9:16 until the video tells its own size. */
@@ -90,7 +91,7 @@ export function LoopingVideoDialog({ url, makeController = defaultFactory }: { u
           {state.failed ? <ErrorOutline /> : <Spinner size={34} label={translateArabic(TITLE)} />}
         </div>
       )}
-      <CloseButton testId="video-dialog-close" onTap={() => pop()} color={TEXT_ON_COLOUR} size={24} style={{ position: 'absolute', top: 6, insetInlineEnd: 6, width: 36, height: 36, borderRadius: 18, background: 'rgba(0, 0, 0, 0.35)' }} />
+      <CloseButton testId="video-dialog-close" onTap={() => pop()} color={TEXT_ON_COLOUR} size={24} style={{ position: 'absolute', top: 6, insetInlineEnd: 6, width: 36, height: 36, borderRadius: 18, background: blackAt(0.35) }} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { formatThousands } from '../widgets/formats';
 import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { INK_ON_GOLD, PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { PASS_BADGE_SHEET } from './eventLook';
@@ -104,7 +104,7 @@ function useNavigator(): AppNavigator {
 }
 
 function Handle() {
-  return <span aria-hidden="true" style={{ display: 'block', width: 42, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '0 auto 12px' }} />;
+  return <span aria-hidden="true" style={{ display: 'block', width: 42, height: 4, borderRadius: 2, background: whiteAt(0.24), margin: '0 auto 12px' }} />;
 }
 
 function seasonLine(b: BadgeInfo): string | undefined {
@@ -120,7 +120,7 @@ function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; 
         {badges.map((b, i) => (
           <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
             {tileOf(b, 58, () => void showPassBadgeSheet(b, navigator))}
-            <span dir="auto" style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.meta, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span dir="auto" style={{ color: whiteAt(0.7), fontSize: FONT.meta, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {seasonLine(b) ?? b.label}
             </span>
           </div>
@@ -142,7 +142,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
       </h2>
       {season !== undefined && <span style={{ fontSize: FONT.section, fontWeight: 800 }}>{season}</span>}
       {badge.season !== undefined && badge.season !== '' && (
-        <span dir="auto" style={{ fontSize: FONT.label, color: 'rgba(255,255,255,0.7)' }}>
+        <span dir="auto" style={{ fontSize: FONT.label, color: whiteAt(0.7) }}>
           {badge.season}
         </span>
       )}

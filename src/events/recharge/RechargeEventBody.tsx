@@ -16,6 +16,7 @@ import { RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable,
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_HERO_FILL, RCE_IDLE_TEXT, RCE_LINE, RCE_PERIOD_ON_FILL, RCE_RED, RCE_SOFT_INK, RCE_TRACK } from '../eventLook';
+import { blackAt } from '../../core/theme/brand';
 
 interface RechargeEventBodyProps {
   model: RechargeEventModel;
@@ -89,7 +90,7 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
         <RechargeArrowButton forward={false} label={rceText('back')} onTap={onBack} />
       </div>
       <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, color: RCE_CREAM, textAlign: 'center' }}>
-        <h1 style={{ margin: 0, fontSize: 29, fontWeight: 900, lineHeight: 1.15, textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>{rceText('title')}</h1>
+        <h1 style={{ margin: 0, fontSize: 29, fontWeight: 900, lineHeight: 1.15, textShadow: `0 2px 6px ${blackAt(0.35)}` }}>{rceText('title')}</h1>
         <span style={{ fontSize: FONT.tiny, fontWeight: 800, background: 'rgba(90,42,18,0.55)', borderRadius: RADIUS.pill, padding: '3px 10px' }}>{rceText('subtitle')}</span>
       </div>
       <div style={{ position: 'absolute', right: 12, bottom: 50, maxWidth: 300, display: 'flex', alignItems: 'center', gap: SPACE.sm, color: RCE_BROWN, background: 'rgba(255,244,226,0.9)', borderRadius: RADIUS.pill, padding: '2px 10px 2px 4px' }}>
