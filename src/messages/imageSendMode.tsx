@@ -9,6 +9,7 @@ import { ActionSheetRow, SheetGrabber, softTileDecoration } from '../widgets/she
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { SEND_PICTURE_GROUND } from './messagesLook';
+import { blackAt } from '../core/theme/brand';
 
 type ImageSendMode = 0 | 1 | 2;
 
@@ -24,7 +25,7 @@ function Preview({ image, count }: { image: Blob; count: number }) {
     <div style={{ position: 'relative', height: 150, borderRadius: RADIUS.card, overflow: 'hidden', background: SEND_PICTURE_GROUND }}>
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {count > 1 && (
-        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.6)', color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.small, fontWeight: 800 }} dir="ltr">
+        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: blackAt(0.6), color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.small, fontWeight: 800 }} dir="ltr">
           {`🖼️ +${count - 1}`}
         </span>
       )}

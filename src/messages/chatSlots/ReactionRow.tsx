@@ -2,7 +2,7 @@
 // toggles mine.
 
 import type { CSSProperties } from 'react';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
 import { SlideSwapText } from '../../widgets/gold';
 import type { DmDaduController } from '../dmDaduController';
@@ -33,7 +33,7 @@ function ReactionChip({ r, onTap }: { r: Reaction; onTap: (() => void) | undefin
     padding: '2px 7px',
     background: r.mine ? 'linear-gradient(to bottom, rgba(92,62,28,0.92), rgba(58,38,16,0.92))' : 'linear-gradient(to bottom, rgba(44,52,84,0.9), rgba(28,34,58,0.9))',
     border: `1px solid ${r.mine ? BRAND_GOLD : 'rgba(130,146,180,0.45)'}`,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.13)',
+    boxShadow: `0 2px 4px ${blackAt(0.13)}`,
     cursor: onTap ? 'pointer' : 'default',
     fontFamily: 'inherit',
     color: TEXT_ON_COLOUR,

@@ -2,7 +2,7 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_GOLD_STOPS, blackAt } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview } from '../dmMessage';
@@ -34,7 +34,7 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
         padding: '8px 12px',
         background: REPLY_BAR_FILL,
         borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 35%, transparent)`,
-        boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
+        boxShadow: `0 -2px 8px ${blackAt(0.25)}`,
         color: OFFICIAL_TEXT,
       }}
       data-testid="reply-bar"

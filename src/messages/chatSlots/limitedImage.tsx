@@ -6,7 +6,7 @@ import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { isFetchableUrl } from '../../core/urls';
 import { holdSecureScreen } from '../../platform/secureScreenHold';
@@ -48,10 +48,10 @@ export function ViewLimitedImageCard(p: LimitedImageSlotProps) {
   const { title, status } = limitedCardTexts(p);
   const faded = p.opened && !p.uploading;
   return (
-    <div style={{ minWidth: 190, maxWidth: 250, display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.card, border: `1.5px solid ${brandOr(faded ? 0.3 : 0.8)}`, background: 'rgba(0,0,0,0.25)' }} data-testid="limited-image-card">
-      <ViewLimitBadge size={32} count={p.limit === 2 ? 2 : 1} color={faded ? 'rgba(255,255,255,0.38)' : BRAND_GOLD} />
+    <div style={{ minWidth: 190, maxWidth: 250, display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.card, border: `1.5px solid ${brandOr(faded ? 0.3 : 0.8)}`, background: blackAt(0.25) }} data-testid="limited-image-card">
+      <ViewLimitBadge size={32} count={p.limit === 2 ? 2 : 1} color={faded ? whiteAt(0.38) : BRAND_GOLD} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: FONT.strong, fontWeight: 800, color: faded ? 'rgba(255,255,255,0.6)' : undefined }}>{translateArabic(title)}</span>
+        <span style={{ fontSize: FONT.strong, fontWeight: 800, color: faded ? whiteAt(0.6) : undefined }}>{translateArabic(title)}</span>
         <span style={{ fontSize: FONT.meta, opacity: 0.8 }} data-testid="limited-image-status">
           {translateStatus(status)}
         </span>
@@ -151,7 +151,7 @@ function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened }: View
         <ViewLimitBadge size={22} count={two ? 2 : 1} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')}</span>
-          <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.6)' }}>{`🔒 ${translateArabic('ما بتنحفظ')} · ${translateArabic(opensLeft < 1 ? 'هي آخر مرة' : 'باقي مرة')}`}</span>
+          <span style={{ fontSize: FONT.caption, color: whiteAt(0.6) }}>{`🔒 ${translateArabic('ما بتنحفظ')} · ${translateArabic(opensLeft < 1 ? 'هي آخر مرة' : 'باقي مرة')}`}</span>
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto' }}>{body}</div>

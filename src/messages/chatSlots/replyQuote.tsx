@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 import { BrokenImageGlyph } from '../../widgets/media/mediaGlyphs';
 import { AppIcon } from '../../widgets/rows/AppIcon';
@@ -53,10 +53,10 @@ export function ReplyQuote({ reply, chat }: { reply: Readonly<Record<string, unk
   const body = typeof reply['body'] === 'string' ? reply['body'] : '';
   const url = replyQuoteImageUrl(reply, chat.messages);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'rgba(0,0,0,0.28)', borderInlineStart: `3px solid ${BRAND_GOLD}`, borderRadius: 8, padding: '5px 8px', marginBottom: SPACE.sm }} data-part="reply-quote">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: blackAt(0.28), borderInlineStart: `3px solid ${BRAND_GOLD}`, borderRadius: 8, padding: '5px 8px', marginBottom: SPACE.sm }} data-part="reply-quote">
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
         <span style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 800 }}>{mine ? translateArabic('أنت') : chat.peerName}</span>
-        <span dir="auto" style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.8)', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <span dir="auto" style={{ fontSize: FONT.meta, color: whiteAt(0.8), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {dmMessagePreview(body)}
         </span>
       </span>
