@@ -15,6 +15,7 @@ import { EMPTY_STAGE_ART } from './stageManifest';
 import { JourneyTexts } from './journeyTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { JOURNEY_BREAK_TONE, JOURNEY_DIALOG_GROUND, JOURNEY_INK } from '../socialLook';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 interface CoupleJourneyCardProps {
   journey: CoupleJourney;
@@ -41,7 +42,7 @@ export function milestoneCounter(level: number): string {
 
 function JourneyPanel({ palette, children, padding = 14, style }: { palette: LevelPalette; children: ReactNode; padding?: number; style?: CSSProperties }) {
   return (
-    <div style={{ borderRadius: 20, border: `1px solid ${withAlpha(palette.light, 0.35)}`, background: `linear-gradient(135deg, rgba(255,255,255,0.06), ${palette.deep})`, padding, boxSizing: 'border-box', ...style }}>{children}</div>
+    <div style={{ borderRadius: 20, border: `1px solid ${withAlpha(palette.light, 0.35)}`, background: `linear-gradient(135deg, ${whiteAt(0.06)}, ${palette.deep})`, padding, boxSizing: 'border-box', ...style }}>{children}</div>
   );
 }
 
@@ -57,7 +58,7 @@ function JourneyProgressRow({ title, remaining, progress, tally, palette }: { ti
         <span style={{ fontWeight: 700 }}>{title}</span>
         <span style={{ color: palette.light }}>{remaining}</span>
       </div>
-      <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.1)', overflow: 'hidden' }}>
+      <div style={{ height: 6, borderRadius: 3, background: whiteAt(0.1), overflow: 'hidden' }}>
         <div style={{ width: `${pct}%`, height: '100%', background: palette.accent, borderRadius: 3 }} />
       </div>
       <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: FONT.caption, color: 'rgba(245,238,233,0.7)' }}>{tally}</span>
@@ -80,7 +81,7 @@ function JourneyActionButton({ label, icon, palette, onTap, primary, testId }: {
         minHeight: 46,
         borderRadius: 15,
         border: `1px solid ${primary ? withAlpha(palette.light, 0.5) : withAlpha(palette.light, 0.15)}`,
-        background: primary ? withAlpha(palette.light, 0.18) : 'rgba(255,255,255,0.04)',
+        background: primary ? withAlpha(palette.light, 0.18) : whiteAt(0.04),
         color: palette.light,
         font: 'inherit',
         fontWeight: 800,
@@ -105,7 +106,7 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
       aria-label={`${name}, ${t.text(stage.open ? 'unlocked' : 'locked')}`}
       style={{ width: 'calc((100% - 32px) / 5)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, opacity: stage.open ? 1 : 0.38, transition: 'opacity 200ms' }}
     >
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 17, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', background: current ? withAlpha(palette.accent, 0.13) : 'rgba(255,255,255,0.025)', border: `1px solid ${current ? palette.light : 'rgba(255,255,255,0.08)'}` }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 17, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', background: current ? withAlpha(palette.accent, 0.13) : whiteAt(0.025), border: `1px solid ${current ? palette.light : whiteAt(0.08)}` }}>
         <BondStageArt level={stage.number} size={48} art={art} forceStill={!(stage.open && current)} />
         {!stage.open && (
           <span style={{ position: 'absolute', bottom: 4, left: '50%', transform: 'translateX(-50%)' }}>
@@ -172,13 +173,13 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ maxWidth: 540, margin: '0 auto', padding: '8px 16px 28px', display: 'flex', flexDirection: 'column', gap: 14 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-            <button type="button" data-testid="journey-back" aria-label={t.text('back')} onClick={onBack} style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.06)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <button type="button" data-testid="journey-back" aria-label={t.text('back')} onClick={onBack} style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: whiteAt(0.06), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', transform: rtl ? 'scaleX(-1)' : undefined }}>
               <JourneyIcon name="back" size={22} />
             </button>
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: palette.light }}>{t.text('journey')}</h1>
             <span style={{ width: 44 }} />
           </div>
-          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: RADIUS.pill, background: 'rgba(0,0,0,0.35)', color: palette.light, fontSize: FONT.caption, letterSpacing: 2 }}>
+          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: RADIUS.pill, background: blackAt(0.35), color: palette.light, fontSize: FONT.caption, letterSpacing: 2 }}>
             {chapterPillText(t, level)}
           </span>
           <CoupleFrame journey={journey} />

@@ -7,7 +7,7 @@ import { fillPlaceholders, translateArabic, translateStoreKey } from '../../core
 import type { AppNavigator } from '../../core/nav/navigator';
 import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { StaticHeartbeatLinePainter } from '../../painters';
 import { UserAvatar } from '../../widgets/avatar';
 import { showToast } from '../../widgets/toast';
@@ -54,7 +54,7 @@ function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string
 function EmptyPartner() {
   return (
     <div data-testid="couple-empty-partner" style={{ width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' }}>
-      <span style={{ width: 56, height: 56, borderRadius: '50%', background: 'rgba(255,255,255,0.08)', border: `1px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>?</span>
+      <span style={{ width: 56, height: 56, borderRadius: '50%', background: whiteAt(0.08), border: `1px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>?</span>
       <span style={{ height: 14 }} />
     </div>
   );
@@ -72,8 +72,8 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
   const heartbeat = useMemo(() => new StaticHeartbeatLinePainter(), []);
   const corner = (pos: CSSProperties) => <span aria-hidden="true" style={{ position: 'absolute', ...pos, color: BRAND_GOLD, fontSize: 13, lineHeight: 1 }}>❦</span>;
   return (
-    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: COUPLE_CARD_FILL, border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 6, borderRadius: 13, border: '1px solid rgba(255,255,255,0.25)', pointerEvents: 'none' }} />
+    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: COUPLE_CARD_FILL, border: `1px solid ${BRAND_GOLD}`, boxShadow: `0 6px 18px ${blackAt(0.35)}` }}>
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 6, borderRadius: 13, border: `1px solid ${whiteAt(0.25)}`, pointerEvents: 'none' }} />
       {corner({ top: 8, left: 8 })}
       {corner({ top: 8, right: 8 })}
       {corner({ bottom: 8, left: 8 })}
@@ -90,15 +90,15 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
           <div style={{ position: 'absolute', inset: 0 }}>
             <PainterBox painter={heartbeat} />
           </div>
-          <div data-testid="couple-ring" style={{ position: 'relative', width: 92, height: 92, borderRadius: '50%', overflow: 'hidden', background: 'rgba(0,0,0,0.2)', boxShadow: '0 0 18px rgba(255,120,170,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="couple-ring" style={{ position: 'relative', width: 92, height: 92, borderRadius: '50%', overflow: 'hidden', background: blackAt(0.2), boxShadow: '0 0 18px rgba(255,120,170,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {!cp ? <span style={{ fontSize: 38 }}>💞</span> : ring ? <RingPicture ring={ring} size={92} /> : <span style={{ fontSize: 38 }}>💍</span>}
           </div>
           {cp ? (
-            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 700 }}>
+            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: RADIUS.pill, background: whiteAt(0.15), border: `1px solid ${whiteAt(0.6)}`, color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 700 }}>
               {`⏳ ${translateStoreKey('days', { n: cp.days })}`}
             </span>
           ) : (
-            <span data-testid="couple-none" style={{ position: 'relative', fontSize: FONT.fine, color: 'rgba(255,255,255,0.7)' }}>{translateArabic(own ? 'ما عندك CP لسا' : 'ما عنده CP لسا')}</span>
+            <span data-testid="couple-none" style={{ position: 'relative', fontSize: FONT.fine, color: whiteAt(0.7) }}>{translateArabic(own ? 'ما عندك CP لسا' : 'ما عنده CP لسا')}</span>
           )}
         </div>
         {cp ? <Member name={cp.name} id={cp.id} avatar={cp.avatar} avatar2={cp.avatar2} onTap={() => openProfile(cp.id)} /> : <EmptyPartner />}
@@ -120,7 +120,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: COUPLE_BUTTON_FILL, boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: FONT.strong, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: COUPLE_BUTTON_FILL, boxShadow: `0 4px 12px ${blackAt(0.3)}`, color: TEXT_ON_COLOUR, fontSize: FONT.strong, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: FONT.strong, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>

@@ -6,7 +6,7 @@ import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
@@ -138,7 +138,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
         <UserAvatar avatarUrl={rel.avatar} avatar2Url={rel.avatar2} name={rel.name} size={46} colourKey={rel.id} />
         <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -4, fontSize: 15 }}>{rel.e}</span>
       </span>
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
+      <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: whiteAt(0.7), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.meta, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
       <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: RELATION_DAYS_TONE, fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>

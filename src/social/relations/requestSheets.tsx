@@ -8,7 +8,7 @@ import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, isMap } from '../../core/readers';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { UserAvatar } from '../../widgets/avatar';
 import { fetchSocialLists } from '../socialLists';
@@ -104,7 +104,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
   return (
     <div role="dialog" aria-label={title} data-testid="friend-picker" style={{ ...sheetStyle, height: '70vh', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <h2 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>{title}</h2>
-      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.07)', padding: '0 12px', minHeight: 44 }} data-ring="box">
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, background: whiteAt(0.07), padding: '0 12px', minHeight: 44 }} data-ring="box">
         <span aria-hidden="true" style={{ color: BRAND_GOLD }}>⌕</span>
         <input
           data-testid="friend-picker-search"

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { fetchCoupleJourney, markCoupleSceneSeen, parseCoupleJourney, parseJsonInt, type CoupleJourney } from '../couple/coupleJourney';
 import { CoupleStageUpScene } from './CoupleStageUpScene';
+import { blackAt } from '../../core/theme/brand';
 
 /** The layer's memory: the last notice id shown and whether a fetch runs. */
 interface StageUpMemory {
@@ -70,7 +71,7 @@ export function CoupleSceneOverlay({ notice: held }: { notice: Notifier<JsonMap 
 
   if (!pending) return null;
   return (
-    <div data-testid="couple-scene-layer" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.72)' }}>
+    <div data-testid="couple-scene-layer" style={{ position: 'absolute', inset: 0, background: blackAt(0.72) }}>
       <CoupleStageUpScene key={`cpup${memory.current.lastShownId}`} journey={pending} onDone={dismiss} />
     </div>
   );

@@ -13,6 +13,7 @@ import { ArtImageOrFallback, BondLevelGlow, BondStageArt, ClockPainterBox, useIs
 import { journeyLevel, journeyStageArt, journeyStageName, type CoupleJourney } from '../couple/coupleJourney';
 import { JourneyTexts } from '../couple/journeyTexts';
 import { FONT } from '../../core/theme/scale';
+import { whiteAt } from '../../core/theme/brand';
 
 const SCENE_MS = 5000;
 const SOUND_VOLUME = 0.55;
@@ -172,7 +173,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
         <div data-testid="stage-up-name" style={{ color: accent, fontSize: 35, fontWeight: 700 }}>
           {journeyStageName(journey)}
         </div>
-        <div dir="auto" data-testid="stage-up-partners" style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.title }}>
+        <div dir="auto" data-testid="stage-up-partners" style={{ color: whiteAt(0.7), fontSize: FONT.title }}>
           {`${journey.first.name}  ·  ${journey.second.name}`}
         </div>
         <div style={{ flex: 1 }} />
