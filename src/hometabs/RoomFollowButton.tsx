@@ -8,6 +8,7 @@ import { Spinner } from '../widgets/PullToRefresh';
 import { ensureFollowedRoomIds, FollowedRoomsStore, isFollowInFlight, toggleRoomFollow } from './followedRooms';
 import { FOLLOW_HEART_PINK } from './roomsLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { whiteAt } from '../core/theme/brand';
 
 function Heart({ filled, size }: { filled: boolean; size: number }) {
   return (
@@ -53,8 +54,8 @@ export function RoomFollowButton({ roomId, size }: { roomId: string; size: numbe
         justifyContent: 'center',
         cursor: pending ? 'default' : 'pointer',
         transition: 'background 200ms, border-color 200ms',
-        background: followed ? 'rgba(255,79,139,0.22)' : 'rgba(255,255,255,0.08)',
-        border: `1px solid ${followed ? 'rgba(255,79,139,0.8)' : 'rgba(255,255,255,0.25)'}`,
+        background: followed ? 'rgba(255,79,139,0.22)' : whiteAt(0.08),
+        border: `1px solid ${followed ? 'rgba(255,79,139,0.8)' : whiteAt(0.25)}`,
       }}
     >
       {pending ? (

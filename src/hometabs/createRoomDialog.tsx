@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
 import { translateArabic } from '../core/i18n/translate';
 import { AppStore } from '../core/store/appStore';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, whiteAt } from '../core/theme/brand';
 import { SlideSwapText } from '../widgets/gold';
 import { formatThousands } from '../widgets/formats';
 import { showTextPrompt } from '../widgets/textPrompt';
@@ -36,7 +36,7 @@ const nameField: CSSProperties = {
   paddingInline: 14,
   borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
-  background: 'rgba(255,255,255,0.08)',
+  background: whiteAt(0.08),
   color: 'inherit',
   fontSize: FONT.title,
   outline: 'none',
