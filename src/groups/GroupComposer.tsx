@@ -17,6 +17,7 @@ import { displayName } from './GroupMessageList';
 import { FONT, SPACE } from '../core/theme/scale';
 import { ICON_ON_GOLD } from '../core/theme/tones';
 import { GROUP_FIELD_ON_LIGHT, GROUP_OWN_NAME } from './groupLook';
+import { whiteAt } from '../core/theme/brand';
 
 const EMOJI_PANEL_HEIGHT = 300;
 
@@ -73,7 +74,7 @@ export function GroupComposer({ chat }: { chat: GroupDaduController }) {
         dir="auto"
         rowStyle={{ ...tintedCardDecoration(26, theme), gap: SPACE.xs, margin: '0 8px 8px', padding: SPACE.sm }}
         fontSize={14}
-        fieldStyle={{ background: theme.light ? GROUP_FIELD_ON_LIGHT : 'rgba(255,255,255,0.08)', color: theme.text }}
+        fieldStyle={{ background: theme.light ? GROUP_FIELD_ON_LIGHT : whiteAt(0.08), color: theme.text }}
         boxRing
       >
         <button type="button" aria-label={translateArabic('📷 صورة')} onClick={() => void pictures()} style={COMPOSER_ICON_BUTTON} data-testid="group-picture">

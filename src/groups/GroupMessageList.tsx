@@ -8,7 +8,7 @@ import { appNavigator } from '../core/nav/navigator';
 import { asInt, asList, asText, isMap } from '../core/readers';
 import { openScreen } from '../core/registries';
 import { AppStore } from '../core/store/appStore';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../core/theme/brand';
 import { withOpacity } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { RemoteImageView } from '../media/images';
@@ -32,7 +32,7 @@ import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { GROUP_BUBBLE, GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_MINE, GROUP_OWN_NAME, GROUP_PICTURE_GROUND, GROUP_PICTURE_MISSING, GROUP_QUOTE_TEXT, GROUP_REACTION_MINE, GROUP_VOICE_READY, GROUP_VOICE_WAITING } from './groupLook';
 
-const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
+const SHADOW_TEXT = `0 1px 3px ${blackAt(0.7)}`;
 
 /** "أنت" for me; else the member's name (or id). */
 export function displayName(chat: GroupDaduController, userId: string): string {
@@ -160,7 +160,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     color: GROUP_BUBBLE_INK,
     borderRadius: RADIUS.card,
     [mine ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 4,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+    boxShadow: `0 1px 3px ${blackAt(0.12)}`,
     boxSizing: 'border-box',
     maxWidth: '100%',
   };
@@ -261,7 +261,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
                   key={`${e}${i}`}
                   type="button"
                   onClick={() => void chat.react(m, e)}
-                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? GROUP_REACTION_MINE : GROUP_BUBBLE, color: GROUP_BUBBLE_INK, borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : blackAt(0.1)}`, background: me ? GROUP_REACTION_MINE : GROUP_BUBBLE, color: GROUP_BUBBLE_INK, borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
                   data-part="reaction-chip"
                 >
                   {`${e} ${n}`}
