@@ -30,7 +30,7 @@ import { HOME_TAB_COUNT, homeTabAt, homeTabTitle } from '../../core/homeTabs';
 import type { HomeBarState } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
-import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD as GOLD, blackAt } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { APP_CLOSE_RED, BELL_BADGE } from './homeLook';
 import { isFetchableUrl } from '../../core/urls';
@@ -93,7 +93,7 @@ function HomeBackground({ theme }: { theme: AppTheme }) {
       {!hasPath && live === undefined && <div style={{ ...fill, background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }} />}
       {picture !== undefined && (
         <div style={{ ...fill, backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
-          <div style={{ ...fill, background: 'rgba(0,0,0,0.45)' }} />
+          <div style={{ ...fill, background: blackAt(0.45) }} />
         </div>
       )}
     </div>
