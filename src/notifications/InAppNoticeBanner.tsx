@@ -7,6 +7,7 @@ import { cssEasing } from '../base/curves';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { NOTICE_BANNER_VIOLET } from './noticeLook';
 import { FONT } from '../core/theme/scale';
+import { blackAt, whiteAt } from '../core/theme/brand';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
@@ -30,7 +31,7 @@ const card: CSSProperties = {
   padding: '10px 12px',
   borderRadius: 16,
   border: `1px solid ${ROSE_ACCENT}`,
-  boxShadow: '0 10px 28px rgba(0,0,0,0.55)',
+  boxShadow: `0 10px 28px ${blackAt(0.55)}`,
   color: TEXT_ON_COLOUR,
   textAlign: 'start',
   font: 'inherit',
@@ -179,7 +180,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
             {title}
           </span>
           {body !== '' && (
-            <span dir="auto" data-testid="notice-banner-body" style={{ ...clamp(4), fontSize: FONT.hint, color: 'rgba(255,255,255,0.82)' }}>
+            <span dir="auto" data-testid="notice-banner-body" style={{ ...clamp(4), fontSize: FONT.hint, color: whiteAt(0.82) }}>
               {body}
             </span>
           )}
