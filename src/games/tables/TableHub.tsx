@@ -9,7 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
 import { asInt, asList, asMapList, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
 import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
@@ -61,7 +61,7 @@ function TableRow({ row, isMine, onTap }: { row: JsonMap; isMine: boolean; onTap
         data-table-row={tableIdOf(row['table'])}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: blackAt(0.3), color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, flex: 1, minWidth: 0 }}>
           <strong>{stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}</strong>
@@ -135,7 +135,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                         aria-pressed={on}
                         data-stake={s}
                         onClick={() => state.selectStake(s)}
-                        style={{ ...chip, background: on ? BRAND_GOLD : 'rgba(0,0,0,0.3)', color: on ? TABLE_DARK_TEXT : TEXT_ON_DARK }}
+                        style={{ ...chip, background: on ? BRAND_GOLD : blackAt(0.3), color: on ? TABLE_DARK_TEXT : TEXT_ON_DARK }}
                       >
                         {stakeLabel(s, translateArabic(HUB_T.forFun), formatThousands)}
                       </button>

@@ -3,7 +3,7 @@
 
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
@@ -67,7 +67,7 @@ function TeamBox({ input, team }: { input: TeamSeatsInput; team: number }) {
   const mine = team === input.myTeam;
   const title = seated ? (mine ? TEAM_T.mine : TEAM_T.rivals) : team === 0 ? TEAM_T.first : TEAM_T.second;
   return (
-    <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: 'rgba(255,255,255,0.05)', border: `1px solid ${mine ? brandGold(0.55) : 'rgba(255,255,255,0.1)'}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+    <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: whiteAt(0.05), border: `1px solid ${mine ? brandGold(0.55) : whiteAt(0.1)}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <strong style={{ fontSize: FONT.body, fontWeight: 800, color: mine ? BRAND_GOLD : TEXT_ON_DARK, opacity: mine ? 1 : 0.7 }}>{translateArabic(title)}</strong>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.md }}>
         <TeamSlot input={input} team={team} index={0} />

@@ -17,6 +17,7 @@ import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS } from '../../core/theme/scale';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { TABLE_BUBBLE, TABLE_GOLD, TABLE_SEAT } from './tableLook';
+import { blackAt } from '../../core/theme/brand';
 
 const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
@@ -153,7 +154,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
           </span>
         </span>
       )}
-      <span style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: `linear-gradient(135deg, #fff, ${p.colour}, #4E3829, ${p.colour})`, boxShadow: '0 2px 4px rgba(0,0,0,0.4)' }}>
+      <span style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: `linear-gradient(135deg, #fff, ${p.colour}, #4E3829, ${p.colour})`, boxShadow: `0 2px 4px ${blackAt(0.4)}` }}>
         <LetterAvatar name={p.name} pictureUrl={p.avatarUrl} size={36} colour={p.colour} />
         <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
           <CustomPaint paint={new SeatTurnRingPainter(clockLive ? turnGlow(animationClockMillis()) : 0, p.colour, fraction, p.hasTurn)} frames={frames} size={{ width: 44, height: 44 }} style={{ width: 44, height: 44, display: 'block' }} />

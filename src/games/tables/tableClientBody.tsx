@@ -15,6 +15,7 @@ import { TABLE_AWARD_WON, TableKindIcon, goldButton, tableKindTitle } from './ta
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 
 const T = {
   back: markArabic('العودة للغرفة'),
@@ -86,7 +87,7 @@ function BoardNotBuilt({ kind, table }: { kind: string; table: JsonMap }) {
       <p style={line}>{translateArabic(T.playing)}</p>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {tableSeats(table).map((s, i) => (
-          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: RADIUS.pill, background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, opacity: s['left'] === true ? 0.5 : 1 }}>
+          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: RADIUS.pill, background: blackAt(0.3), color: TEXT_ON_DARK, opacity: s['left'] === true ? 0.5 : 1 }}>
             {asText(s['name'])}
           </li>
         ))}

@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
-import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY, blackAt } from '../../core/theme/brand';
 import { tableKindOf } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
@@ -46,7 +46,7 @@ export function TableKindIcon({ kind, size }: { kind: string; size: number }) {
   const box: CSSProperties = { width: size, height: size, borderRadius: size * 0.22, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
   if (src) return <img src={src} alt="" width={size} height={size} style={{ ...box, objectFit: 'cover' }} />;
   return (
-    <span aria-hidden="true" style={{ ...box, fontSize: size * 0.6, background: 'rgba(0,0,0,0.3)' }}>
+    <span aria-hidden="true" style={{ ...box, fontSize: size * 0.6, background: blackAt(0.3) }}>
       {EMOJI[k]}
     </span>
   );
@@ -67,7 +67,7 @@ export const goldButton: CSSProperties = {
 
 export const quietButton: CSSProperties = {
   ...goldButton,
-  background: 'rgba(0,0,0,0.3)',
+  background: blackAt(0.3),
   color: TEXT_ON_DARK,
   fontWeight: 800,
 };

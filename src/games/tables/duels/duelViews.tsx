@@ -13,6 +13,7 @@ import { challengeLines, diceRolls, diceRollsLine, diceSheetTitle, DUEL_T, duelO
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { DUEL, TABLE_GOLD } from '../tableLook';
+import { whiteAt } from '../../../core/theme/brand';
 
 export type DuelAnswer = 'accept' | 'decline' | DuelPick;
 
@@ -66,7 +67,7 @@ function DuelSheet({ testId, heading, hint, hintSize, children }: { testId: stri
         <h2 style={title} dir="auto">
           {heading}
         </h2>
-        {hint !== '' && <p style={{ margin: 0, fontSize: hintSize, lineHeight: hintSize === 11 ? 1.5 : 1.6, textAlign: 'center', color: 'rgba(255,255,255,0.75)' }}>{hint}</p>}
+        {hint !== '' && <p style={{ margin: 0, fontSize: hintSize, lineHeight: hintSize === 11 ? 1.5 : 1.6, textAlign: 'center', color: whiteAt(0.75) }}>{hint}</p>}
         {children}
       </div>
     </RiseFadeIn>
@@ -85,7 +86,7 @@ export function DuelWeaponSheet({ duel }: { duel: JsonMap }) {
             data-pick={w.pick}
             aria-label={w.emoji}
             onClick={() => close(w.pick satisfies DuelAnswer)}
-            style={{ width: 72, height: 72, borderRadius: 18, border: `1px solid ${TABLE_GOLD}`, background: 'rgba(255,255,255,0.06)', fontSize: 34, cursor: 'pointer', padding: 0 }}
+            style={{ width: 72, height: 72, borderRadius: 18, border: `1px solid ${TABLE_GOLD}`, background: whiteAt(0.06), fontSize: 34, cursor: 'pointer', padding: 0 }}
           >
             {w.emoji}
           </button>
@@ -134,7 +135,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     body = (
       <div data-testid="duel-dice-waiting" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs }}>
         <span dir="ltr" style={{ fontSize: 44, fontWeight: 900, color: TABLE_GOLD, lineHeight: 1.1 }}>{`🎲 ${mine}`}</span>
-        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.body, textAlign: 'center', color: 'rgba(255,255,255,0.85)' }}>
+        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.body, textAlign: 'center', color: whiteAt(0.85) }}>
           {fillPlaceholders(translateArabic(DUEL_T.rolled), { n: String(mine) })}
         </p>
       </div>

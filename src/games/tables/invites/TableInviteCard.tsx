@@ -8,7 +8,7 @@ import { useOpenScreen } from '../../../core/announcedScreens';
 import { appNavigator } from '../../../core/nav/navigator';
 import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../../core/theme/brand';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { formatThousands } from '../../../widgets/formats';
@@ -32,7 +32,7 @@ const card: CSSProperties = {
   borderRadius: 20,
   background: TABLE_INVITE_FILL,
   border: `1px solid ${BRAND_GOLD}`,
-  boxShadow: '0 10px 26px rgba(0,0,0,0.5), 0 0 0 4px rgba(232, 200, 120, 0.12)',
+  boxShadow: `0 10px 26px ${blackAt(0.5)}, 0 0 0 4px rgba(232, 200, 120, 0.12)`,
   padding: 14,
   color: TEXT_ON_DARK,
   pointerEvents: 'auto',
@@ -70,11 +70,11 @@ export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: Table
         <button type="button" disabled={busy} onClick={() => void runBusy(onAccept).catch(() => undefined)} style={{ ...button, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.6 : 1 }}>
           {translateArabic(INVITE_CARD_T.accept)}
         </button>
-        <button type="button" disabled={busy} onClick={() => void runBusy(onDecline).catch(() => undefined)} style={{ ...button, background: 'rgba(255,255,255,0.09)', color: TEXT_ON_DARK, fontWeight: 800, opacity: busy ? 0.6 : 1 }}>
+        <button type="button" disabled={busy} onClick={() => void runBusy(onDecline).catch(() => undefined)} style={{ ...button, background: whiteAt(0.09), color: TEXT_ON_DARK, fontWeight: 800, opacity: busy ? 0.6 : 1 }}>
           {translateArabic(INVITE_CARD_T.decline)}
         </button>
       </div>
-      <div style={{ marginTop: SPACE.lg, height: 3, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }} aria-hidden="true">
+      <div style={{ marginTop: SPACE.lg, height: 3, borderRadius: 3, background: whiteAt(0.12), overflow: 'hidden' }} aria-hidden="true">
         <div data-testid="invite-card-bar" style={{ height: '100%', width: `${cardBarShare(invite) * 100}%`, background: BRAND_GOLD, borderRadius: 3, transition: 'width 1s linear' }} />
       </div>
     </div>

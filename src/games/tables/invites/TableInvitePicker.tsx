@@ -8,7 +8,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { ResourceView } from '../../../widgets/ResourceView';
@@ -46,7 +46,7 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
   const avatar = user['avatar'];
   const status = busy ? INVITE_PICKER_T.busy : user['friend'] === true ? INVITE_PICKER_T.friend : INVITE_PICKER_T.inRoom;
   return (
-    <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '8px 0', borderTop: '1px solid rgba(255,255,255,0.06)' }}>
+    <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '8px 0', borderTop: `1px solid ${whiteAt(0.06)}` }}>
       <InitialAvatar size={42} colourSeed={index} initial={Array.from(name)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -77,7 +77,7 @@ export function TableInvitePicker({ input }: { input: InvitePickerInput }) {
   return (
     <div style={sheet} data-testid="table-invite-picker">
       <div style={{ height: 10 }} />
-      <div aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)' }} />
+      <div aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 4, background: whiteAt(0.24) }} />
       <div style={{ height: 12 }} />
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: FONT.heading, fontWeight: 900, color: TEXT_ON_DARK }}>{translateArabic(title)}</h2>
       <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: FONT.small, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
