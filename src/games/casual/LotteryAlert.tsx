@@ -10,6 +10,7 @@ import { cssEasing } from '../../base/curves';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LOTTERY_GOLD, LOTTERY_SOFT_TEXT } from './lotteryLook';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);
@@ -87,12 +88,12 @@ function PoppingSecond({ value }: { value: number }) {
 export function LotteryCountdown({ seconds }: { seconds: number }) {
   const shown = Math.min(Math.max(seconds, 1), 10);
   return (
-    <div role="dialog" aria-label={translateArabic('السحب بيبلّش…')} data-testid="lottery-countdown" style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.78)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="dialog" aria-label={translateArabic('السحب بيبلّش…')} data-testid="lottery-countdown" style={{ position: 'fixed', inset: 0, zIndex: 900, background: blackAt(0.78), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ color: LOTTERY_GOLD, fontSize: 22, fontWeight: 700 }}>{translateArabic('🎟️ يانصيب فازو zoz')}</div>
       <div style={{ height: 18 }} />
       <PoppingSecond key={shown} value={shown} />
       <div style={{ height: 18 }} />
-      <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.section }}>{translateArabic('السحب بيبلّش…')}</div>
+      <div style={{ color: whiteAt(0.7), fontSize: FONT.section }}>{translateArabic('السحب بيبلّش…')}</div>
     </div>
   );
 }

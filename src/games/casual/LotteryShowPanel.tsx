@@ -16,6 +16,7 @@ import { LotteryGlassCard, LotteryNumberDigits, LotteryStageFrame } from './lott
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LOTTERY_GOLD, LOTTERY_GROUND } from './lotteryLook';
+import { blackAt } from '../../core/theme/brand';
 
 const SPOKEN = new Set(Object.values(PHRASES));
 const ROUND_SPOKEN = /^الآن الجولة (\d) ستدور$/;
@@ -102,7 +103,7 @@ export function lotteryPillText(script: LotteryShowScript, showTime: number): st
 function LotteryShowPill({ script, showTime, onExpand }: { script: LotteryShowScript; showTime: number; onExpand: () => void }) {
   const label = lotteryPillText(script, showTime);
   return (
-    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 14px', borderRadius: RADIUS.pill, background: LOTTERY_GROUND, border: `1px solid ${LOTTERY_GOLD}`, color: LOTTERY_GOLD, fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
+    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 14px', borderRadius: RADIUS.pill, background: LOTTERY_GROUND, border: `1px solid ${LOTTERY_GOLD}`, color: LOTTERY_GOLD, fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', boxShadow: `0 4px 14px ${blackAt(0.45)}` }}>
       <span>{label}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
         <path d="M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6" fill="none" stroke={LOTTERY_GOLD} strokeWidth="2.2" strokeLinecap="round" />

@@ -10,6 +10,7 @@ import { RemoteImageView } from '../../media/images';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { LOTTERY_GLOW, LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_MATCHED, LOTTERY_TEXT, LOTTERY_WINE } from './lotteryLook';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 
 /** Decoded at the screen's width in device pixels, within 48..1080. */
@@ -51,7 +52,7 @@ export function LotteryPanel({ children, padding, highlighted = false, style }: 
 /** The spoken line's card: frosted glass over the stage. */
 export function LotteryGlassCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: SPACE.lg, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, rgba(255,255,255,0.14), rgba(255,255,255,0.05))', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: '1px solid rgba(243,211,151,0.35)', boxShadow: 'inset 0 1px 0 rgba(255,255,255,0.18)', fontSize: FONT.body, textAlign: 'center' }}>
+    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(180deg, ${whiteAt(0.14)}, ${whiteAt(0.05)})`, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: '1px solid rgba(243,211,151,0.35)', boxShadow: `inset 0 1px 0 ${whiteAt(0.18)}`, fontSize: FONT.body, textAlign: 'center' }}>
       {children}
     </div>
   );
@@ -73,7 +74,7 @@ export function LotteryAvatar({ url, size }: { url: string; size: number }) {
 
 export function LotteryIdChip({ uid }: { uid: string }) {
   return (
-    <span dir="ltr" style={{ display: 'inline-block', fontSize: FONT.body, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: 'rgba(0,0,0,0.45)', border: '1px solid rgba(243,211,151,0.3)' }}>{`ID ${uid}`}</span>
+    <span dir="ltr" style={{ display: 'inline-block', fontSize: FONT.body, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: blackAt(0.45), border: '1px solid rgba(243,211,151,0.3)' }}>{`ID ${uid}`}</span>
   );
 }
 
