@@ -27,6 +27,7 @@ import { showGemStormRulesSheet } from './GemStormRulesSheet';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { GEM_STORM, REEL_BRONZE } from '../reelLook';
+import { blackAt } from '../../../core/theme/brand';
 
 interface GemStormViewProps {
   art: GameArtSource;
@@ -278,7 +279,7 @@ export function GemStormView(p: GemStormViewProps) {
       <TickerMode enabled={c.active}>
         <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: GEM_STORM.page, color: TEXT_ON_COLOUR }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
-            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: KIT_PALE_GOLD, fontWeight: 900 }}>
+            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 16, background: blackAt(0.3), color: KIT_PALE_GOLD, fontWeight: 900 }}>
               ?
             </button>
           </div>

@@ -15,6 +15,7 @@ import { GoldTreeAtlasScope } from './goldTreeStrip';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { GOLD_TREE } from '../reelLook';
+import { blackAt } from '../../../core/theme/brand';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 /** The reels' full height (290 wide at 1.53) and the least they shrink to. */
@@ -104,7 +105,7 @@ function StatusBar({ s }: { s: GoldTreeSlotState }) {
   const text = s.spinning ? translateArabic('البكرات تدور...') : s.message !== '' ? s.message : translateArabic('اختر رهانك ثم اضغط دوران');
   const gold = s.lastWin > 0;
   return (
-    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ flex: 'none', margin: '6px 0', padding: '8px 12px', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.28)', textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? TEXT_ON_COLOUR : s.message === '' ? MUTED_ON_DARK : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
+    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ flex: 'none', margin: '6px 0', padding: '8px 12px', borderRadius: RADIUS.control, background: blackAt(0.28), textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? TEXT_ON_COLOUR : s.message === '' ? MUTED_ON_DARK : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
       <span aria-hidden="true">{gold ? '🏆 ' : '🎰 '}</span>
       {text}
     </div>
@@ -125,7 +126,7 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
     if (below > 0) body.scrollBy({ top: below, behavior: still ? 'auto' : 'smooth' });
   }, [still]);
   return (
-    <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: RADIUS.control, padding: SPACE.lg }}>
+    <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: blackAt(0.3), borderRadius: RADIUS.control, padding: SPACE.lg }}>
       {/* In the page's direction: the symbols' column on the side of the corner "?", which lies over the table's top once it is scrolled into view. */}
       <div style={{ display: 'flex', color: GOLD_TREE.gold, fontSize: FONT.small }}>
         <span style={{ width: 40 }} />
