@@ -3,6 +3,7 @@ import { appLanguage, languageInfo } from '../i18n/languageStore';
 import { translateArabic } from '../i18n/translate';
 import { useNotifier } from '../notifier';
 import { isStaff } from '../store/appStore';
+import { whiteAt } from '../theme/brand';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -21,7 +22,7 @@ const backButton: CSSProperties = {
   background: 'none',
   border: 'none',
   borderRadius: 22,
-  color: 'rgba(255,255,255,0.85)',
+  color: whiteAt(0.85),
   fontSize: 22,
   cursor: 'pointer',
 };
@@ -66,7 +67,7 @@ export function ErrorWidget({ error, onBack }: { error: unknown; onBack: () => v
   return (
     <div style={surface} role="alert" data-testid="error-widget">
       <BackButton onBack={onBack} />
-      <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: 14, lineHeight: 1.6, textAlign: 'center' }}>
+      <div style={{ color: whiteAt(0.7), fontSize: 14, lineHeight: 1.6, textAlign: 'center' }}>
         {translateArabic('⚠️ حدث خلل بسيط — ارجع وافتح الشاشة من جديد')}
       </div>
     </div>
