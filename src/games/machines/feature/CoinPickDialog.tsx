@@ -121,7 +121,7 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
         data-testid="coin-pick-continue"
         disabled={!done}
         onClick={done ? onContinue : undefined}
-        style={{ marginTop: SPACE.xl, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? KIT_PALE_GOLD : COIN_PICK.waiting, color: FEATURE_VIOLET, cursor: done ? 'pointer' : 'default' }}
+        style={{ marginTop: SPACE.xl, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: FONT.section, fontWeight: 900, background: done ? KIT_PALE_GOLD : COIN_PICK.waiting, color: FEATURE_VIOLET, cursor: done ? 'pointer' : 'default' }}
       >
         {done ? ggText('continue') : ggText('pick')}
       </button>
