@@ -194,7 +194,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
                 {s.legal.length > 0 ? XT('passHint') : TT('pass')}
               </button>
             )}
-            <div dir="auto" style={{ ...at(100, 650, 240), fontSize: 17, fontWeight: 800, textAlign: 'center' }}>
+            <div dir="auto" style={{ ...at(100, 650, 240), fontSize: FONT.bar, fontWeight: 800, textAlign: 'center' }}>
               {s.contract ? contractName(s.contract) : TT('waiting')}
             </div>
             {/* The language's direction: dir="auto" read an isolated Arabic name first ("s turn/ريم" in English). */}

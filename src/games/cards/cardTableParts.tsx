@@ -24,7 +24,7 @@ export function BidButton({ label, onTap, testId, width }: { label: string; onTa
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? TABLE_GOLD : BID_BUTTON.idleEdge}`, background: onTap ? BID_BUTTON.ground : BID_BUTTON.idleGround, color: onTap ? TEXT_ON_DARK : CARD_IDLE, fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
+      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? TABLE_GOLD : BID_BUTTON.idleEdge}`, background: onTap ? BID_BUTTON.ground : BID_BUTTON.idleGround, color: onTap ? TEXT_ON_DARK : CARD_IDLE, fontSize: FONT.section, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
     >
       {label}
     </button>
