@@ -66,7 +66,7 @@ export function LiarLobby(props: LiarLobbyProps) {
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 25, fontWeight: 900 }}>{LT('title')}</h1>
         <span style={{ width: 64 }} />
       </div>
-      <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 800 }}>{LT('lobby')}</strong>
+      <strong style={{ color: LIAR_GOLD, fontSize: FONT.bar, fontWeight: 800 }}>{LT('lobby')}</strong>
       <Section title={LT('playerCount')}>
         {[2, 3, 4].map((n) => (
           <Chip key={n} testId={`liar-capacity-${n}`} label={String(n)} selected={lobby.capacity === n} enabled={canConfigure} onTap={guard(() => props.onCapacity(n))} />
@@ -104,7 +104,7 @@ export function LiarLobby(props: LiarLobbyProps) {
         </strong>
         <span style={{ color: LIAR_MUTED, fontSize: FONT.small }}>{LT('lobbyHint')}</span>
       </div>
-      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? LIAR_INK_ON_GOLD : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
+      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 0, fontSize: FONT.section, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? LIAR_INK_ON_GOLD : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
         {st.pending ? LT('pending') : LT('start')}
       </button>
     </div>

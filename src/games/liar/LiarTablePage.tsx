@@ -57,7 +57,7 @@ function Overlay({ st }: { st: LiarTableState }) {
         <strong style={{ color: LIAR_GOLD, fontSize: 21, fontWeight: 900 }}>{LT('winner')}</strong>
         {w && <LetterAvatar name={w.name} pictureUrl={w.avatarUrl} size={56} colour={LIAR_GOLD} />}
         {w && <strong dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{w.name}</strong>}
-        <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
+        <strong style={{ color: LIAR_GOLD, fontSize: FONT.bar, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
       </LiarPanel>
     );
   }
@@ -115,7 +115,7 @@ function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoa
   const claim = t ? fillLiarText('claim', { name: st.playerName(t.seat), n: t.count, rank: liarRankName(t.claim) }) : LT('ready');
   const throwOn = st.canThrowNow && st.selected.length > 0;
   const callOn = st.canCallNow;
-  const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
+  const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: RADIUS.panel, border: 0, fontSize: FONT.section, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
   return (
     <TableGameFrame kind="liar" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
     <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: LIAR_GROUND, color: TEXT_ON_COLOUR }}>

@@ -21,7 +21,7 @@ export function LiarInfoChip({ label, value }: { label: string; value: string })
   return (
     <div style={{ flex: 1, minWidth: 0, padding: '6px 10px', borderRadius: RADIUS.control, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.25)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: FONT.tiny, color: LIAR_MUTED }}>{label}</span>
-      <strong dir="ltr" style={{ maxWidth: '100%', fontSize: 16, fontWeight: 900, color: LIAR_GOLD, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{value}</strong>
+      <strong dir="ltr" style={{ maxWidth: '100%', fontSize: FONT.section, fontWeight: 900, color: LIAR_GOLD, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{value}</strong>
     </div>
   );
 }
