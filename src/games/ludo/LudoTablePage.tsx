@@ -106,7 +106,7 @@ function WinnerCard({ s, onLeave }: { s: LudoSnapshot; onLeave: () => void }) {
           {fillPlaceholders(T('winner'), { name: w?.name ?? '' })}
         </strong>
         <span style={{ fontSize: 24, color: TABLE_GOLD }}>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
-        <button type="button" onClick={onLeave} style={{ background: 'none', border: 0, color: TABLE_GOLD, fontSize: 16, fontWeight: 700, padding: SPACE.lg, cursor: 'pointer' }}>
+        <button type="button" onClick={onLeave} style={{ background: 'none', border: 0, color: TABLE_GOLD, fontSize: FONT.section, fontWeight: 700, padding: SPACE.lg, cursor: 'pointer' }}>
           {T('back')}
         </button>
       </div>
@@ -182,7 +182,7 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
           <button type="button" data-testid="ludo-dice-tap" aria-label={T('roll')} disabled={!canRoll} onClick={roll} style={{ width: 60, height: 60, flex: 'none', padding: 9, border: 0, background: 'none', cursor: canRoll ? 'pointer' : 'default' }}>
             <LudoDice value={s.dice ?? 1} size={42} />
           </button>
-          <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: 17, fontWeight: 800, background: canRoll ? LUDO_ROLL.on : LUDO_ROLL.off, color: canRoll ? TEXT_ON_COLOUR : LUDO_ROLL.offWords, cursor: canRoll ? 'pointer' : 'default' }}>
+          <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: FONT.bar, fontWeight: 800, background: canRoll ? LUDO_ROLL.on : LUDO_ROLL.off, color: canRoll ? TEXT_ON_COLOUR : LUDO_ROLL.offWords, cursor: canRoll ? 'pointer' : 'default' }}>
             {s.dice === undefined ? T('roll') : fillPlaceholders(T('result'), { n: String(s.dice) })}
           </button>
         </div>
