@@ -149,7 +149,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   return (
     <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingInlineStart: 7, height: 26, flex: 'none' }}>
-        <div style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
+        <div style={{ flex: 1, minWidth: 0, fontSize: FONT.bar, fontWeight: 800 }}>{sgText('moonrocket')}</div>
         <div dir="ltr" data-testid="mr-round" style={{ fontSize: FONT.tiny }}>
           {`${sgText('round')} #${round.id}`}
         </div>
