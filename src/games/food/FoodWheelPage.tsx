@@ -16,6 +16,7 @@ import { FoodWheelScreen } from './FoodWheelScreen';
 import { showFoodWheelRecords } from './foodWheelPanel';
 import { FW_BG } from './foodLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT } from '../../core/theme/scale';
 
 export function FoodWheelPage() {
   const page = useController(() => {
@@ -35,7 +36,7 @@ export function FoodWheelPage() {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {page.errorText !== undefined ? (
           <GameSheetSurface heightFactor={0.3} colour={FW_BG}>
-            <h2 dir="auto" style={{ margin: '14px 16px 0', color: TEXT_ON_COLOUR, fontSize: 17 }}>
+            <h2 dir="auto" style={{ margin: '14px 16px 0', color: TEXT_ON_COLOUR, fontSize: FONT.bar }}>
               {translateKey('gr_food_title')}
             </h2>
             <GameLoadFailure testId="fw-error" text={page.errorText} onRetry={() => page.retry()} />
