@@ -91,7 +91,7 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
       body={
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: FRUIT_HINT_WORDS }}>{translateArabic(HINT)}</p>
+            <p style={{ margin: 0, fontSize: FONT.meta, textAlign: 'center', color: FRUIT_HINT_WORDS }}>{translateArabic(HINT)}</p>
             {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
             <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
               <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
