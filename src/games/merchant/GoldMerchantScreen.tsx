@@ -123,7 +123,7 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
       onClick={tap}
       style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${MERCHANT_GOLD}`, background: `radial-gradient(${MERCHANT_SPIN_LIGHT}, ${MERCHANT_BUTTON} 70%)`, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
     >
-      <span style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
+      <span style={{ fontSize: FONT.section, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
       <span style={{ fontSize: 9, lineHeight: 1.1, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
     </button>
   );
@@ -211,7 +211,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
           {s.phase === 'free' && s.lastResult !== undefined && (
             <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: RADIUS.panel, background: withOpacity(MERCHANT_BAR, 0.9), border: `2px solid ${MERCHANT_GOLD}`, textAlign: 'center', color: MERCHANT_GOLD, pointerEvents: 'none' }}>
               <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
-              <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
+              <div style={{ fontSize: FONT.section, fontWeight: 800 }}>{t.free}</div>
             </div>
           )}
       </>

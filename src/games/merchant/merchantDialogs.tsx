@@ -132,7 +132,7 @@ function AutoPicker({ texts }: { texts: GoldMerchantTexts }) {
       <h2 style={{ margin: '0 0 12px', fontSize: FONT.heading, color: MERCHANT_TITLE, textAlign: 'center' }}>{texts.auto}</h2>
       <div dir="ltr" style={{ display: 'flex', gap: SPACE.lg }}>
         {[0, 10, 25, 50].map((n) => (
-          <button key={n} type="button" onClick={() => scope?.navigator.remove(scope.route, n)} style={{ width: 52, height: 40, border: 'none', borderRadius: RADIUS.small, background: MERCHANT_RED, color: MERCHANT_GOLD, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
+          <button key={n} type="button" onClick={() => scope?.navigator.remove(scope.route, n)} style={{ width: 52, height: 40, border: 'none', borderRadius: RADIUS.small, background: MERCHANT_RED, color: MERCHANT_GOLD, fontSize: FONT.section, fontWeight: 900, cursor: 'pointer' }}>
             {String(n)}
           </button>
         ))}
