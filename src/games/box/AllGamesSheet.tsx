@@ -42,7 +42,7 @@ function AllGamesSheet({ games, navigator }: { games: readonly CatalogueGame[]; 
     <div data-testid="all-games-sheet" style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', background: theme.surface, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: '14px 14px calc(10px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.xl }}>
         <span aria-hidden="true" style={{ fontSize: 22 }}>🎮</span>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 900 }}>{translateKey('pt_all_games')}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: FONT.section, fontWeight: 900 }}>{translateKey('pt_all_games')}</h2>
         <span style={{ fontWeight: 800, color: theme.mutedText }}>{games.length}</span>
       </div>
       <div style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>

@@ -17,6 +17,7 @@ import { gamesTopUnavailable } from './gamesTop';
 import { rowsOnFirstScreen } from './firstScreen';
 import type { GamesBoxHost } from './boxHost';
 import { useGamesBoxShown } from './boxShown';
+import { FONT } from '../../core/theme/scale';
 
 export function artContext(): ArtContext {
   return { server: apiServerBase(), nowMs: Date.now(), config: AppStore.config };
@@ -86,7 +87,7 @@ function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly Ca
   const firstRows = rowsOnFirstScreen(globalThis.innerHeight, weeklyBoard() !== undefined || !gamesTopUnavailable());
   return (
     <div data-testid="games-box" style={{ maxHeight: '86vh', overflowY: 'auto', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: theme.background, color: theme.text, padding: '10px 14px calc(12px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
-      <h2 style={{ margin: '4px 0 10px', textAlign: 'center', fontSize: 16, fontWeight: 900 }}>{translateArabic('🎮 صندوق الألعاب')}</h2>
+      <h2 style={{ margin: '4px 0 10px', textAlign: 'center', fontSize: FONT.section, fontWeight: 900 }}>{translateArabic('🎮 صندوق الألعاب')}</h2>
       <GamesBoxLeaderboard host={host} />
       <GamesPanelHeader />
       <GameTileGrid items={items} size={size} firstRows={firstRows} />
