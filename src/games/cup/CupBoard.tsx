@@ -197,11 +197,11 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
         <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: TEXT_ON_COLOUR, gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
           {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}
-          <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: KIT_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: FONT.section, color: KIT_PALE_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {team?.name ?? ''}
           </span>
           <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_no')} ${s.round}`}</span>
-          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? CUP_BANNER.result : TEXT_ON_COLOUR }}>
+          <span data-testid="cup-banner-result" style={{ fontSize: FONT.section, color: won ? CUP_BANNER.result : TEXT_ON_COLOUR }}>
             {won ? `${translateKey('cup_round_win')} ${formatThousands(s.myWin)}` : translateKey('cup_better_luck')}
           </span>
           <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>

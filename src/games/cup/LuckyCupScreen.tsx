@@ -134,7 +134,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
           ))}
         </div>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 24, gap: SPACE.sm, padding: '0 6px' }}>
-          <span style={{ fontSize: 16, color: KIT_PALE_GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
+          <span style={{ fontSize: FONT.section, color: KIT_PALE_GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
           <span style={{ fontSize: 9, flex: 1 }}>{`${translateKey('cup_round_today')} ${view.roundOfDay}`}</span>
           <button type="button" aria-label={translateKey('cup_weekly')} data-testid="cup-weekly-button" disabled={!active} onClick={() => void openWeekly()} style={{ width: 40, minHeight: 24, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
             <CupArt art={p.art} name="rank_btn" width={27} height={24} />
