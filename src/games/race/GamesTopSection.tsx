@@ -86,7 +86,7 @@ function Place<E extends GamesTopEntry>({ rank, entry, onPlayerTap, personTile, 
       <span style={{ height: 6 }} />
       <span
         dir="auto"
-        style={{ maxWidth: '100%', fontSize: 11.5, fontWeight: 700, lineHeight: 1.2, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+        style={{ maxWidth: '100%', fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.2, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
       >
         {entry.name !== '' ? entry.name : '—'}
       </span>

@@ -41,7 +41,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   const n = s.cells.length;
   const oval = isOvalTrack(g);
   const ring = isTenCellRing(g);
-  if (!screen.valid) return <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 16, color: TEXT_ON_COLOUR }}>{raceText('error')}</div>;
+  if (!screen.valid) return <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: FONT.section, color: TEXT_ON_COLOUR }}>{raceText('error')}</div>;
   const secondsLeft = Math.ceil(screen.remainingNowMs / 1000);
   const p = reduce || screen.skipLanding ? 1 : screen.progress;
   const lit = raceLitCell(s, p, lava && !ring);

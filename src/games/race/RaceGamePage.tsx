@@ -42,7 +42,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
     void showGameInfoSheet(
       navigator,
       s === undefined || s.history.length === 0 ? (
-        <div style={{ fontSize: 16 }}>—</div>
+        <div style={{ fontSize: FONT.section }}>—</div>
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
           {s.history.map((h, i) => (
