@@ -67,7 +67,7 @@ function AutoDialog({ texts }: { texts: LavaHeroesTexts }) {
       <div style={lavaText(18, true)}>{texts.auto}</div>
       <div style={{ display: 'flex', gap: SPACE.md }}>
         {AUTO_COUNTS.map((n) => (
-          <button key={n} type="button" data-testid={`lava-auto-${n}`} onClick={() => close(n)} style={{ minWidth: 48, height: 40, borderRadius: RADIUS.small, border: `1px solid ${LAVA_GOLD}`, background: 'transparent', color: LAVA_GOLD, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
+          <button key={n} type="button" data-testid={`lava-auto-${n}`} onClick={() => close(n)} style={{ minWidth: 48, height: 40, borderRadius: RADIUS.small, border: `1px solid ${LAVA_GOLD}`, background: 'transparent', color: LAVA_GOLD, fontSize: FONT.section, fontWeight: 900, cursor: 'pointer' }}>
             {n}
           </button>
         ))}
