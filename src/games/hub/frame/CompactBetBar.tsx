@@ -171,7 +171,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
       <div dir="ltr" style={{ height: 27, display: 'flex', justifyContent: 'center' }}>
         <GoldPill padding="0 2px">
           <Stepper sign="−" action={p.onMinus} testId="compact-minus" slot={false} />
-          <FitText dataKey="compact-bet" boxStyle={{ width: 118 }} style={{ fontSize: 12.5, fontWeight: 900, color: INK_ON_GOLD }}>
+          <FitText dataKey="compact-bet" boxStyle={{ width: 118 }} style={{ fontSize: FONT.hint, fontWeight: 900, color: INK_ON_GOLD }}>
             {betText}
           </FitText>
           <Stepper sign="+" action={p.onPlus} testId="compact-plus" slot={false} />
@@ -183,7 +183,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
           <BarButton label={start.label} action={start.action} testId="compact-start" primary active={false} slot={false} startImage={p.startImage} onLongPress={p.onStartLongPress} />
           <span style={{ display: 'flex', justifyContent: 'center', height: 17 }}>
             <GoldPill padding="0 10px">
-              <span dir="ltr" data-testid="compact-balance-pill" style={{ fontSize: 10.5, fontWeight: 900, color: INK_ON_GOLD }}>
+              <span dir="ltr" data-testid="compact-balance-pill" style={{ fontSize: FONT.fine, fontWeight: 900, color: INK_ON_GOLD }}>
                 {fmt(p.balance)}
               </span>
             </GoldPill>
@@ -212,7 +212,7 @@ function SlotBar({ p, fmt, start }: { p: CompactBetBarProps; fmt: (n: number) =>
         <span style={{ ...white9, fontWeight: 800 }}>{gameTextCg('bet')}</span>
         <GoldPill padding="0 3px" style={{ height: 33, justifyContent: 'space-between' }}>
           <Stepper sign="−" action={p.onMinus} testId="compact-minus" slot />
-          <FitText dataKey="compact-bet" boxStyle={{ flex: 1, minWidth: 0 }} style={{ fontSize: 16, fontWeight: 900, color: INK_ON_GOLD }}>
+          <FitText dataKey="compact-bet" boxStyle={{ flex: 1, minWidth: 0 }} style={{ fontSize: FONT.section, fontWeight: 900, color: INK_ON_GOLD }}>
             {p.betLabel ?? fmt(p.bet)}
           </FitText>
           <Stepper sign="+" action={p.onPlus} testId="compact-plus" slot />

@@ -13,6 +13,7 @@ import { gameTextCg } from '../gameTexts';
 import { showBetHistorySheet } from './gameSheets';
 import { GameMenuIcon, GoldPill } from './pills';
 import { INK_ON_GOLD } from '../../../core/theme/tones';
+import { FONT } from '../../../core/theme/scale';
 
 /** The surface's height: the screen's share (clamped to 0.4..1) within what is available. */
 export function sheetSurfaceHeight(available: number | undefined, screenHeight: number, heightFactor: number, fullScreen: boolean): number {
@@ -136,7 +137,7 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
           {p.balanceOverride ?? (
             <GoldPill style={{ maxWidth: '100%', gap: 5 }}>
               <GameMenuIcon name="coins" size={17} />
-              <FitText dir={rtl ? 'rtl' : 'ltr'} dataKey="compact-balance" style={{ fontSize: 12.5, fontWeight: 900, color: INK_ON_GOLD }}>
+              <FitText dir={rtl ? 'rtl' : 'ltr'} dataKey="compact-balance" style={{ fontSize: FONT.hint, fontWeight: 900, color: INK_ON_GOLD }}>
                 {balanceText}
               </FitText>
             </GoldPill>

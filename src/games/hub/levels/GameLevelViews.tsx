@@ -158,7 +158,7 @@ function TierRow({ tier, level, current }: { tier: GameLevelTier; level: number;
 function TierName({ tier }: { tier: GameLevelTier }) {
   const color = useTierAccent(tier);
   return (
-    <span dir="auto" style={{ marginTop: SPACE.sm, fontSize: 16, fontWeight: 800, textAlign: 'center', color }}>
+    <span dir="auto" style={{ marginTop: SPACE.sm, fontSize: FONT.section, fontWeight: 800, textAlign: 'center', color }}>
       {tier.name}
     </span>
   );
