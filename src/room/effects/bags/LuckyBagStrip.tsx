@@ -15,7 +15,7 @@ import { luckyBagArtUrl } from './luckyBagArt';
 import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { TEXT_ON_COLOUR, WARM_INK } from '../../../core/theme/tones';
 import { BAG_STRIP_FILL, STRIP_PALE_GOLD } from '../effectsLook';
 
 const STRIP_HEIGHT = 50;
@@ -76,7 +76,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
           {opens}
         </span>
       </span>
-      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ pointerEvents: 'auto', flex: 'none', minHeight: 36, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: FONT.body, padding: '0 14px', cursor: 'pointer' }}>
+      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ pointerEvents: 'auto', flex: 'none', minHeight: 36, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: WARM_INK, fontWeight: 900, fontSize: FONT.body, padding: '0 14px', cursor: 'pointer' }}>
         {translateArabic('ادخل')}
       </button>
     </div>

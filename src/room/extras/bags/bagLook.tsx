@@ -6,11 +6,11 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { remoteConfigBool } from './bagConfig';
 import { luckyBagArtUrl } from './luckyBagList';
-import { SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SOFT_DANGER, TEXT_ON_COLOUR, WARM_INK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const BAG_GOLD = BRAND_GOLD;
-export const BAG_INK = '#3A2A08';
+export const BAG_INK = WARM_INK;
 export const BAG_CREAM = '#FFE3A8';
 export const BAG_RED = '#E5243B';
 export const BAG_SOFT_RED = SOFT_DANGER;
