@@ -145,7 +145,7 @@ function CompactHeader({ page }: { page: RoomPageController }) {
   return (
     <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
       <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring={SOFT_DANGER} onTap={() => void confirmLeave(page)}>
-        <PowerIcon size={17} colour="#FF7A7A" />
+        <PowerIcon size={17} colour={ROOM_HARSH_RED} />
       </HeaderIconButton>
       <HeaderIconButton label={markArabic('تصغير الغرفة')} onTap={() => clearCurrentRoom()} testId="room-minimise">
         <ArrowDown size={21} />
