@@ -23,7 +23,7 @@ import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { INK_ON_GOLD, LIGHT_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { useBoxSize } from '../../widgets/measure';
@@ -125,7 +125,7 @@ function TopicLine({ topic }: { topic: string }) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.md }}>
-      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: LIGHT_GOLD, fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
         {'📌 ' + topic}
       </button>
     </div>
