@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { useShineSweep } from './clockBuilders';
+import { whiteAt } from '../core/theme/brand';
 
 export function CardShineSweep({ radius, children }: { radius: number; children: ReactNode }) {
   const v = useShineSweep();
@@ -12,7 +13,7 @@ export function CardShineSweep({ radius, children }: { radius: number; children:
       {v > 0 && v < 1 && (
         // Clipped on its own so that the card's shadow is not.
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: radius, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(105deg, transparent 35%, rgba(255,255,255,0.28) 50%, transparent 65%)', transform: `translateX(${(v * 200 - 100).toFixed(1)}%)` }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(105deg, transparent 35%, ${whiteAt(0.28)} 50%, transparent 65%)`, transform: `translateX(${(v * 200 - 100).toFixed(1)}%)` }} />
         </div>
       )}
     </div>

@@ -7,6 +7,7 @@ import type { Notifier } from '../core/notifier';
 import { easeInOut } from '../base/easing';
 import { textDirectionOf, type TextDirection } from './textStyles';
 import { ART_TITLE_CREAM } from './widgetLook';
+import { blackAt } from '../core/theme/brand';
 
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -44,7 +45,7 @@ function textStyle(size: number): CSSProperties {
     fontSize: size,
     fontWeight: 900,
     lineHeight: 1.1,
-    textShadow: '0 0 8px rgba(255, 210, 120, 0.9), 0 1px 2px rgba(0, 0, 0, 0.8)',
+    textShadow: `0 0 8px rgba(255, 210, 120, 0.9), 0 1px 2px ${blackAt(0.8)}`,
     whiteSpace: 'nowrap',
   };
 }

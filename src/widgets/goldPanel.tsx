@@ -2,12 +2,12 @@
 // legend cards (the room's lucky bag box uses the panel too).
 
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { blackAt, BRAND_GOLD } from '../core/theme/brand';
 import { MUTED_ON_DARK } from '../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK, GOLD_PANEL_EDGE, GOLD_PANEL_FILL, GOLD_PANEL_LIT_FILL } from './widgetLook';
 import { FONT, SPACE } from '../core/theme/scale';
 
-const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
+const PANEL_SHADOW = `0 4px 10px ${blackAt(0.19)}`;
 
 /** The panel's box: a highlighted one is warmer, with a brighter and thicker edge. */
 export function goldPanelDecoration(radius = 18, highlighted = false): CSSProperties {

@@ -11,6 +11,7 @@ import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, LiveThemePainter } from 
 import { painterChanged } from '../core/paintKit';
 import { observeBoxSize } from '../core/observeBoxSize';
 import { showCanvasAsPicture } from '../core/stillPicture';
+import { blackAt } from '../core/theme/brand';
 
 /** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
 export const StillThemeBackground = createContext(false);
@@ -162,7 +163,7 @@ export function LiveThemeBackground({ id, still = false, inRoom = false, childre
       <div style={{ ...fill, contain: 'strict' }}>
         <LiveThemeCanvas id={id} moving={moving} />
       </div>
-      {inRoom && <div aria-hidden="true" data-part="room-shade" style={{ ...fill, background: 'rgba(0,0,0,0.188)', pointerEvents: 'none' }} />}
+      {inRoom && <div aria-hidden="true" data-part="room-shade" style={{ ...fill, background: blackAt(0.188), pointerEvents: 'none' }} />}
       {children}
     </div>
   );

@@ -3,8 +3,9 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { blackAt } from '../core/theme/brand';
 
-export function OutlinedItalicText({ children, size = 22, color = TEXT_ON_COLOUR, outline = 'rgba(0,0,0,0.55)', style }: { children: ReactNode; size?: number; color?: string; outline?: string; style?: CSSProperties }) {
+export function OutlinedItalicText({ children, size = 22, color = TEXT_ON_COLOUR, outline = blackAt(0.55), style }: { children: ReactNode; size?: number; color?: string; outline?: string; style?: CSSProperties }) {
   return (
     <span
       dir="auto"

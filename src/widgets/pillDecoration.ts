@@ -1,7 +1,7 @@
 // The rounded gradient box around a colour that the room's menus and the agency pages share.
 
 import type { CSSProperties } from 'react';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { blackAt, BRAND_GOLD } from '../core/theme/brand';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
 import { appTheme } from '../core/theme/themeStore';
 import { DARK_DIALOG } from '../core/theme/tones';
@@ -14,7 +14,7 @@ export function roomPillDecoration(colour: Color, { radius = 22, dark = false, h
   const first = blendColors(base, colour, highlight ? 0.24 : 0.13);
   const last = blendColors(base, PILL_FAR_VIOLET, 0.08);
   const shadowAlpha = !dark && theme.light ? 0.07 : 0.22;
-  const shadows = [`0 6px 18px rgba(0,0,0,${shadowAlpha})`];
+  const shadows = [`0 6px 18px ${blackAt(shadowAlpha)}`];
   if (highlight) shadows.push(`0 0 12px ${withOpacity(BRAND_GOLD, 0.12)}`);
   return {
     borderRadius: radius,

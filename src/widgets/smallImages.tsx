@@ -13,7 +13,7 @@ import { FlippingAvatarPair } from './avatar/FlippingAvatarPair';
 import { useAnimationsDisabled } from './clockBuilders';
 import { formatThousands } from './formats';
 import { playAnimation } from './gold';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { blackAt, BRAND_GOLD } from '../core/theme/brand';
 import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { LIVE_RING_PINK, PLAY_MARK_RIM } from './widgetLook';
@@ -168,7 +168,7 @@ function LivePhotoTile({ size }: { size: number }) {
           width: size * 0.36,
           height: size * 0.36,
           borderRadius: '50%',
-          background: 'rgba(0,0,0,0.55)',
+          background: blackAt(0.55),
           border: `1px solid ${PLAY_MARK_RIM}`,
           display: 'grid',
           placeItems: 'center',

@@ -9,6 +9,7 @@ import { textDirection } from '../core/i18n/translate';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS } from '../core/theme/scale';
 import { SNACK_BAR_FILL } from './widgetLook';
+import { blackAt } from '../core/theme/brand';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -22,7 +23,7 @@ interface SnackBar {
   resetForTests(): void;
 }
 
-const BAR: CSSProperties = { background: SNACK_BAR_FILL, color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '12px 16px', fontSize: FONT.label, boxShadow: '0 4px 14px rgba(0,0,0,0.35)' };
+const BAR: CSSProperties = { background: SNACK_BAR_FILL, color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '12px 16px', fontSize: FONT.label, boxShadow: `0 4px 14px ${blackAt(0.35)}` };
 
 /**
  * A snack bar of its own: `name` is its test id and its layer's name; `barStyle` adds to the bar's

@@ -5,7 +5,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
-import { brandGold } from '../core/theme/brand';
+import { brandGold, whiteAt } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useBusyAction } from './busyAction';
 import { showAppDialog } from './dialogs';
@@ -21,7 +21,7 @@ const FIELD: CSSProperties = {
   paddingInline: 14,
   borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
-  background: 'rgba(255,255,255,0.06)',
+  background: whiteAt(0.06),
   color: TEXT_ON_DARK,
   fontSize: FONT.title,
   outline: 'none',

@@ -11,6 +11,7 @@ import { GoldAccentWrapper } from './GoldAccentWrapper';
 import { AVATAR_GOLD, avatarFrameMotionIndex, avatarLayout, diagonalGradient, initialGradient, isRemotePicture } from './avatarLayout';
 import { AvatarRimPicture } from './rim';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 /** Whether frames may paint beyond the avatar's square; yes until start-up installs the remote switch. */
 function frameOverflowAllowed(): boolean {
@@ -116,8 +117,8 @@ export const InitialAvatar = memo(function InitialAvatar({
           boxSizing: 'border-box',
           borderRadius: '50%',
           overflow: 'hidden',
-          border: `1px solid rgba(255, 255, 255, ${remotePicture !== undefined ? 0.7 : 0.26})`,
-          boxShadow: `0 ${0.04 * s}px ${0.12 * s}px rgba(0, 0, 0, 0.12)`,
+          border: `1px solid ${whiteAt(remotePicture !== undefined ? 0.7 : 0.26)}`,
+          boxShadow: `0 ${0.04 * s}px ${0.12 * s}px ${blackAt(0.12)}`,
           background: remotePicture === undefined ? gradient : undefined,
         }}
       >

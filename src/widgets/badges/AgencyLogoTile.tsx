@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { brandGold } from '../../core/theme/brand';
+import { blackAt, brandGold } from '../../core/theme/brand';
 import { AGENCY_TILE_FILL } from './badgeLook';
 
 /** A small tile with curved corners that holds an agency's logo (the room chat's, after a name). */
@@ -20,7 +20,7 @@ export function AgencyLogoTile({ size, children }: { size: number; children: Rea
         borderRadius: size * 0.34,
         background: AGENCY_TILE_FILL,
         border: `0.6px solid ${brandGold(0.55)}`,
-        boxShadow: '0 0 2px rgba(0,0,0,0.35)',
+        boxShadow: `0 0 2px ${blackAt(0.35)}`,
       }}
     >
       {children}

@@ -4,6 +4,7 @@ import { ArtIconImage } from '../icons/icons';
 import { FitText } from './FitText';
 import { UserBadgeChip } from './UserBadges';
 import { plateTextRect, type IdPlateSpec, type IdWithPlate } from './idPlate';
+import { blackAt } from '../../core/theme/brand';
 
 function tapProps(onTap: (() => void) | undefined, label: string) {
   if (!onTap) return { 'aria-label': label };
@@ -38,7 +39,7 @@ export function FancyIdPlate({ plate, height: a, onTap }: FancyIdPlateProps) {
     fontStyle: 'italic',
     letterSpacing: 0.02 * a,
     lineHeight: 1,
-    textShadow: `0 ${0.03 * a}px ${0.12 * a}px rgba(0, 0, 0, 0.85), 0 0 ${0.25 * a}px ${withOpacity(plate.textColour, 0.55)}`,
+    textShadow: `0 ${0.03 * a}px ${0.12 * a}px ${blackAt(0.85)}, 0 0 ${0.25 * a}px ${withOpacity(plate.textColour, 0.55)}`,
   };
   const label = `ID ${plate.text}`;
   return (

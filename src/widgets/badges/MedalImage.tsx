@@ -1,5 +1,5 @@
 import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { ResizeImage, assetOrHookImageProvider, devicePixelRatioOrDefault, remoteImageProvider } from '../../media/imageProviders';
 import { ArtPicture } from '../icons/ArtPicture';
 import { LoopingAnimationBuilder } from '../loopingAnimationBuilder';
@@ -44,7 +44,7 @@ function LiveMedal({ size, children }: { size: number; children: ReactNode }) {
                   inset: '8%',
                   borderRadius: '50%',
                   pointerEvents: 'none',
-                  background: `linear-gradient(135deg, transparent ${at(look.sweepFrom)}, rgba(255,255,255,0.38) ${at(look.sweepFrom + 1)}, transparent ${at(look.sweepFrom + 2)})`,
+                  background: `linear-gradient(135deg, transparent ${at(look.sweepFrom)}, ${whiteAt(0.38)} ${at(look.sweepFrom + 1)}, transparent ${at(look.sweepFrom + 2)})`,
                 }}
               />
             </span>

@@ -11,6 +11,7 @@ import { GreyFilterDefs, LockGlyph } from './glyphs';
 import { MEDAL_SPRITE_COLUMNS, MEDAL_SPRITE_PATH, medalCellRect, medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
 import { isFetchableUrl } from '../../core/urls';
 import { RANK_LOCK_MARK, RANK_UNEARNED } from './badgeLook';
+import { whiteAt } from '../../core/theme/brand';
 
 /** Decode width of a medal picture drawn `size` wide: device pixels within 16..256. */
 export function medalDecodeWidth(size: number, devicePixelRatio: number): number {
@@ -62,7 +63,7 @@ export function MedalLockBadge({ size }: { size: number }) {
         padding: pad,
         borderRadius: Math.max(2, 0.07 * size),
         background: 'rgba(14, 21, 40, 0.86)',
-        border: '0.5px solid rgba(255, 255, 255, 0.4)',
+        border: `0.5px solid ${whiteAt(0.4)}`,
         lineHeight: 0,
       }}
     >

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAnimationsDisabled } from '../clockBuilders';
 import { LevelBadge } from './LevelBadge';
+import { whiteAt } from '../../core/theme/brand';
 
 const SWEEP_MS = 6000;
 
@@ -29,7 +30,7 @@ export function ShimmerIdText({ level, size }: { level: number; size: number }) 
         <span
           ref={light}
           aria-hidden="true"
-          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '45%', pointerEvents: 'none', background: 'linear-gradient(100deg, transparent, rgba(255,255,255,0.55), transparent)', transform: 'translateX(-120%)' }}
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '45%', pointerEvents: 'none', background: `linear-gradient(100deg, transparent, ${whiteAt(0.55)}, transparent)`, transform: 'translateX(-120%)' }}
         />
       )}
     </span>

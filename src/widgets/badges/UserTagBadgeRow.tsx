@@ -15,6 +15,7 @@ import { PlateLayers, animatedPlateOf } from './badgePlates';
 import { useIsRtl } from '../rows/direction';
 import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from './userTags';
 import { BADGE_PALE, REGION_TAG, TAG_WORDS, TAG_WORDS_OUTLINE } from './badgeLook';
+import { blackAt } from '../../core/theme/brand';
 
 const REGION_LABEL = markArabic('سفير {country}');
 
@@ -37,7 +38,7 @@ function chipLook(plate: string): ChipLook {
   return PLAIN_LOOK;
 }
 
-const SOFT_SHADOW = '0 1px 1.5px rgba(0,0,0,0.55), 0 0 3px rgba(0,0,0,0.35)';
+const SOFT_SHADOW = `0 1px 1.5px ${blackAt(0.55)}, 0 0 3px ${blackAt(0.35)}`;
 const OUTLINE = (() => {
   const c = TAG_WORDS_OUTLINE;
   const a = 0.7;

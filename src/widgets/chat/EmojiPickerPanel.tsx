@@ -18,6 +18,7 @@ import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabIt
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { cssEasing } from '../../base/curves';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 import { EMOJI_PANEL_FILL, EMOJI_TAB_MARK_FILL, EMOJI_TABS_EDGE, EMOJI_TABS_FILL } from '../widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -38,7 +39,7 @@ function pickerPanelDecoration(radius: number): CSSProperties {
     background: EMOJI_PANEL_FILL,
     border: `1px solid ${withOpacity(GOLD, 0.2)}`,
     borderRadius: radius,
-    boxShadow: `0 3px 8px 0 rgba(0, 0, 0, ${(0x42 / 255).toFixed(3)})`,
+    boxShadow: `0 3px 8px 0 ${blackAt(Number((0x42 / 255).toFixed(3)))}`,
     boxSizing: 'border-box',
   };
 }

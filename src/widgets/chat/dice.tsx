@@ -9,6 +9,7 @@ import { DiceFacePainter } from './diceFacePainter';
 import { dieFaceOf } from './diceMarkup';
 import { DIE_DELAY_STEP_MS, diceSpins, faceTarget, RolledKeys, ROLL_MS, shadowScale, visibleFaces, type CubePose } from './dicePose';
 import { rollCanvasBox, rollPixelRatio, startCanvasRoll, takeRollCanvas } from './diceRollCanvas';
+import { blackAt } from '../../core/theme/brand';
 
 /** The dice that have rolled in this run: a die rolls once per key. */
 export const rolledDiceKeys = new RolledKeys();
@@ -60,7 +61,7 @@ function Shadow({ size, k }: { size: number; k: number }) {
     <span
       aria-hidden="true"
       data-part="dice-shadow"
-      style={{ position: 'absolute', left: 0.08 * size, right: 0.08 * size, top: size, height: 0.2 * size, borderRadius: '100px / 40px', background: 'radial-gradient(closest-side, rgba(0,0,0,0.6), rgba(0,0,0,0))', transform: `scale(${k})`, opacity: k }}
+      style={{ position: 'absolute', left: 0.08 * size, right: 0.08 * size, top: size, height: 0.2 * size, borderRadius: '100px / 40px', background: `radial-gradient(closest-side, ${blackAt(0.6)}, ${blackAt(0)})`, transform: `scale(${k})`, opacity: k }}
     />
   );
 }

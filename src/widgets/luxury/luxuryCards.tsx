@@ -4,10 +4,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BubbleArtPanel } from '../gold';
 import { LUXURY_ART_FILL, LUXURY_PLAIN_FILL } from '../widgetLook';
+import { blackAt } from '../../core/theme/brand';
 
 /** Puts a soft accent glow around its child (the rocket screens pass `glow` off). */
 export function LuxuryAccent({ children, color, glow = false, style }: { children: ReactNode; color: string; glow?: boolean; style?: CSSProperties }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', filter: glow ? `drop-shadow(0 0 6px ${color})` : `drop-shadow(0 1px 2px rgba(0,0,0,0.6))`, ...style }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', filter: glow ? `drop-shadow(0 0 6px ${color})` : `drop-shadow(0 1px 2px ${blackAt(0.6)})`, ...style }}>{children}</span>;
 }
 
 /**

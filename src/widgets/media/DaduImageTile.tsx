@@ -10,6 +10,7 @@ import { APP_GOLD } from '../gold';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { RADIUS } from '../../core/theme/scale';
 import { IMAGE_TILE_GROUND } from '../widgetLook';
+import { blackAt } from '../../core/theme/brand';
 
 interface DaduImageTileProps {
   url: string;
@@ -37,7 +38,7 @@ export function DaduImageTile({ url, width = 280, height = 280, localSrc, label 
     borderRadius: RADIUS.card,
     overflow: 'hidden',
     border: `1.5px solid ${APP_GOLD}`,
-    boxShadow: '0 3px 8px rgba(0,0,0,0.35)',
+    boxShadow: `0 3px 8px ${blackAt(0.35)}`,
     background: IMAGE_TILE_GROUND,
     display: 'flex',
     alignItems: 'center',
@@ -52,7 +53,7 @@ export function DaduImageTile({ url, width = 280, height = 280, localSrc, label 
       ) : (
         <RemoteImageView url={url} cacheWidth={Math.ceil(width * dpr)} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={PLACEHOLDER} errorWidget={fallback} />
       )}
-      {label !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: TEXT_ON_COLOUR, background: 'rgba(0,0,0,0.55)', borderRadius: 8, paddingInline: 5 }}>{label}</span>}
+      {label !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: TEXT_ON_COLOUR, background: blackAt(0.55), borderRadius: 8, paddingInline: 5 }}>{label}</span>}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { GiftVideoState, type ExclusiveEffect, type OverlayVideo } from './giftV
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 
 interface GiftVideoOverlayProps {
   videoUrl: string;
@@ -49,7 +50,7 @@ export function GiftVideoOverlay({ videoUrl, title, posterUrl, dur = 0, onDone, 
       ring
     );
   return (
-    <div data-testid="gift-video-overlay" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.72)', zIndex: 30 }}>
+    <div data-testid="gift-video-overlay" style={{ position: 'absolute', inset: 0, background: blackAt(0.72), zIndex: 30 }}>
       <div style={{ position: 'absolute', insetInline: 0, top: 'env(safe-area-inset-top, 0px)', bottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{state.initialized && state.video ? <VideoBox video={state.video} /> : poster}</div>
         <div
@@ -62,7 +63,7 @@ export function GiftVideoOverlay({ videoUrl, title, posterUrl, dur = 0, onDone, 
             fontWeight: 800,
             fontSize: FONT.section,
             textAlign: 'center',
-            textShadow: '0 1px 4px rgba(0,0,0,0.85)',
+            textShadow: `0 1px 4px ${blackAt(0.85)}`,
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 4,
@@ -76,7 +77,7 @@ export function GiftVideoOverlay({ videoUrl, title, posterUrl, dur = 0, onDone, 
           title={translateArabic('إغلاق')}
           aria-label={translateArabic('إغلاق')}
           onClick={() => state.finish()}
-          style={{ position: 'absolute', top: 8, right: 8, width: 40, height: 40, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', top: 8, right: 8, width: 40, height: 40, borderRadius: '50%', border: 'none', background: blackAt(0.35), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <CloseGlyph size={22} />
         </button>

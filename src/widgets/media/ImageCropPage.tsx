@@ -14,6 +14,7 @@ import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { cropInWorker } from '../../platform/imageFit';
 import { INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
@@ -76,8 +77,8 @@ function CropFrame() {
           transform: 'translate(-50%, -50%)',
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: '2px solid rgba(255,255,255,0.9)',
-          boxShadow: '0 0 0 100vmax rgba(0,0,0,0.62)',
+          border: `2px solid ${whiteAt(0.9)}`,
+          boxShadow: `0 0 0 100vmax ${blackAt(0.62)}`,
         }}
       />
     </div>
@@ -219,7 +220,7 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         <span style={{ fontSize: FONT.bar, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>
       <CropArea state={state} image={image} picture={picture} />
-      <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: FONT.body, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
+      <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: FONT.body, color: whiteAt(0.75) }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 18px' }}>
         <span aria-hidden style={{ fontSize: FONT.label, opacity: 0.8 }}>
           🖼
@@ -240,7 +241,7 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         </span>
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: SPACE.xl, padding: '10px 18px 16px' }}>
-        <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: TEXT_ON_COLOUR, border: '1px solid rgba(255,255,255,0.35)', opacity: busy ? 0.5 : 1 }}>
+        <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: TEXT_ON_COLOUR, border: `1px solid ${whiteAt(0.35)}`, opacity: busy ? 0.5 : 1 }}>
           {translateArabic('إلغاء')}
         </button>
         <button type="button" disabled={busy} onClick={done} style={{ ...button, border: 'none', background: APP_GOLD, color: INK_ON_GOLD }} data-testid="crop-done">

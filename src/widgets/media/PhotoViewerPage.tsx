@@ -18,6 +18,7 @@ import { BrokenImageGlyph, CloseGlyph, DownloadGlyph, ProgressRing } from './med
 import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom, PhotoViewerState, type PhotoViewerProps, type ZoomTransform } from './photoViewer';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 import { SPACE } from '../../core/theme/scale';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 /** One picture, fitted inside the screen, zoomable between 0.8 and 5 times. */
 function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
@@ -149,7 +150,7 @@ function Dots({ count, index }: { count: number; index: number }) {
         <span
           key={i}
           data-current={i === index ? '1' : undefined}
-          style={{ height: 7, width: i === index ? 20 : 7, borderRadius: 4, background: i === index ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.4)', transition: 'width 200ms' }}
+          style={{ height: 7, width: i === index ? 20 : 7, borderRadius: 4, background: i === index ? TEXT_ON_COLOUR : whiteAt(0.4), transition: 'width 200ms' }}
         />
       ))}
     </div>
@@ -178,7 +179,7 @@ function PhotoViewerPage(props: PhotoViewerProps) {
           insetInline: 0,
           top: 0,
           paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0))',
+          background: `linear-gradient(to bottom, ${blackAt(0.6)}, ${blackAt(0)})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -7,6 +7,7 @@ import { addSharedStyle } from '../chat/sharedStyle';
 import { ReplyGlyph } from './mediaGlyphs';
 import swipeRowCss from './swipeReplyRow.css?inline';
 import { INK_ON_GOLD } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
 addSharedStyle('swipe-row', swipeRowCss);
 
@@ -125,7 +126,7 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
             width: 28,
             height: 28,
             borderRadius: '50%',
-            background: armed ? APP_GOLD : 'rgba(255,255,255,0.18)',
+            background: armed ? APP_GOLD : whiteAt(0.18),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -133,7 +134,7 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
             transition: 'transform 100ms, background-color 100ms',
           }}
         >
-          <ReplyGlyph size={16} color={armed ? INK_ON_GOLD : 'rgba(255,255,255,0.7)'} />
+          <ReplyGlyph size={16} color={armed ? INK_ON_GOLD : whiteAt(0.7)} />
         </span>
       )}
       <div style={dx !== 0 ? { transform: `translateX(${dx}px)` } : undefined}>{children}</div>

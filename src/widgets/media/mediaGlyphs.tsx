@@ -7,6 +7,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { playAnimation } from '../gold';
 import { CloseMark } from '../navControls';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
 interface GlyphProps {
   size: number;
@@ -35,7 +36,7 @@ export function DownloadGlyph({ size, color = TEXT_ON_COLOUR, style }: GlyphProp
   );
 }
 
-export function BrokenImageGlyph({ size, color = 'rgba(255,255,255,0.6)', style }: GlyphProps) {
+export function BrokenImageGlyph({ size, color = whiteAt(0.6), style }: GlyphProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M4 5h16v8l-3-2-3 3-2-2M4 5v14h16v-3l-3-2-3 3-3-3-3 3" stroke={color} strokeWidth={1.6} strokeLinejoin="round" fill="none" />

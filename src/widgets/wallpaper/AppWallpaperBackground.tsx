@@ -12,6 +12,7 @@ import { ArtPicture } from '../icons/ArtPicture';
 import { LiveThemeBackground } from '../liveThemeBackground';
 import { DaduDoodlePainter } from './doodle';
 import { LIGHT_WALLPAPER_FILL, WALLPAPER_FAILED_FILL } from '../widgetLook';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -33,7 +34,7 @@ function RemoteWallpaper({ url, children }: { url: string; children?: ReactNode 
         <div style={fill} data-wallpaper="remote" data-decode-width={width}>
           <ArtPicture provider={provider} width="100%" height="100%" fit="cover" artRef={url} errorWidget={<div style={{ ...fill, background: WALLPAPER_FAILED_FILL }} />} />
         </div>
-        <div aria-hidden="true" style={{ ...fill, background: 'linear-gradient(to bottom, rgba(0,0,0,0.62), rgba(0,0,0,0.46), rgba(0,0,0,0.66))' }} />
+        <div aria-hidden="true" style={{ ...fill, background: `linear-gradient(to bottom, ${blackAt(0.62)}, ${blackAt(0.46)}, ${blackAt(0.66)})` }} />
       </Layer>
       <Layer>{children}</Layer>
     </>
@@ -69,7 +70,7 @@ function ChatWallpaper({ children }: { children?: ReactNode }) {
           <div style={fill} data-wallpaper="chat">
             <ArtPicture provider={provider} width="100%" height="100%" fit="cover" artRef={path} />
           </div>
-          <div aria-hidden="true" style={{ ...fill, background: theme.light ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.45)' }} />
+          <div aria-hidden="true" style={{ ...fill, background: theme.light ? whiteAt(0.3) : blackAt(0.45) }} />
         </Layer>
         <Layer>{children}</Layer>
       </>
