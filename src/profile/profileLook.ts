@@ -46,6 +46,17 @@ export const OFFICIAL_BUTTON_INK: Color = '#4B3010';
 /** The identity card's gold: the diamond between its lines and its id. */
 export const IDENTITY_DIVIDER_GOLD: Color = '#F2C46D';
 export const IDENTITY_ID_GOLD: Color = '#FFE7AE';
+/** The identity card's id chip: its gold rim and brown ground. */
+export const IDENTITY_ID_RIM: Color = '#E7B866';
+export const IDENTITY_ID_FILL = 'linear-gradient(#5A2A12, #2E1309)';
+/** The action bar's main button. */
+export const PROFILE_PRIMARY_ACTION_FILL: Color = '#351B4C';
+/** The plum the page's backdrop fades from into the theme's ground. */
+export const PROFILE_BACKDROP_PLUM: Color = '#2A1C44';
+/** Lifting a ban. */
+export const PROFILE_UNBAN_GREEN: Color = '#1F9D55';
+/** A feature that is on: its status line's mint. */
+export const FEATURE_ACTIVE_MINT: Color = '#7BEFB6';
 /** The banner of a banned profile, and the banned page's mark. */
 export const BAN_BANNER_RED: Color = '#B4232A';
 export const BANNED_MARK: Color = '#E5484D';

@@ -11,7 +11,7 @@ import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
-import { PROFILE_ERROR, PROFILE_STAT_FAILED, PROFILE_STAT_GOLD_DARK, PROFILE_STAT_GOLD_LIGHT } from '../profileLook';
+import { PROFILE_ERROR, PROFILE_PRIMARY_ACTION_FILL, PROFILE_STAT_FAILED, PROFILE_STAT_GOLD_DARK, PROFILE_STAT_GOLD_LIGHT } from '../profileLook';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -104,7 +104,7 @@ export function ProfileActionBar({ profile, callbacks }: { profile: ProfileModel
               builder={(tap, busy, failed) => {
                 const base: CSSProperties = { width: '100%', height: h, borderRadius: h / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, cursor: tap ? 'pointer' : 'default', font: 'inherit', fontWeight: 800, fontSize: FONT.body };
                 const button = item.primary ? (
-                  <button type="button" data-testid={`profile-${item.key}`} onClick={tap} disabled={!item.callback} aria-busy={busy} style={{ ...base, background: '#351B4C', color: TEXT_ON_COLOUR, border: 'none' }}>
+                  <button type="button" data-testid={`profile-${item.key}`} onClick={tap} disabled={!item.callback} aria-busy={busy} style={{ ...base, background: PROFILE_PRIMARY_ACTION_FILL, color: TEXT_ON_COLOUR, border: 'none' }}>
                     <UiIcon name={item.icon} size={18} />
                     <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(busy)}</span>
                   </button>

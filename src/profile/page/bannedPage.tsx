@@ -8,7 +8,7 @@ import { PageBar } from './pageBar';
 import type { ProfilePageState } from './profilePageState';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { BANNED_MARK } from '../profileLook';
+import { BANNED_MARK, PROFILE_UNBAN_GREEN } from '../profileLook';
 
 export const BANNED_TITLE = markArabic('هذا الحساب محظور حالياً');
 
@@ -23,7 +23,7 @@ export function UnbanButton({ state }: { state: ProfilePageState }) {
   if (!state.canLiftBan) return null;
   const busy = state.fields.unbanBusy;
   return (
-    <button type="button" data-testid="profile-unban" disabled={busy} aria-busy={busy} onClick={() => void state.liftBan()} style={{ background: '#1F9D55', color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.card, padding: '8px 14px', cursor: busy ? 'default' : 'pointer', fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: SPACE.sm }}>
+    <button type="button" data-testid="profile-unban" disabled={busy} aria-busy={busy} onClick={() => void state.liftBan()} style={{ background: PROFILE_UNBAN_GREEN, color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.card, padding: '8px 14px', cursor: busy ? 'default' : 'pointer', fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: SPACE.sm }}>
       {busy ? <span aria-hidden className="vz-spin" style={{ width: 16, height: 16, borderRadius: 8, border: '2px solid #fff', borderTopColor: 'transparent', display: 'inline-block' }} /> : <span aria-hidden>🔓</span>}
       {translateArabic(UNBAN)}
     </button>

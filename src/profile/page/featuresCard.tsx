@@ -10,6 +10,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileFeature } from './profileFeatures';
 import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { FEATURE_ACTIVE_MINT } from '../profileLook';
 
 const TITLE = markArabic('مميزات ملفي');
 const RENEW_PILL = markArabic('تجديد +شهر');
@@ -29,7 +30,7 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
           {f.title}
         </span>
         {line !== undefined && <span style={{ fontSize: FONT.fine, lineHeight: 1.4, opacity: 0.8 }}>{translateArabic(line)}</span>}
-        <span data-testid="feature-status" style={{ fontSize: FONT.caption, fontWeight: 800, color: f.active ? '#7BEFB6' : BRAND_GOLD }}>
+        <span data-testid="feature-status" style={{ fontSize: FONT.caption, fontWeight: 800, color: f.active ? FEATURE_ACTIVE_MINT : BRAND_GOLD }}>
           {featureStatusLine(f)}
         </span>
       </div>

@@ -26,7 +26,7 @@ import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { observeBoxSize } from '../../core/observeBoxSize';
-import { PROFILE_MALE_TINT } from '../profileLook';
+import { PROFILE_BACKDROP_PLUM, PROFILE_MALE_TINT } from '../profileLook';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -102,7 +102,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   const cover = hasProfileCover(p) ? (
     <ProfileCoverCarousel key={`royal-cover-${p.userId}`} covers={p.coverImages} coverUrl={p.coverUrl} coverPreset={p.coverPreset} baseColour={coverBase} width={width} height={c} topInset={inset} />
   ) : (
-    <div data-testid="profile-backdrop" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 30% 20%, ${withOpacity(PROFILE_GOLD, 0.35)}, transparent 55%), linear-gradient(160deg, #2A1C44, ${theme.background})` }} />
+    <div data-testid="profile-backdrop" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 30% 20%, ${withOpacity(PROFILE_GOLD, 0.35)}, transparent 55%), linear-gradient(160deg, ${PROFILE_BACKDROP_PLUM}, ${theme.background})` }} />
   );
   const room = p.room && !p.locked ? p.room : undefined;
   const agency = p.agency && !p.locked ? p.agency : undefined;

@@ -20,7 +20,7 @@ import { AssetArtImage, SourceImage } from './blocks';
 import { IDENTITY_CROWN, identityArtHeight, identityAvatarSize, identityCardArtPath, identityDesignOf, ownerCardUrl, ownerSetOf, parseOwnerLayout, type CardBox } from './identityCardLayout';
 import type { ProfileModel } from './profileModel';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { IDENTITY_DIVIDER_GOLD, IDENTITY_ID_GOLD } from '../profileLook';
+import { IDENTITY_DIVIDER_GOLD, IDENTITY_ID_FILL, IDENTITY_ID_GOLD, IDENTITY_ID_RIM } from '../profileLook';
 
 const OWNER_ROLE = markArabic('مالك التطبيق');
 
@@ -113,7 +113,7 @@ function IdentityCardDivider() {
 function CardIdPlate({ userId }: { userId: string }) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: RADIUS.control, border: '1px solid #E7B866', background: 'linear-gradient(#5A2A12, #2E1309)' }}>
+    <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: RADIUS.control, border: `1px solid ${IDENTITY_ID_RIM}`, background: IDENTITY_ID_FILL }}>
       {iconFailed ? <span style={{ width: 4 }} /> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/id_badge.png`} width={17} height={17} alt="" onError={() => setIconFailed(true)} />}
       <span style={{ width: 3 }} />
       <span style={{ fontWeight: 900, fontSize: FONT.body, color: IDENTITY_ID_GOLD, letterSpacing: 0.4, whiteSpace: 'nowrap' }}>{`ID ${userId}`}</span>
