@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { firstGrapheme } from '../../base/graphemes';
 import { translateArabic } from '../../core/i18n/translate';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { withOpacity, type Color } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -15,7 +15,7 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** The fill of cards, fields and unselected segments. */
 export function adminCardColour(theme: AppTheme): string {
-  return theme.light ? 'rgba(20,30,60,0.06)' : 'rgba(255,255,255,0.07)';
+  return theme.light ? 'rgba(20,30,60,0.06)' : whiteAt(0.07);
 }
 
 export function AdminInputField({ value, onChange, hint, testId, decimal = false }: { value: string; onChange: (v: string) => void; hint: string; testId?: string; decimal?: boolean }) {
