@@ -59,7 +59,7 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
     <div
       data-testid="mini-game-status"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: `linear-gradient(90deg, ${MINI_PANEL.bannerStart}, ${MINI_PANEL.bannerEnd})`, boxShadow: '0 4px 12px #00000033' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: `linear-gradient(90deg, ${MINI_PANEL.bannerStart}, ${MINI_PANEL.bannerEnd})`, boxShadow: `0 4px 12px ${SHADE}33` }}
     >
       {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
       <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: FONT.body, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
