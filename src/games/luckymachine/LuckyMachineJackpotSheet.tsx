@@ -7,6 +7,7 @@ import { RollingAmountText } from '../reels';
 import type { LuckyMachineSnap } from './luckyModel';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { LUCKY_VIOLET } from './luckyMachineLook';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 export function LuckyMachineJackpotSheet({ snapshot, art }: { snapshot: LuckyMachineSnap; art: GameArtSource }) {
   const scope = useRouteScope();
@@ -22,7 +23,7 @@ export function LuckyMachineJackpotSheet({ snapshot, art }: { snapshot: LuckyMac
         type="button"
         data-testid="lm-jackpot-close"
         onClick={() => scope?.navigator.remove(scope.route)}
-        style={{ marginTop: 14, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}
+        style={{ marginTop: 14, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}
       >
         {translateKey('lm_close')}
       </button>

@@ -13,6 +13,7 @@ import { LuckyMachinePageState } from './LuckyMachinePageState';
 import { LuckyMachineScreen } from './LuckyMachineScreen';
 import { FONT } from '../../core/theme/scale';
 import { LUCKY_VIOLET } from './luckyMachineLook';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 function LuckyMachineLoadFailure({ error, retry, balance, close }: { error: string; retry: () => void; balance: number; close: () => void }) {
   return (
@@ -25,7 +26,7 @@ function LuckyMachineLoadFailure({ error, retry, balance, close }: { error: stri
         body={
           <div data-testid="lm-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
             <div style={{ ...gameTextStyle(16), textAlign: 'center' }}>{error}</div>
-            <button type="button" data-testid="lm-error-retry" onClick={retry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+            <button type="button" data-testid="lm-error-retry" onClick={retry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
               {translateKey('slot_retry')}
             </button>
             <button type="button" data-testid="lm-error-back" onClick={close} style={{ ...gameTextStyle(14), fontWeight: 900, border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>

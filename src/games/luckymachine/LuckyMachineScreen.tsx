@@ -16,6 +16,7 @@ import { LuckyMachineReels } from './LuckyMachineReels';
 import { AUTO_COUNTS, LuckyMachineScreenState, type LuckyScreenInputs } from './LuckyMachineScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { LUCKY_INFO, LUCKY_TITLE_SHADOW, LUCKY_VIOLET } from './luckyMachineLook';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 interface LuckyMachineScreenProps extends LuckyScreenInputs {
   readonly art: GameArtSource;
@@ -40,7 +41,7 @@ function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
               if (scope) scope.navigator.remove(scope.route);
               onPick(n);
             }}
-            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}
+            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}
           >
             {`AUTO ${n}`}
           </button>

@@ -11,13 +11,13 @@ import { GameLoadingSplash } from '../reels';
 import { SlotMachinePageState } from './SlotMachinePageState';
 import { buildSlotThemeView, makeSlotCallbacks } from './slotThemeView';
 import { FONT } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => void; onBack: () => void }) {
   return (
     <div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
       <div style={gameTextStyle(15)}>{text}</div>
-      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
       <button type="button" data-testid="slot-error-back" onClick={onBack} style={{ border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>

@@ -19,7 +19,7 @@ import { Wheel77ScreenState, type Wheel77Action } from './wheel77ScreenState';
 import { Wheel77Glyph, Wheel77WheelView } from './Wheel77WheelView';
 import { ProviderImage } from '../../media/images';
 import { RADIUS } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { WHEEL77_CELL, WHEEL77_DELTA, WHEEL77_GROUND } from './wheel77Look';
 
 
@@ -153,7 +153,7 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
               padding: '0 10px',
               borderRadius: RADIUS.control,
               font: 'inherit',
-              ...gameTextStyle(10.5, { colour: on ? '#1B1305' : TEXT_ON_COLOUR }),
+              ...gameTextStyle(10.5, { colour: on ? INK_ON_GOLD : TEXT_ON_COLOUR }),
               textShadow: on ? 'none' : gameTextStyle(10.5).textShadow,
               background: on ? GOLD_PILL_FACE : CAPTION_PILL.ground,
               border: on ? `1px solid ${GOLD_PILL_EDGE}` : '1px solid rgba(255,255,255,0.54)',
@@ -307,7 +307,7 @@ export function Wheel77WaitFrame({ balance, errorText, onClose, onRetry }: { bal
           <span data-testid="w77-error" dir="auto" style={{ ...gameTextStyle(15), textAlign: 'center' }}>
             {errorText}
           </span>
-          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_retry')}
           </button>
         </div>

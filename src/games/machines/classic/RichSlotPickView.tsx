@@ -9,6 +9,7 @@ import { usePanelFocus } from './hostedController';
 import { richChestValues, type RichPickState } from './richSlot';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { RICH_SLOT } from '../machineLook';
+import { INK_ON_GOLD } from '../../../core/theme/tones';
 
 export const richText = (key: string): string => translateKey(`rich_${key}`);
 
@@ -50,7 +51,7 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
       {done ? (
         <div style={{ marginTop: SPACE.xl, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
           <span data-testid="rich-pick-total" style={gameTextStyle(16, { gold: true })}>{`${slotText('win')} ${groupedNumber(state.bonus.total)} ${slotText('token')}`}</span>
-          <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+          <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
             {richText('continue')}
           </button>
         </div>

@@ -16,6 +16,7 @@ import { richText, RichSlotPickView } from './RichSlotPickView';
 import { showRichSlotRulesSheet } from './RichSlotRulesSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { RICH_SLOT } from '../machineLook';
+import { INK_ON_GOLD } from '../../../core/theme/tones';
 
 const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
 const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
@@ -47,7 +48,7 @@ function JackpotPanel({ art, award, onContinue }: { art: GameArtSource; award: N
       <span style={gameTextStyle(22, { gold: true })}>{richText('jackpot')}</span>
       <span dir="ltr" style={gameTextStyle(16)}>{`${award.count} · ${award.pct}%`}</span>
       <span data-testid="rich-jackpot-prize" dir="ltr" style={gameTextStyle(30, { gold: true })}>{formatThousands(award.prize)}</span>
-      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: KIT_PALE_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {richText('continue')}
       </button>
     </div>
