@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, firstFeedTaken, seriousFindings, shot, stepClockUntil } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -105,13 +105,17 @@ describe('lucky bags and dice in a room', () => {
     // C, on the home screen, is told of the bag by the pulse and enters the room from the strip.
     const pageC = await openApp(c, 'جود');
     await pageC.bringToFront();
+    await pageC.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    await pageC.clock.install();
     const strip = pageC.locator('[data-testid="bag-strip"]');
-    await strip.waitFor({ timeout: 15_000 });
+    // C's clock is held from the strip's start: on a loaded machine its 6 s ran out before the tap.
+    await stepClockUntil(strip, 100, 15_000);
     expect(await strip.textContent()).toContain('🎒 أمل رمى حقيبة محظوظة 100 بغرفة «');
     // The strip drops in from above the screen: its button takes a tap once it is in place.
     await expect.poll(() => tappable(pageC, '[data-testid="bag-strip-enter"]'), { timeout: 15_000 }).toBe(true);
     await shot(pageC, 'lucky-bag-strip');
     await pageC.locator('[data-testid="bag-strip-enter"]').click();
+    await pageC.clock.resume();
     await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   });
 
@@ -121,20 +125,25 @@ describe('lucky bags and dice in a room', () => {
     const room = roomsOf(suite.srv.state)[ROOM]!;
     room.seats['1'] = { id: a.id, mic_off: true };
     const pageA = await openRoom(a, 'أمل');
+    await pageA.clock.install();
     const pageB = await openRoom(b, 'باسل');
     await pageA.bringToFront();
     await pageA.getByRole('button', { name: 'الإيموجي' }).click();
     await pageA.getByRole('button', { name: 'ارمِ نردين' }).click();
     const seatDice = '[data-seat="1"] [data-testid="seat-reaction"]';
     const facesOn = (page: Page, sel: string) => page.evaluate((s) => [...document.querySelectorAll(`${s} [data-face]:not([data-rolling])`)].map((e) => e.getAttribute('data-face')).join(','), sel);
-    await pageA.locator(seatDice).waitFor();
+    // A's clock is held from the dice's start and run on past their 1.6 s roll: the seat shows them
+    // 3.1 s, and on a loaded machine the shots and the chat line used those up before the look.
+    await stepClockUntil(pageA.locator(seatDice), 100, 15_000);
     await shot(pageA, 'dice-rolling');
+    await pageA.clock.runFor(1_800);
+    const faces = await facesOn(pageA, seatDice);
+    expect(faces).toMatch(/^[1-6],[1-6]$/);
+    await shot(pageA, 'dice-landed');
+    await pageA.clock.resume();
     const line = pageA.locator('[data-dice]').last();
     await line.waitFor();
-    const faces = await line.getAttribute('data-dice');
-    expect(faces).toMatch(/^[1-6],[1-6]$/);
-    await expect.poll(() => facesOn(pageA, seatDice)).toBe(faces);
-    await shot(pageA, 'dice-landed');
+    expect(await line.getAttribute('data-dice')).toBe(faces);
     await pageB.bringToFront();
     await expect.poll(() => pageB.locator('[data-dice]').last().getAttribute('data-dice'), { timeout: 15_000 }).toBe(faces);
     await expect.poll(() => facesOn(pageB, seatDice), { timeout: 15_000 }).toBe(faces);
