@@ -127,8 +127,11 @@ export class SkeletonShimmerPainter implements CanvasPainter {
   }
 }
 
-/** The box the skeleton is given; a box with no height takes the screen's. */
-function useBoxSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }, boolean] {
+/**
+ * The box the skeleton is given; a box with no height takes the screen's and keeps that height
+ * from then on (the skeleton then sizes itself), which `useBoxSize` of `widgets/measure` does not.
+ */
+function useSkeletonBox(): [RefObject<HTMLDivElement | null>, { width: number; height: number }, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [unbounded, setUnbounded] = useState(false);
@@ -178,7 +181,7 @@ export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: Loadi
   const lang = useNotifier(appLanguage);
   const motion = useAnimationVisible();
   const textScale = useNotifier(fontScale);
-  const [ref, size, unbounded] = useBoxSize();
+  const [ref, size, unbounded] = useSkeletonBox();
   const [insetRef, topInset] = useTopInset(kind === 'profile');
   const dark = !theme.light;
   const isProfile = kind === 'profile';
