@@ -9,8 +9,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { CompactGameFrame, GameLoadFailure, GameLoadingPage, KIT_PALE_GOLD, showGameInfoSheet } from '../hub';
-import { RACE_SEA } from './raceLook';
+import { CompactGameFrame, GAME_SEA, GameLoadFailure, GameLoadingPage, KIT_PALE_GOLD, showGameInfoSheet } from '../hub';
 import { artUrl } from '../rounds';
 import { RaceGamePageState } from './RaceGamePageState';
 import { RaceGameScreen } from './RaceGameScreen';
@@ -72,7 +71,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       ) : (
         <GameLoadingPage title={translateKey(raceTitleKey(game))} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="race-loading" />
       );
-    content = <CompactGameFrame body={body} balance={0} colour={RACE_SEA} onBack={() => pop()} />;
+    content = <CompactGameFrame body={body} balance={0} colour={GAME_SEA} onBack={() => pop()} />;
   }
   return (
     <div data-testid="race-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>

@@ -7,8 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import type { GameSoundSet } from '../../media/sounds';
-import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, KIT_PALE_GOLD, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
-import { RACE_SEA } from './raceLook';
+import { CompactBetBar, CompactGameFrame, GAME_SEA, gameTextCg, GameWinOverlay, KIT_PALE_GOLD, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
@@ -116,7 +115,7 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
     <CompactGameFrame
       body={body}
       balance={s.balance}
-      colour={RACE_SEA}
+      colour={GAME_SEA}
       // The board at its design size and the win card's strip under it: on a short phone the sheet
       // grows rather than drawing the cells and the spin under a finger's size.
       bodyHeight={designHeight(p.geometry) + WIN_STRIP_H}

@@ -2,8 +2,6 @@
 // are the painters'.
 import type { Color } from '../../core/theme/color';
 
-/** The deep sea ground of the race's sheets. */
-export const RACE_SEA: Color = '#072A42';
 /** The spin button: its pale rim and its gold face. */
 export const RACE_SPIN = { rim: '#FFF4C7', face: 'linear-gradient(#FFE08A, #E0A21B)' } as const;
 /** The betting phase's name. */
