@@ -1,11 +1,12 @@
 // The wallet's own colours on its light pages (the salary, the target and the top-up desk).
 import type { Color } from '../core/theme/color';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { LIGHT_PAGE_SEED, LIGHT_PAGE_TEXT } from '../widgets/widgetLook';
 
-/** Headings, figures and names on the light pages. */
-export const WALLET_INK: Color = '#203149';
+/** Headings, figures and names on the light pages: the light page's words. */
+export const WALLET_INK: Color = LIGHT_PAGE_TEXT;
 /** The pages' actions: the main button, a chosen chip, a text button, a person's letter avatar. */
-export const WALLET_ACTION: Color = '#386CE8';
+export const WALLET_ACTION: Color = LIGHT_PAGE_SEED;
 /** Secondary lines: an id and date, a note under a figure, an empty list. */
 export const WALLET_SECONDARY_TEXT: Color = '#5F6C80';
 /** The light pages' ground behind their cards. */
