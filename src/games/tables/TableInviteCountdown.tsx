@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asMapList, type JsonMap } from '../../core/readers';
 import { FONT } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
+import { TABLE_GOLD } from './tableLook';
 
 const INVITE_T = { waiting: markArabic('بانتظار ردّه') } as const;
 
@@ -31,7 +33,7 @@ export function TableInviteCountdown({ expiryMs, clockOffset }: { expiryMs: numb
     return () => clearInterval(id);
   }, []);
   return (
-    <span data-testid="invite-countdown" dir="ltr" style={{ fontSize: FONT.caption, color: 'rgba(232, 200, 120, 0.9)', marginTop: 3 }}>
+    <span data-testid="invite-countdown" dir="ltr" style={{ fontSize: FONT.caption, color: withOpacity(TABLE_GOLD, 0.9), marginTop: 3 }}>
       {inviteCountdownText(inviteSecondsLeft(expiryMs, clockOffset))}
     </span>
   );

@@ -6,7 +6,7 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
-import { TableKindIcon, goldButton, quietButton, tableKindTitle } from './tableLook';
+import { TableKindIcon, goldButton, quietButton, tableKindTitle, TABLE_GOLD } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
 import { pendingInvitations } from './TableInviteCountdown';
 import { TableLobbySeatTile } from './TableLobbySeatTile';
@@ -14,6 +14,7 @@ import { TableLobbyTeams } from './TableLobbyTeams';
 import { AppStore } from '../../core/store/appStore';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 const LOBBY_T = {
   forFun: markArabic('للتسلية'),
@@ -49,7 +50,7 @@ const inviteButton: CSSProperties = {
   minHeight: 44,
   paddingInline: 20,
   borderRadius: RADIUS.pill,
-  border: '1px solid rgba(232, 200, 120, 0.5)',
+  border: `1px solid ${withOpacity(TABLE_GOLD, 0.5)}`,
   background: 'transparent',
   color: BRAND_GOLD,
   font: 'inherit',

@@ -14,6 +14,7 @@ import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { DUEL, TABLE_GOLD } from '../tableLook';
 import { whiteAt } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
 
 export type DuelAnswer = 'accept' | 'decline' | DuelPick;
 
@@ -161,7 +162,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
             borderRadius: 26,
             border: 'none',
             background: DUEL.rollFace,
-            boxShadow: '0 6px 18px rgba(232, 200, 120, 0.35)',
+            boxShadow: `0 6px 18px ${withOpacity(TABLE_GOLD, 0.35)}`,
             color: DUEL.rollWords,
             fontSize: 22,
             fontWeight: 900,

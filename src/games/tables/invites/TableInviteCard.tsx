@@ -16,10 +16,11 @@ import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { TableClientPage } from '../TableClientPage';
-import { TABLE_DARK_TEXT, TABLE_INVITE_FILL } from '../tableLook';
+import { TABLE_DARK_TEXT, TABLE_INVITE_FILL, TABLE_GOLD } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { withOpacity } from '../../../core/theme/color';
 
 interface TableInviteCardProps {
   readonly invite: JsonMap;
@@ -32,7 +33,7 @@ const card: CSSProperties = {
   borderRadius: 20,
   background: TABLE_INVITE_FILL,
   border: `1px solid ${BRAND_GOLD}`,
-  boxShadow: `0 10px 26px ${blackAt(0.5)}, 0 0 0 4px rgba(232, 200, 120, 0.12)`,
+  boxShadow: `0 10px 26px ${blackAt(0.5)}, 0 0 0 4px ${withOpacity(TABLE_GOLD, 0.12)}`,
   padding: 14,
   color: TEXT_ON_DARK,
   pointerEvents: 'auto',

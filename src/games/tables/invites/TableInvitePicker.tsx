@@ -14,10 +14,11 @@ import { Spinner } from '../../../widgets/PullToRefresh';
 import { ResourceView } from '../../../widgets/ResourceView';
 import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
-import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
+import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TABLE_GOLD } from '../tableLook';
 import { INVITE_PICKER_T, invitePickerInput, TableInvitePickerState, type InvitePickerInput } from './tableInvites';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { withOpacity } from '../../../core/theme/color';
 
 const sheet: CSSProperties = {
   maxHeight: '72dvh',
@@ -26,7 +27,7 @@ const sheet: CSSProperties = {
   background: TABLE_PAGE_COLOR,
   borderTopLeftRadius: 26,
   borderTopRightRadius: 26,
-  borderTop: '1px solid rgba(232, 200, 120, 0.4)',
+  borderTop: `1px solid ${withOpacity(TABLE_GOLD, 0.4)}`,
   paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
   color: TEXT_ON_DARK,
 };
@@ -55,7 +56,7 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
         <span style={{ fontSize: FONT.caption, opacity: 0.55 }}>{translateArabic(status)}</span>
       </span>
       {state.invited.has(uid) ? (
-        <span style={{ fontSize: FONT.small, color: 'rgba(232, 200, 120, 0.8)' }}>{translateArabic(INVITE_PICKER_T.invited)}</span>
+        <span style={{ fontSize: FONT.small, color: withOpacity(TABLE_GOLD, 0.8) }}>{translateArabic(INVITE_PICKER_T.invited)}</span>
       ) : (
         <button
           type="button"
