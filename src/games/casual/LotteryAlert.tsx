@@ -9,8 +9,9 @@ import { GoldTextButton } from './TicketRevealSheet';
 import { cssEasing } from '../../base/curves';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { LOTTERY_GOLD, LOTTERY_SOFT_TEXT } from './lotteryLook';
+import { LOTTERY_GOLD, LOTTERY_SOFT_TEXT, LOTTERY_CARD } from './lotteryLook';
 import { blackAt, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);
@@ -46,7 +47,7 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
   sound.current = onSound;
   useEffect(() => sound.current('alert'), []);
   return (
-    <div data-testid={`lotalert_${day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: 'rgba(42,22,48,0.86)', backdropFilter: 'blur(8px)', border: '1px solid rgba(243,211,151,0.45)', borderRadius: 18, padding: 14, color: TEXT_ON_COLOUR }}>
+    <div data-testid={`lotalert_${day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: withOpacity(LOTTERY_CARD, 0.86), backdropFilter: 'blur(8px)', border: `1px solid ${withOpacity(LOTTERY_GOLD, 0.45)}`, borderRadius: 18, padding: 14, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         {/* The picture is laid out at its own size: the box holds it to 40, or it takes the title's room. */}
         <div style={{ width: 40, height: 40, flex: 'none', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
@@ -79,7 +80,7 @@ function PoppingSecond({ value }: { value: number }) {
     return () => pop.cancel();
   }, []);
   return (
-    <div ref={el} data-testid="lottery-countdown-second" style={{ fontSize: 150, fontWeight: 900, lineHeight: 1, color: LOTTERY_GOLD, textShadow: '0 0 36px rgba(243,211,151,0.75)' }}>
+    <div ref={el} data-testid="lottery-countdown-second" style={{ fontSize: 150, fontWeight: 900, lineHeight: 1, color: LOTTERY_GOLD, textShadow: `0 0 36px ${withOpacity(LOTTERY_GOLD, 0.75)}` }}>
       {value}
     </div>
   );

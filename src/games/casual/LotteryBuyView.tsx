@@ -11,6 +11,7 @@ import { LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { LOTTERY_ERROR, LOTTERY_GOLD } from './lotteryLook';
+import { withOpacity } from '../../core/theme/color';
 
 interface LotteryBuyViewProps {
   form: LotteryBuyForm;
@@ -76,7 +77,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
                   <button key={p} type="button" aria-pressed={p === form.count} disabled={form.buying} style={chip(p === form.count)} onClick={() => onSetCount(p)}>{p}</button>
                 ))}
               </div>
-              <hr style={{ border: 'none', borderTop: '1px solid rgba(243,211,151,0.35)', margin: '4px 0 8px' }} />
+              <hr style={{ border: 'none', borderTop: `1px solid ${withOpacity(LOTTERY_GOLD, 0.35)}`, margin: '4px 0 8px' }} />
               <div style={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: SPACE.sm }}>
                 {/* An amount reads in its language's direction on the right-to-left stage ("100 tokens", not "tokens 100"). */}
                 <span>{translateArabic('البطاقة')}</span><span dir="auto">{tokens(form.price)}</span>
@@ -87,7 +88,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
           </div>
         </div>
         {/* The buy button and its note stand above the tab bar, whatever the form above scrolls to. */}
-        <div style={{ padding: '8px 16px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md, borderTop: '1px solid rgba(243,211,151,0.18)' }}>
+        <div style={{ padding: '8px 16px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md, borderTop: `1px solid ${withOpacity(LOTTERY_GOLD, 0.18)}` }}>
           {buyError !== undefined && <div role="alert" style={{ color: LOTTERY_ERROR, padding: '0 10px' }}>{buyError}</div>}
           <div data-testid="lottery-buy-button" aria-busy={form.buying} style={{ display: 'flex', flexDirection: 'column' }}>
             <GoldTextButton label={translateArabic(form.buying ? 'جارٍ الشراء…' : 'اشتري')} onPressed={enabled ? onBuy : undefined} />

@@ -17,6 +17,7 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LOTTERY_GOLD, LOTTERY_GROUND } from './lotteryLook';
 import { blackAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 const SPOKEN = new Set(Object.values(PHRASES));
 const ROUND_SPOKEN = /^الآن الجولة (\d) ستدور$/;
@@ -125,7 +126,7 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
   const reduced = useAnimationsDisabled();
   const pos = script.positionAt(showTime);
   const minimize = onMinimize && (
-    <button type="button" data-testid="lottery-minimize" aria-label={translateArabic('تصغير')} title={translateArabic('تصغير')} onClick={onMinimize} style={{ position: 'absolute', insetInlineEnd: 4, top: 'calc(16px + env(safe-area-inset-top, 0px))', zIndex: 1, width: 40, height: 40, borderRadius: '50%', border: `1px solid rgba(243,211,151,0.5)`, background: 'rgba(24,13,26,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button type="button" data-testid="lottery-minimize" aria-label={translateArabic('تصغير')} title={translateArabic('تصغير')} onClick={onMinimize} style={{ position: 'absolute', insetInlineEnd: 4, top: 'calc(16px + env(safe-area-inset-top, 0px))', zIndex: 1, width: 40, height: 40, borderRadius: '50%', border: `1px solid ${withOpacity(LOTTERY_GOLD, 0.5)}`, background: withOpacity(LOTTERY_GROUND, 0.6), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
         <path d="M10 4v6H4M14 20v-6h6M10 10L4 4M14 14l6 6" fill="none" stroke={LOTTERY_GOLD} strokeWidth="2.2" strokeLinecap="round" />
       </svg>

@@ -13,6 +13,7 @@ import { LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, Lot
 import { GoldTextButton } from './TicketRevealSheet';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { LOTTERY_ERROR, LOTTERY_GOLD } from './lotteryLook';
+import { withOpacity } from '../../core/theme/color';
 
 
 const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
@@ -21,7 +22,7 @@ const topInset = 'env(safe-area-inset-top, 0px)';
 /** A thin bar sliding while something loads. */
 function LotteryProgressBar() {
   return (
-    <div role="progressbar" aria-label={translateArabic('عم نجهّز سهرة الحظ…')} style={{ height: 4, margin: '6px 16px', borderRadius: 2, overflow: 'hidden', background: 'rgba(243,211,151,0.2)' }}>
+    <div role="progressbar" aria-label={translateArabic('عم نجهّز سهرة الحظ…')} style={{ height: 4, margin: '6px 16px', borderRadius: 2, overflow: 'hidden', background: withOpacity(LOTTERY_GOLD, 0.2) }}>
       <div className="lottery-progress" style={{ width: '40%', height: '100%', background: LOTTERY_GOLD, animation: 'lottery-progress 1.2s ease-in-out infinite' }} />
       <style>{'@keyframes lottery-progress{from{transform:translateX(-100%)}to{transform:translateX(250%)}}@media (prefers-reduced-motion: reduce){.lottery-progress{animation:none!important}}'}</style>
     </div>

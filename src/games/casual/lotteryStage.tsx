@@ -11,6 +11,7 @@ import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { LOTTERY_GLOW, LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_MATCHED, LOTTERY_TEXT, LOTTERY_WINE } from './lotteryLook';
 import { blackAt, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 
 /** Decoded at the screen's width in device pixels, within 48..1080. */
@@ -34,7 +35,7 @@ export function LotteryStageFrame({ art, finale = false, held = false, children,
     <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_GROUND, color: LOTTERY_TEXT, fontSize: FONT.label, minHeight: '100%', ...style }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, ${LOTTERY_GLOW}, ${LOTTERY_GROUND} 75%)` }} />} />
-        <div style={{ ...fill, background: 'rgba(24,13,26,0.15)' }} />
+        <div style={{ ...fill, background: withOpacity(LOTTERY_GROUND, 0.15) }} />
       </div>
       <div style={{ position: 'relative', ...(held ? { height: '100%' } : { minHeight: '100%' }), display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
@@ -43,7 +44,7 @@ export function LotteryStageFrame({ art, finale = false, held = false, children,
 
 export function LotteryPanel({ children, padding, highlighted = false, style }: { children: ReactNode; padding: number; highlighted?: boolean; style?: CSSProperties }) {
   return (
-    <div style={{ borderRadius: RADIUS.panel, border: `1px solid rgba(243,211,151,${highlighted ? 0.95 : 0.45})`, boxShadow: highlighted ? '0 0 24px rgba(243,211,151,0.2)' : 'none', background: `linear-gradient(90deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, padding, ...style }}>
+    <div style={{ borderRadius: RADIUS.panel, border: `1px solid ${withOpacity(LOTTERY_GOLD, highlighted ? 0.95 : 0.45)}`, boxShadow: highlighted ? `0 0 24px ${withOpacity(LOTTERY_GOLD, 0.2)}` : 'none', background: `linear-gradient(90deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, padding, ...style }}>
       {children}
     </div>
   );
@@ -52,7 +53,7 @@ export function LotteryPanel({ children, padding, highlighted = false, style }: 
 /** The spoken line's card: frosted glass over the stage. */
 export function LotteryGlassCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(180deg, ${whiteAt(0.14)}, ${whiteAt(0.05)})`, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: '1px solid rgba(243,211,151,0.35)', boxShadow: `inset 0 1px 0 ${whiteAt(0.18)}`, fontSize: FONT.body, textAlign: 'center' }}>
+    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(180deg, ${whiteAt(0.14)}, ${whiteAt(0.05)})`, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: `1px solid ${withOpacity(LOTTERY_GOLD, 0.35)}`, boxShadow: `inset 0 1px 0 ${whiteAt(0.18)}`, fontSize: FONT.body, textAlign: 'center' }}>
       {children}
     </div>
   );
@@ -74,7 +75,7 @@ export function LotteryAvatar({ url, size }: { url: string; size: number }) {
 
 export function LotteryIdChip({ uid }: { uid: string }) {
   return (
-    <span dir="ltr" style={{ display: 'inline-block', fontSize: FONT.body, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: blackAt(0.45), border: '1px solid rgba(243,211,151,0.3)' }}>{`ID ${uid}`}</span>
+    <span dir="ltr" style={{ display: 'inline-block', fontSize: FONT.body, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: blackAt(0.45), border: `1px solid ${withOpacity(LOTTERY_GOLD, 0.3)}` }}>{`ID ${uid}`}</span>
   );
 }
 
@@ -88,7 +89,7 @@ export function LotteryNumberDigits({ digits, matched, hidden = false, size }: {
       {chars.map((c, i) => {
         const green = !hidden && i >= 5 - matched;
         return (
-          <span key={i} aria-hidden data-matched={green} style={{ margin: '0 2px', flex: '0 1 auto', width: size * 1.25, minWidth: 0, height: size * 1.5, borderRadius: 6, border: '1px solid rgba(243,211,151,0.65)', background: green ? LOTTERY_MATCHED : `linear-gradient(180deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Georgia, serif', fontWeight: 700, color: LOTTERY_GOLD, fontSize: size }}>
+          <span key={i} aria-hidden data-matched={green} style={{ margin: '0 2px', flex: '0 1 auto', width: size * 1.25, minWidth: 0, height: size * 1.5, borderRadius: 6, border: `1px solid ${withOpacity(LOTTERY_GOLD, 0.65)}`, background: green ? LOTTERY_MATCHED : `linear-gradient(180deg, ${LOTTERY_WINE}, ${LOTTERY_GROUND})`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Georgia, serif', fontWeight: 700, color: LOTTERY_GOLD, fontSize: size }}>
             {c}
           </span>
         );
