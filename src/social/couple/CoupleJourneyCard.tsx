@@ -16,6 +16,7 @@ import { JourneyTexts } from './journeyTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { JOURNEY_BREAK_TONE, JOURNEY_DIALOG_GROUND, JOURNEY_INK } from '../socialLook';
 import { blackAt, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 interface CoupleJourneyCardProps {
   journey: CoupleJourney;
@@ -61,7 +62,7 @@ function JourneyProgressRow({ title, remaining, progress, tally, palette }: { ti
       <div style={{ height: 6, borderRadius: 3, background: whiteAt(0.1), overflow: 'hidden' }}>
         <div style={{ width: `${pct}%`, height: '100%', background: palette.accent, borderRadius: 3 }} />
       </div>
-      <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: FONT.caption, color: 'rgba(245,238,233,0.7)' }}>{tally}</span>
+      <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: FONT.caption, color: withOpacity(JOURNEY_INK, 0.7) }}>{tally}</span>
     </div>
   );
 }
@@ -114,7 +115,7 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
           </span>
         )}
       </div>
-      <span style={{ fontSize: FONT.fine, textAlign: 'center', color: current ? palette.light : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
+      <span style={{ fontSize: FONT.fine, textAlign: 'center', color: current ? palette.light : withOpacity(JOURNEY_INK, 0.7), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
       <span style={{ fontSize: FONT.tiny, color: withAlpha(palette.light, 0.55) }}>{two(stage.number)}</span>
     </div>
   );
@@ -137,7 +138,7 @@ function BreakDialog({ t }: { t: JourneyTexts }) {
   return (
     <div role="dialog" aria-label={t.text('break')} dir={t.isRightToLeft ? 'rtl' : 'ltr'} style={{ background: JOURNEY_DIALOG_GROUND, color: JOURNEY_INK, borderRadius: 18, padding: 20, width: 300, maxWidth: '86vw', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '0 0 10px', fontSize: FONT.bar }}>{t.text('break')}</h2>
-      <p style={{ margin: '0 0 18px', fontSize: FONT.label, lineHeight: 1.6, color: 'rgba(245,238,233,0.8)' }}>{t.text('breakConfirm')}</p>
+      <p style={{ margin: '0 0 18px', fontSize: FONT.label, lineHeight: 1.6, color: withOpacity(JOURNEY_INK, 0.8) }}>{t.text('breakConfirm')}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" data-testid="journey-break-cancel" onClick={() => pop(false)} style={dialogButton}>
           {t.text('cancel')}
@@ -201,7 +202,7 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
               <>
                 <JourneyProgressRow title={t.text('days')} remaining={`${daysLeft(journey)} ${t.text('daysLeft')}`} progress={daysProgress(journey)} tally={`${journey.days} / ${journey.daysNext}`} palette={palette} />
                 <JourneyProgressRow title={t.text('love')} remaining={`${pointsLeft(journey)} ${t.text('pointsLeft')}`} progress={pointsProgress(journey)} tally={`${journey.points} / ${journey.stageNext}`} palette={palette} />
-                <div style={{ textAlign: 'center', fontSize: FONT.caption, color: 'rgba(245,238,233,0.55)' }}>{t.text('both')}</div>
+                <div style={{ textAlign: 'center', fontSize: FONT.caption, color: withOpacity(JOURNEY_INK, 0.55) }}>{t.text('both')}</div>
               </>
             )}
           </JourneyPanel>
@@ -228,14 +229,14 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
             </div>
           ) : (
             <JourneyPanel palette={palette}>
-              <div data-testid="journey-gifts-empty" style={{ textAlign: 'center', fontSize: FONT.body, color: 'rgba(245,238,233,0.55)' }}>{t.text('empty')}</div>
+              <div data-testid="journey-gifts-empty" style={{ textAlign: 'center', fontSize: FONT.body, color: withOpacity(JOURNEY_INK, 0.55) }}>{t.text('empty')}</div>
             </JourneyPanel>
           )}
           <div style={{ display: 'flex', gap: SPACE.lg }}>
             <JourneyActionButton testId="journey-gift" label={t.text('gift')} icon="gift" palette={palette} onTap={onGift} primary />
             <JourneyActionButton testId="journey-dadu" label={t.text('dadu')} icon="chats" palette={palette} onTap={onDadu} primary={false} />
           </div>
-          <button type="button" data-testid="journey-break" onClick={() => void askBreak()} style={{ alignSelf: 'center', minHeight: 44, padding: '0 12px', border: 'none', background: 'transparent', color: 'rgba(245,238,233,0.5)', font: 'inherit', fontSize: FONT.small, cursor: 'pointer' }}>
+          <button type="button" data-testid="journey-break" onClick={() => void askBreak()} style={{ alignSelf: 'center', minHeight: 44, padding: '0 12px', border: 'none', background: 'transparent', color: withOpacity(JOURNEY_INK, 0.5), font: 'inherit', fontSize: FONT.small, cursor: 'pointer' }}>
             {t.text('break')}
           </button>
         </div>

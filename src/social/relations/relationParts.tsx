@@ -14,6 +14,7 @@ import type { RelationEntry, RelationRequest, RelationState } from './relationsM
 import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 
 export function RelationHeader({ title, trailing, text, muted, testId }: { title: string; trailing?: string; text: string; muted: string; testId?: string }) {
@@ -97,7 +98,7 @@ export function StateBanner({ state, kindLabel, muted, actions }: { state: Relat
     );
   }
   return (
-    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,111,145,0.1)', border: `1px solid ${RELATION_ROSE}` }}>
+    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: withOpacity(RELATION_ROSE, 0.1), border: `1px solid ${RELATION_ROSE}` }}>
       <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: FONT.hint, fontWeight: 800 }}>{line}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACE.xs }}>{buttons}</div>
     </div>
