@@ -9,6 +9,7 @@ import { ensureFollowedRoomIds, FollowedRoomsStore, isFollowInFlight, toggleRoom
 import { FOLLOW_HEART_PINK } from './roomsLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { whiteAt } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
 
 function Heart({ filled, size }: { filled: boolean; size: number }) {
   return (
@@ -54,8 +55,8 @@ export function RoomFollowButton({ roomId, size }: { roomId: string; size: numbe
         justifyContent: 'center',
         cursor: pending ? 'default' : 'pointer',
         transition: 'background 200ms, border-color 200ms',
-        background: followed ? 'rgba(255,79,139,0.22)' : whiteAt(0.08),
-        border: `1px solid ${followed ? 'rgba(255,79,139,0.8)' : whiteAt(0.25)}`,
+        background: followed ? withOpacity(FOLLOW_HEART_PINK, 0.22) : whiteAt(0.08),
+        border: `1px solid ${followed ? withOpacity(FOLLOW_HEART_PINK, 0.8) : whiteAt(0.25)}`,
       }}
     >
       {pending ? (
