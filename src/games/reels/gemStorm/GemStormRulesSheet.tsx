@@ -5,7 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { gameTextStyle, popSheetClosure, slotText, KIT_PALE_GOLD } from '../../hub';
 import { GameArtImage, ReelSymbolTile, type GameArtSource } from '../kit/ReelGridView';
 import type { GemStormRules, ReelPaytableRow } from '../kit/themeMachine';
 import { gemMultKey } from './gemStormModel';
@@ -14,6 +14,7 @@ import { GemTile } from './GemStormReels';
 import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { GEM_STORM } from '../reelLook';
+import { withOpacity } from '../../../core/theme/color';
 
 const RULE_PAGES = 5;
 
@@ -101,7 +102,7 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
     </button>
   );
   return (
-    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: '1.5px solid rgba(255,223,136,0.85)', background: GEM_STORM.rules, color: TEXT_ON_COLOUR }}>
+    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: `1.5px solid ${withOpacity(KIT_PALE_GOLD, 0.85)}`, background: GEM_STORM.rules, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '12px 10px 5px 18px' }}>
         <GameArtImage art={art} artKey="sym_scatter" width={40} />
         <div style={{ ...gameTextStyle(19, { gold: true }), flex: 1 }}>{slotText('gems')}</div>

@@ -28,6 +28,7 @@ import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { GEM_STORM, REEL_BRONZE } from '../reelLook';
 import { blackAt } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
 
 interface GemStormViewProps {
   art: GameArtSource;
@@ -173,7 +174,7 @@ export function GemStormView(p: GemStormViewProps) {
     );
   if (!v4 && F && block)
     canvas.push(
-      <div key="fp" data-testid="gem-free-progress" style={{ position: 'absolute', left: 88, right: 20, top: layout.name === 'hero' ? 170 : 64, height: 27, display: 'grid', placeItems: 'center', borderRadius: RADIUS.card, background: 'rgba(8,6,24,0.75)', border: '1px solid rgba(255,223,136,0.7)', ...gameTextStyle(13, { gold: true }) }}>
+      <div key="fp" data-testid="gem-free-progress" style={{ position: 'absolute', left: 88, right: 20, top: layout.name === 'hero' ? 170 : 64, height: 27, display: 'grid', placeItems: 'center', borderRadius: RADIUS.card, background: 'rgba(8,6,24,0.75)', border: `1px solid ${withOpacity(KIT_PALE_GOLD, 0.7)}`, ...gameTextStyle(13, { gold: true }) }}>
         {slotText('gem_free_progress', { current, total: block.total })}
       </div>,
     );
@@ -215,7 +216,7 @@ export function GemStormView(p: GemStormViewProps) {
   if (layout.name !== 'plain' && shownPhase === 'strike' && st.strikeCell !== undefined) canvas.push(<GemStrikeBolt key="bolt" cell={st.strikeCell} progress={progress} rect={rect} start={v4 ? [135, 9] : [278, 18]} reduceMotion={reduceMotion} />);
   if (shownPhase === 'scatter' && result)
     canvas.push(
-      <div key="sc" data-testid="gem-scatter-win" dir="ltr" style={{ position: 'absolute', left: 40, right: 40, height: 28, top: v4 ? 374 : layout.name === 'hero' ? 170 : 64, display: 'grid', placeItems: 'center', borderRadius: 14, background: 'rgba(70,20,110,0.8)', border: '1px solid rgba(255,223,136,0.7)', padding: '0 8px', ...gameTextStyle(14, { gold: true }) }}>
+      <div key="sc" data-testid="gem-scatter-win" dir="ltr" style={{ position: 'absolute', left: 40, right: 40, height: 28, top: v4 ? 374 : layout.name === 'hero' ? 170 : 64, display: 'grid', placeItems: 'center', borderRadius: 14, background: 'rgba(70,20,110,0.8)', border: `1px solid ${withOpacity(KIT_PALE_GOLD, 0.7)}`, padding: '0 8px', ...gameTextStyle(14, { gold: true }) }}>
         {slotText('gem_scatter_win', { count: result.scatterCount, win: formatThousands(result.scatterWin) })}
       </div>,
     );

@@ -7,6 +7,7 @@ import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, gameTextStyle, KIT_PALE_GOLD, type GameArtSource, useBoxSize } from '../../hub';
 import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 import { REEL_CELLS } from '../reelLook';
+import { withOpacity } from '../../../core/theme/color';
 
 export { GameArtImage, noGameArt, type GameArtSource } from '../../hub';
 
@@ -70,7 +71,7 @@ export function ReelGridView({ art, grid, columns, rows, spinning, progress, hig
       );
     }
     cols.push(
-      <div key={c} data-testid={`reel-col-${c}`} data-resting={!moving && d === 0 ? '1' : undefined} style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden', background: c % 2 === 1 ? oddColour : evenColour, boxShadow: 'inset -0.7px 0 0 rgba(255,223,136,0.14)' }}>
+      <div key={c} data-testid={`reel-col-${c}`} data-resting={!moving && d === 0 ? '1' : undefined} style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden', background: c % 2 === 1 ? oddColour : evenColour, boxShadow: `inset -0.7px 0 0 ${withOpacity(KIT_PALE_GOLD, 0.14)}` }}>
         {box.width > 0 && slots}
       </div>,
     );

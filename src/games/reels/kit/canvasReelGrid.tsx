@@ -7,12 +7,13 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../../media/clock';
 import type { PaintSize } from '../../../core/paintKit';
-import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize } from '../../hub';
+import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize, KIT_PALE_GOLD } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
 import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 import { SymbolAtlas, type SymbolAtlasSpec } from './symbolAtlas';
 import { useAtlasClockCanvas, type AtlasLease } from './atlasCanvas';
 import { REEL_CELLS } from '../reelLook';
+import { withOpacity } from '../../../core/theme/color';
 
 /** The drawn stand-in of a symbol without a picture: its coloured tile and its mark. */
 class ReelTileStandPainter {
@@ -119,7 +120,7 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
       }
     }
     cols.push(
-      <div key={c} data-testid={`reel-col-${c}`} data-resting={motion.rested ? '1' : undefined} data-moving={motion.moving[c] ? '1' : undefined} style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden', background: c % 2 === 1 ? oddColour : evenColour, boxShadow: 'inset -0.7px 0 0 rgba(255,223,136,0.14)' }}>
+      <div key={c} data-testid={`reel-col-${c}`} data-resting={motion.rested ? '1' : undefined} data-moving={motion.moving[c] ? '1' : undefined} style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden', background: c % 2 === 1 ? oddColour : evenColour, boxShadow: `inset -0.7px 0 0 ${withOpacity(KIT_PALE_GOLD, 0.14)}` }}>
         {slots}
       </div>,
     );
