@@ -308,11 +308,13 @@ describe('the race games', () => {
     await shot(page, 'race-en');
   });
 
+  // The state is polled again on its own: refused once, the next poll could mend the page before
+  // the tap on a loaded machine, so it stays refused until the retry opens the race again.
   it.each([
-    ['the configuration', 'ar', 390, 844, 'rd_info'],
-    ['the first state', 'en', 360, 640, 'rd_state'],
-  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the race', async (_, lang, width, height, action) => {
-    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', times: 1 });
+    ['the configuration', 'ar', 390, 844, 'rd_info', false],
+    ['the first state', 'en', 360, 640, 'rd_state', true],
+  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the race', async (_, lang, width, height, action, polled) => {
+    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', ...(polled ? {} : { times: 1 }) });
     const { page } = await inRoomIn('Rana', 5000, lang);
     await page.setViewportSize({ width, height });
     await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
@@ -320,6 +322,8 @@ describe('the race games', () => {
     await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
     const failure = page.locator('[data-testid="race-error"]');
     await failure.getByText('server busy').waitFor({ timeout: 30_000 });
+    // Set once the race's first reading is past (its configuration would lift an "until" at once).
+    if (polled) suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', until: 'rd_info' });
     await settle(page);
     await shot(page, `race-failed-${lang}-${width}`);
     const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });

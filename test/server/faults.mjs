@@ -1,5 +1,6 @@
 // Faults that tests set per action ("*" stands for every action). A fault with "times" is used
-// up after that many requests; without it, it stays until cleared. "drop" runs the action and
+// up after that many requests; one with "until" goes when a request of that other action comes
+// (a screen's retry, which a poll of its own cannot outrun); without either, it stays until cleared. "drop" runs the action and
 // then breaks its reply off after the first bytes, as a reply lost on the way.
 
 const KINDS = new Set(['refuse', 'badauth', 'http500', 'html', 'delay', 'big', 'drop']);
@@ -19,6 +20,10 @@ export function normaliseFault(fault) {
   if (f.times !== undefined) {
     if (!Number.isInteger(f.times) || Number(f.times) < 1) throw new TypeError('fault times must be a whole number from 1');
     out.times = f.times;
+  }
+  if (f.until !== undefined) {
+    if (typeof f.until !== 'string' || f.until === '') throw new TypeError('fault until must name an action');
+    out.until = f.until;
   }
   if (f.kind === 'refuse') {
     out.error = typeof f.error === 'string' ? f.error : 'refused';
@@ -55,6 +60,7 @@ export function createFaults() {
      * @param {string} action
      */
     take(action) {
+      for (const [k, f] of table) if (f.until === action) table.delete(k);
       const key = table.has(action) ? action : table.has('*') ? '*' : undefined;
       if (key === undefined) return undefined;
       const fault = /** @type {Record<string, unknown>} */ (table.get(key));
@@ -98,6 +104,10 @@ export function normaliseUploadFault(fault) {
   if (f.times !== undefined) {
     if (!Number.isInteger(f.times) || Number(f.times) < 1) throw new TypeError('fault times must be a whole number from 1');
     out.times = f.times;
+  }
+  if (f.until !== undefined) {
+    if (typeof f.until !== 'string' || f.until === '') throw new TypeError('fault until must name an action');
+    out.until = f.until;
   }
   if (f.kind === 'html' && f.type !== undefined) {
     if (typeof f.type !== 'string' || !/^[\w.+-]+\/[\w.+-]+(?:;[ \w=.+-]*)?$/.test(f.type)) throw new TypeError('html fault type must be a content type');

@@ -9,7 +9,11 @@ export type Fault = (
   | { kind: 'big'; bytes?: number }
   /** Runs the action, then breaks its reply off after the first bytes. */
   | { kind: 'drop' }
-) & { times?: number };
+) & {
+  times?: number;
+  /** The fault goes when a request of this other action comes (before that request is answered). */
+  until?: string;
+};
 
 /**
  * A fault of /uploads/. "html" answers 200 with an HTML error page (as text/html unless `type`

@@ -50,6 +50,16 @@ describe('faults', () => {
     expect((await api('anything_at_all', body)).json).toEqual({ ok: false, error: 'down' });
   });
 
+  it('keeps a fault with "until" for every request until one of that other action comes', async () => {
+    const s = srv.state.addUser();
+    const body = { id: s.id, token: s.token };
+    srv.setFault('me', { kind: 'http500', until: 'gifts_list' });
+    expect((await api('me', body)).status).toBe(500);
+    expect((await api('me', body)).status).toBe(500);
+    expect((await api('gifts_list', body)).status).toBe(200);
+    expect((await api('me', body)).status).toBe(200);
+  });
+
   it('rejects a fault it does not know', () => {
     expect(() => srv.setFault('me', { kind: 'explode' } as unknown as Fault)).toThrow(/unknown fault/);
   });
