@@ -16,7 +16,8 @@ export function MoonRocketPage() {
   const page = useController(() => new MoonRocketPageState());
   const { pop, navigator, live } = useGamePageRoute(page);
   useEffect(() => {
-    if (!page.rulesDue) return;
+    // Not over a failed opening, whose retry they would cover: once the game is drawn.
+    if (!page.rulesDue || page.showsLoading || page.errorText !== undefined) return;
     page.rulesShown();
     void showRocketRules(navigator).catch(() => undefined);
   });
