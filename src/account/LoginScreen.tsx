@@ -16,7 +16,7 @@ import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { observeResizes } from '../core/observeBoxSize';
-import { LOGIN_BUTTON_OFF, LOGIN_GOOGLE_INK, LOGIN_GOOGLE_TOP, LOGIN_GUEST_FILL, LOGIN_TELEGRAM_FILL } from './accountLook';
+import { LOGIN_BUTTON_OFF, LOGIN_GOOGLE_INK, LOGIN_GOOGLE_TOP, LOGIN_GUEST_FILL, LOGIN_TELEGRAM_FILL } from './loginLook';
 
 // Drawn once the first frame is up: their code is not the first screen's.
 const LoginOrbs = lazyComponent(() => import('./loginOrbs').then((m) => m.LoginOrbs));

@@ -20,11 +20,5 @@ export const LINKED_GREEN: Color = '#3BB273';
 /** The about page's Telegram and WhatsApp rows. */
 export const ABOUT_TELEGRAM: Color = '#29A9EA';
 export const ABOUT_WHATSAPP: Color = '#25D366';
-/** The login's buttons: the Google button's pale top and words, the Telegram and guest buttons' fills, a button that cannot be used. */
-export const LOGIN_GOOGLE_TOP: Color = '#FFF3D6';
-export const LOGIN_GOOGLE_INK: Color = '#2A1A0C';
-export const LOGIN_TELEGRAM_FILL = 'linear-gradient(to bottom, #3FA9E6, #1F78B8)';
-export const LOGIN_GUEST_FILL = 'linear-gradient(to bottom, #2C2F44, #15172A)';
-export const LOGIN_BUTTON_OFF: Color = '#3A3C4C';
 /** The ground of the login's gold dialogs. */
 export const LOGIN_DIALOG_GROUND: Color = '#211B16';

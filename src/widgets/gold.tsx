@@ -14,7 +14,7 @@ import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { cssEasing } from '../base/curves';
 import { TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { GOLD_DIALOG_TEXT_ON_LIGHT, GOLD_DIALOG_TITLE_ON_LIGHT } from './widgetLook';
+import { GOLD_DIALOG_TEXT_ON_LIGHT, GOLD_DIALOG_TITLE_ON_LIGHT } from './goldLook';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;

@@ -84,9 +84,6 @@ export const ART_TITLE_CREAM: Color = '#FFF6DC';
 export const PILL_FAR_VIOLET: Color = '#9271D9';
 /** The dark words of a chosen gold chip or segment. */
 export const CHOSEN_INK_ON_GOLD: Color = '#1A1200';
-/** The gold dialog's title and words when its ground is light (a dark ground takes the brand gold and the night words). */
-export const GOLD_DIALOG_TITLE_ON_LIGHT: Color = '#9B682C';
-export const GOLD_DIALOG_TEXT_ON_LIGHT: Color = '#20283B';
 /** The pink of a live picture's ring and its LIVE tag. */
 export const LIVE_RING_PINK: Color = '#FF4D6D';
 /** The white rim of the play mark over a live picture. */
