@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// 110 KB: the features' set-up (every feature's index, the rooms' layer, the payload routing, the
-// frame monitor) loads once the login is drawn, leaving React (65.5 KB) and the login's own code.
-export const LOGIN_BUDGET_BYTES = 110 * 1024;
+// 111 KB: the features' set-up (every feature's index, the rooms' layer, the payload routing, the
+// frame monitor) loads once the login is drawn, leaving React (65.5 KB) and the login's own code,
+// with the theme (its tones, type steps and veils), which every later screen takes from that chunk.
+export const LOGIN_BUDGET_BYTES = 111 * 1024;
 
 /** Modules that load on first use; none may be in the login's chunks. */
 export const FIRST_USE_MODULES = [
