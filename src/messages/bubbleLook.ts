@@ -13,8 +13,7 @@ import {
   type BubbleSkinStyle,
 } from '../widgets/bubbleSkins';
 import { GIFT_MARKER, IMG_MARKER } from './dmMessage';
-import { OFFICIAL_META } from './messagesLook';
-import { SHADE } from '../core/theme/tones';
+import { OFFICIAL_LAVENDER, SHADE } from '../core/theme/tones';
 
 export interface DmBubbleLookInput {
   mine: boolean;
@@ -53,12 +52,12 @@ export function dmBubbleLook(i: DmBubbleLookInput): DmBubbleLook {
   const art = !noArt && bubbleSkinDecoration(skin) !== undefined;
   const textColor: Color = art && skin?.textColor !== undefined ? skin.textColor : skin ? '#FFFFFF' : INK;
   let metaColor: Color;
-  if (i.isSystem) metaColor = OFFICIAL_META;
+  if (i.isSystem) metaColor = OFFICIAL_LAVENDER;
   else if (art) metaColor = withOpacity(textColor, 0.9);
   else if (!picture && !skin) metaColor = withOpacity(INK, 0.6);
   else metaColor = withOpacity('#FFFFFF', 0.7);
   const timeColor = art ? withOpacity(textColor, 0.88) : metaColor;
-  const editColor = i.isSystem ? OFFICIAL_META : picture || i.mine ? withOpacity('#FFFFFF', 0.6) : i.mutedText;
+  const editColor = i.isSystem ? OFFICIAL_LAVENDER : picture || i.mine ? withOpacity('#FFFFFF', 0.6) : i.mutedText;
 
   let box: CSSProperties | undefined;
   if (i.isSystem) box = systemBubbleDecoration();

@@ -1,10 +1,9 @@
 // The chats' own colours, shared by several of their screens (shared tones live in core/theme).
 import type { Color } from '../core/theme/color';
+import { OFFICIAL_GOLD } from '../core/theme/tones';
 
 /** Words on the official account's violet bubble and on the chat's violet bars. */
 export const OFFICIAL_TEXT: Color = '#F6F0FF';
-/** The official account's second line: its time, its edit mark, its hint. */
-export const OFFICIAL_META: Color = '#C8BAD9';
 /** The violet fill of the chat's bars: the reply bar, the official text's copy buttons. */
 export const CHAT_BAR_FILL: Color = '#2A2233';
 /** The reply bar's ground: the bars' violet darkening downwards. */
@@ -21,8 +20,6 @@ export const HELPER_YES_FILL = 'linear-gradient(to bottom, #2FA866, #17804A)';
 export const LINK_BUTTON_FILL = 'linear-gradient(to right, #FFE7AE, #E4B968, #C89543)';
 /** That link button's pale edge. */
 export const LINK_BUTTON_EDGE: Color = '#FFF1CC';
-/** The official account's pale gold: its badge's rim, its avatar's glow, its notice's edge and lock, its hero's rim. */
-export const OFFICIAL_GOLD: Color = '#EFCF93';
 /** The official badge's blue. */
 export const OFFICIAL_BLUE: Color = '#187BBA';
 /** The official avatar's ring: light gold through bronze to the official gold. */

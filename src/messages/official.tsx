@@ -13,8 +13,8 @@ import { SYSTEM_PEER } from './dmMessage';
 import { CustomPaint } from '../core/CustomPaint';
 import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { OFFICIAL_ADS_FILL, OFFICIAL_ADS_INK, OFFICIAL_ADS_MARK, OFFICIAL_BLUE, OFFICIAL_GOLD, OFFICIAL_HERO_FILL, OFFICIAL_META, OFFICIAL_NOTICE_FILL, OFFICIAL_RING_FILL, OFFICIAL_TEXT } from './messagesLook';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { OFFICIAL_ADS_FILL, OFFICIAL_ADS_INK, OFFICIAL_ADS_MARK, OFFICIAL_BLUE, OFFICIAL_HERO_FILL, OFFICIAL_NOTICE_FILL, OFFICIAL_RING_FILL, OFFICIAL_TEXT } from './messagesLook';
+import { OFFICIAL_GOLD, OFFICIAL_LAVENDER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
@@ -129,7 +129,7 @@ export function ReadOnlyNotice({ text }: { text: string }) {
       data-testid="read-only-notice"
     >
       <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: OFFICIAL_GOLD }}>🔒</span>} />
-      <span style={{ fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_META, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
+      <span style={{ fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_LAVENDER, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
     </div>
   );
 }
