@@ -14,7 +14,7 @@ import { Body } from './flowBits';
 import type { MeTabController } from './meTabState';
 import { allowedTelegramLink } from './telegramLink';
 import { ForwardChevron } from '../widgets/themed/ThemedCard';
-import { LABEL_ON_GOLD } from '../core/theme/tones';
+import { GOLD_ON_LIGHT, LABEL_ON_GOLD } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 import { ABOUT_TELEGRAM, ABOUT_WHATSAPP } from './accountLook';
 
@@ -37,7 +37,7 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
           <div style={{ marginTop: SPACE.xl }}>
             <Body text={translateArabic('فازو zoz — عالمك الصوتي العربي 🎙️\nغرفٌ دافئة تجمع الأصدقاء، أصواتٌ تُقرّب القلوب، وهدايا تُضيء اللحظات.\nتعرّف، تسامر، واصنع أجواءً لا تُنسى 🌟')} size={12.5} lineHeight={1.8} />
           </div>
-          <div style={{ marginTop: SPACE.lg, fontSize: FONT.small, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
+          <div style={{ marginTop: SPACE.lg, fontSize: FONT.small, fontWeight: 700, color: theme.light ? GOLD_ON_LIGHT : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
           <div style={{ marginTop: SPACE.sm, fontSize: FONT.meta }} data-testid="about-version">
             {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
           </div>

@@ -19,8 +19,8 @@ import { useBusyAction } from '../widgets/busyAction';
 import { AddGroupMembersSheet } from './AddGroupMembersSheet';
 import { createGroup } from './groupApi';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY } from './groupInfo';
-import { GROUP_GOLD_ON_LIGHT } from './groupLook';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { GOLD_ON_LIGHT } from '../core/theme/tones';
 
 /** The button's label for the number of friends picked. */
 export function createButtonLabel(n: number): string {
@@ -107,7 +107,7 @@ export function CreateGroupPage() {
               type="button"
               aria-label={translateArabic('غيّر صورة الجروب')}
               onClick={() => void pickPhoto()}
-              style={{ width: 72, height: 72, flex: 'none', borderRadius: '50%', border: `1.4px solid ${BRAND_GOLD}`, background: theme.surface, padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, color: theme.light ? GROUP_GOLD_ON_LIGHT : BRAND_GOLD }}
+              style={{ width: 72, height: 72, flex: 'none', borderRadius: '50%', border: `1.4px solid ${BRAND_GOLD}`, background: theme.surface, padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, color: theme.light ? GOLD_ON_LIGHT : BRAND_GOLD }}
               data-testid="create-group-photo"
             >
               {preview ? <img src={preview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : '📷'}

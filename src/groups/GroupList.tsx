@@ -24,16 +24,16 @@ import { openScreen } from '../core/registries';
 import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
-import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR, MY_GROUPS_PAGE } from './groupLook';
+import { GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR, MY_GROUPS_PAGE } from './groupLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import groupRowsCss from './groupRows.css?inline';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { GOLD_ON_LIGHT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 
 addSharedStyle('group-rows', groupRowsCss);
 
 function accentOf(light: boolean): string {
-  return light ? GROUP_GOLD_ON_LIGHT : BRAND_GOLD;
+  return light ? GOLD_ON_LIGHT : BRAND_GOLD;
 }
 
 /** Opens the creation page; after it, reloads and opens the new group's chat. */

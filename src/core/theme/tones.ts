@@ -55,6 +55,9 @@ export const DEEP_ROSE: Color = '#B95064';
 export const TEXT_ON_COLOUR: Color = '#FFFFFF';
 /** Black as a shade: shadows, dims, and the backdrop of photos, videos and calls. */
 export const SHADE: Color = '#000000';
+/** The gold of names and icons on a light theme, where the brand gold is too pale to read: the groups', the about page's owner line. */
+export const GOLD_ON_LIGHT: Color = '#805A24';
+
 /** The light gold of words over a dark card, photo or night ground: an aired ad's tag and room, a couple card's names, the login's notes, the stories' ring and progress. */
 export const LIGHT_GOLD: Color = '#FFE7B0';
 /** The elite pass's gold where its visuals name none, its badges' emblems, and the recharge event's prize gold (warmer than the brand gold). */
