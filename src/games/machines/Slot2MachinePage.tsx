@@ -8,6 +8,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { screens } from '../../core/registries';
 import { CompactGameFrame, GAME_SEA, gameTextStyle, KIT_PALE_GOLD, SPLASH_SEA } from '../hub';
 import { GameLoadingSplash } from '../reels';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { SlotMachinePageState } from './SlotMachinePageState';
 import { buildSlotThemeView, makeSlotCallbacks } from './slotThemeView';
 import { FONT } from '../../core/theme/scale';
@@ -55,15 +56,23 @@ function ThemeMachinePage({ roomId, game }: { roomId: string; game: string }) {
   const info = page.info;
   const callbacks = useMemo(() => makeSlotCallbacks(page, scope?.navigator, () => scope?.navigator.remove(scope.route)), [page, scope, info]); // eslint-disable-line react-hooks/exhaustive-deps
   if (page.ready) return <>{buildSlotThemeView(page, callbacks)}</>;
-  const loading = page.errorText === undefined;
-  const body = loading ? null : <ErrorView text={page.errorText ?? ''} onRetry={() => void page.load()} onBack={() => pop()} />;
+  // The splash stands for the loading look: only a failure is drawn over the frame's body.
+  const failed = page.machine.error !== undefined;
   // The splash fills the whole sheet, under the frame's bar, so the bar's buttons stand on its art.
   return (
     <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
       <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: `linear-gradient(180deg, ${SPLASH_SEA.light}, ${SPLASH_SEA.deep})` }}>
-        {loading && <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />}
+        {!failed && <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />}
       </div>
-      <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} body={body} />
+      <CompactGameFrame
+        colour="transparent"
+        balance={page.snapshot.balance}
+        onBack={() => pop()}
+        onHistory={callbacks.onBetHistory}
+        onRules={callbacks.onHowToPlay}
+        onSound={callbacks.onSoundSettings}
+        body={failed ? <ResourceFallback resource={page.machine} failed={(error, retry) => <ErrorView text={error} onRetry={retry} onBack={() => pop()} />} /> : null}
+      />
     </div>
   );
 }

@@ -10,9 +10,10 @@ import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool, type SoundFiles } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { HeldBalance, PlayIntents, SingleTimer } from '../hub';
 import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
@@ -34,6 +35,24 @@ const ignore = () => undefined;
 const clampLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));
 const isObject = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** A machine read and its files in, with the saved bet, lines and sound switch. */
+interface OpenedMachine {
+  readonly info: MachineInfo;
+  readonly reply: JsonMap;
+  readonly sounds: SoundFiles;
+  readonly bet: number;
+  readonly lines: number | undefined;
+  readonly effectsOn: boolean;
+  /** The videos downloaded so far, filled in as they come. */
+  readonly videos: Map<string, string>;
+}
+
+/** The machine's art, or only the pictures named (the splash's, while the rest come). */
+const artOf =
+  (info: MachineInfo, names: ReadonlySet<string> | undefined): GameArtSource =>
+  (key) =>
+    names === undefined || names.has(key) ? info.art.get(key) : undefined;
+
 /** A result carrying its own count of free spins left (the feature themes, tumbles). */
 interface FreeSpinsCarrier {
   readonly freeLeft?: number;
@@ -51,8 +70,13 @@ export class SlotMachinePageState extends Controller {
   progress = 0;
   /** The machine's videos by name, as their downloads finish (the local file's address). */
   videos: ReadonlyMap<string, string> = new Map();
-  errorText: string | undefined;
-  ready = false;
+  /** The machine, taken once its files are in; a failure is the error view's text and retry. */
+  readonly machine = new Resource<OpenedMachine>(this, () => this.openMachine(), {
+    errorText: (e) => slotLoadErrorText(e, e instanceof MachineInfoError && e.reason === 'disabled'),
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) this.takeOpened(r.data);
+    },
+  });
   snapshot = SlotStateSnapshot.empty;
   readonly spinTrigger = new ChangeNotifier();
   readonly betHistory: BetHistoryEntry[] = [];
@@ -64,7 +88,6 @@ export class SlotMachinePageState extends Controller {
   /** The app's balance, held while a spin plays out (and shown on the frame while the machine loads). */
   private readonly balance = new HeldBalance((balance) => this.setSnapshot(this.snapshot.copyWith({ balance })));
   private readonly nextSpin = new SingleTimer(() => !this.isDisposed);
-  private loads = 0;
 
   constructor(
     readonly roomId: string,
@@ -87,7 +110,12 @@ export class SlotMachinePageState extends Controller {
     // The frame over the loading screen shows the user's balance, not the empty snapshot's 0.
     this.snapshot = this.snapshot.copyWith({ balance: AppStore.balance.value });
     this.own(this.balance.follow());
-    void this.load();
+    void this.machine.load();
+  }
+
+  /** The machine is in: the theme view is drawn and may spin. */
+  get ready(): boolean {
+    return this.machine.data !== undefined;
   }
 
   protected override onDispose(): void {
@@ -109,81 +137,80 @@ export class SlotMachinePageState extends Controller {
     this.nextSpin.start(() => this.spinTrigger.notify(), ms);
   }
 
-  /** Loads the machine; every failure ends in `errorText`. */
-  async load(): Promise<void> {
-    const attempt = ++this.loads;
-    const current = () => this.mounted && attempt === this.loads;
-    this.errorText = undefined;
-    this.ready = false;
+  private async openMachine(): Promise<OpenedMachine> {
     this.progress = 0;
     this.changed();
+    const reply = await callApi('slot2_info', { game: this.game });
+    const info = readMachineInfo(this.game, reply);
+    const videos = new Map<string, string>();
+    if (info.vid.size > 0) void this.loadVideos(info.vid, videos);
+    this.art = artOf(info, FIRST_ART);
+    this.changed();
+    const sounds = await fetchMachineFiles(info.art, info.snd, {
+      first: FIRST_ART,
+      alive: () => this.mounted,
+      onProgress: (f) => {
+        this.progress = f;
+        this.changed();
+      },
+      soundsLast: true,
+    });
+    const p = prefs();
+    let saved: number | undefined;
     try {
-      const reply = await callApi('slot2_info', { game: this.game });
-      if (!current()) return;
-      const info = readMachineInfo(this.game, reply);
-      if (info.vid.size > 0) void this.loadVideos(info.vid, current);
-      const artOf = (names: ReadonlySet<string> | undefined): GameArtSource => (key) => (names === undefined || names.has(key) ? info.art.get(key) : undefined);
-      this.art = artOf(FIRST_ART);
-      this.changed();
-      const sounds = await fetchMachineFiles(info.art, info.snd, {
-        first: FIRST_ART,
-        alive: current,
-        onProgress: (f) => {
-          this.progress = f;
-          this.changed();
-        },
-        soundsLast: true,
-      });
-      if (sounds === undefined) return;
-      const p = prefs();
-      let saved: number | undefined;
-      try {
-        saved = p.getInt(`slot2_bet_${this.game}`);
-      } catch {
-        saved = undefined;
-      }
-      const bet = chooseMachineBet(info.bets, saved, info.freeBet);
-      if (this.game === 'luckymeal') {
-        let savedLines: number | undefined;
-        try {
-          savedLines = p.getInt('slot2_lines_luckymeal');
-        } catch {
-          savedLines = undefined;
-        }
-        this.lines = clampLines(info.freeLines ?? savedLines ?? 25);
-      }
-      const pool = initSoundEffectPool(sounds);
-      const set = new SwitchedSoundSet(pool);
-      try {
-        set.effectsOn = p.getBool('slot2_sound') ?? true;
-      } catch {
-        set.effectsOn = true;
-      }
-      void this.soundPool?.dispose();
-      this.soundPool = pool;
-      this.soundSet = set;
-      this.info = info;
-      this.infoReply = reply;
-      this.art = artOf(undefined);
-      this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet, jackpot: info.jackpot, freeSpinsLeft: info.freeLeft, extraOffered: info.anteOffered }, info.bets);
-      this.ready = true;
-      this.changed();
-      if (info.freeLeft > 0) this.fireLater(1400);
-    } catch (e) {
-      if (!current()) return;
-      this.errorText = slotLoadErrorText(e, e instanceof MachineInfoError && e.reason === 'disabled');
-      this.changed();
+      saved = p.getInt(`slot2_bet_${this.game}`);
+    } catch {
+      saved = undefined;
     }
+    let lines: number | undefined;
+    if (this.game === 'luckymeal') {
+      let savedLines: number | undefined;
+      try {
+        savedLines = p.getInt('slot2_lines_luckymeal');
+      } catch {
+        savedLines = undefined;
+      }
+      lines = clampLines(info.freeLines ?? savedLines ?? 25);
+    }
+    let effectsOn: boolean;
+    try {
+      effectsOn = p.getBool('slot2_sound') ?? true;
+    } catch {
+      effectsOn = true;
+    }
+    return { info, reply, sounds: sounds ?? new Map(), bet: chooseMachineBet(info.bets, saved, info.freeBet), lines, effectsOn, videos };
   }
 
-  /** One video after another, beside the other files; a failed one is skipped. */
-  private async loadVideos(vid: ReadonlyMap<string, string>, current: () => boolean): Promise<void> {
+  private takeOpened(opened: OpenedMachine): void {
+    const { info, reply, sounds, bet, lines, effectsOn, videos } = opened;
+    if (lines !== undefined) this.lines = lines;
+    const pool = initSoundEffectPool(sounds);
+    const set = new SwitchedSoundSet(pool);
+    set.effectsOn = effectsOn;
+    void this.soundPool?.dispose();
+    this.soundPool = pool;
+    this.soundSet = set;
+    this.info = info;
+    this.infoReply = reply;
+    this.videos = new Map(videos);
+    this.art = artOf(info, undefined);
+    this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet, jackpot: info.jackpot, freeSpinsLeft: info.freeLeft, extraOffered: info.anteOffered }, info.bets);
+    if (info.freeLeft > 0) this.fireLater(1400);
+  }
+
+  /**
+   * One video after another, beside the other files; a failed one is skipped. They gather in
+   * `into`, the opening's own, and only the machine shown takes them.
+   */
+  private async loadVideos(vid: ReadonlyMap<string, string>, into: Map<string, string>): Promise<void> {
     for (const [name, url] of vid) {
       const file = await getCachedRemoteFile(url).catch(ignore);
-      if (!current()) return;
+      if (!this.mounted) return;
       const path = file?.objectUrl();
       if (path === undefined) continue;
-      this.videos = new Map([...this.videos, [name, path]]);
+      into.set(name, path);
+      if (this.machine.data?.videos !== into) continue;
+      this.videos = new Map(into);
       this.changed();
     }
   }

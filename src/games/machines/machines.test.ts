@@ -191,7 +191,7 @@ describe('the slot machine page', () => {
     p.spinTrigger.subscribe(trigger);
     p.start();
     await vi.advanceTimersByTimeAsync(10);
-    expect(p.errorText).toBeUndefined();
+    expect(p.machine.error).toBeUndefined();
     expect(p.ready).toBe(true);
     expect([p.snapshot.bet, p.snapshot.balance, p.snapshot.freeSpinsLeft]).toEqual([50, 10_000, 2]);
     await vi.advanceTimersByTimeAsync(1389);
@@ -211,15 +211,16 @@ describe('the slot machine page', () => {
     p.dispose();
   });
 
-  it('a saved bet that is listed wins; "bets" [] says the game is unavailable', async () => {
+  it('"bets" [] says the game is unavailable; the retry opens it at the saved bet, which is listed', async () => {
     await prefs().setInt('slot2_bet_oceanpearl', 100);
-    installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [10, 50, 100] }, { ok: true, ...ART, bets: [] });
+    installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [] }, { ok: true, ...ART, bets: [10, 50, 100] });
     const p = new SlotMachinePageState('1', 'oceanpearl');
     p.start();
     await vi.advanceTimersByTimeAsync(10);
-    expect(p.snapshot.bet).toBe(100);
-    await p.load();
-    expect([p.ready, p.errorText]).toEqual([false, 'اللعبة غير متاحة الآن، حاول لاحقاً']);
+    expect([p.ready, p.machine.error]).toEqual([false, 'اللعبة غير متاحة الآن، حاول لاحقاً']);
+    p.machine.retry();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([p.ready, p.machine.error, p.snapshot.bet]).toEqual([true, undefined, 100]);
     p.dispose();
   });
 
