@@ -17,9 +17,11 @@ import { BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, Em
 import type { RelationScreenState } from './relationScreenState';
 import { LIGHT_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 import { BOND_DEEP_WINE, BOND_GOLD, BOND_HEART_GROUND, BOND_PALE_PINK, BOND_PINK, BOND_RING_BUTTON_FILL, BOND_STAGE_CHIP_FILL, BOND_STAGE_REACHED, FRIENDSHIP_PINK } from '../profileLook';
 
-const small: CSSProperties = { fontSize: FONT.small, color: 'rgba(255,243,223,0.78)' };
+const small: CSSProperties = { fontSize: FONT.small, color: withOpacity(TEXT_ON_DARK, 0.78) };
 const centre: CSSProperties = { textAlign: 'center' };
 
 /** The hero's picture: the last ring's animated art, else its icon; empty without a last ring. */
@@ -37,7 +39,7 @@ export function stageCircleLook(stage: LoveStage, current: LoveStage): { fill: s
   const reached = pos <= at;
   return {
     fill: reached ? BOND_STAGE_REACHED : BOND_DEEP_WINE,
-    border: pos === at ? BOND_PINK : reached ? BOND_GOLD : 'rgba(255,255,255,0.24)',
+    border: pos === at ? BOND_PINK : reached ? BOND_GOLD : whiteAt(0.24),
     glow: reached,
   };
 }
@@ -96,7 +98,7 @@ function LevelRing({ value, level }: { value: number; level: number }) {
   return (
     <div data-testid="bond-level-ring" data-value={value.toFixed(3)} style={{ position: 'relative', width: 84, height: 84, flex: 'none' }}>
       <svg viewBox="0 0 84 84" width={84} height={84} aria-hidden="true">
-        <circle cx={42} cy={42} r={r} fill="none" stroke="rgba(255,255,255,0.12)" strokeWidth={6} />
+        <circle cx={42} cy={42} r={r} fill="none" stroke={whiteAt(0.12)} strokeWidth={6} />
         <circle cx={42} cy={42} r={r} fill="none" stroke={BOND_GOLD} strokeWidth={6} strokeLinecap="round" strokeDasharray={`${c * value} ${c}`} transform="rotate(-90 42 42)" />
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -129,7 +131,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
       <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, color: TEXT_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {loveStageLabel(stage)}
       </span>
-      <span style={{ fontSize: FONT.fine, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
+      <span style={{ fontSize: FONT.fine, color: withOpacity(TEXT_ON_DARK, 0.65) }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
 import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { whiteAt } from '../../core/theme/brand';
 import { BOND_GOLD, BOND_PALE_PINK, BOND_PINK, BOND_TOGETHER_FILL, BOND_WINE, FRIENDSHIP_PINK } from '../profileLook';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
@@ -55,11 +56,11 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
         <div style={{ width: '80%' }}>
           <BondBar value={levelProgress(bond.giftsValue, bond.lvlFrom, bond.lvlNext)} label={translateArabic('المستوى')} testId="bond-level-bar" />
         </div>
-        <span data-testid="bond-level-caption" style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>
+        <span data-testid="bond-level-caption" style={{ fontSize: FONT.meta, color: whiteAt(0.6), textAlign: 'center' }}>
           {levelCaption(bond.giftsValue, bond.lvlNext)}
         </span>
       </div>
-      <section style={{ borderRadius: 18, border: `1px solid ${BOND_GOLD}66`, background: 'rgba(255,255,255,0.04)', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <section style={{ borderRadius: 18, border: `1px solid ${BOND_GOLD}66`, background: whiteAt(0.04), padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>
           <EmojiIconText iconName="ring_pink" text={translateArabic('📸 تذكار العلاقة')} />
         </h2>

@@ -20,6 +20,7 @@ import { bondValues } from './bondKit';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { BOND_PALE_PINK, LOVE_STAGE_LIT } from '../profileLook';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 interface LoveStagesData {
   readonly persons: readonly [LuxuryPerson, LuxuryPerson];
@@ -82,7 +83,7 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
     <div style={fill}>
       <LiveThemeBackground id="sakura">{null}</LiveThemeBackground>
       {!reduced && <MovingBackground stage={stage} />}
-      <div style={{ ...fill, background: 'rgba(0,0,0,0.18)' }} />
+      <div style={{ ...fill, background: blackAt(0.18) }} />
     </div>
   );
   return (
@@ -113,7 +114,7 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
         <SlideSwapText text={loveDaysText(data.days)} style={{ color: TEXT_ON_DARK, fontSize: FONT.label }} align="center" />
         <div data-testid="love-stage-bars" style={{ display: 'flex', gap: SPACE.sm, width: '100%' }}>
           {litStageBars(stage).map((lit, j) => (
-            <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? LOVE_STAGE_LIT : 'rgba(255,255,255,0.12)' }} />
+            <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? LOVE_STAGE_LIT : whiteAt(0.12) }} />
           ))}
         </div>
       </div>

@@ -14,6 +14,8 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { LIGHT_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
 import { BOND_GOLD, BOND_GOLD_DEEP, BOND_GOLD_LIGHT, BOND_GOLD_RING, BOND_PINK } from '../profileLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { blackAt, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 /** Only an https address parsed by `new URL` loads; anything else is no picture. */
 export function httpsOnly(url: unknown): string {
@@ -88,12 +90,12 @@ export function BondStatTile({ emoji, value, label, picture }: { emoji?: string;
       <EmojiIconText iconName={TILE_ICONS[emoji ?? ''] ?? 'ring_pink'} text={mark} iconSize={28} style={{ fontSize: 24, lineHeight: 1.2 }} />
     );
   return (
-    <div data-testid="bond-stat" style={{ flex: '1 1 0', minWidth: 0, background: 'rgba(0,0,0,0.32)', borderRadius: RADIUS.card, padding: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
+    <div data-testid="bond-stat" style={{ flex: '1 1 0', minWidth: 0, background: blackAt(0.32), borderRadius: RADIUS.card, padding: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
       {icon}
       <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.label, color: TEXT_ON_DARK }}>
         {value}
       </span>
-      <span dir="auto" style={{ fontSize: FONT.caption, color: 'rgba(255,243,223,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span dir="auto" style={{ fontSize: FONT.caption, color: withOpacity(TEXT_ON_DARK, 0.7), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {label}
       </span>
     </div>
@@ -105,7 +107,7 @@ export function BondSectionCard({ title, children, testId }: { title: string; ch
   return (
     <section
       data-testid={testId}
-      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${BOND_GOLD}80`, background: 'linear-gradient(160deg, rgba(255,255,255,0.09), rgba(255,255,255,0.02))', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}
+      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${BOND_GOLD}80`, background: `linear-gradient(160deg, ${whiteAt(0.09)}, ${whiteAt(0.02)})`, padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}
     >
       <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>{title}</h2>
       {children}
@@ -199,7 +201,7 @@ export function BondAvatarBlock({ user, moving }: { user: JsonMap; moving: boole
 export function BondBar({ value, label, testId, colour = `linear-gradient(90deg, ${BOND_PINK}, ${BOND_GOLD})` }: { value: number; label: string; testId?: string; colour?: string }) {
   const v = Math.min(1, Math.max(0, value));
   return (
-    <div data-testid={testId} data-value={v.toFixed(3)} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)} style={{ height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
+    <div data-testid={testId} data-value={v.toFixed(3)} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)} style={{ height: 8, borderRadius: 4, background: whiteAt(0.12), overflow: 'hidden' }}>
       <div style={{ width: `${v * 100}%`, height: '100%', borderRadius: 4, background: colour }} />
     </div>
   );

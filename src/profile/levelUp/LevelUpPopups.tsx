@@ -21,6 +21,7 @@ import { gameLevelUp, loadGameLevelTiers } from '../../games/hub';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 
 const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
 const SOUND_FETCH_MS = 6000;
@@ -175,7 +176,7 @@ function Current({ state, tiers }: { state: LevelUpQueueOverlayState; tiers: Tie
   if (!event) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 80 }}>
-      <div data-testid="game-level-up-dim" onClick={() => state.dismissLevelUp(event)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }} />
+      <div data-testid="game-level-up-dim" onClick={() => state.dismissLevelUp(event)} style={{ position: 'absolute', inset: 0, background: blackAt(0.45) }} />
       <GameLevelUpOverlay key={`glv_${event.fromLevel}_${event.toLevel}`} event={event} sounds={state.sounds ?? silentGameSounds} onDone={() => state.dismissLevelUp(event)} tiers={tiers} />
     </div>
   );

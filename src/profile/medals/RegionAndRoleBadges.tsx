@@ -7,6 +7,7 @@ import { isMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { FitText } from '../../widgets/badges/FitText';
 import { CountryFlag } from '../../widgets/badges/marks';
+import { TAG_WORDS, TAG_WORDS_OUTLINE } from '../../widgets/badges/badgeLook';
 import { regionBadgeLabel } from '../../widgets/badges/UserTagBadgeRow';
 import { regionTagCode } from '../../widgets/badges/userTags';
 import { clamp } from '../../widgets/clamp';
@@ -30,11 +31,11 @@ const ROLE_KEYS: Readonly<Record<string, string>> = {
   helper: markKey('p3_role_helper'),
 };
 
-const LETTERING: CSSProperties = { fontWeight: 900, fontSize: FONT.body, lineHeight: 1.1, color: 'rgb(248, 216, 121)' };
+const LETTERING: CSSProperties = { fontWeight: 900, fontSize: FONT.body, lineHeight: 1.1, color: TAG_WORDS };
 const RAISED = '0 0.6px 0 rgb(89, 40, 13), 0.5px 0.9px 0 rgba(23, 11, 29, 0.6)';
 const OUTLINE = [
   [1.1, 0], [-1.1, 0], [0, 1.1], [0, -1.1], [0.8, 0.8], [-0.8, 0.8], [0.8, -0.8], [-0.8, -0.8],
-].map(([x, y]) => `${x}px ${y}px 0 rgb(74, 34, 8)`).join(', ');
+].map(([x, y]) => `${x}px ${y}px 0 ${TAG_WORDS_OUTLINE}`).join(', ');
 
 /** The tiles of a tag list: regions (each once) first, then roles (each once), by first appearance. */
 export function regionAndRoleTiles(tags: readonly string[]): { regions: string[]; roles: string[] } {

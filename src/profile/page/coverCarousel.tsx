@@ -13,6 +13,7 @@ import { useIsRtl } from '../../widgets/rows/direction';
 import { ProfileCoverView } from './cover';
 import { RADIUS } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 
 const COVER_N_OF = markArabic('غلاف {n} من {total}');
 const MAX_COVERS = 4;
@@ -115,7 +116,7 @@ function CoverCarouselBody({ covers, coverUrl, coverPreset, baseColour, width, h
           </button>
         ))}
       </div>
-      <div data-testid="cover-dots" style={{ position: 'absolute', top: topInset + 8, insetInlineEnd: 10, display: 'flex', alignItems: 'center', padding: '0 4px', borderRadius: RADIUS.panel, background: 'rgba(0,0,0,0.35)' }}>
+      <div data-testid="cover-dots" style={{ position: 'absolute', top: topInset + 8, insetInlineEnd: 10, display: 'flex', alignItems: 'center', padding: '0 4px', borderRadius: RADIUS.panel, background: blackAt(0.35) }}>
         {/* Each dot's button is wider than its mark, so the marks sit close and every tap finds its own. */}
         {shown.map((url, i) => (
           <button
@@ -127,7 +128,7 @@ function CoverCarouselBody({ covers, coverUrl, coverPreset, baseColour, width, h
             onClick={() => goTo(i)}
             style={{ width: i === page ? 34 : 24, height: 32, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <span aria-hidden style={{ width: i === page ? 16 : 6, height: 6, borderRadius: 3, background: i === page ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.5)' }} />
+            <span aria-hidden style={{ width: i === page ? 16 : 6, height: 6, borderRadius: 3, background: i === page ? TEXT_ON_COLOUR : whiteAt(0.5) }} />
           </button>
         ))}
       </div>

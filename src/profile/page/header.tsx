@@ -25,6 +25,7 @@ import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 import { observeBoxSize } from '../../core/observeBoxSize';
 import { PROFILE_BACKDROP_PLUM, PROFILE_MALE_TINT } from '../profileLook';
 
@@ -117,10 +118,10 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
       <div data-testid="profile-cover" style={{ position: 'absolute', top: 0, insetInline: 0, height: c, overflow: 'hidden' }}>
         {cover}
       </div>
-      <div aria-hidden style={{ position: 'absolute', top: 0, insetInline: 0, height: inset + 64, background: 'linear-gradient(to bottom, rgba(0,0,0,0.45), rgba(0,0,0,0))', pointerEvents: 'none' }} />
+      <div aria-hidden style={{ position: 'absolute', top: 0, insetInline: 0, height: inset + 64, background: `linear-gradient(to bottom, ${blackAt(0.45)}, ${blackAt(0)})`, pointerEvents: 'none' }} />
       <div aria-hidden style={{ position: 'absolute', top: c - 120, insetInline: 0, height: 120, background: `linear-gradient(to bottom, ${withOpacity(theme.background, 0)}, ${withOpacity(theme.background, 0.96)})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', top: inset + 8, insetInlineStart: 8 }}>
-        <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: blackAt(0.35), color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <BackChevron size={22} />
         </button>
       </div>

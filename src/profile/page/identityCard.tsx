@@ -20,6 +20,8 @@ import { AssetArtImage, SourceImage } from './blocks';
 import { IDENTITY_CROWN, identityArtHeight, identityAvatarSize, identityCardArtPath, identityDesignOf, ownerCardUrl, ownerSetOf, parseOwnerLayout, type CardBox } from './identityCardLayout';
 import type { ProfileModel } from './profileModel';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 import { IDENTITY_DIVIDER_GOLD, IDENTITY_ID_FILL, IDENTITY_ID_GOLD, IDENTITY_ID_RIM } from '../profileLook';
 
 const OWNER_ROLE = markArabic('مالك التطبيق');
@@ -100,7 +102,7 @@ function DesignCard({ profile: p, avatar, design }: { profile: IdentityCardModel
 
 /** A gold line, a diamond, a gold line: 150 × 8. */
 function IdentityCardDivider() {
-  const line = (from: number, to: number): CSSProperties => ({ flex: 1, height: 1.2, background: `linear-gradient(to right, rgba(242,196,109,${from}), rgba(242,196,109,${to}))` });
+  const line = (from: number, to: number): CSSProperties => ({ flex: 1, height: 1.2, background: `linear-gradient(to right, ${withOpacity(IDENTITY_DIVIDER_GOLD, from)}, ${withOpacity(IDENTITY_DIVIDER_GOLD, to)})` });
   return (
     <div aria-hidden dir="ltr" style={{ width: 150, height: 8, display: 'flex', alignItems: 'center' }}>
       <span style={line(0, 1)} />
@@ -149,7 +151,7 @@ function OwnerIdentityCard({ profile: p, avatar, ownerSet }: { profile: Identity
   const s = layout.avatar.size * k;
   const b = layout.boxes;
   const earned = p.medalCards.filter((m) => m.earned).slice(0, 4);
-  const shadow = '0 2px 6px rgba(0,0,0,0.8)';
+  const shadow = `0 2px 6px ${blackAt(0.8)}`;
   return (
     <div ref={ref} data-testid="profile-identity-card" data-design="owner" dir="ltr" style={{ position: 'relative', width: '100%', height: layout.height * k, overflow: 'hidden' }}>
       {url && (

@@ -9,7 +9,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { openScreen } from '../../core/registries';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { brandGold } from '../../core/theme/brand';
+import { brandGold, whiteAt } from '../../core/theme/brand';
 import { CountryFlag } from '../../widgets/badges/marks';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
@@ -31,7 +31,7 @@ const FEMALE = markArabic('أنثى');
 function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
   const pop = usePopRoute();
   const [text, setText] = useState(ask.value);
-  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, fontSize: FONT.title, resize: 'none' };
+  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: whiteAt(0.06), color: TEXT_ON_DARK, fontSize: FONT.title, resize: 'none' };
   const common = {
     autoFocus: true,
     dir: 'auto' as const,

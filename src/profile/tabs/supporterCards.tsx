@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { asInt, asText, isMap } from '../../core/readers';
 import { translateArabic } from '../../core/i18n/translate';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isHttpsUrl } from '../../core/urls';
@@ -89,7 +89,7 @@ function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCar
                   <span dir="auto" style={{ color: TEXT_ON_DARK, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.person.name}
                   </span>
-                  <span style={{ color: 'rgba(255,255,255,0.6)' }}>{e.medal}</span>
+                  <span style={{ color: whiteAt(0.6) }}>{e.medal}</span>
                   <span data-testid="supporter-total">
                     <SlideSwapText text={e.amount} dir="auto" style={{ color: BRAND_GOLD, fontSize: FONT.heading, fontWeight: 800 }} />
                   </span>
