@@ -4,6 +4,8 @@ import { translateArabic } from '../i18n/translate';
 import { useNotifier } from '../notifier';
 import { isStaff } from '../store/appStore';
 import { whiteAt } from '../theme/brand';
+import { BRIGHT_DANGER } from '../theme/tones';
+import { FONT } from '../theme/scale';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -58,7 +60,7 @@ export function ErrorWidget({ error, onBack }: { error: unknown; onBack: () => v
     return (
       <div style={surface} role="alert" data-testid="error-widget">
         <BackButton onBack={onBack} />
-        <div dir="auto" style={{ color: '#FF6B6B', fontSize: 13, lineHeight: 1.6, textAlign: 'right', whiteSpace: 'pre-wrap', width: '100%' }}>
+        <div dir="auto" style={{ color: BRIGHT_DANGER, fontSize: FONT.body, lineHeight: 1.6, textAlign: 'right', whiteSpace: 'pre-wrap', width: '100%' }}>
           {translateArabic('⚠️ خطأ في العرض:') + '\n\n' + errorText(error)}
         </div>
       </div>
@@ -67,7 +69,7 @@ export function ErrorWidget({ error, onBack }: { error: unknown; onBack: () => v
   return (
     <div style={surface} role="alert" data-testid="error-widget">
       <BackButton onBack={onBack} />
-      <div style={{ color: whiteAt(0.7), fontSize: 14, lineHeight: 1.6, textAlign: 'center' }}>
+      <div style={{ color: whiteAt(0.7), fontSize: FONT.label, lineHeight: 1.6, textAlign: 'center' }}>
         {translateArabic('⚠️ حدث خلل بسيط — ارجع وافتح الشاشة من جديد')}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '../notifier';
 import { hookSlots } from '../hooks';
+import { blackAt } from '../theme/brand';
 
 type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -99,11 +100,11 @@ export class AppNavigator {
   }
 
   showDialog<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    return this.add<T>('dialog', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.72)', ...options });
+    return this.add<T>('dialog', build, { barrierDismissible: true, barrierColor: blackAt(0.72), ...options });
   }
 
   showModalSheet<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    return this.add<T>('sheet', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
+    return this.add<T>('sheet', build, { barrierDismissible: true, barrierColor: blackAt(0.54), ...options });
   }
 
   get top(): Route | undefined {
