@@ -1,7 +1,7 @@
 // The room's bag list sheet: the first live bag as the featured card with its countdown ring,
 // a card for every other bag, and the way to throw one. It ticks once a second while open.
 
-import { brandGold } from '../../../core/theme/brand';
+import { brandGold, whiteAt } from '../../../core/theme/brand';
 import { useEffect, useState } from 'react';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
@@ -51,7 +51,7 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
   return (
     <div style={{ position: 'relative', width: 108, height: 108, margin: '8px auto 0' }}>
       <svg width={108} height={108} viewBox="0 0 108 108" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-        <circle cx={54} cy={54} r={r} fill="none" stroke="rgba(255,255,255,0.1)" strokeWidth={8} />
+        <circle cx={54} cy={54} r={r} fill="none" stroke={whiteAt(0.1)} strokeWidth={8} />
         {value > 0 && <circle cx={54} cy={54} r={r} fill="none" stroke={BAG_GOLD} strokeWidth={8} strokeLinecap="round" strokeDasharray={`${c * value} ${c}`} transform="rotate(-90 54 54)" />}
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>{children}</div>
@@ -61,9 +61,9 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
 
 function StatBox({ value, caption }: { value: string; caption: string }) {
   return (
-    <div style={{ flex: 1, background: 'rgba(255,255,255,0.06)', borderRadius: RADIUS.small, padding: '6px 4px', textAlign: 'center' }}>
+    <div style={{ flex: 1, background: whiteAt(0.06), borderRadius: RADIUS.small, padding: '6px 4px', textAlign: 'center' }}>
       <div style={{ fontSize: FONT.label, fontWeight: 900 }}>{value}</div>
-      <div style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.54)' }}>{caption}</div>
+      <div style={{ fontSize: FONT.fine, color: whiteAt(0.54) }}>{caption}</div>
     </div>
   );
 }
@@ -96,7 +96,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
         <span dir="ltr" style={{ color: BAG_CREAM, fontSize: 24, fontWeight: 900, lineHeight: 1.1 }}>
           {formatMinSec(s)}
         </span>
-        <span style={{ color: 'rgba(255,255,255,0.54)', fontSize: FONT.fine }}>{auto ? translateArabic('بتتوزّع بعد') : translateArabic('بتنفتح بعد')}</span>
+        <span style={{ color: whiteAt(0.54), fontSize: FONT.fine }}>{auto ? translateArabic('بتتوزّع بعد') : translateArabic('بتنفتح بعد')}</span>
       </>
     );
   }
@@ -113,7 +113,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
           <div style={{ fontSize: FONT.label, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('حقيبة {name}'), { name: asText(bag['name']) })}
           </div>
-          <div style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
+          <div style={{ fontSize: FONT.caption, color: whiteAt(0.54) }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
         </div>
       </div>
       <Ring value={ringValue(list, bag, now)}>{middle}</Ring>
@@ -133,12 +133,12 @@ function TopChips({ bag }: { bag: JsonMap }) {
     <div style={{ marginTop: SPACE.md }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         {top.map((t, i) => (
-          <span key={i} dir="auto" style={{ borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 700, padding: '3px 8px', ...(i === 0 ? { color: BAG_GOLD, background: brandGold(0.18), border: `1px solid ${brandGold(0.7)}` } : { color: 'rgba(255,255,255,0.7)', background: 'rgba(255,255,255,0.06)', border: '1px solid transparent' }) }}>
+          <span key={i} dir="auto" style={{ borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 700, padding: '3px 8px', ...(i === 0 ? { color: BAG_GOLD, background: brandGold(0.18), border: `1px solid ${brandGold(0.7)}` } : { color: whiteAt(0.7), background: whiteAt(0.06), border: '1px solid transparent' }) }}>
             {`${i === 0 ? '🍀 ' : ''}${asText(t['name'])} · ${formatSignedThousands(t['amt'])}`}
           </span>
         ))}
       </div>
-      {(top.length >= 2 || !isLive(bag)) && <div style={{ marginTop: SPACE.xs, fontSize: FONT.tiny, color: 'rgba(255,255,255,0.38)' }}>{translateArabic('🍀 الأوفر حظاً')}</div>}
+      {(top.length >= 2 || !isLive(bag)) && <div style={{ marginTop: SPACE.xs, fontSize: FONT.tiny, color: whiteAt(0.38) }}>{translateArabic('🍀 الأوفر حظاً')}</div>}
     </div>
   );
 }
@@ -152,7 +152,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
   else if (live && isBursting(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.hint, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>;
   else if (live && isFromMe(bag))
     end = (
-      <span dir={s < 1 ? undefined : 'ltr'} style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.hint, fontWeight: 800 }}>
+      <span dir={s < 1 ? undefined : 'ltr'} style={{ color: whiteAt(0.7), fontSize: FONT.hint, fontWeight: 800 }}>
         {s < 1 ? translateArabic('حقيبتك') : formatMinSec(s)}
       </span>
     );
@@ -160,7 +160,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
   else if (live)
     end = (
       <span style={{ textAlign: 'center' }}>
-        <span style={{ display: 'block', fontSize: FONT.fine, color: 'rgba(255,255,255,0.54)' }}>{translateArabic('بتنفتح بعد')}</span>
+        <span style={{ display: 'block', fontSize: FONT.fine, color: whiteAt(0.54) }}>{translateArabic('بتنفتح بعد')}</span>
         <span dir="ltr" style={{ display: 'block', fontSize: FONT.title, fontWeight: 900 }}>
           {formatMinSec(s)}
         </span>
@@ -168,17 +168,17 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
     );
   else {
     const k = takerCount(bag);
-    end = <span style={{ fontSize: FONT.hint, fontWeight: 800, color: 'rgba(255,255,255,0.54)' }}>{k < 1 ? translateArabic('خلصت') : translateArabic('اتوزّعت على {k}').replace('{k}', String(k))}</span>;
+    end = <span style={{ fontSize: FONT.hint, fontWeight: 800, color: whiteAt(0.54) }}>{k < 1 ? translateArabic('خلصت') : translateArabic('اتوزّعت على {k}').replace('{k}', String(k))}</span>;
   }
   return (
-    <div data-testid="bag-card" style={{ background: 'rgba(255,255,255,0.05)', border: `1px solid ${canOpen(list, bag, now) ? brandGold(0.9) : 'rgba(255,255,255,0.1)'}`, borderRadius: RADIUS.panel, padding: SPACE.lg, marginBottom: SPACE.md }}>
+    <div data-testid="bag-card" style={{ background: whiteAt(0.05), border: `1px solid ${canOpen(list, bag, now) ? brandGold(0.9) : whiteAt(0.1)}`, borderRadius: RADIUS.panel, padding: SPACE.lg, marginBottom: SPACE.md }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Avatar bag={bag} size={36} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div dir="auto" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {asText(bag['name'])}
           </div>
-          <div style={{ marginTop: 2, fontSize: FONT.meta, color: 'rgba(255,255,255,0.6)' }}>
+          <div style={{ marginTop: 2, fontSize: FONT.meta, color: whiteAt(0.6) }}>
             {translateArabic('🎒 {total} توكن · {left} من {n} حصص باقية').replace('{total}', formatSignedThousands(bag['total'])).replace('{left}', String(asStrictInt(bag['left'], 0))).replace('{n}', String(asStrictInt(bag['n'], 0)))}
           </div>
         </div>
@@ -214,9 +214,9 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
           if (list.bags.length === 0) {
             return (
               <>
-                <p style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', margin: '0 0 10px' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</p>
+                <p style={{ color: whiteAt(0.6), fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', margin: '0 0 10px' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</p>
                 <LuckyBagStepsRow auto={luckyBagAutoFromConfig()} />
-                <p style={{ color: 'rgba(255,255,255,0.38)', fontSize: FONT.meta, textAlign: 'center', margin: '10px 0' }}>{translateArabic('ما في حقائب بالغرفة هلق')}</p>
+                <p style={{ color: whiteAt(0.38), fontSize: FONT.meta, textAlign: 'center', margin: '10px 0' }}>{translateArabic('ما في حقائب بالغرفة هلق')}</p>
                 <LuckyBagThrowButton filled label={translateArabic('🎒 ارمي حقيبة')} onTap={toThrow} />
               </>
             );
@@ -236,7 +236,7 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
               <div style={{ marginTop: SPACE.xs }}>
                 <LuckyBagThrowButton filled={false} label={translateArabic('🎒 ارمي حقيبتك إنت')} onTap={toThrow} />
               </div>
-              <p style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.38)', fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
+              <p style={{ marginTop: SPACE.sm, color: whiteAt(0.38), fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
                 {list.bags.some(isAuto) ? translateArabic('بتتوزّع لحالها على يلي بالغرفة وقت الفتح · الحصص عشوائية · كل جوال مرة وحدة') : translateArabic('الحصص عشوائية · كل جوال مرة وحدة · يلي ما انفتح خلال 5 دقايق بيرجع لصاحبها')}
               </p>
             </>

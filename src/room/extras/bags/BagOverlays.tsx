@@ -1,7 +1,7 @@
 // The thrown-bag notice and the result card over the room page. Each new live bag is announced at
 // most once per page; a finished bag with takers is shown once, as the room feed picked it.
 
-import { brandGold } from '../../../core/theme/brand';
+import { blackAt, brandGold, whiteAt } from '../../../core/theme/brand';
 import { useEffect, useRef, useState } from 'react';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
@@ -55,7 +55,7 @@ function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => voi
             {fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة'), { name: asText(bag['name']) })}
           </div>
           <div style={{ marginTop: 2, color: BAG_CREAM, fontSize: 22, fontWeight: 900 }}>{translateArabic('{total} توكن').replace('{total}', formatSignedThousands(bag['total']))}</div>
-          <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
+          <div style={{ color: whiteAt(0.6), fontSize: FONT.small }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
           <div style={{ display: 'inline-block', marginTop: 7, borderRadius: RADIUS.small, background: BAG_GOLD, color: BAG_INK, fontSize: FONT.hint, fontWeight: 900, padding: '4px 10px' }}>{isFromMe(bag) ? translateArabic('رميت حقيبتك! 🍀') : translateArabic('خليك بالغرفة وخود حصتك 🍀')}</div>
         </div>
       </div>
@@ -121,13 +121,13 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
               <div aria-hidden="true" style={{ fontSize: 30 }}>
                 🍀
               </div>
-              <div dir="auto" data-testid="bag-result-best" style={{ color: BAG_GOLD, fontSize: 26, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 2px 6px rgba(0,0,0,0.54)' }}>
+              <div dir="auto" data-testid="bag-result-best" style={{ color: BAG_GOLD, fontSize: 26, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: `0 2px 6px ${blackAt(0.54)}` }}>
                 {asText(best['name'])}
               </div>
               <div style={{ marginTop: 2, color: BAG_SHARE_GOLD, fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
             </div>
           )}
-          {k > 0 && <div style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.6)', fontSize: FONT.meta }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
+          {k > 0 && <div style={{ marginTop: SPACE.sm, color: whiteAt(0.6), fontSize: FONT.meta }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
           {mine && <div style={{ marginTop: SPACE.lg, borderRadius: RADIUS.card, background: BAG_GOLD_FILL, color: BAG_INK, fontSize: FONT.label, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
         </button>
       </div>

@@ -14,12 +14,13 @@ import { BAG_GOLD, BAG_INK, BAG_RED, BAG_SOFT_RED, BagSheetHeader, bagSheetStyle
 import { canAddPerson, canThrowNow, changeBagChoice, initialBagChoice, quickPeople, type BagChoiceChange, type BagThrowConfig } from './luckyBagList';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { whiteAt } from '../../../core/theme/brand';
 
-const labelStyle = { color: 'rgba(255,255,255,0.7)', fontSize: FONT.hint, fontWeight: 800, margin: '12px 0 8px' } as const;
+const labelStyle = { color: whiteAt(0.7), fontSize: FONT.hint, fontWeight: 800, margin: '12px 0 8px' } as const;
 
 function RoundButton({ sign, label, enabled, onTap }: { sign: '−' | '+'; label: string; enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} disabled={!enabled} onClick={onTap} style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.07)', border: '1px solid rgba(255,255,255,0.14)', color: enabled ? BAG_GOLD : 'rgba(255,255,255,0.24)', fontSize: 22, fontWeight: 900, cursor: enabled ? 'pointer' : 'default' }}>
+    <button type="button" aria-label={label} disabled={!enabled} onClick={onTap} style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: whiteAt(0.07), border: `1px solid ${whiteAt(0.14)}`, color: enabled ? BAG_GOLD : whiteAt(0.24), fontSize: 22, fontWeight: 900, cursor: enabled ? 'pointer' : 'default' }}>
       {sign}
     </button>
   );
@@ -66,7 +67,7 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
     <div style={bagSheetStyle} data-testid="bag-throw-sheet">
       <BagSheetHeader />
       <h2 style={{ fontSize: FONT.section, fontWeight: 900, textAlign: 'center', margin: 0 }}>{translateArabic('🎒 الحقيبة المحظوظة')}</h2>
-      <p style={{ color: 'rgba(255,255,255,0.54)', fontSize: FONT.meta, lineHeight: 1.45, textAlign: 'center', margin: '4px 0 10px' }}>
+      <p style={{ color: whiteAt(0.54), fontSize: FONT.meta, lineHeight: 1.45, textAlign: 'center', margin: '4px 0 10px' }}>
         {cfg.auto
           ? translateArabic('بتعبّي حقيبة من رصيدك وبترميها بالغرفة — وقت الفتح بتتوزّع لحالها على كل يلي بالغرفة بحصص عشوائية')
           : translateArabic('بتعبّي حقيبة من رصيدك وبترميها بالغرفة — يلي حاضرين بيكبسوا «افتح» وكل واحد بياخد حصة عشوائية')}
@@ -101,7 +102,7 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
               <LuckyBagChip key={`${d}-${i}`} label={d === 0 ? translateArabic('فوراً') : translateArabic('{n} د').replace('{n}', String(d))} selected={d === choice.delay} disabled={busy} onTap={() => change({ kind: 'delay', delay: d })} />
             ))}
           </div>
-          <div data-testid="bag-balance" style={{ marginTop: 14, fontSize: FONT.small, textAlign: 'center', color: cfg.balance < choice.amount ? BAG_SOFT_RED : 'rgba(255,255,255,0.6)' }}>
+          <div data-testid="bag-balance" style={{ marginTop: 14, fontSize: FONT.small, textAlign: 'center', color: cfg.balance < choice.amount ? BAG_SOFT_RED : whiteAt(0.6) }}>
             {translateArabic('رصيدك: {n} توكن').replace('{n}', formatSignedThousands(cfg.balance))}
           </div>
           {error !== '' && (
@@ -114,11 +115,11 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
             data-testid="bag-throw"
             disabled={!enabled}
             onClick={() => void onThrow()}
-            style={{ marginTop: SPACE.lg, width: '100%', height: 48, borderRadius: RADIUS.card, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? TEXT_ON_COLOUR : BAG_INK }}
+            style={{ marginTop: SPACE.lg, width: '100%', height: 48, borderRadius: RADIUS.card, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? whiteAt(0.1) : armed ? BAG_RED : BAG_GOLD, color: armed ? TEXT_ON_COLOUR : BAG_INK }}
           >
             {busy ? <Spinner colour={TEXT_ON_COLOUR} size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
           </button>
-          <p style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.38)', fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
+          <p style={{ marginTop: SPACE.md, color: whiteAt(0.38), fontSize: FONT.fine, lineHeight: 1.4, textAlign: 'center' }}>
             {cfg.auto ? translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · إذا ما كان حدا بالغرفة بترجعلك') : translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · يلي ما انفتح خلال 5 دقايق بيرجعلك')}
           </p>
         </>

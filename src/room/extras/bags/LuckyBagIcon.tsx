@@ -1,7 +1,7 @@
 // The room's lucky bag button: idle, or counting down to the next bag, pulsing while something
 // can be opened. It ticks once a second only while the list holds bags.
 
-import { brandGold } from '../../../core/theme/brand';
+import { blackAt, brandGold } from '../../../core/theme/brand';
 import { useEffect, useRef, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
@@ -53,7 +53,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         fontSize: active ? 23 : 21,
         background: active ? BAG_ICON_LIVE_FILL : BAG_ICON_IDLE_FILL,
         border: `${active ? 1.6 : 1.3}px solid ${BAG_GOLD}`,
-        boxShadow: active ? (ready ? `0 0 14px ${brandGold(0.55)}` : '0 0 7px rgba(0,0,0,0.35)') : undefined,
+        boxShadow: active ? (ready ? `0 0 14px ${brandGold(0.55)}` : `0 0 7px ${blackAt(0.35)}`) : undefined,
       }}
     >
       🎒
@@ -80,7 +80,7 @@ export function LuckyBagIcon({ session, onTap, style }: { session: RoomSession; 
         <span
           dir="ltr"
           data-testid="bag-label"
-          style={{ marginTop: active ? 3 : 2, borderRadius: 8, padding: active ? '1.5px 7px' : '1px 7px', background: active && !ready ? 'rgba(0,0,0,0.6)' : BAG_GOLD, color: active && !ready ? TEXT_ON_COLOUR : BAG_INK, fontSize: active ? 10.5 : 10, fontWeight: 900, whiteSpace: 'nowrap' }}
+          style={{ marginTop: active ? 3 : 2, borderRadius: 8, padding: active ? '1.5px 7px' : '1px 7px', background: active && !ready ? blackAt(0.6) : BAG_GOLD, color: active && !ready ? TEXT_ON_COLOUR : BAG_INK, fontSize: active ? 10.5 : 10, fontWeight: 900, whiteSpace: 'nowrap' }}
         >
           {pill}
         </span>

@@ -6,6 +6,7 @@ import { luckyBagAutoFromConfig, LuckyBagArt, LuckyBagStepsRow, BAG_GOLD, BAG_IN
 import { showLuckyBagSheet } from './BagThrowSheet';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { whiteAt } from '../../../core/theme/brand';
 
 export function LuckyBagPanelCard({ ctx }: { ctx: GiftPanelCardContext }) {
   const emoji = <span style={{ fontSize: 56 }}>🎒</span>;
@@ -15,7 +16,7 @@ export function LuckyBagPanelCard({ ctx }: { ctx: GiftPanelCardContext }) {
         <LuckyBagArt file="icon.webp" width={96} height={96} fallback={emoji} />
       </div>
       <div style={{ marginTop: SPACE.sm, fontSize: FONT.title, fontWeight: 900, textAlign: 'center' }}>{translateArabic('🎒 الحقيبة المحظوظة')}</div>
-      <div style={{ marginTop: SPACE.xs, fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</div>
+      <div style={{ marginTop: SPACE.xs, fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', color: whiteAt(0.6) }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</div>
       <div style={{ marginTop: SPACE.lg }}>
         <LuckyBagStepsRow auto={luckyBagAutoFromConfig()} />
       </div>

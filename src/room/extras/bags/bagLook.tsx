@@ -1,7 +1,7 @@
 // The small pieces the lucky bag views share: its gold, the art with its fallback, the three
 // steps, the chips and the throw buttons.
 
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { remoteConfigBool } from './bagConfig';
@@ -50,12 +50,12 @@ export function LuckyBagStepsRow({ auto }: { auto: boolean }) {
   return (
     <div style={{ display: 'flex', gap: SPACE.sm }}>
       {STEPS.map(([n, e], i) => (
-        <div key={n} style={{ flex: 1, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.12)', borderRadius: RADIUS.control, padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <div key={n} style={{ flex: 1, background: whiteAt(0.06), border: `1px solid ${whiteAt(0.12)}`, borderRadius: RADIUS.control, padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ width: 22, height: 22, borderRadius: '50%', background: BAG_GOLD, color: BAG_INK, fontSize: FONT.small, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{n}</div>
           <div aria-hidden="true" style={{ fontSize: 19, marginTop: 3 }}>
             {e}
           </div>
-          <div style={{ marginTop: 2, color: 'rgba(255,255,255,0.7)', fontSize: FONT.fine, fontWeight: 600, lineHeight: 1.35 }}>{texts[i]}</div>
+          <div style={{ marginTop: 2, color: whiteAt(0.7), fontSize: FONT.fine, fontWeight: 600, lineHeight: 1.35 }}>{texts[i]}</div>
         </div>
       ))}
     </div>
@@ -71,8 +71,8 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
       onClick={onTap}
       style={{
         borderRadius: RADIUS.control,
-        border: `1px solid ${selected ? BAG_GOLD : 'rgba(255,255,255,0.14)'}`,
-        background: selected ? BAG_GOLD_FILL : 'rgba(255,255,255,0.06)',
+        border: `1px solid ${selected ? BAG_GOLD : whiteAt(0.14)}`,
+        background: selected ? BAG_GOLD_FILL : whiteAt(0.06),
         color: selected ? BAG_INK : TEXT_ON_COLOUR,
         fontSize: FONT.body,
         fontWeight: 800,
@@ -116,7 +116,7 @@ export const bagSheetStyle: CSSProperties = {
 export function BagSheetHeader() {
   return (
     <>
-      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 6px', background: 'rgba(255,255,255,0.3)' }} />
+      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 6px', background: whiteAt(0.3) }} />
       <LuckyBagArt file="sheet_header.webp" width={300} height={110} style={{ margin: '0 auto 6px', height: 110, width: 'auto', maxWidth: '100%' }} />
     </>
   );
