@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { FitText } from '../../widgets/badges/FitText';
 import { gameTextStyle, KIT_PALE_GOLD } from '../hub';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
 export interface InfoTab {
   readonly label: string;
@@ -30,7 +31,7 @@ export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; 
             onClick={() => setShown(i)}
             style={{ flex: 1, minWidth: 0, height: 44, border: 'none', background: 'transparent', borderBottom: `2px solid ${tab === i ? '${KIT_PALE_GOLD}' : 'transparent'}`, cursor: 'pointer', padding: '0 6px' }}
           >
-            <FitText boxStyle={{ height: 24 }} style={{ ...gameTextStyle(14), color: tab === i ? KIT_PALE_GOLD : 'rgba(255,255,255,0.7)', fontWeight: 800 }}>
+            <FitText boxStyle={{ height: 24 }} style={{ ...gameTextStyle(14), color: tab === i ? KIT_PALE_GOLD : whiteAt(0.7), fontWeight: 800 }}>
               {t.label}
             </FitText>
           </button>

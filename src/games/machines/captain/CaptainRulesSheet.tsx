@@ -18,6 +18,7 @@ import { LanternMultiplierStrip } from './lanterns';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { CAPTAIN } from '../machineLook';
+import { whiteAt, blackAt } from '../../../core/theme/brand';
 
 const CAPTAIN_RULE_PAGES = 4;
 
@@ -112,7 +113,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
         {[0, 1, 2, 3].map((i) => (
-          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? CAPTAIN.gold : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
+          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? CAPTAIN.gold : whiteAt(0.38), cursor: 'pointer' }} />
         ))}
       </div>
     </div>
@@ -120,5 +121,5 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
 }
 
 export async function showCaptainRulesSheet(navigator: AppNavigator, art: GameArtSource, rules: CaptainRules, paytable: ReelPaytable): Promise<void> {
-  await navigator.showModalSheet(() => <CaptainRulesSheet art={art} rules={rules} paytable={paytable} />, { name: 'captain_rules', label: slotText('captain'), barrierColor: 'rgba(0,0,0,0.85)' });
+  await navigator.showModalSheet(() => <CaptainRulesSheet art={art} rules={rules} paytable={paytable} />, { name: 'captain_rules', label: slotText('captain'), barrierColor: blackAt(0.85) });
 }

@@ -17,6 +17,7 @@ import { showRichSlotRulesSheet } from './RichSlotRulesSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { RICH_SLOT } from '../machineLook';
 import { INK_ON_GOLD } from '../../../core/theme/tones';
+import { blackAt } from '../../../core/theme/brand';
 
 const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
 const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
@@ -60,7 +61,7 @@ function Panels({ art, panels, sounds }: { art: GameArtSource; panels: RichSlotP
   const pick = panels.pick;
   if (award === undefined && pick === undefined) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.35)', pointerEvents: 'auto' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: blackAt(0.35), pointerEvents: 'auto' }}>
       {award !== undefined ? (
         <JackpotPanel art={art} award={award} onContinue={panels.closePanel} />
       ) : (

@@ -16,6 +16,7 @@ import { LuckyTilesBoard } from './LuckyTilesBoard';
 import { RADIUS } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { LUCKY_TILES } from '../machineLook';
+import { whiteAt } from '../../../core/theme/brand';
 
 export const LUCKY_TILES_IDLE: LuckyTilesStep = {
   grid: ['h1', 'l1', 'h2', 'l3', 'l2', 'h3', 'l4', 'h4', 'l5', 'l3', 'h1', 'l1', 'h2', 'l5', 'h4', 'l3', 'l2', 'h3', 'l4', 'l5', 'h1', 'l3', 'l2'],
@@ -53,7 +54,7 @@ function Header({ art, ctx, step }: { art: GameArtSource; ctx: ReelFrameContext<
           {ladder.map((v) => {
             const on = v === active;
             return (
-              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? `1.5px solid ${TEXT_ON_COLOUR}` : 'none', background: on ? 'rgba(255,255,255,0.2)' : bare ? LUCKY_TILES.bare : 'transparent', fontSize: 23, lineHeight: 1, fontWeight: 900, color: LUCKY_TILES.multWords }}>
+              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? `1.5px solid ${TEXT_ON_COLOUR}` : 'none', background: on ? whiteAt(0.2) : bare ? LUCKY_TILES.bare : 'transparent', fontSize: 23, lineHeight: 1, fontWeight: 900, color: LUCKY_TILES.multWords }}>
                 {`×${v}`}
               </div>
             );
