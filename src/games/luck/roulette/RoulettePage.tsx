@@ -5,6 +5,7 @@ import { useController } from '../../../core/controller';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { translateKey } from '../../../core/i18n/translate';
 import { GameLoadingSplash, gameTextStyle, type GameArtSource } from '../../hub';
+import { ResourceFallback } from '../../../widgets/ResourceView';
 import { RoulettePageState } from './RoulettePageState';
 import { RouletteScreen } from './RouletteScreen';
 import { DARK, GOLD, rouletteText, rouletteTextStyle } from './rouletteTexts';
@@ -28,19 +29,7 @@ export function RoulettePage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new RoulettePageState(roomId));
   const pop = usePopRoute();
   let body;
-  if (s.errorText !== undefined) {
-    body = (
-      <div data-testid="roulette-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 }}>
-        <span style={{ ...gameTextStyle(15), textAlign: 'center' }}>{s.errorText}</span>
-        <button type="button" data-testid="roulette-retry" onClick={() => s.retry()} style={{ background: GOLD, color: DARK, border: 'none', borderRadius: 20, padding: '10px 22px', fontWeight: 800, cursor: 'pointer' }}>
-          {translateKey('slot_retry')}
-        </button>
-        <button type="button" onClick={() => pop()} style={{ background: 'none', border: 'none', cursor: 'pointer', ...gameTextStyle(14) }}>
-          {rouletteText('close')}
-        </button>
-      </div>
-    );
-  } else if (s.loaded) {
+  if (s.loaded) {
     body = (
       <RouletteScreen
         round={s.buildRound()}
@@ -56,7 +45,25 @@ export function RoulettePage({ roomId = '' }: { roomId?: string }) {
         sounds={s.sounds}
       />
     );
-  } else body = <RouletteLoadingView progress={s.progress} art={s.art} />;
+  } else {
+    body = (
+      <ResourceFallback
+        resource={s.table}
+        loading={<RouletteLoadingView progress={s.progress} art={s.art} />}
+        failed={(error, retry) => (
+          <div data-testid="roulette-error" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 }}>
+            <span style={{ ...gameTextStyle(15), textAlign: 'center' }}>{error}</span>
+            <button type="button" data-testid="roulette-retry" onClick={retry} style={{ background: GOLD, color: DARK, border: 'none', borderRadius: 20, padding: '10px 22px', fontWeight: 800, cursor: 'pointer' }}>
+              {translateKey('slot_retry')}
+            </button>
+            <button type="button" onClick={() => pop()} style={{ background: 'none', border: 'none', cursor: 'pointer', ...gameTextStyle(14) }}>
+              {rouletteText('close')}
+            </button>
+          </div>
+        )}
+      />
+    );
+  }
   return (
     <div data-testid="roulette-page" style={{ position: 'absolute', inset: 0, background: DARK }}>
       {body}

@@ -3,6 +3,7 @@ import { registerSingleTryActions } from '../../../core/api/callApi';
 import { resetSpendMemoryForTests } from '../../../core/api/spendMemory';
 import { hookSlots, resetHookSlotsForTests } from '../../../core/hooks';
 import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
+import { translateKey } from '../../../core/i18n/translate';
 import { installFakeApi, type FakeApiTransport } from '../../../platform/testing/apiTransport';
 import { RoulettePageState } from './RoulettePageState';
 
@@ -88,6 +89,23 @@ describe('the roulette\'s own table', () => {
     expect([s.spinning, s.phase, messages.length]).toEqual([false, 'bet', 1]);
     await spin(s, 100, 'red');
     expect([api.count('rl_spin'), s.phase, s.balance]).toEqual([3, 'spin', 9800]);
+    s.dispose();
+  });
+});
+
+describe("the roulette's first load", () => {
+  it.each([
+    ['switched off', { ...INFO, enabled: 0 }, (): string => translateKey('slot_disabled')],
+    ["the server's refusal", { ok: false, error: 'الطاولة مغلقة للصيانة' }, (): string => 'الطاولة مغلقة للصيانة'],
+  ])('%s: the failure\'s text and no table; the retry opens it', async (_, first, text) => {
+    api.on('rl_info', first, INFO);
+    const s = new RoulettePageState('101', { message: () => undefined });
+    s.start();
+    await vi.waitFor(() => expect(s.table.error).toBe(text()));
+    expect([s.loaded, s.areas]).toEqual([false, []]);
+    s.table.retry();
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect([s.table.error, s.areas.length, s.balance]).toEqual([undefined, 2, 10_000]);
     s.dispose();
   });
 });

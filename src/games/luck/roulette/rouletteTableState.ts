@@ -10,6 +10,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announce
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import type { JsonMap } from '../../../core/readers';
+import { Resource } from '../../../core/resource';
 import { lifecycle } from '../../../platform/lifecycle';
 import { SilentSoundSet, type GameSoundSet, type SoundEffectPool } from '../../../media/sounds';
 import { loadRouletteSounds, prefetchRouletteArt, type PendingBet } from './roulettePageParts';
@@ -25,6 +26,9 @@ function failText(e: unknown, key: string): string {
   return e instanceof ApiError ? e.message : translateKey(key);
 }
 
+/** "rl_info" says the table is switched off. */
+class TableSwitchedOff extends Error {}
+
 interface RoulettePageOptions {
   /** Tests: the messages shown (else toasts). */
   readonly message?: (text: string) => void;
@@ -32,9 +36,14 @@ interface RoulettePageOptions {
 
 /** The page's state as the server tells it: the table's set-up, the shared round, the art and sounds. */
 export abstract class RouletteTableState extends Controller {
-  errorText: string | undefined;
+  /** The table's set-up, taken once its art is in (and a shared table's first round); a failure is the error view's. */
+  readonly table = new Resource<RouletteInfo>(this, () => this.openTable(), {
+    errorText: (e) => (e instanceof TableSwitchedOff ? translateKey('slot_disabled') : failText(e, 'slot_unavailable')),
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) this.takeTable(r.data);
+    },
+  });
   progress = 0;
-  loaded = false;
   art: ReadonlyMap<string, string> = new Map();
   /** Local addresses of the pictures fetched. */
   artLoaded: ReadonlyMap<string, string> = new Map();
@@ -75,7 +84,6 @@ export abstract class RouletteTableState extends Controller {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private polling = false;
   private resumed = true;
-  private loadGeneration = 0;
   // Replies are applied in the order their requests left: an older poll never undoes a bet.
   protected sentSeq = 0;
   private appliedSeq = 0;
@@ -121,7 +129,12 @@ export abstract class RouletteTableState extends Controller {
         this.changed();
       }),
     );
-    void this.loadRouletteInfo();
+    void this.table.load();
+  }
+
+  /** The table is set up: the screen is drawn. */
+  get loaded(): boolean {
+    return this.table.data !== undefined;
   }
 
   get requestFields(): JsonMap {
@@ -144,51 +157,39 @@ export abstract class RouletteTableState extends Controller {
 
   // ---- Loading ----
 
-  retry(): void {
-    this.errorText = undefined;
+  private async openTable(): Promise<RouletteInfo> {
+    const gone = () => this.isDisposed;
     this.progress = 0;
+    const reply = await callApi('rl_info', { rg: 1 });
+    const info = parseRouletteInfo(reply);
+    if (!info.enabled) throw new TableSwitchedOff();
+    this.applyInfo(info);
     this.changed();
-    void this.loadRouletteInfo();
+    await prefetchRouletteArt(info, gone, (progress, loaded) => {
+      this.progress = progress;
+      this.artLoaded = loaded;
+      this.changed();
+    });
+    if (this.shared && !gone()) await this.pollState(true);
+    return info;
   }
 
-  async loadRouletteInfo(): Promise<void> {
-    const gen = ++this.loadGeneration;
-    const gone = () => this.isDisposed || gen !== this.loadGeneration;
-    try {
-      const reply = await callApi('rl_info', { rg: 1 });
-      if (gone()) return;
-      const info = parseRouletteInfo(reply);
-      if (!info.enabled) {
-        this.errorText = translateKey('slot_disabled');
-        this.changed();
-        return;
-      }
-      this.applyInfo(info);
-      this.changed();
-      await prefetchRouletteArt(info, gone, (progress, loaded) => {
-        this.progress = progress;
-        this.artLoaded = loaded;
-        this.changed();
-      });
-      if (gone()) return;
-      if (this.shared) {
-        await this.pollState(true);
-        if (gone()) return;
-        clearInterval(this.pollTimer);
-        this.pollTimer = setInterval(() => void this.pollState(), POLL_MS);
-      }
-      this.loaded = true;
-      this.changed();
-      const pool = await loadRouletteSounds(info, gone);
-      if (pool === undefined) return;
-      this.pool = pool;
-      this.sounds = pool;
-      this.changed();
-    } catch (e) {
-      if (gone()) return;
-      this.errorText = failText(e, 'slot_unavailable');
-      this.changed();
+  private takeTable(info: RouletteInfo): void {
+    if (this.shared) {
+      clearInterval(this.pollTimer);
+      this.pollTimer = setInterval(() => void this.pollState(), POLL_MS);
     }
+    void this.loadSounds(info);
+  }
+
+  /** The sounds come after the table is drawn; until then it plays silent. */
+  private async loadSounds(info: RouletteInfo): Promise<void> {
+    const pool = await loadRouletteSounds(info, () => this.isDisposed);
+    if (pool === undefined) return;
+    void this.pool?.dispose();
+    this.pool = pool;
+    this.sounds = pool;
+    this.changed();
   }
 
   private applyInfo(info: RouletteInfo): void {
