@@ -21,6 +21,7 @@ import { LT, fillLiarText, groupDigits, liarPhaseTitle, liarRankName } from './l
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LIAR_FELT_ACCENT, LIAR_GOLD, LIAR_GROUND, LIAR_INK_ON_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE } from './liarLook';
+import { blackAt } from '../../core/theme/brand';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 
@@ -62,7 +63,7 @@ function Overlay({ st }: { st: LiarTableState }) {
     );
   }
   if (!body) return null;
-  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5, background: 'rgba(0,0,0,0.35)' }}>{body}</div>;
+  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5, background: blackAt(0.35) }}>{body}</div>;
 }
 
 /** The felt's smallest scale: below it a short phone scrolls rather than shrink the seats further. */

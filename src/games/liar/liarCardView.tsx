@@ -18,7 +18,8 @@ import type { LiarPlayer } from './liarSnapshot';
 import { LT, fillLiarText, liarRankName } from './liarTexts';
 import { FONT } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { LIAR_CARD_BADGE } from './liarLook';
+import { LIAR_CARD_BADGE, LIAR_MUTED } from './liarLook';
+import { whiteAt } from '../../core/theme/brand';
 
 /** Room around a card for its reveal frame, which lies 2 px outside it. */
 const FRAME_ROOM = 3;
@@ -100,8 +101,6 @@ interface LiarSeatTileProps {
   readonly clockOffset: number;
 }
 
-const muted = 'rgba(255,255,255,0.62)';
-
 export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, clockOffset }: LiarSeatTileProps) {
   return (
     <div data-testid="liar-seat" data-seat={p.seat} data-active={active} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
@@ -115,15 +114,15 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
       <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.tiny, fontWeight: 800, color: TEXT_ON_COLOUR, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
         {p.isBot ? LT('bot') : p.name}
       </span>
-      {!p.connected && <span style={{ fontSize: 8, color: muted }}>{LT('disconnected')}</span>}
+      {!p.connected && <span style={{ fontSize: 8, color: LIAR_MUTED }}>{LT('disconnected')}</span>}
       {p.out ? (
-        <span style={{ fontSize: 9, color: muted }}>{LT('out')}</span>
+        <span style={{ fontSize: 9, color: LIAR_MUTED }}>{LT('out')}</span>
       ) : (
         // A picture of the wires left, named as one: a plain span may carry no name.
         <span data-testid="liar-seat-wires" data-wires={p.wiresLeft} role="img" aria-label={fillLiarText('wiresN', { n: p.wiresLeft })} style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <CustomPaint paint={SEAT_BOMB} size={{ width: 15, height: 15 }} style={{ width: 15, height: 15 }} still />
           {LIAR_SPARK_COLOURS.map((c, j) => (
-            <span key={j} style={{ width: 3, height: 3, borderRadius: '50%', background: j < p.wiresLeft ? c : 'rgba(255,255,255,0.2)' }} />
+            <span key={j} style={{ width: 3, height: 3, borderRadius: '50%', background: j < p.wiresLeft ? c : whiteAt(0.2) }} />
           ))}
         </span>
       )}

@@ -1,6 +1,6 @@
 // The liar table's own colours (its table, lobby, pieces and cards share them); its painters keep
 // their raw colours.
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import type { Color } from '../../core/theme/color';
 
 export const LIAR_GOLD = BRAND_GOLD;
@@ -8,7 +8,7 @@ export const LIAR_RED: Color = '#E34E69';
 export const LIAR_GREEN: Color = '#54E3A6';
 /** The chips', panels' and felt's slate surface. */
 export const LIAR_SURFACE: Color = '#1D2636';
-export const LIAR_MUTED = 'rgba(255,255,255,0.62)';
+export const LIAR_MUTED = whiteAt(0.62);
 /** The table's and lobby's night ground (also the bomb meter's track). */
 export const LIAR_GROUND: Color = '#111826';
 /** The brown words on the gold start and throw buttons. */

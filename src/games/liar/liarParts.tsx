@@ -6,7 +6,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LiarCardView } from './liarCardView';
 import { LiarBombPainter, LiarBoomPainter } from './liarPainters';
-import { brandGold } from '../../core/theme/brand';
+import { brandGold, blackAt } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
@@ -28,7 +28,7 @@ export function LiarInfoChip({ label, value }: { label: string; value: string })
 
 export function LiarPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: `0 8px 24px ${blackAt(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       {children}
     </div>
   );
