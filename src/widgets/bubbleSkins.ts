@@ -6,7 +6,7 @@ import { colorOfArgb, parseRgbColor, withOpacity, type Color } from '../core/the
 import { isMap } from '../core/readers';
 import { getCachedRemoteFile } from '../media/remoteCache';
 import { isHttpsUrl } from '../core/urls';
-import { SHADE } from '../core/theme/tones';
+import { OFFICIAL_GOLD, SHADE } from '../core/theme/tones';
 
 export interface BubbleSkinStyle {
   /** Two colours. */
@@ -205,7 +205,7 @@ export function systemBubbleDecoration({ radius = 22 }: { radius?: number } = {}
   return {
     borderRadius: radius,
     background: 'linear-gradient(to bottom right, #3B2A4D, #211B30, #30223E)',
-    border: `1px solid ${withOpacity('#EFCF93', 0.55)}`,
+    border: `1px solid ${withOpacity(OFFICIAL_GOLD, 0.55)}`,
     boxShadow: `0 5px 16px ${withOpacity(SHADE, 0.19)}`,
     boxSizing: 'border-box',
   };

@@ -11,7 +11,8 @@ import { GreyFilterDefs, LockGlyph } from './glyphs';
 import { MEDAL_SPRITE_COLUMNS, MEDAL_SPRITE_PATH, medalCellRect, medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
 import { isFetchableUrl } from '../../core/urls';
 import { RANK_LOCK_MARK, RANK_UNEARNED } from './badgeLook';
-import { whiteAt } from '../../core/theme/brand';
+import { BRAND_NAVY, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 /** Decode width of a medal picture drawn `size` wide: device pixels within 16..256. */
 export function medalDecodeWidth(size: number, devicePixelRatio: number): number {
@@ -62,7 +63,7 @@ export function MedalLockBadge({ size }: { size: number }) {
         right: margin,
         padding: pad,
         borderRadius: Math.max(2, 0.07 * size),
-        background: 'rgba(14, 21, 40, 0.86)',
+        background: withOpacity(BRAND_NAVY, 0.86),
         border: `0.5px solid ${whiteAt(0.4)}`,
         lineHeight: 0,
       }}
