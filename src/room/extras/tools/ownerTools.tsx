@@ -8,7 +8,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { asText, isMap, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
-import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD as GOLD, whiteAt } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
 import { readBase64 } from '../../../platform/files';
 import { useBusyAction } from '../../../widgets/busyAction';
@@ -81,7 +81,7 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
     paddingBlock: SPACE.lg,
     borderRadius: RADIUS.panel,
     border: `1.4px solid ${on ? GOLD : withOpacity(MUTED_ON_DARK, 0.35)}`,
-    background: on ? withOpacity(GOLD, 0.18) : 'rgba(255,255,255,0.05)',
+    background: on ? withOpacity(GOLD, 0.18) : whiteAt(0.05),
     color: on ? GOLD : TEXT_ON_COLOUR,
     cursor: on || busy ? 'default' : 'pointer',
   });
@@ -271,7 +271,7 @@ export async function openBackgroundPicker(roomId: string): Promise<void> {
 // ---- modes ----
 
 function rowStyle(): CSSProperties {
-  return { display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: '10px 12px', marginBottom: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer', textAlign: 'start' };
+  return { display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: '10px 12px', marginBottom: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: whiteAt(0.05), color: TEXT_ON_COLOUR, cursor: 'pointer', textAlign: 'start' };
 }
 
 function HonoreeSheet({ members }: { members: JsonMap[] }) {

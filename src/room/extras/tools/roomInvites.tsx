@@ -8,7 +8,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { appNavigator } from '../../../core/nav/navigator';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
-import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD as GOLD, whiteAt } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
 import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, liveRoom, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../session';
 import { useNotifier } from '../../../core/notifier';
@@ -65,7 +65,7 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
   const second = presence ? `ID: ${id} · ${translateArabic(presenceWord(status))}` : `ID: ${id}`;
   return (
     <div style={{ paddingInline: SPACE.xl, paddingBlock: SPACE.xs }} data-friend={id}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: 'rgba(255,255,255,0.05)', border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: RADIUS.card, paddingInline: SPACE.lg, paddingBlock: 7 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: whiteAt(0.05), border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: RADIUS.card, paddingInline: SPACE.lg, paddingBlock: 7 }}>
         <span style={{ borderRadius: '50%', boxShadow: presence ? `0 0 0 2px ${presenceTone(status)}` : undefined, display: 'flex', flex: 'none' }}>
           <UserAvatar avatarUrl={asText(person['avatar'])} avatar2Url={asText(person['avatar2'])} name={name} colourKey={id} size={40} />
         </span>
@@ -74,7 +74,7 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
             {name}
           </div>
           <div style={{ height: 2 }} />
-          <div style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? INVITE_GREEN : 'rgba(255,255,255,0.54)' }}>{second}</div>
+          <div style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? INVITE_GREEN : whiteAt(0.54) }}>{second}</div>
         </div>
         <div style={{ height: 32, display: 'flex', alignItems: 'center', flex: 'none' }}>
           {invited ? (
@@ -180,7 +180,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName }: { roomId: string;
         {translateArabic('👥 دعوة صديق للغرفة')}
       </div>
       <div style={{ paddingInline: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: SPACE.xs }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'rgba(255,255,255,0.07)', borderRadius: RADIUS.card, paddingInline: SPACE.xl }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: whiteAt(0.07), borderRadius: RADIUS.card, paddingInline: SPACE.xl }}>
           <span aria-hidden="true" style={{ color: GOLD }}>
             🔍
           </span>
@@ -269,7 +269,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onFriend();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: whiteAt(0.05), color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
@@ -281,7 +281,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onOutside();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: whiteAt(0.05), color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
@@ -324,7 +324,7 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
       {rows.map((r) => (
         <label
           key={r.title}
-          style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 8px 10px 14px', marginBottom: SPACE.lg, borderRadius: RADIUS.panel, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 8px 10px 14px', marginBottom: SPACE.lg, borderRadius: RADIUS.panel, background: whiteAt(0.06), border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : whiteAt(0.14)}`, cursor: 'pointer' }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, color: TEXT_ON_COLOUR }}>{translateArabic(r.title)}</span>
