@@ -21,6 +21,7 @@ import { ProviderImage } from '../../media/images';
 import { RADIUS } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { WHEEL77_CELL, WHEEL77_DELTA, WHEEL77_GROUND } from './wheel77Look';
+import { whiteAt, blackAt } from '../../core/theme/brand';
 
 
 interface Wheel77ScreenProps {
@@ -92,7 +93,7 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
         </span>
       )}
       <span data-testid={`w77-mine-${x}`} style={{ maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
-        {stake < 1 ? <span dir="auto" style={{ ...gameTextStyle(9.5), color: 'rgba(255,255,255,0.7)' }}>{`${wheel77Text('mine')} 0`}</span> : <GoldTextPill text={`${wheel77Text('mine')} ${formatThousands(stake)}`} fontSize={10.5} padding="0 7px" />}
+        {stake < 1 ? <span dir="auto" style={{ ...gameTextStyle(9.5), color: whiteAt(0.7) }}>{`${wheel77Text('mine')} 0`}</span> : <GoldTextPill text={`${wheel77Text('mine')} ${formatThousands(stake)}`} fontSize={10.5} padding="0 7px" />}
       </span>
     </button>
   );
@@ -102,7 +103,7 @@ function HistoryItem({ art, code, newest }: { art: Wheel77Art; code: string; new
   const symbols = (['s', 'o', 'w'] as const).filter((s) => wheel77ResultSymbols(code).includes(s));
   const one = code.length === 1;
   return (
-    <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: one ? 29 : 51, height: 25, borderRadius: 5, background: newest ? KIT_PALE_GOLD : 'rgba(255,255,255,0.24)' }}>
+    <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: one ? 29 : 51, height: 25, borderRadius: 5, background: newest ? KIT_PALE_GOLD : whiteAt(0.24) }}>
       {symbols.map((s) => (
         <SymbolArt key={s} art={art} symbol={s} width={one ? 23 : 15} height={23} />
       ))}
@@ -156,8 +157,8 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
               ...gameTextStyle(10.5, { colour: on ? INK_ON_GOLD : TEXT_ON_COLOUR }),
               textShadow: on ? 'none' : gameTextStyle(10.5).textShadow,
               background: on ? GOLD_PILL_FACE : CAPTION_PILL.ground,
-              border: on ? `1px solid ${GOLD_PILL_EDGE}` : '1px solid rgba(255,255,255,0.54)',
-              boxShadow: on ? '0 1px 4px rgba(0,0,0,0.33)' : 'none',
+              border: on ? `1px solid ${GOLD_PILL_EDGE}` : `1px solid ${whiteAt(0.54)}`,
+              boxShadow: on ? `0 1px 4px ${blackAt(0.33)}` : 'none',
               cursor: 'pointer',
             }}
           >
