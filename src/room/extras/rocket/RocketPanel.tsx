@@ -9,7 +9,7 @@ import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
 import { roomNavigator } from '../extrasHost';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { takeReplyBalance } from '../../../core/store/appStore';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import type { JsonMap } from '../../../core/readers';
 import { LuxuryAvatarRing } from '../../../store';
 import { GoldFilledButton, SlideSwapText } from '../../../widgets/gold';
@@ -36,7 +36,7 @@ function EnergyBar({ status }: { status: RoomRocketStatus }) {
   const p = rocketProgress(status.energy, status.target);
   const c = rocketTierCss(status.tier);
   return (
-    <div data-testid="rocket-energy-bar" data-progress={p} style={{ height: 12, borderRadius: 6, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }} dir="ltr">
+    <div data-testid="rocket-energy-bar" data-progress={p} style={{ height: 12, borderRadius: 6, background: whiteAt(0.12), overflow: 'hidden' }} dir="ltr">
       <div style={{ height: '100%', width: `${p * 100}%`, borderRadius: 6, background: `linear-gradient(to right, ${c}, ${GOLD}, #fff, ${c})`, transition: 'width 450ms linear' }} />
     </div>
   );
@@ -69,12 +69,12 @@ function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketSta
           </LuxuryAccent>
           <RocketLaunchPad tier={status.tier} />
         </div>
-        <div style={{ color: 'rgba(255,255,255,0.8)', fontWeight: 700 }}>{translateKey('lx_rocket_energy')}</div>
+        <div style={{ color: whiteAt(0.8), fontWeight: 700 }}>{translateKey('lx_rocket_energy')}</div>
         <SlideSwapText text={energyLine(status)} dir="ltr" style={{ color: c, fontWeight: 900, fontSize: FONT.heading }} />
         <EnergyBar status={status} />
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.xl, fontSize: FONT.body }}>
           <SlideSwapText text={dailyLaunchesText(status.launches)} />
-          <span data-testid="rocket-reset" style={{ color: 'rgba(255,255,255,0.6)' }}>
+          <span data-testid="rocket-reset" style={{ color: whiteAt(0.6) }}>
             <CountdownText deadline={status.resetAtMs} builder={(s) => resetCountdownText(s)} />
           </span>
         </div>
@@ -146,7 +146,7 @@ function RoomRocketRulesPage() {
             </LuxuryAccent>
             <div>
               <div style={{ color: GOLD, fontWeight: 900 }}>{translateArabic(title)}</div>
-              <div style={{ color: 'rgba(255,255,255,0.85)', fontSize: FONT.strong }}>{translateArabic(body)}</div>
+              <div style={{ color: whiteAt(0.85), fontSize: FONT.strong }}>{translateArabic(body)}</div>
             </div>
           </div>
         </LuxuryTile>
@@ -174,7 +174,7 @@ function RewardRow({ reward }: { reward: RocketReward }) {
         </LuxuryAccent>
         {reward.rank !== undefined ? <div>{translateKey('lx_reward_rank').replace('{rank}', String(reward.rank))}</div> : null}
         <div dir="auto">{reward.placeText}</div>
-        <div style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.54)' }}>{reward.agoText}</div>
+        <div style={{ fontSize: FONT.small, color: whiteAt(0.54) }}>{reward.agoText}</div>
         {reward.claimed ? <div style={{ color: ROCKET_CLAIMED_GREEN }}>{translateKey('lx_reward_received')}</div> : null}
       </div>
     </LuxuryBubbleCard>

@@ -13,6 +13,7 @@ import { formatRocketCountdown, ROCKET_GOLD, ROCKET_GOLD_INK, ROCKET_GOLD_LIGHT,
 import { badgeFlags, rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
 import { FONT, RADIUS } from '../../../core/theme/scale';
 import { ROCKET_BADGE_BRONZE, ROCKET_BADGE_COUNTING, ROCKET_BADGE_FILL } from '../extrasLook';
+import { blackAt, whiteAt } from '../../../core/theme/brand';
 
 /** The text of a launch countdown: "🚀 " and the time left, or the translated "now". */
 export function rocketCountdownLabel(launchAt: number, now: number): string {
@@ -77,8 +78,8 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
       <span style={{ display: 'block', ...bob, filter: flags.glow ? `drop-shadow(0 0 12px ${rocketTierCss(v.artTier, 0.55)})` : undefined }}>
         <RoomRocketImage tier={v.artTier} size={S} style={{ margin: '0 auto' }} />
       </span>
-      <span style={{ display: 'block', padding: '4px 6px', borderRadius: RADIUS.small, background: 'rgba(0,0,0,0.42)', border: `1px solid ${rocketTierCss(v.levelTier, 0.55)}` }} dir="ltr">
-        <span style={{ display: 'block', height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.14)', overflow: 'hidden' }}>
+      <span style={{ display: 'block', padding: '4px 6px', borderRadius: RADIUS.small, background: blackAt(0.42), border: `1px solid ${rocketTierCss(v.levelTier, 0.55)}` }} dir="ltr">
+        <span style={{ display: 'block', height: 4, borderRadius: 2, background: whiteAt(0.14), overflow: 'hidden' }}>
           <span style={{ display: 'block', height: '100%', width: `${v.progress * 100}%`, background: levelColour }} />
         </span>
         <span data-testid="rocket-badge-pill" style={{ display: 'block', fontSize: FONT.caption, fontWeight: 800, color: levelColour, textAlign: 'center' }}>
