@@ -20,7 +20,7 @@ import { LevelPill } from '../lines/EventLines';
 import { filterKnownUserTags } from '../../../widgets/badges/userTags';
 import { UserTagBadgeRow } from '../../../widgets/badges/UserTagBadgeRow';
 import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt, whiteAt } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { ROOM_CARD_CP_PINK, ROOM_CARD_FEMALE, ROOM_CARD_FILL, ROOM_CARD_MALE, ROOM_OWNER_GOLD } from '../roomLook';
@@ -42,7 +42,7 @@ export interface RoomPersonCardActions {
 
 const GOLD = BRAND_GOLD;
 
-function Pill({ children, colour = 'rgba(255,255,255,0.1)', style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
+function Pill({ children, colour = whiteAt(0.1), style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
   return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, paddingInline: SPACE.md, paddingBlock: 2, fontSize: FONT.meta, fontWeight: 800, background: colour, ...style }}>{children}</span>;
 }
 
@@ -171,7 +171,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
         {!anon && id !== '' && !plate && (
-          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.1)', color: PALE_ON_DARK, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.pill, background: whiteAt(0.1), color: PALE_ON_DARK, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
             {`ID ${id}`}
           </button>
         )}
@@ -194,7 +194,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         {medals.length > 0 && <UserBadgeRow badges={medals} size={17} />}
         {badges.some((b) => b.pass === undefined) && <AwardBadgeRow badges={badges} height={15} animate />}
         {passBadges.length > 0 && <PassBadgeStrip badges={passBadges} tileSize={46} gap={6} />}
-        <div style={{ alignSelf: 'stretch', borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.06)', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.sm }} data-part="level-card">
+        <div style={{ alignSelf: 'stretch', borderRadius: RADIUS.card, background: whiteAt(0.06), padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.sm }} data-part="level-card">
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: SPACE.md }}>
             <b style={{ fontSize: FONT.body }}>{look.level >= 1 ? translateArabic('المستوى %s').replace('%s', String(look.level)) : translateArabic('المستوى')}</b>
             {rankLine !== undefined && (
@@ -207,7 +207,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
             <span data-part="need">{levelNeedLine(profile, look.level)}</span>
             {charm > 0 && <span>{`💗 ${translateArabic('جاذبية')} ${charm}`}</span>}
           </div>
-          <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
+          <div style={{ height: 6, borderRadius: 3, background: whiteAt(0.12), overflow: 'hidden' }}>
             <div style={{ height: '100%', width: `${levelProgress(info) * 100}%`, background: `linear-gradient(to right, ${GOLD}, ${ROOM_OWNER_GOLD})` }} />
           </div>
         </div>
@@ -216,14 +216,14 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
             <div style={{ fontSize: FONT.small, fontWeight: 800, color: GOLD, marginBottom: SPACE.sm }}>{'😀 ' + translateArabic('ابعتله إيموجي — بيطير من مايكك لمايكه')}</div>
             <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', paddingBottom: SPACE.xs }}>
               {actions.emojis.map((e) => (
-                <button key={e.key} type="button" aria-label={e.key} data-emoji-key={e.key} onClick={() => close(() => actions.throwEmoji(e.key))} style={{ flex: 'none', width: 46, height: 46, borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
+                <button key={e.key} type="button" aria-label={e.key} data-emoji-key={e.key} onClick={() => close(() => actions.throwEmoji(e.key))} style={{ flex: 'none', width: 46, height: 46, borderRadius: RADIUS.control, border: 'none', background: whiteAt(0.08), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
                   <ThrowEmojiPicture url={e.url} size={36} />
                 </button>
               ))}
             </div>
           </div>
         )}
-        <div style={{ alignSelf: 'stretch', height: 1, background: 'rgba(255,255,255,0.1)', marginTop: SPACE.xs }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: whiteAt(0.1), marginTop: SPACE.xs }} />
         <div style={{ alignSelf: 'stretch', display: 'flex' }} data-part="actions">
           {!mine && actions.gift && <ActionButton id="gift" label={translateArabic('إهداء')} icon="gift" fallback="🎁" onTap={() => close(actions.gift)} />}
           {!mine && actions.mutedForMe !== undefined && actions.toggleMuteForMe && (
@@ -249,4 +249,4 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
   );
 }
 
-const roundButton: CSSProperties = { width: 32, height: 32, borderRadius: '50%', border: '1px solid rgba(255,255,255,0.2)', background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };
+const roundButton: CSSProperties = { width: 32, height: 32, borderRadius: '50%', border: `1px solid ${whiteAt(0.2)}`, background: blackAt(0.35), color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };

@@ -25,6 +25,8 @@ import { groupMembers, isRoomMuted, personCardFlags, seatOfMember, seatUserRows,
 import { RoomPersonCard, ThrowEmojiPicture, type RoomPersonCardActions } from './RoomPersonCard';
 import { ROOM_WARNING } from '../roomLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { whiteAt } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
 
 function navOf(page: RoomPageController) {
   return roomPageKeys.get(page.roomId);
@@ -152,7 +154,7 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
                 pop();
                 throwEmoji(page, id, key);
               }}
-              style={{ flex: 'none', width: 48, height: 48, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+              style={{ flex: 'none', width: 48, height: 48, border: 'none', borderRadius: RADIUS.control, background: whiteAt(0.08), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
             >
               <ThrowEmojiPicture url={throwEmojiUrl(key)} size={40} />
             </button>
@@ -244,7 +246,7 @@ function MembersSheet({ page }: { page: RoomPageController }) {
                   void showBansList(page);
                 }}
                 data-part="bans"
-                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: RADIUS.card, background: 'rgba(255,154,164,0.1)', color: ROOM_WARNING, fontWeight: 800, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, cursor: 'pointer' }}
+                style={{ font: 'inherit', border: `1px solid ${withOpacity(ROOM_WARNING, 0.5)}`, borderRadius: RADIUS.card, background: withOpacity(ROOM_WARNING, 0.1), color: ROOM_WARNING, fontWeight: 800, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, cursor: 'pointer' }}
               >
                 {'⛔ ' + translateArabic('المفصولون')}
               </button>
@@ -255,7 +257,7 @@ function MembersSheet({ page }: { page: RoomPageController }) {
               <div key={g.group} style={{ display: 'contents' }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingTop: SPACE.sm }} data-group={g.group}>
                   <span style={{ fontWeight: 900, fontSize: FONT.body }}>{translateArabic(g.label)}</span>
-                  <span style={{ fontSize: FONT.caption, fontWeight: 800, borderRadius: RADIUS.pill, paddingInline: 7, background: 'rgba(255,255,255,0.12)' }}>{g.members.length}</span>
+                  <span style={{ fontSize: FONT.caption, fontWeight: 800, borderRadius: RADIUS.pill, paddingInline: 7, background: whiteAt(0.12) }}>{g.members.length}</span>
                 </div>
                 {g.members.map((m, i) => {
                   const id = asText(m['id']);

@@ -15,7 +15,7 @@ import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../../widgets/s
 import { changeRoomCover, deleteRoomCover } from '../../extras';
 import { roomSheetStyle } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt, whiteAt } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
@@ -90,7 +90,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
   }, []);
   const side = 'min(86vw, 380px)';
   return (
-    <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: blackAt(0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: TEXT_ON_COLOUR, fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
         <CloseMark size={28} />
       </button>
@@ -102,10 +102,10 @@ function Viewer({ url, name }: { url: string; name: string }) {
             {state === 'failed' && <span style={{ color: MUTED_ON_DARK, fontSize: 34 }}>🖼️</span>}
           </div>
         </div>
-        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>
+        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: `0 2px 6px ${blackAt(0.7)}`, textAlign: 'center' }}>
           {name}
         </div>
-        <div style={{ marginTop: SPACE.sm, fontSize: FONT.small, color: 'rgba(255,255,255,0.6)' }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
+        <div style={{ marginTop: SPACE.sm, fontSize: FONT.small, color: whiteAt(0.6) }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
       </div>
     </div>
   );

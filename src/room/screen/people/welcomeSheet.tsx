@@ -9,7 +9,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
@@ -45,7 +45,7 @@ export function showWelcomeSheet(page: RoomPageController, name: string, anonymo
   void nav.showModalSheet(() => <WelcomeSheet page={page} target={target} role={role} />, { name: 'welcome_sheet' });
 }
 
-const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: FONT.hint, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: RADIUS.pill, padding: '9px 15px', cursor: 'pointer' };
+const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: FONT.hint, background: FIELD_ON_DARK, border: `1px solid ${whiteAt(0.14)}`, borderRadius: RADIUS.pill, padding: '9px 15px', cursor: 'pointer' };
 
 function ActionButton({ label, icon, colour, onTap }: { label: string; icon: string; colour: string; onTap: () => void }) {
   return (
@@ -102,7 +102,7 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
       </div>
       {target.canAct && (
         <>
-          <div style={{ height: 1, background: 'rgba(255,255,255,0.08)', margin: '12px 0' }} />
+          <div style={{ height: 1, background: whiteAt(0.08), margin: '12px 0' }} />
           <div style={{ display: 'flex', gap: SPACE.md }}>
             {staff &&
               (target.seated ? (
