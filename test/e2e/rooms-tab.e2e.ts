@@ -39,7 +39,10 @@ describe('rooms tab', () => {
     ['en', 360, 640],
     ['en', 390, 844],
     ['ar', 360, 640],
-  ])('in %s at %i×%i the two section buttons show their whole words inside them', async (lang, width, height) => {
+    ['ar', 390, 844],
+    ['de', 390, 844],
+    ['fil', 360, 640],
+  ])('in %s at %i×%i the two section buttons show their whole words inside them, clear of their rims', async (lang, width, height) => {
     const me = suite.srv.state.addUser({ name: 'Rima' });
     const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
     const page = await context.newPage();
@@ -47,15 +50,30 @@ describe('rooms tab', () => {
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
     const tab = page.locator(`${TAB} [data-testid="home-tab-recommended"]`);
     await tab.waitFor({ timeout: 30_000 });
-    // The drawn text (the whole word, wherever it is shrunk or cut) against its button's box.
+    // The drawn text (the whole word, wherever it is shrunk or cut) against its button's box: it
+    // keeps a few pixels of the button on either side, as the other chips' words do, and a tap just
+    // inside either rim still reaches the button.
     const fits = (testId: string) =>
       page.locator(`[data-testid="${testId}"]`).evaluate((button) => {
         const b = button.getBoundingClientRect();
+        // The word's own glyphs (the button's range would take in its padded box).
         const range = document.createRange();
-        range.selectNodeContents(button);
+        range.selectNodeContents(document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode() ?? button);
         const t = range.getBoundingClientRect();
-        const hit = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
-        return button.checkVisibility() && t.width > 0 && t.left >= b.left && t.right <= b.right && hit !== null && button.contains(hit);
+        const reaches = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && button.contains(hit);
+        };
+        const midY = b.top + b.height / 2;
+        return (
+          button.checkVisibility() &&
+          t.width > 0 &&
+          t.left >= b.left + 6 &&
+          t.right <= b.right - 6 &&
+          reaches(t.left + t.width / 2, t.top + t.height / 2) &&
+          reaches(b.left + 2, midY) &&
+          reaches(b.right - 2, midY)
+        );
       });
     await expect.poll(() => fits('home-tab-recommended')).toBe(true);
     await expect.poll(() => fits('home-tab-following')).toBe(true);

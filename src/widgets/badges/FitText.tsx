@@ -18,8 +18,11 @@ export function FitText({ children, style, boxStyle, dir, align = 'center', data
   const [startEdge, setStartEdge] = useState<'left' | 'right'>('left');
   const edge = useRef(startEdge);
   const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
-    const availW = o.clientWidth;
-    const availH = o.clientHeight;
+    // The box's padding is room the text keeps clear of, not room to fill.
+    const pad = typeof getComputedStyle === 'function' ? getComputedStyle(o) : undefined;
+    const px = (v: string | undefined) => parseFloat(v ?? '') || 0;
+    const availW = o.clientWidth - px(pad?.paddingLeft) - px(pad?.paddingRight);
+    const availH = o.clientHeight - px(pad?.paddingTop) - px(pad?.paddingBottom);
     const needW = i.offsetWidth;
     const needH = i.offsetHeight;
     let s = 1;
