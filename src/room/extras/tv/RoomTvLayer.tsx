@@ -9,7 +9,7 @@ import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { Notifier, useNotifier } from '../../../core/notifier';
 import { hideKeyboard } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
-import { brandGold } from '../../../core/theme/brand';
+import { blackAt, brandGold, whiteAt } from '../../../core/theme/brand';
 import { appCallNotifier } from '../../../calls';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { roomSoundsMuted, type RoomSession } from '../../session';
@@ -68,7 +68,7 @@ const NEVER = new Notifier(false);
 function Chip({ label, onTap, gold, selected = false, testId }: { label: string; onTap: () => void; gold: boolean; selected?: boolean; testId?: string }) {
   const style: CSSProperties = gold
     ? { background: selected ? brandGold(0.42) : brandGold(0.16), border: `1px solid ${brandGold(0.55)}`, color: GOLD }
-    : { background: 'rgba(255,255,255,0.08)', border: '1px solid rgba(255,255,255,0.24)', color: TEXT_ON_COLOUR };
+    : { background: whiteAt(0.08), border: `1px solid ${whiteAt(0.24)}`, color: TEXT_ON_COLOUR };
   return (
     <button type="button" onClick={onTap} aria-pressed={gold && selected ? true : undefined} data-testid={testId} style={{ font: 'inherit', ...style, flex: 'none', borderRadius: 99, padding: '6px 11px', fontSize: FONT.meta, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap' }}>
       {label}
@@ -160,7 +160,7 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
   };
 
   const shell: CSSProperties = mini
-    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: RADIUS.small, overflow: 'hidden', background: SHADE, border: `1.4px solid ${brandGold(0.7)}`, boxShadow: '0 4px 14px rgba(0,0,0,0.55)', cursor: 'pointer', touchAction: 'none' }
+    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: RADIUS.small, overflow: 'hidden', background: SHADE, border: `1.4px solid ${brandGold(0.7)}`, boxShadow: `0 4px 14px ${blackAt(0.55)}`, cursor: 'pointer', touchAction: 'none' }
     : { margin: '4px 8px 2px', padding: SPACE.sm, borderRadius: RADIUS.card, background: 'rgba(14,12,20,0.95)', border: `1px solid ${brandGold(0.38)}` };
   return (
     <div
@@ -188,12 +188,12 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
       <div style={mini ? { position: 'absolute', inset: 0 } : { position: 'relative', width: 'min(100%, calc(27vh * 16 / 9))', aspectRatio: '16 / 9', margin: '0 auto', borderRadius: RADIUS.small, overflow: 'hidden', background: SHADE }}>
         <TvFrameHost tv={tv} inputs={inputs} />
         {veil !== '' && (
-          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: SPACE.md }}>
+          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: blackAt(0.7), color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: SPACE.md }}>
             {veil}
           </div>
         )}
         {mini && (
-          <span aria-hidden="true" style={{ position: 'absolute', top: 4, right: 5, fontSize: FONT.title, color: 'rgba(255,255,255,0.7)', pointerEvents: 'none', lineHeight: 1 }}>
+          <span aria-hidden="true" style={{ position: 'absolute', top: 4, right: 5, fontSize: FONT.title, color: whiteAt(0.7), pointerEvents: 'none', lineHeight: 1 }}>
             ⤢
           </span>
         )}

@@ -3,11 +3,11 @@
 
 import { useEffect, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
-import { brandGold } from '../../../core/theme/brand';
+import { brandGold, whiteAt } from '../../../core/theme/brand';
 import { formatSeekTime, seekBarPosition, type SeekBarInput } from './roomTvModel';
 import { FONT, SPACE } from '../../../core/theme/scale';
 
-const timeStyle = { fontSize: FONT.fine, fontWeight: 700, color: 'rgba(255,255,255,0.7)', fontVariantNumeric: 'tabular-nums', minWidth: 34 } as const;
+const timeStyle = { fontSize: FONT.fine, fontWeight: 700, color: whiteAt(0.7), fontVariantNumeric: 'tabular-nums', minWidth: 34 } as const;
 
 export function RoomTvSeekBar({ state, onSeek, now = Date.now }: { state: SeekBarInput; onSeek: (to: number) => void; now?: () => number }) {
   const [drag, setDrag] = useState<number | undefined>(undefined);

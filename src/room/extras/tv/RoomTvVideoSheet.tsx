@@ -9,7 +9,7 @@ import { useChangeNotifier } from '../../../core/notifier';
 import { asNum, asText } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { hideKeyboard } from '../../../core/roomStack/roomStack';
-import { brandGold } from '../../../core/theme/brand';
+import { blackAt, brandGold } from '../../../core/theme/brand';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { ExtrasSheetFrame, extrasFieldStyle } from '../extrasLook';
 import { roomNavigator } from '../extrasHost';
@@ -92,7 +92,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
               >
                 <span style={{ position: 'relative', width: 112, height: 63, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#111' }}>
                   {isFetchableUrl(img) && <img src={img} alt="" width={112} height={63} style={{ objectFit: 'cover', display: 'block' }} />}
-                  {d !== '' && <span style={{ position: 'absolute', bottom: 3, insetInlineEnd: 3, background: 'rgba(0,0,0,0.75)', borderRadius: 4, padding: '0 4px', fontSize: FONT.tiny, direction: 'ltr' }}>{d}</span>}
+                  {d !== '' && <span style={{ position: 'absolute', bottom: 3, insetInlineEnd: 3, background: blackAt(0.75), borderRadius: 4, padding: '0 4px', fontSize: FONT.tiny, direction: 'ltr' }}>{d}</span>}
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.hint, fontWeight: 700 }}>
