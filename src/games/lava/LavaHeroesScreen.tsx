@@ -19,6 +19,7 @@ import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, L
 import { LAVA_GOLD } from './lavaLook';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
+import { blackAt } from '../../core/theme/brand';
 
 const LAVA_W = 360;
 const LAVA_H = 570;
@@ -37,7 +38,7 @@ interface LavaHeroesScreenProps {
   readonly energy: number;
 }
 
-const LOADING_LOOK: MachineLoadingLook = { side: 35, bottom: 38, title: lavaText(25, true), bar: { gap: 15, height: 10, radius: 5, track: 'rgba(0,0,0,0.45)', fill: LAVA_GOLD }, percent: lavaText(14) };
+const LOADING_LOOK: MachineLoadingLook = { side: 35, bottom: 38, title: lavaText(25, true), bar: { gap: 15, height: 10, radius: 5, track: blackAt(0.45), fill: LAVA_GOLD }, percent: lavaText(14) };
 
 function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; texts: LavaHeroesTexts }) {
   const scope = useRouteScope();

@@ -9,6 +9,7 @@ import { LAVA_GOLD, LAVA_GROUND } from './lavaLook';
 import type { LavaHeroesTexts } from './lavaTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 
 const AUTO_COUNTS: readonly number[] = [0, 10, 25, 50];
 
@@ -46,7 +47,7 @@ function RulesDialog({ art, info, texts, still }: { art: LavaArt; info: LavaHero
       <div style={{ position: 'relative', height: 23, marginTop: 14, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
         <LavaHeroesArtImage art={art} artKey={lavaArtKey('energy_fire', still)} fit="fill" />
       </div>
-      <div data-testid="lava-rules-text" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 14, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.8, color: TEXT_ON_COLOUR, textShadow: '0 2px 3px rgba(0,0,0,0.85)', whiteSpace: 'pre-line', textAlign: 'start' }}>
+      <div data-testid="lava-rules-text" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 14, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.8, color: TEXT_ON_COLOUR, textShadow: `0 2px 3px ${blackAt(0.85)}`, whiteSpace: 'pre-line', textAlign: 'start' }}>
         {info?.rules ?? '—'}
       </div>
       <button type="button" data-testid="lava-rules-close" onClick={() => close()} style={{ position: 'relative', marginTop: SPACE.xl, height: 42, borderRadius: 21, border: 'none', background: LAVA_GOLD, color: INK_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>

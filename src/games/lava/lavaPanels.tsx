@@ -10,17 +10,19 @@ import { easeInOutPow } from '../../base/easing';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LAVA_GOLD, LAVA_SPIN, LAVA_STEP, LAVA_SWITCH } from './lavaLook';
+import { blackAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 
 /** Bold, shadowed, centred, at most four lines. */
 export function lavaText(size: number, gold = false): CSSProperties {
-  return { fontSize: size, fontWeight: 800, color: gold ? LAVA_GOLD : TEXT_ON_COLOUR, textShadow: '0 2px 3px rgba(0,0,0,0.85)', textAlign: 'center', lineHeight: 1.15, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' };
+  return { fontSize: size, fontWeight: 800, color: gold ? LAVA_GOLD : TEXT_ON_COLOUR, textShadow: `0 2px 3px ${blackAt(0.85)}`, textAlign: 'center', lineHeight: 1.15, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' };
 }
 
 const abs = (left: number, top: number, width: number | string, height: number | string): CSSProperties => ({ position: 'absolute', left, top, width, height });
 
 
-const iconButton: CSSProperties = { width: 33, height: 34, padding: 0, border: 'none', background: 'rgba(0,0,0,0.25)', borderRadius: 9, color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: 'pointer', display: 'grid', placeItems: 'center', flex: 'none' };
+const iconButton: CSSProperties = { width: 33, height: 34, padding: 0, border: 'none', background: blackAt(0.25), borderRadius: 9, color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: 'pointer', display: 'grid', placeItems: 'center', flex: 'none' };
 
 export function LavaTopBar({ s, art, texts, onMenu }: { s: LavaHeroesScreenState; art: LavaArt; texts: LavaHeroesTexts; onMenu: () => void }) {
   const cb = s.props.callbacks;
@@ -116,7 +118,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
       </button>
   );
   return (
-    <div style={{ ...abs(8, 401, 344, 161), borderRadius: RADIUS.panel, background: 'linear-gradient(180deg, rgba(80,20,8,0.92), rgba(35,8,4,0.95))', border: '1px solid rgba(255,211,107,0.5)' }}>
+    <div style={{ ...abs(8, 401, 344, 161), borderRadius: RADIUS.panel, background: 'linear-gradient(180deg, rgba(80,20,8,0.92), rgba(35,8,4,0.95))', border: `1px solid ${withOpacity(LAVA_GOLD, 0.5)}` }}>
       <div data-testid="lava-win" style={{ ...abs(111, 0, 124, 57), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div dir="ltr" style={lavaText(23, winning)}>
           {formatLavaAmount(win)}
