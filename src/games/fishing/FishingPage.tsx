@@ -17,6 +17,7 @@ import type { FishingScreenInputs } from './fishingScreenState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FISHING_SEA } from './fishingLook';
+import { whiteAt, blackAt } from '../../core/theme/brand';
 
 function ErrorView({ text, retry }: { text: string; retry?: () => void }) {
   return (
@@ -44,7 +45,7 @@ export function FishingLoadingView({ progress, art }: { progress: number; art: G
         {bg !== undefined && <img alt="" src={bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
         {hero !== undefined && <img alt="" src={hero} style={{ position: 'relative', width: 260, maxWidth: '100%', height: 210, minHeight: 0, objectFit: 'contain' }} />}
         <span style={{ position: 'relative', textAlign: 'center', ...shadowedBoldTextStyle(25, KIT_PALE_GOLD) }}>{fishingText('title')}</span>
-        <div style={{ position: 'relative', marginTop: 25, width: '100%', maxWidth: 260, height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.18)', overflow: 'hidden' }}>
+        <div style={{ position: 'relative', marginTop: 25, width: '100%', maxWidth: 260, height: 8, borderRadius: 4, background: whiteAt(0.18), overflow: 'hidden' }}>
           <div style={{ width: `${value * 100}%`, height: '100%', background: KIT_PALE_GOLD }} />
         </div>
         <span style={{ position: 'relative', marginTop: SPACE.md, ...shadowedBoldTextStyle(15) }}>{`${Math.round(value * 100)}%`}</span>
@@ -83,7 +84,7 @@ export function FishingPage({ roomId }: { roomId: string }) {
   );
   return (
     <div data-testid="fishing-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );

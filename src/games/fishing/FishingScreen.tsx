@@ -19,6 +19,7 @@ import { SEA_H, SEA_W } from './fishingWorld';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FISHING_BANNER, FISHING_SEA } from './fishingLook';
+import { whiteAt } from '../../core/theme/brand';
 
 
 const iconButton: CSSProperties = { width: 40, height: 36, padding: 0, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 20, lineHeight: 1, display: 'grid', placeItems: 'center', cursor: 'pointer', flex: 'none' };
@@ -140,7 +141,7 @@ const ModeRow = memo(function ModeRow({ state }: { state: FishingScreenState }) 
 });
 
 function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: string; on: boolean; onTap: () => void }) {
-  const colour = on ? KIT_PALE_GOLD : 'rgba(255,255,255,0.6)';
+  const colour = on ? KIT_PALE_GOLD : whiteAt(0.6);
   return (
     <button type="button" aria-pressed={on} data-testid={`fishing-mode-${mode}`} onClick={onTap} style={{ minHeight: 40, padding: '0 10px', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 5, cursor: 'pointer', color: colour }}>
       <span aria-hidden="true" style={{ fontSize: 19 }}>

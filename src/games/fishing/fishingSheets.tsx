@@ -9,6 +9,7 @@ import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ResourceView } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
+import { whiteAt } from '../../core/theme/brand';
 
 export function FishingSheetBody({ item, state }: { item: FishingSheet; state: FishingScreenState }) {
   switch (item) {
@@ -81,7 +82,7 @@ function Guide({ state }: { state: FishingScreenState }) {
 }
 
 function How({ state }: { state: FishingScreenState }) {
-  const cell: CSSProperties = { border: '1px solid rgba(255,255,255,0.24)', padding: 5, fontSize: FONT.caption, fontWeight: 800 };
+  const cell: CSSProperties = { border: `1px solid ${whiteAt(0.24)}`, padding: 5, fontSize: FONT.caption, fontWeight: 800 };
   const head: CSSProperties = { ...cell, color: KIT_PALE_GOLD };
   return (
     <div>
