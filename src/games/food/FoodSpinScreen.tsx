@@ -20,7 +20,8 @@ import type { FoodSpinGroupActions } from './FoodSpinPageState';
 import { FoodSpinScreenState } from './foodSpinScreenState';
 import { FOOD_SPIN, FoodGlyph, FW_CHIPS } from './foodLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 
 interface FoodSpinScreenProps {
   readonly art: GameArtFiles;
@@ -40,7 +41,7 @@ interface FoodSpinScreenProps {
   readonly onRefused?: () => void;
 }
 
-const txt = (size: number, colour = TEXT_ON_COLOUR, weight = 800) => ({ fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.15, textShadow: '0 1px 2px #000' }) as const;
+const txt = (size: number, colour = TEXT_ON_COLOUR, weight = 800) => ({ fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.15, textShadow: `0 1px 2px ${SHADE}` }) as const;
 
 function Art({ art, k, w, h, fallback }: { art: GameArtFiles; k: string; w: number | string; h: number | string; fallback?: ReactNode }) {
   const url = artUrl(art, k);
@@ -102,7 +103,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
                 data-lit={i === lit ? 'true' : undefined}
                 aria-disabled={!tappable}
                 onClick={() => tappable && st.tapFood(key)}
-                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: RADIUS.control, background: i === lit ? FOOD_SPIN.tileLit : FOOD_SPIN.tile, boxShadow: i === lit ? `0 0 14px ${FOOD_SPIN.tileGlow}` : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
+                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: RADIUS.control, background: i === lit ? FOOD_SPIN.tileLit : FOOD_SPIN.tile, boxShadow: i === lit ? `0 0 14px ${FOOD_SPIN.tileGlow}` : `0 2px 4px ${blackAt(0.4)}`, opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
               >
                 {/* Named by what it shows, the food's name first. */}
                 <span className="vz-sr-only">{`${sgText(key)} `}</span>
@@ -211,7 +212,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
           </GameWinOverlay>
         </div>
         <div style={{ height: 18, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <span style={{ borderRadius: 9, background: 'rgba(0,0,0,0.4)', padding: '1px 10px', ...txt(11.5) }}>{`${sgText('today_win')} ${formatThousands(r.todayWin)}`}</span>
+          <span style={{ borderRadius: 9, background: blackAt(0.4), padding: '1px 10px', ...txt(11.5) }}>{`${sgText('today_win')} ${formatThousands(r.todayWin)}`}</span>
         </div>
         <div style={{ height: 16, textAlign: 'center', ...txt(10), flex: 'none' }}>{sgText('choose_food')}</div>
         <div dir="ltr" style={{ height: 38, display: 'flex', gap: 5, padding: '0 8px', overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
@@ -232,7 +233,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
           ))}
         </div>
         <div style={{ height: 36, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '0 8px', flex: 'none' }}>
-          <button type="button" data-testid="fs-clear" disabled={!canBet} onClick={() => st.clearBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: canBet ? 1 : 0.5, ...txt(11) }}>
+          <button type="button" data-testid="fs-clear" disabled={!canBet} onClick={() => st.clearBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: blackAt(0.4), padding: '4px 8px', opacity: canBet ? 1 : 0.5, ...txt(11) }}>
             {`🗑 ${sgText('clear')}`}
           </button>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
@@ -241,12 +242,12 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
                 {sgText(st.spinning ? 'pending' : 'start_round')}
               </button>
             ) : (
-              <div data-testid="fs-group-status" style={{ maxWidth: 270, height: 30, borderRadius: 15, padding: '0 12px', background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', ...txt(12) }}>
+              <div data-testid="fs-group-status" style={{ maxWidth: 270, height: 30, borderRadius: 15, padding: '0 12px', background: blackAt(0.4), display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', ...txt(12) }}>
                 {sgText(st.groupStatusKey())}
               </div>
             )}
           </div>
-          <button type="button" data-testid="fs-repeat" disabled={!st.repeatEnabled()} onClick={() => st.repeatBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: st.repeatEnabled() ? 1 : 0.5, ...txt(11) }}>
+          <button type="button" data-testid="fs-repeat" disabled={!st.repeatEnabled()} onClick={() => st.repeatBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: blackAt(0.4), padding: '4px 8px', opacity: st.repeatEnabled() ? 1 : 0.5, ...txt(11) }}>
             {`↻ ${sgText('repeat')}`}
           </button>
         </div>

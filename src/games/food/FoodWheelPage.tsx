@@ -17,6 +17,7 @@ import { showFoodWheelRecords } from './foodWheelPanel';
 import { FW_BG } from './foodLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 
 export function FoodWheelPage() {
   const page = useController(() => {
@@ -32,7 +33,7 @@ export function FoodWheelPage() {
   const openRecords = () => showFoodWheelRecords(navigator, () => page.loadRecords(), (k) => dishName(page.info, k, appLanguage.value), { base: page.artBase, version: page.artVersion });
   return (
     <div data-testid="fw-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="fw-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div data-testid="fw-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {page.errorText !== undefined ? (
           <GameSheetSurface heightFactor={0.3} colour={FW_BG}>

@@ -15,6 +15,7 @@ import { FoodWheelScreenState } from './foodWheelScreenState';
 import { artOf, FoodWheelBoard, FoodWheelHeader, FoodWheelResultLine, FoodWheelRoundLine, RecentResultsStrip, type BoardArt } from './foodWheelBoard';
 import { showFoodWheelPanel, type FoodWheelPanelFeed } from './foodWheelPanel';
 import { FW_BG, FwArt } from './foodLook';
+import { withOpacity } from '../../core/theme/color';
 
 interface FoodWheelScreenProps {
   readonly round: FoodWheelRound;
@@ -98,7 +99,7 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
       <style>{BUMP}</style>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
         <FwArt url={artOf(art, 'bg')} width={720} height={720} cap={720} fit="cover" />
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(22, 9, 4, 0.68)' }} />
+        <div style={{ position: 'absolute', inset: 0, background: withOpacity(FW_BG, 0.68) }} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <GameWinOverlay notifier={screen.notifier} stackedUnder>

@@ -3,8 +3,9 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ArtIconImage } from '../../widgets/icons/icons';
-import type { Color } from '../../core/theme/color';
+import { withOpacity, type Color } from '../../core/theme/color';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 
 export const FW_BG = '#160904';
 export const FW_DARK = '#2B1409';
@@ -13,8 +14,8 @@ export const FW_GREEN = '#3BE38C';
 export const FW_RED = '#FF6A45';
 export const FW_PALE = '#F3DDBA';
 export const FW_LIT = '#5A3A08';
-export const FAINT_GOLD = 'rgba(255, 201, 74, 0.35)';
-export const HALF_GOLD = 'rgba(255, 201, 74, 0.5)';
+export const FAINT_GOLD = withOpacity(FW_GOLD, 0.35);
+export const HALF_GOLD = withOpacity(FW_GOLD, 0.5);
 
 /** The bet chips' faces, light and dark stop; the food spin's stand-in chips take the first six's light stops. */
 export const FW_CHIPS: ReadonlyArray<readonly [string, string]> = [
@@ -51,7 +52,7 @@ export const FOOD_SPIN = {
 } as const;
 
 export function fwText(size: number, colour = TEXT_ON_COLOUR, weight: CSSProperties['fontWeight'] = 800): CSSProperties {
-  return { fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.25, textShadow: '0 1px 2px rgba(0,0,0,0.8)' };
+  return { fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.25, textShadow: `0 1px 2px ${blackAt(0.8)}` };
 }
 
 const DISH_EMOJI: Readonly<Record<string, string>> = {

@@ -17,6 +17,8 @@ import { Capsule, FAINT_GOLD, FoodGlyph, FW_CABIN_DISC, FW_DARK, FW_GOLD, FW_GRE
 import { cssEasing } from '../../base/curves';
 import { RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 export interface BoardArt {
   readonly base: string;
@@ -98,7 +100,7 @@ export function stakeBadges(side: number): { top: number; inset: number; mineApa
 function StakeBadge({ testId, text, place, mine }: { testId: string; text: string; place: { top?: number; bottom?: number; inset: number }; mine: boolean }) {
   return (
     <span data-testid={testId} style={{ position: 'absolute', top: place.top, bottom: place.bottom, left: place.inset, right: place.inset, display: 'flex', justifyContent: 'center' }}>
-      <FitText boxStyle={{ width: '100%' }} style={mine ? { padding: '0 5px', borderRadius: 8, background: FW_GREEN, ...fwText(11, FW_DARK, 900), textShadow: 'none' } : { padding: '0 4px', borderRadius: 6, background: 'rgba(0,0,0,0.9)', ...fwText(9.5, FW_PALE, 700) }}>
+      <FitText boxStyle={{ width: '100%' }} style={mine ? { padding: '0 5px', borderRadius: 8, background: FW_GREEN, ...fwText(11, FW_DARK, 900), textShadow: 'none' } : { padding: '0 4px', borderRadius: 6, background: blackAt(0.9), ...fwText(9.5, FW_PALE, 700) }}>
         {text}
       </FitText>
     </span>
@@ -202,7 +204,7 @@ function SpecialLabel({ r, k, caption, art, corner, side, margin }: { r: FoodWhe
   const lit = r.special === k && r.phase === 'result';
   const { offset, scale } = specialLabelPlace(side, margin);
   return (
-    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: offset, width: LABEL_WIDTH, maxHeight: LABEL_HEIGHT, overflow: 'hidden', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: `top ${corner}`, borderRadius: RADIUS.card, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: offset, width: LABEL_WIDTH, maxHeight: LABEL_HEIGHT, overflow: 'hidden', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: `top ${corner}`, borderRadius: RADIUS.card, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : withOpacity(FW_DARK, 0.9), border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <FwArt url={artOf(art, k)} width={38} height={38} cap={96} fallback={<FoodGlyph food={k} size={34} />} />
       <span style={fwText(11, FW_GOLD, 900)}>{translateKey(`gr_${k}`)}</span>
       <span style={{ ...fwText(9, TEXT_ON_COLOUR, 700), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(caption)}</span>

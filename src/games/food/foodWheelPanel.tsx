@@ -8,7 +8,8 @@ import { translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useChangeNotifier, type ChangeNotifier } from '../../core/notifier';
 import { CustomPaint } from '../../core/CustomPaint';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 import { formatCompactAmount } from '../../widgets/formats';
 import { GoldCaptionPill, GoldTextPill } from '../hub';
 import { FOOD_RING } from './foodPainters';
@@ -49,11 +50,11 @@ function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
             <div style={fwText(13, FW_PALE, 700)}>{translateKey('gr_bet_left')}</div>
             <div style={fwText(15, TEXT_ON_COLOUR, 900)}>{translateKey('gr_tap_dish')}</div>
           </div>
-          <div data-testid="fw-status-seconds" data-urgent={urgent ? 'true' : 'false'} style={{ width: 58, height: 58, borderRadius: '50%', display: 'grid', placeItems: 'center', background: urgent ? `radial-gradient(${FW_RED}, ${FW_STATUS.urgentEnd})` : `radial-gradient(${FW_GOLD}, ${FW_STATUS.countEnd})`, boxShadow: `0 0 14px ${urgent ? 'rgba(255,106,69,0.45)' : 'rgba(255,201,74,0.45)'}`, ...fwText(26, FW_DARK, 900), textShadow: 'none' }}>
+          <div data-testid="fw-status-seconds" data-urgent={urgent ? 'true' : 'false'} style={{ width: 58, height: 58, borderRadius: '50%', display: 'grid', placeItems: 'center', background: urgent ? `radial-gradient(${FW_RED}, ${FW_STATUS.urgentEnd})` : `radial-gradient(${FW_GOLD}, ${FW_STATUS.countEnd})`, boxShadow: `0 0 14px ${urgent ? withOpacity(FW_RED, 0.45) : withOpacity(FW_GOLD, 0.45)}`, ...fwText(26, FW_DARK, 900), textShadow: 'none' }}>
             {secs}
           </div>
         </div>
-        <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ marginTop: SPACE.md, height: 7, borderRadius: 6, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
+        <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ marginTop: SPACE.md, height: 7, borderRadius: 6, background: whiteAt(0.12), overflow: 'hidden' }}>
           <div style={{ width: `${fraction * 100}%`, height: '100%', background: accent, borderRadius: 6 }} />
         </div>
       </div>
@@ -111,7 +112,7 @@ function ChipPicker({ r, enabled, onPick }: { r: FoodWheelRound; enabled: boolea
               aria-pressed={selected}
               disabled={!tappable}
               onClick={() => onPick(v)}
-              style={{ position: 'relative', flex: 'none', width: 56, height: 56, borderRadius: '50%', padding: 0, background: `radial-gradient(${inner}, ${outer})`, border: selected ? `3.5px solid ${FW_GOLD}` : '1.5px solid rgba(255,255,255,0.7)', boxShadow: selected ? '0 0 14px rgba(255,201,74,0.65)' : '0 2px 4px rgba(0,0,0,0.53)', transform: `scale(${selected ? 1.08 : 0.94})`, transition: 'transform 160ms', cursor: tappable ? 'pointer' : 'default', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}
+              style={{ position: 'relative', flex: 'none', width: 56, height: 56, borderRadius: '50%', padding: 0, background: `radial-gradient(${inner}, ${outer})`, border: selected ? `3.5px solid ${FW_GOLD}` : `1.5px solid ${whiteAt(0.7)}`, boxShadow: selected ? `0 0 14px ${withOpacity(FW_GOLD, 0.65)}` : `0 2px 4px ${blackAt(0.53)}`, transform: `scale(${selected ? 1.08 : 0.94})`, transition: 'transform 160ms', cursor: tappable ? 'pointer' : 'default', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}
             >
               <span style={{ position: 'absolute', inset: 0 }}>
                 <CustomPaint paint={FOOD_RING} size={{ width: 56, height: 56 }} />
@@ -134,7 +135,7 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
       {value}
     </div>
   );
-  const divider = <span style={{ width: 1, height: 34, background: 'rgba(255,255,255,0.24)' }} />;
+  const divider = <span style={{ width: 1, height: 34, background: whiteAt(0.24) }} />;
   return (
     <div style={card}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -145,10 +146,10 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
         {col(translateKey('gr_could_win'), <span data-testid="fw-could-win"><GoldCaptionPill fontSize={15} padding="3px 12px" text={win < 1 ? '—' : formatFoodWheelThousands(win)} /></span>)}
       </div>
       <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.lg }}>
-        <button type="button" data-testid="fw-panel-repeat" disabled={!repeatOn} onClick={onRepeat} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', border: 'none', background: repeatOn ? FW_GOLD : 'rgba(255,201,74,0.2)', ...fwText(14, repeatOn ? FW_DARK : 'rgba(255,255,255,0.54)', 900), textShadow: 'none' }}>
+        <button type="button" data-testid="fw-panel-repeat" disabled={!repeatOn} onClick={onRepeat} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', border: 'none', background: repeatOn ? FW_GOLD : withOpacity(FW_GOLD, 0.2), ...fwText(14, repeatOn ? FW_DARK : whiteAt(0.54), 900), textShadow: 'none' }}>
           {`↻ ${translateKey('gr_repeat')}`}
         </button>
-        <button type="button" data-testid="fw-panel-records" onClick={onRecords} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', background: 'transparent', border: '1.4px solid rgba(255,255,255,0.7)', ...fwText(14, TEXT_ON_COLOUR, 800) }}>
+        <button type="button" data-testid="fw-panel-records" onClick={onRecords} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', background: 'transparent', border: `1.4px solid ${whiteAt(0.7)}`, ...fwText(14, TEXT_ON_COLOUR, 800) }}>
           {`🧾 ${translateKey('gr_records')}`}
         </button>
       </div>
@@ -199,7 +200,7 @@ function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
       <Summary r={r} enabled={enabled} onRepeat={feed.onRepeat} onRecords={feed.onRecords} />
       <Howto r={r} open={feed.showHowto} onChange={feed.onHowtoChanged} />
       {r.todayTop && (
-        <div data-testid="fw-today-top" style={{ borderRadius: RADIUS.panel, background: FW_TODAY_TOP, border: '1px solid rgba(255,201,74,0.53)', padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
+        <div data-testid="fw-today-top" style={{ borderRadius: RADIUS.panel, background: FW_TODAY_TOP, border: `1px solid ${withOpacity(FW_GOLD, 0.53)}`, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <span aria-hidden="true" style={{ fontSize: 20 }}>
             👑
           </span>
@@ -262,7 +263,7 @@ function RecordsBody({ load, dishName, art }: { load: () => Promise<FoodWheelRec
               <div dir={currentLanguageDir()} style={fwText(14, TEXT_ON_COLOUR, 800)}>{`${translateKey('gr_round')} ${it.round} · ${dishName(it.res)}`}</div>
               <div style={fwText(12, FW_PALE, 600)}>{`${translateKey('gr_rec_bet')} ${it.bet}`}</div>
             </div>
-            <span dir="ltr" style={it.win >= 1 ? fwText(14, BRAND_GOLD, 900) : fwText(14, 'rgba(255,255,255,0.6)', 700)}>{it.win >= 1 ? `+${it.win}` : '0'}</span>
+            <span dir="ltr" style={it.win >= 1 ? fwText(14, BRAND_GOLD, 900) : fwText(14, whiteAt(0.6), 700)}>{it.win >= 1 ? `+${it.win}` : '0'}</span>
           </div>
         ))
       )}
