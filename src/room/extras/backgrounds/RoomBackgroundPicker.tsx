@@ -9,7 +9,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, takeReplyBalance } from '../../../core/store/appStore';
-import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { blackAt, BRAND_GOLD as GOLD, whiteAt } from '../../../core/theme/brand';
 import { isFetchableUrl } from '../../../core/urls';
 import { RemoteImageView } from '../../../media/images';
 import { readBase64 } from '../../../platform/files';
@@ -22,9 +22,10 @@ import { ResourceView } from '../../../widgets/ResourceView';
 import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
-import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { BG_TILE_GOLD_FILL, BG_TILE_GROUND, BG_TILE_VIOLET_FILL, EXTRAS_SHEET_FILL } from '../extrasLook';
+import { withOpacity } from '../../../core/theme/color';
 
 
 function tagText(t: BackgroundTile['tag']): string {
@@ -92,10 +93,10 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
       onClick={() => {
         if (!busy) onTap();
       }}
-      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: BG_TILE_GROUND, color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : `1px solid ${whiteAt(0.1)}`, background: BG_TILE_GROUND, color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
     >
       <TilePicture tile={tile} />
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 45%, rgba(0,0,0,0.8) 100%)' }} />
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${blackAt(0)} 45%, ${blackAt(0.8)} 100%)` }} />
       <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: `${TAG_COLORS[tile.tag.color]}E0`, fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
       <span style={{ position: 'absolute', insetInline: 4, bottom: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {tile.chosen && (
@@ -191,7 +192,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
   const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
   return (
     <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: EXTRAS_SHEET_FILL, color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
+      <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
       <h2 style={{ fontSize: FONT.section, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
       <ResourceView
         resource={shown}

@@ -12,6 +12,7 @@ import { BANNER_COMPACT_AT, celebrationBannerStart, celebrationShown, MODE_ANIMA
 import { cssEasing } from '../../../base/curves';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { SPACE } from '../../../core/theme/scale';
+import { blackAt } from '../../../core/theme/brand';
 
 function mixTowards(c: number, target: number, t: number): number {
   const m = (s: number) => Math.round(((c >>> s) & 0xff) + (((target >>> s) & 0xff) - ((c >>> s) & 0xff)) * t);
@@ -82,7 +83,7 @@ function BannerBody({ theme, active, hidden }: { theme: RoomModeTheme; active: b
           padding: compact ? '5px 10px' : '12px 16px',
           background: `linear-gradient(to right, ${modeColorCss(theme.daduTint, 0.94)}, ${modeColorCss(mixTowards(theme.daduTint, theme.accent, 0.22), 0.94)})`,
           border: `1px solid ${modeColorCss(theme.accent, 0.65)}`,
-          boxShadow: '0 4px 14px rgba(0,0,0,0.3)',
+          boxShadow: `0 4px 14px ${blackAt(0.3)}`,
           transition,
           boxSizing: 'border-box',
         }}

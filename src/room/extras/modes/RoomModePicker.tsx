@@ -11,6 +11,8 @@ import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, typ
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { MODE_AMBER, MODE_CARD_FILL, MODE_ERROR, MODE_PICKER_GROUND, MODE_PLAIN_TILE, MODE_TICK } from '../extrasLook';
+import { whiteAt } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
 
 
 interface RoomModePickerProps {
@@ -28,7 +30,7 @@ function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeT
 }
 
 function chip(on: boolean, enabled: boolean): CSSProperties {
-  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? MODE_AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? MODE_AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
+  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? MODE_AMBER : whiteAt(0.2)}`, background: on ? withOpacity(MODE_AMBER, 0.18) : 'transparent', color: on ? MODE_AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
 }
 
 function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {
@@ -47,7 +49,7 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
       aria-pressed={current}
       disabled={!enabled}
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: MODE_CARD_FILL, border: current ? `2px solid ${MODE_AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: MODE_CARD_FILL, border: current ? `2px solid ${MODE_AMBER}` : `1px solid ${whiteAt(0.12)}`, color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
     >
       <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? MODE_PLAIN_TILE : undefined }}>
         {plain ? (
@@ -95,7 +97,7 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
   };
   return (
     <div data-testid="room-mode-picker" style={{ background: MODE_PICKER_GROUND, color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)', marginInline: 'auto' }} />
+      <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: whiteAt(0.24), marginInline: 'auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', marginBlock: SPACE.lg }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700 }}>{translateKey('rm_choose')}</h2>
         <CloseButton label={translateKey('rm_close')} onTap={() => pop()} />
