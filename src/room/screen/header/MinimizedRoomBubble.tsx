@@ -9,8 +9,9 @@ import { closeRoomById, roomCoverNotifier, setRoomStackIndex, type OpenRoomEntry
 import { loopPhase } from '../../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { BRAND_GOLD, brandGold, blackAt } from '../../../core/theme/brand';
+import { DARK_DIALOG, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 import { ROOM_BUBBLE_GROUND, ROOM_BUBBLE_LEAVE, ROOM_COUNT_BADGE } from '../roomLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
@@ -59,7 +60,7 @@ function Disc({ entry }: { entry: OpenRoomEntry }) {
         borderRadius: '50%',
         boxSizing: 'border-box',
         border: `2.5px solid ${GOLD}`,
-        boxShadow: `0 4px 10px rgba(0,0,0,0.6), 0 0 12px ${brandGold(0.45)}`,
+        boxShadow: `0 4px 10px ${blackAt(0.6)}, 0 0 12px ${brandGold(0.45)}`,
         background: ROOM_BUBBLE_GROUND,
         overflow: 'hidden',
         display: 'flex',
@@ -96,7 +97,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
     <div
       data-testid="bubble-leave-barrier"
       onClick={onClose}
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 28, pointerEvents: 'auto', zIndex: 2 }}
+      style={{ position: 'fixed', inset: 0, background: blackAt(0.55), display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 28, pointerEvents: 'auto', zIndex: 2 }}
     >
       <div
         role="alertdialog"
@@ -113,7 +114,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
           {`«${entry.roomName}»`}
         </div>
         <div style={{ display: 'flex', gap: SPACE.lg, width: '100%', marginTop: SPACE.xs }}>
-          <button ref={no} type="button" onClick={onClose} style={{ ...button, border: '1px solid rgba(206,219,233,0.35)', background: 'transparent', color: TEXT_ON_COLOUR }}>
+          <button ref={no} type="button" onClick={onClose} style={{ ...button, border: `1px solid ${withOpacity(PALE_ON_DARK, 0.35)}`, background: 'transparent', color: TEXT_ON_COLOUR }}>
             {translateArabic('لا')}
           </button>
           <button

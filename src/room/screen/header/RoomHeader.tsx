@@ -23,8 +23,9 @@ import { useRenderedOn } from '../pageInputs';
 import { facesWidth, headerButtons, headerFaces, roomTitleParts } from './headerModel';
 import { ArrowDown, GearIcon, HeaderIconButton, PowerIcon, TvIcon } from './headerIcons';
 import { MarqueeTitle } from './MarqueeTitle';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { BRAND_GOLD, brandGold, blackAt, whiteAt } from '../../../core/theme/brand';
+import { DANGER_TONE, SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { ROOM_BLUE_FILL, ROOM_CUP_PILL_FILL, ROOM_FACE_GROUND, ROOM_HARSH_RED, ROOM_TOPIC_BLUE } from '../roomLook';
 
@@ -55,11 +56,11 @@ function TitleText({ page, nameSize, idSize, copyGlyph }: { page: RoomPageContro
   return (
     <>
       {/* At rest the name takes the ellipsis and the id stays whole. */}
-      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, fontSize: nameSize, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
+      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, fontSize: nameSize, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: `0 0 4px ${blackAt(0.54)}` }}>
         {page.roomName}
       </h1>
-      <span style={{ flex: 'none', fontSize: idSize, fontWeight: 800, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre' }}>{parts.id}</span>
-      {copyGlyph && <span aria-hidden="true" style={{ flex: 'none', fontSize: idSize, color: 'rgba(255,255,255,0.7)' }}>{' ⧉'}</span>}
+      <span style={{ flex: 'none', fontSize: idSize, fontWeight: 800, color: whiteAt(0.85), whiteSpace: 'pre' }}>{parts.id}</span>
+      {copyGlyph && <span aria-hidden="true" style={{ flex: 'none', fontSize: idSize, color: whiteAt(0.7) }}>{' ⧉'}</span>}
     </>
   );
 }
@@ -104,8 +105,8 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
 function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean }) {
   const fontSize = panel ? 12.5 : 11.5;
   const style: CSSProperties = panel
-    ? { background: ROOM_BLUE_FILL, border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: SPACE.sm }
-    : { background: 'rgba(0,0,0,0.42)', border: `1px solid ${brandGold(0.55)}`, paddingInline: SPACE.md, paddingBlock: SPACE.xs };
+    ? { background: ROOM_BLUE_FILL, border: `1px solid ${withOpacity(ROOM_TOPIC_BLUE, 0.45)}`, paddingInline: 11, paddingBlock: SPACE.sm }
+    : { background: blackAt(0.42), border: `1px solid ${brandGold(0.55)}`, paddingInline: SPACE.md, paddingBlock: SPACE.xs };
   return (
     <button
       type="button"
@@ -143,7 +144,7 @@ function HeaderRoomAvatar({ size, children }: { size: number; children: ReactNod
 function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
-    <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
+    <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: `linear-gradient(to bottom, ${blackAt(0.55)}, ${blackAt(0)})` }}>
       <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring={SOFT_DANGER} onTap={() => void confirmLeave(page)}>
         <PowerIcon size={17} colour={ROOM_HARSH_RED} />
       </HeaderIconButton>
@@ -179,7 +180,7 @@ function PanelHeader({ page }: { page: RoomPageController }) {
   const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' };
   return (
     <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: SPACE.sm, paddingBottom: SPACE.md, margin: SPACE.sm, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
-      <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: 'rgba(217,81,102,0.18)', border: '1px solid rgba(217,81,102,0.6)' }}>
+      <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: withOpacity(DANGER_TONE, 0.18), border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}` }}>
         <PowerIcon size={19} colour={ROOM_HARSH_RED} />
       </button>
       <button type="button" aria-label={translateArabic('تصغير الغرفة')} title={translateArabic('تصغير الغرفة')} onClick={() => clearCurrentRoom()} data-testid="room-minimise" style={{ ...plain, minWidth: 34, minHeight: 40 }}>
