@@ -16,6 +16,7 @@ import { translateKey } from '../../core/i18n/translate';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { CUP_BANNER, CUP_JACKPOT_AMOUNT, CUP_JACKPOT_NAME, CUP_MY_BET } from './cupLook';
+import { withOpacity } from '../../core/theme/color';
 
 
 /** 1,234 → "1.2K", as on the cells' tags. */
@@ -122,7 +123,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
               padding: 0,
               border: lit === i ? `2px solid ${KIT_PALE_GOLD}` : 'none',
               borderRadius: 8,
-              background: lit === i ? 'rgba(255,223,136,0.35)' : 'rgba(20,40,60,0.6)',
+              background: lit === i ? withOpacity(KIT_PALE_GOLD, 0.35) : 'rgba(20,40,60,0.6)',
               opacity: closed && s.phase === 'bet' ? 0.42 : 1,
               cursor: enabled ? 'pointer' : 'default',
               color: TEXT_ON_COLOUR,

@@ -22,6 +22,7 @@ import { CupScreenState, type CupScreenHost } from './cupScreenState';
 import { LuckyCupWeeklyPage } from './LuckyCupWeeklyPage';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { whiteAt, blackAt } from '../../core/theme/brand';
 
 
 interface LuckyCupScreenProps {
@@ -59,7 +60,7 @@ function Banner({ screen, art }: { screen: CupScreenState; art: GameArtFiles }) 
   );
 }
 
-const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: 'rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, fontSize: FONT.tiny, padding: '0 6px', fontFamily: 'inherit', cursor: 'pointer' } as const;
+const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: whiteAt(0.12), color: TEXT_ON_COLOUR, fontSize: FONT.tiny, padding: '0 6px', fontFamily: 'inherit', cursor: 'pointer' } as const;
 
 export function LuckyCupScreen(p: LuckyCupScreenProps) {
   const [screen] = useState(() => new CupScreenState(p.view, p.sounds, p.host));
@@ -182,7 +183,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                 </button>
               </div>
               <div style={{ height: 19, display: 'flex', justifyContent: 'center' }}>
-                <span data-testid="cup-today" role="status" style={{ fontSize: FONT.tiny, padding: '1px 10px', borderRadius: RADIUS.small, background: 'rgba(0,0,0,0.35)' }}>
+                <span data-testid="cup-today" role="status" style={{ fontSize: FONT.tiny, padding: '1px 10px', borderRadius: RADIUS.small, background: blackAt(0.35) }}>
                   {screen.notice ?? `${translateKey('cup_today_win')} ${formatThousands(s.todayWin)}`}
                 </span>
               </div>
