@@ -7,7 +7,7 @@ import { sendRoomMessage } from '../session';
 import { showToast } from '../../widgets/toast';
 import { ContestAnswerBoxState, type ContestAnswerDeps } from './contestAnswerBox';
 import { contestLine } from './contestPollCards';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { blackAt, BRAND_GOLD } from '../../core/theme/brand';
 import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -36,7 +36,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
           placeholder={label}
           aria-label={label}
           dir="auto"
-          style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.small, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, padding: '5px 8px', font: 'inherit', fontSize: FONT.small }}
+          style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.small, border: `1px solid ${BRAND_GOLD}`, background: blackAt(0.35), color: TEXT_ON_COLOUR, padding: '5px 8px', font: 'inherit', fontSize: FONT.small }}
         />
         <button
           type="submit"

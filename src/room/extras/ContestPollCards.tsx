@@ -11,7 +11,7 @@ import { showCurrentPoll } from './PollSheets';
 import { canCancelContest, cancelContest, contestIcon, pollCardView } from './contestPollCards';
 import { ContestAnswerBox } from './ContestAnswerBox';
 import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { CONTEST_CLOSED_FILL, CONTEST_OPTION_FILL } from './extrasLook';
 
@@ -44,7 +44,7 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
       <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.hint, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {view.text}
       </span>
-      <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('اضغط')}</span>
+      <span style={{ fontSize: FONT.caption, color: whiteAt(0.7) }}>{translateArabic('اضغط')}</span>
     </button>
   );
 }

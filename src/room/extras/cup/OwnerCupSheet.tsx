@@ -4,7 +4,7 @@
 import { apiErrorText } from '../../../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { motionPreference } from '../../../platform/motion';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { showToast } from '../../../widgets/toast';
 import { roomNavigator } from '../extrasHost';
 import { CUP_NOTE, ExtrasSheetFrame } from '../extrasLook';
@@ -30,7 +30,7 @@ function SummaryArt() {
 
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
-    <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
+    <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : whiteAt(0.06), border: `1px solid ${gold ? BRAND_GOLD : whiteAt(0.12)}`, textAlign: 'center' }}>
       <div style={{ fontSize: FONT.meta, color: MUTED_ON_DARK }}>{label}</div>
       <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : TEXT_ON_COLOUR }}>
         {value}

@@ -9,7 +9,7 @@ import { ApiError } from '../../../core/api/callApi';
 import { asMap, asText } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { isFetchableUrl } from '../../../core/urls';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { blackAt, BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { loadRankBoards, RoomRankingPanel, type RankBoardData, type RankBoardRow } from '../../../ranks';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
@@ -44,7 +44,7 @@ function CupArt({ size, emojiSize, still }: { size: number; emojiSize: number; s
 function CupHeader({ info }: { info: RoomCupInfo }) {
   const [s0, s1, s2, s3] = info.shares;
   return (
-    <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.panel, padding: '8px 10px', background: 'rgba(0,0,0,0.38)', border: `1px solid ${brandGold(0.7)}` }}>
+    <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.panel, padding: '8px 10px', background: blackAt(0.38), border: `1px solid ${brandGold(0.7)}` }}>
       <div style={{ width: 38, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <CupArt size={38} emojiSize={26} still />
       </div>
@@ -55,7 +55,7 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <div data-testid="room-cup-shares" style={{ fontSize: FONT.meta, fontWeight: 700 }}>
           {fillPlaceholders(translateArabic('👑 المالك {a}٪ · 🥇 {b}٪ · 🥈 {c}٪ · 🥉 {d}٪'), { a: s0, b: s1, c: s2, d: s3 })}
         </div>
-        <div style={{ fontSize: FONT.fine, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
+        <div style={{ fontSize: FONT.fine, color: whiteAt(0.72) }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
         <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '4px 8px', background: CUP_GOLD_FILL, color: LABEL_ON_GOLD, textAlign: 'center' }}>
