@@ -9,7 +9,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
 import { CloseMark } from '../../widgets/navControls';
 import { Spinner } from '../../widgets/PullToRefresh';
@@ -48,7 +48,7 @@ function songId(s: JsonMap): string | number | undefined {
 
 function Round({ label, glyph, big = false, onTap, testId }: { label: string; glyph: string; big?: boolean; onTap: () => void; testId?: string }) {
   const size = big ? 52 : 40;
-  const style: CSSProperties = big ? { background: `linear-gradient(${COOL_ACCENT}, ${ROSE_ACCENT})`, border: 'none' } : { background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.12)' };
+  const style: CSSProperties = big ? { background: `linear-gradient(${COOL_ACCENT}, ${ROSE_ACCENT})`, border: 'none' } : { background: FIELD_ON_DARK, border: `1px solid ${whiteAt(0.12)}` };
   return (
     <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: TEXT_ON_COLOUR, fontSize: big ? 21 : 15, cursor: 'pointer' }}>
       {glyph}
@@ -159,7 +159,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                 const now = id !== undefined && String(id) === playingId;
                 const by = asText(s['added_by_name']) || translateArabic('؟');
                 return (
-                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
+                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : whiteAt(0.06)}` }}>
                     <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
                       <span aria-hidden="true" style={{ fontSize: 16 }}>
                         {now ? '▶️' : '🎵'}

@@ -12,10 +12,11 @@ import { brandGold } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, setRoomSoundsMuted, type RoomSession } from '../session';
 import { PersonalVolumeRow } from './MusicVolumeRows';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_DIALOG, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
-const card = { borderRadius: RADIUS.card, background: 'rgba(25,36,59,0.92)', color: TEXT_ON_COLOUR, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: SPACE.md, pointerEvents: 'auto' } as const;
+const card = { borderRadius: RADIUS.card, background: withOpacity(DARK_DIALOG, 0.92), color: TEXT_ON_COLOUR, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: SPACE.md, pointerEvents: 'auto' } as const;
 
 type MusicBarKind = 'none' | 'muted' | 'playing';
 
@@ -40,7 +41,7 @@ export function RoomMusicBar({ session }: { session: RoomSession }) {
           setRoomSoundsMuted(false);
           showToast(translateArabic('أُعيدت أصوات الغرفة 🔊'));
         }}
-        style={{ ...card, width: '100%', border: '1px solid rgba(192,70,115,0.5)', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+        style={{ ...card, width: '100%', border: `1px solid ${withOpacity(ROSE_ACCENT, 0.5)}`, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
         <span aria-hidden="true" style={{ fontSize: FONT.title }}>
           🔇

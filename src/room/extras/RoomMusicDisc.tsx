@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
-import { brandGold } from '../../core/theme/brand';
+import { blackAt, brandGold } from '../../core/theme/brand';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { loopPhase } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
@@ -53,7 +53,7 @@ function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Noti
   return (
     <div style={{ position: 'relative', width: DISC_SIZE, height: DISC_SIZE }}>
       <MusicDiscRing progress={share} />
-      <div ref={face} style={{ position: 'absolute', left: 5, top: 5, width: 48, height: 48, borderRadius: '50%', background: MUSIC_DISC_FILL, boxShadow: '0 4px 10px rgba(0,0,0,0.55)', willChange: 'transform' }}>
+      <div ref={face} style={{ position: 'absolute', left: 5, top: 5, width: 48, height: 48, borderRadius: '50%', background: MUSIC_DISC_FILL, boxShadow: `0 4px 10px ${blackAt(0.55)}`, willChange: 'transform' }}>
         <MusicDiscFace />
       </div>
       <span data-testid="music-disc-badge" style={{ position: 'absolute', right: -3, bottom: -3, width: 20, height: 20, borderRadius: '50%', background: brandGold(1), border: `1px solid ${LABEL_ON_GOLD}`, color: LABEL_ON_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: paused ? 8 : 12, fontWeight: 900, lineHeight: 1 }}>

@@ -5,12 +5,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD as GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
-import { DARK_PANEL_FILL, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { SONG_VIOLET, SONG_VIOLET_DEEP } from './extrasLook';
+import { withOpacity } from '../../core/theme/color';
 
 const outlined: CSSProperties = { flex: 1, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
 
@@ -36,7 +37,7 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       disabled={tooBig}
       data-song={song.uri}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.md, marginBottom: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.md, marginBottom: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${selected ? GOLD : whiteAt(0.12)}`, background: selected ? brandGold(0.14) : whiteAt(0.04), color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
     >
       <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: RADIUS.small, display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${SONG_VIOLET}, ${SONG_VIOLET_DEEP})` }}>
         🎵
@@ -46,15 +47,15 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
           {songDisplayName(song)}
         </span>
         {sub !== '' && (
-          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.meta, color: 'rgba(255,255,255,0.65)' }}>
+          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.meta, color: whiteAt(0.65) }}>
             {sub}
           </span>
         )}
       </span>
       {tooBig ? (
-        <span style={{ flex: 'none', borderRadius: RADIUS.pill, padding: '2px 8px', background: 'rgba(217,81,102,0.25)', fontSize: FONT.caption, fontWeight: 800 }}>{tooBigPill(limit)}</span>
+        <span style={{ flex: 'none', borderRadius: RADIUS.pill, padding: '2px 8px', background: withOpacity(DANGER_TONE, 0.25), fontSize: FONT.caption, fontWeight: 800 }}>{tooBigPill(limit)}</span>
       ) : (
-        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: LABEL_ON_GOLD, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
+        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : whiteAt(0.5)}`, background: selected ? GOLD : 'transparent', color: LABEL_ON_GOLD, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
           {selected ? '✓' : ''}
         </span>
       )}
@@ -112,7 +113,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
       data-testid="song-picker"
       style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: SPACE.lg, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: DARK_PANEL_FILL, color: TEXT_ON_COLOUR }}
     >
-      <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.3)' }} />
+      <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: whiteAt(0.3) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
         {granted && songs.length > 0 ? (
@@ -123,7 +124,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
           <span style={{ fontWeight: 900, color: GOLD }}>{kindFilter.toUpperCase()}</span>
         )}
       </div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.card, padding: '0 10px', background: 'rgba(255,255,255,0.08)' }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.card, padding: '0 10px', background: whiteAt(0.08) }}>
         <span aria-hidden="true">🔍</span>
         <input
           type="search"
@@ -136,7 +137,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
         />
       </label>
       {granted && !loading && songs.length > 0 && (
-        <div data-testid="song-picker-count" style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.75)' }}>
+        <div data-testid="song-picker-count" style={{ fontSize: FONT.small, color: whiteAt(0.75) }}>
           {songCountLine(visible.length, search, selected.size)}
         </div>
       )}
@@ -145,7 +146,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
         type="button"
         disabled={chosen.length === 0}
         onClick={() => close({ songs: chosen, browseFilesInstead: false })}
-        style={{ border: 'none', borderRadius: RADIUS.card, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
+        style={{ border: 'none', borderRadius: RADIUS.card, padding: '12px 8px', background: chosen.length === 0 ? whiteAt(0.15) : GOLD, color: chosen.length === 0 ? whiteAt(0.6) : LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
       >
         {chosen.length === 0 ? translateArabic('حدد الأغاني يلي بدك ياها') : fillPlaceholders(translateArabic('ارفع {n} أغاني لمكتبتي'), { n: chosen.length })}
       </button>

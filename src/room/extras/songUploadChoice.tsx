@@ -6,7 +6,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { appNavigator } from '../../core/nav/navigator';
-import { brandGold } from '../../core/theme/brand';
+import { brandGold, whiteAt } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
 import { ExtrasSheetFrame, SONG_VIOLET, SONG_VIOLET_DEEP, VIDEO_ROSE, VIDEO_ROSE_DEEP } from './extrasLook';
 import { pickSongsForUpload } from './songUploads';
@@ -37,7 +37,7 @@ function KindChooser({ title }: { title: string }) {
               {c.emoji}
             </span>
             <span style={{ fontSize: FONT.heading, fontWeight: 900 }}>{c.name}</span>
-            <span style={{ fontSize: FONT.meta, color: 'rgba(255,255,255,0.8)', textAlign: 'center' }}>{translateArabic(c.line)}</span>
+            <span style={{ fontSize: FONT.meta, color: whiteAt(0.8), textAlign: 'center' }}>{translateArabic(c.line)}</span>
           </button>
         ))}
       </div>
