@@ -17,6 +17,8 @@ import { raceLayoutOf, raceTitleKey, type RaceGameKey } from './raceModel';
 import { raceText, type RaceCallbacks } from './raceScreenState';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
+import { whiteAt, blackAt } from '../../core/theme/brand';
 
 
 export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameKey }) {
@@ -45,7 +47,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
           {s.history.map((h, i) => (
-            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: RADIUS.small, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: KIT_PALE_GOLD, fontSize: FONT.title, fontWeight: 800 }}>
+            <span key={i} style={{ background: whiteAt(0.08), borderRadius: RADIUS.small, border: `1px solid ${withOpacity(KIT_PALE_GOLD, 0.5)}`, padding: '7px 12px', color: KIT_PALE_GOLD, fontSize: FONT.title, fontWeight: 800 }}>
               {h < 0 || h >= n ? raceText('house') : `×${s.cells[h]!.multiplier}`}
             </span>
           ))}
@@ -75,7 +77,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
   }
   return (
     <div data-testid="race-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{content}</div>
     </div>
   );
