@@ -17,6 +17,9 @@ import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../events';
 import { FONT, SPACE } from '../core/theme/scale';
 import { ME_BLUE, ME_PINK } from './accountLook';
 
+// Room either side of the italic name for its glyphs' slant (about a quarter of their height).
+const NAME_SLANT_ROOM = 7;
+
 function genderMark(gender: string | undefined): string {
   return gender === 'female' ? '♀' : gender === 'male' ? '♂' : '•';
 }
@@ -93,7 +96,9 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 32 }}>
-            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: `0.4px ${blackAt(0.4)}` }}>
+            {/* The slanted glyphs lean past their advance (the top on the right, the foot on the left):
+                a padding holds that overhang inside the clip, and a margin as wide keeps the text where it was. */}
+            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: NAME_SLANT_ROOM, marginInline: -NAME_SLANT_ROOM, WebkitTextStroke: `0.4px ${blackAt(0.4)}` }}>
               {model.name}
             </span>
             <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" className="vz-hit44" style={{ border: 'none', background: 'none', padding: SPACE.sm, cursor: 'pointer', display: 'flex' }}>

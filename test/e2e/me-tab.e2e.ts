@@ -176,6 +176,45 @@ describe('me tab and settings', () => {
     expect(sent('account_delete_confirm', id).map((b) => b['code'])).toEqual(['4242']);
   });
 
+  it.each([
+    ['en', 390, 844, 'Star'],
+    ['en', 360, 640, 'Star'],
+    ['ar', 390, 844, 'نجمة'],
+    ['ar', 360, 640, 'نجمة'],
+  ])('in %s at %i×%i the italic name %s shows whole, its slanted glyphs uncut; a long one ends in an ellipsis before the edit button', async (lang, width, height, short) => {
+    const long = lang === 'ar' ? 'عبد الرحمن بن عبد العزيز آل سعود الكبير' : 'Maximilian Alexander Rosenberg-Kowalski';
+    for (const shown of [short, long]) {
+      const me = suite.srv.state.addUser({ name: shown });
+      const context = await suite.newContext({ reducedMotion: 'reduce', viewport: { width, height }, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: shown } });
+      const page = await context.newPage();
+      await page.goto(`${suite.srv.url}/`);
+      await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click({ timeout: 30_000 });
+      const name = page.locator('[data-testid="me-name"]');
+      await expect.poll(() => name.textContent(), { timeout: 15_000 }).toBe(shown);
+      await shot(page, `me-name-${lang}-${width}-${shown === short ? 'short' : 'long'}`);
+      // The name's row as drawn, and again with its box's clip taken away: the same pixels when
+      // the box cuts none of the glyphs.
+      const r = await name.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.left - 8, y: b.top - 3, width: b.width + 16, height: b.height + 6 };
+      });
+      const drawn = await page.screenshot({ clip: r, animations: 'disabled' });
+      await name.evaluate((el) => {
+        el.style.overflow = 'visible';
+        el.style.textOverflow = 'clip';
+      });
+      const unclipped = await page.screenshot({ clip: r, animations: 'disabled' });
+      const edit = await page.locator('[data-testid="me-edit"]').evaluate((button) => {
+        const b = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return hit !== null && button.contains(hit);
+      });
+      // A short name is whole; a long one is cut (at its ellipsis), and the edit button stays tappable.
+      expect({ shown, whole: drawn.equals(unclipped), edit }).toEqual({ shown, whole: shown === short, edit: true });
+      await context.close();
+    }
+  });
+
   it('a new guest\'s 20,000,000 shows whole in the wallet tile in every language, at 390 and at 360 px wide', async () => {
     const shown: Record<string, { text: string; inside: boolean }> = {};
     for (const [lang, width] of [['ar', 390], ['en', 390], ['tr', 390], ['de', 390], ['ku', 390], ['hi', 390], ['ne', 390], ['fil', 390], ['es', 390], ['ar', 360], ['en', 360]] as const) {
