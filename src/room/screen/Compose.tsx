@@ -6,10 +6,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { daduReplyPreviewText } from './daduFeed';
 import type { RoomPageController } from './roomPageController';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { CloseMark } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
-import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_SHEET, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { ROOM_NOTICE_TEXT } from './roomLook';
 
@@ -65,8 +66,8 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
     paddingInlineStart: SPACE.xl,
     paddingInlineEnd: onCamera ? 4 : 12,
     paddingBlock: SPACE.sm,
-    background: 'rgba(255,255,255,0.09)',
-    border: focused ? `1px solid ${BRAND_GOLD}` : '1px solid rgba(206,219,233,0.22)',
+    background: whiteAt(0.09),
+    border: focused ? `1px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(PALE_ON_DARK, 0.22)}`,
     boxShadow: focused ? `0 0 0 2px ${BRAND_GOLD}80` : 'none',
   };
   return (
@@ -125,7 +126,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           onClick={imageSending ? undefined : onCamera}
           aria-label={translateArabic('إرسال صورة للغرفة')}
           aria-busy={imageSending}
-          style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.1)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: imageSending ? 'default' : 'pointer', flex: 'none' }}
+          style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: whiteAt(0.1), color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: imageSending ? 'default' : 'pointer', flex: 'none' }}
         >
           {imageSending ? <Spinner /> : <CameraGlyph />}
         </button>
@@ -172,7 +173,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
           {daduReplyPreviewText(target.body)}
         </div>
       </div>
-      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, fontSize: FONT.small, cursor: 'pointer', flex: 'none' }}>
+      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: whiteAt(0.15), color: TEXT_ON_COLOUR, fontSize: FONT.small, cursor: 'pointer', flex: 'none' }}>
         <CloseMark size={12} />
       </button>
     </div>
@@ -182,7 +183,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
 /** In place of the bar while the room has me muted. */
 export function MutedNotice() {
   return (
-    <div style={{ paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: ROOM_NOTICE_TEXT, fontSize: FONT.strong, fontWeight: 700, background: 'rgba(18,29,50,0.92)' }} data-testid="muted-notice">
+    <div style={{ paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: ROOM_NOTICE_TEXT, fontSize: FONT.strong, fontWeight: 700, background: withOpacity(DARK_SHEET, 0.92) }} data-testid="muted-notice">
       {translateArabic('🔇 أنت مكتوم مؤقتاً — لا يمكنك الكتابة الآن')}
     </div>
   );

@@ -23,8 +23,9 @@ import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { INK_ON_GOLD, LIGHT_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { DARK_SHEET, INK_ON_GOLD, LIGHT_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { useBoxSize } from '../../widgets/measure';
 import { ROOM_NOTICE_TEXT } from './roomLook';
@@ -59,7 +60,7 @@ export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; 
             position: 'absolute',
             inset: 0,
             pointerEvents: 'none',
-            background: 'linear-gradient(rgba(0,0,0,0) 0%, rgba(0,0,0,0.26) 35%, rgba(0,0,0,0.36) 100%)',
+            background: `linear-gradient(${blackAt(0)} 0%, ${blackAt(0.26)} 35%, ${blackAt(0.36)} 100%)`,
             opacity: overlap > 0 ? 1 : 0,
             transition: 'opacity 200ms',
           }}
@@ -87,7 +88,7 @@ function Tabs({ page }: { page: RoomPageController }) {
     </button>
   );
   return (
-    <div style={{ display: 'inline-flex', padding: 3, borderRadius: 18, background: 'rgba(10,16,32,0.6)', border: '1px solid rgba(206,219,233,0.2)', pointerEvents: 'auto' }} data-testid="dadu-tabs">
+    <div style={{ display: 'inline-flex', padding: 3, borderRadius: 18, background: 'rgba(10,16,32,0.6)', border: `1px solid ${withOpacity(PALE_ON_DARK, 0.2)}`, pointerEvents: 'auto' }} data-testid="dadu-tabs">
       {tab(!only, translateArabic('الكل'), false)}
       {tab(only, translateArabic('الدردشة'), true)}
     </div>
@@ -96,7 +97,7 @@ function Tabs({ page }: { page: RoomPageController }) {
 
 function RoundButton({ onTap, up, size, label, style }: { onTap: () => void; up: boolean; size: number; label: string; style?: CSSProperties }) {
   return (
-    <button type="button" onClick={onTap} aria-label={label} style={{ width: size, height: size, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.9)', color: BRAND_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0, ...style }}>
+    <button type="button" onClick={onTap} aria-label={label} style={{ width: size, height: size, borderRadius: '50%', border: `1px solid ${withOpacity(PALE_ON_DARK, 0.3)}`, background: withOpacity(DARK_SHEET, 0.9), color: BRAND_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0, ...style }}>
       <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 24 24" aria-hidden="true">
         <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -125,7 +126,7 @@ function TopicLine({ topic }: { topic: string }) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.md }}>
-      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: LIGHT_GOLD, fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: whiteAt(0.08), color: LIGHT_GOLD, fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
         {'📌 ' + topic}
       </button>
     </div>

@@ -35,7 +35,7 @@ import { levelTierOf, levelTierPalette } from '../../widgets/badges/LevelBadge';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 import { cssEasing } from '../../base/curves';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { ROOM_DEEP_NAVY, ROOM_GIFT_LINE_FILL, ROOM_OWNER_GOLD, ROOM_OWNER_NAME_FILL, ROOM_PLAIN_LINE_TEXT, ROOM_SKIN_FALLBACK } from './roomLook';
@@ -226,7 +226,7 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   return (
     <div style={{ display: 'flex', gap: SPACE.sm, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
       <span style={{ width: 3.5, borderRadius: 2, background: BRAND_GOLD, flex: 'none' }} />
-      <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: SPACE.sm, paddingBlock: 3 }}>
+      <div style={{ minWidth: 0, background: blackAt(0.25), borderRadius: 8, paddingInline: SPACE.sm, paddingBlock: 3 }}>
         <div dir="auto" style={{ fontSize: FONT.fine, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
@@ -372,7 +372,7 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
       <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
         <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
         <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: SPACE.md, paddingInlineEnd: SPACE.xl, paddingBlock: 7, borderRadius: RADIUS.panel, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: ROOM_GIFT_LINE_FILL }}>
-          <span style={{ width: 46, height: 46, borderRadius: RADIUS.small, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
+          <span style={{ width: 46, height: 46, borderRadius: RADIUS.small, background: whiteAt(0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -22,7 +22,7 @@ import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { ROOM_GIFT_COUNT, ROOM_JOIN_NAME, ROOM_JOIN_RIM, ROOM_JOIN_WORDS } from '../roomLook';
@@ -215,7 +215,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const row = (
     <>
       {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
-      <span dir={currentLanguageDir()} style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
+      <span dir={currentLanguageDir()} style={{ marginInlineStart: SPACE.sm, fontSize: FONT.meta, color: whiteAt(0.9), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
         <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{isolateText(name)}</b>
         {` ${translateArabic('أهدى')} `}
         <b style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{isolateText(to)}</b>
