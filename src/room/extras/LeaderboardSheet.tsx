@@ -14,9 +14,10 @@ import { useResource } from '../../widgets/useResource';
 import { roomNavigator } from './extrasHost';
 import { ExtrasChip, ExtrasSheetFrame } from './extrasLook';
 import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
-import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 
@@ -59,7 +60,7 @@ function BoardRows({ list, unit }: { list: readonly JsonMap[]; unit: string }) {
           <div
             key={i}
             data-leader-row={i + 4}
-            style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.control, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
+            style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.control, padding: '6px 10px', background: mine ? withOpacity(NEUTRAL_ACTION_TONE, 0.08) : withOpacity(FIELD_ON_DARK, 0.6), border: `1px solid ${mine ? withOpacity(NEUTRAL_ACTION_TONE, 0.5) : whiteAt(0.06)}` }}
           >
             <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: FONT.small, color: MUTED_ON_DARK }}>{i + 4}</span>
             <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />

@@ -15,8 +15,9 @@ import { ContestPollCards } from './ContestPollCards';
 import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 import { TableInviteSlot } from './TableInviteSlot';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_SHEET, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -61,7 +62,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
     <div
       role="status"
       data-testid="bag-hint"
-      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: RADIUS.card, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, lineHeight: 1.5 }}
+      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: RADIUS.card, padding: '8px 12px', background: withOpacity(DARK_SHEET, 0.94), border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, lineHeight: 1.5 }}
     >
       {translateArabic('🎒 الحقيبة المحظوظة — اكبسها لتعرف كيف بترمي حقيبة للموجودين')}
     </div>

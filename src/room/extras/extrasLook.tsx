@@ -2,9 +2,9 @@
 // grab handle, a title, and the filled single-line fields and pill chips of their forms.
 
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../core/theme/color';
+import { withOpacity, type Color } from '../../core/theme/color';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { COOL_ACCENT, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** The ground of the owner's tools, the invitations and the background picker: navy darkening downwards. */
@@ -65,7 +65,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
         borderTopLeftRadius: 22,
         borderTopRightRadius: 22,
         background: DARK_PANEL_FILL,
-        border: '0.8px solid rgba(206,219,233,0.25)',
+        border: `0.8px solid ${withOpacity(PALE_ON_DARK, 0.25)}`,
         borderBottom: 'none',
         color: TEXT_ON_COLOUR,
         padding: '10px 16px calc(18px + env(safe-area-inset-bottom, 0px))',
