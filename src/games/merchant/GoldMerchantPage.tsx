@@ -17,6 +17,7 @@ import { goldMerchantTexts } from './merchantTexts';
 import { FONT } from '../../core/theme/scale';
 import { INK_ON_GOLD } from '../../core/theme/tones';
 import { MERCHANT_GROUND, MERCHANT_PAGE_END, MERCHANT_PAGE_TOP, MERCHANT_PALE, MERCHANT_RETRY } from './merchantLook';
+import { blackAt } from '../../core/theme/brand';
 
 /** The route of a player's profile page: the screen "profile" with the user's id. */
 function buildProfilePageRoute(userId: string): { readonly name: 'profile'; readonly props: { readonly userId: string } } {
@@ -44,7 +45,7 @@ function GamesTopSheet({ navigator }: { navigator: AppNavigator }) {
 function PageShell({ onOutside, children }: { onOutside: () => void; children: ReactNode }) {
   return (
     <div data-testid="gm-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div aria-hidden="true" onClick={onOutside} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div aria-hidden="true" onClick={onOutside} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
