@@ -17,6 +17,7 @@ import { usThem } from './tarneebSnapshot';
 import { TT } from './tarneebTexts';
 import { useBoxWidth } from '../../widgets/measure';
 import { FONT, RADIUS } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 import { SCORE_PAPER, SEAT_BLUE, TRUMP_DISC } from './cardsLook';
 
 
@@ -173,7 +174,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
           data-testid="tarneeb-last-trick"
           disabled={!lastOn}
           onClick={p.onLastTrick}
-          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: TABLE_GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
+          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: blackAt(0.45), color: TABLE_GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
         >
           {TT('lastTrick')}
         </button>

@@ -26,6 +26,7 @@ import { useBoxSize } from '../../widgets/measure';
 import { CardTableBoard, useCardTable } from './useCardTable';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
+import { blackAt, whiteAt } from '../../core/theme/brand';
 import { TRIX_CONTRACT_TAKEN, TRIX_PRIZE_LIGHT, TRIX_SEAT } from './cardsLook';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
@@ -45,7 +46,7 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     const left = s.contractsLeft.includes(c);
     const on = st.canActNow && s.kingdomSeat === 0 && left;
     return (
-      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? TABLE_GOLD : TRIX_CONTRACT_TAKEN}`, color: TEXT_ON_DARK, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
+      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: blackAt(0.3), border: `1.5px solid ${left ? TABLE_GOLD : TRIX_CONTRACT_TAKEN}`, color: TEXT_ON_DARK, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
         <CardTableCardTile code={CONTRACT_CARD[c]!} width={23} height={35} faceDown={c === 'tricks'} enabled={left} />
         <span style={{ fontSize: FONT.tiny, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
         {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
@@ -69,7 +70,7 @@ function DoublePanel({ st }: { st: TrixTableState }) {
     <CardTablePanel testId="trix-double">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
         <strong style={{ color: TABLE_GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
-        <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
+        <span style={{ fontSize: FONT.caption, color: whiteAt(0.7), textAlign: 'center' }}>{XT('doubleHint')}</span>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
           {s.doubleEligible.map((c) => {
             const sel = st.doubleSelection.includes(c);
@@ -190,7 +191,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               </div>
             )}
             {s.phase === 'trix' && (
-              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: SPACE.sm, borderRadius: RADIUS.control, border: 0, background: passOn ? TABLE_GOLD : 'rgba(0,0,0,0.4)', color: passOn ? INK_ON_GOLD : TEXT_ON_DARK, fontSize: FONT.tiny, fontWeight: 800 }}>
+              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: SPACE.sm, borderRadius: RADIUS.control, border: 0, background: passOn ? TABLE_GOLD : blackAt(0.4), color: passOn ? INK_ON_GOLD : TEXT_ON_DARK, fontSize: FONT.tiny, fontWeight: 800 }}>
                 {s.legal.length > 0 ? XT('passHint') : TT('pass')}
               </button>
             )}

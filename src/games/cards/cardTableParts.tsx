@@ -15,6 +15,7 @@ import { cardLabel, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_DARK } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 import { BID_BUTTON, CARD_IDLE, CARD_PANEL, SCORE_PAPER } from './cardsLook';
 
 export function BidButton({ label, onTap, testId, width }: { label: string; onTap: (() => void) | undefined; testId: string; width: number }) {
@@ -61,7 +62,7 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
       {title !== undefined && <span style={{ fontWeight: 700, opacity: 0.8 }}>{title}</span>}
     </>
   );
-  const style: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, width: '100%', padding: compact ? 5 : 12, borderRadius: 6, background: SCORE_PAPER.ground, color: SCORE_PAPER.ink, fontSize: fs, textAlign: 'center', border: `1px solid ${SCORE_PAPER.edge}`, boxShadow: '0 2px 4px rgba(0,0,0,0.35)', direction: 'ltr' };
+  const style: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, width: '100%', padding: compact ? 5 : 12, borderRadius: 6, background: SCORE_PAPER.ground, color: SCORE_PAPER.ink, fontSize: fs, textAlign: 'center', border: `1px solid ${SCORE_PAPER.edge}`, boxShadow: `0 2px 4px ${blackAt(0.35)}`, direction: 'ltr' };
   if (!onTap)
     return (
       <div data-testid={testId} style={style}>
@@ -106,7 +107,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
 
 export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
   return (
-    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? TABLE_GOLD : 'rgba(0,0,0,0.35)', color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
+    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? TABLE_GOLD : blackAt(0.35), color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
   );
 }
 
