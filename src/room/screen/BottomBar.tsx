@@ -14,6 +14,7 @@ import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
 import { FIELD_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { SPACE } from '../../core/theme/scale';
+import { whiteAt } from '../../core/theme/brand';
 
 export interface BottomBarActions {
   send(): void;
@@ -122,7 +123,7 @@ function MoreBarButton({ s, live, onTap }: { s: number; live: Notifier<number>; 
 function SendArrow({ on }: { on: boolean }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'none' }}>
-      <path fill={on ? TEXT_ON_COLOUR : 'rgba(255,255,255,0.38)'} d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
+      <path fill={on ? TEXT_ON_COLOUR : whiteAt(0.38)} d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
     </svg>
   );
 }

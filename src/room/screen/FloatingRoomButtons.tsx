@@ -10,10 +10,10 @@ import { EaglePlateLayer } from '../effects';
 import { floatingFlags, floatingSpots, placeEaglePlates } from './floatingLayout';
 import type { RoomPageController } from './roomPageController';
 import { useRenderedOn } from './pageInputs';
-import { brandGold } from '../../core/theme/brand';
+import { brandGold, blackAt } from '../../core/theme/brand';
 import { ROOM_GAMES_BUTTON_FILL } from './roomLook';
 
-const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: `1.4px solid ${brandGold(0.8)}`, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
+const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: `1.4px solid ${brandGold(0.8)}`, boxShadow: `0 3px 8px ${blackAt(0.45)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
 
 export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: { page: RoomPageController }) {
   const keyboard = useNotifier(page.keyboardHeight);

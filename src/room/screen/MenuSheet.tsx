@@ -20,7 +20,7 @@ import { ROOM_MENU_TILE_FILL, RoomIcon, roomIconColor, roomPanelDecoration, room
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
@@ -59,7 +59,7 @@ function tileBoxStyle(entry: MenuEntry): CSSProperties {
     borderRadius: RADIUS.panel,
     background: ROOM_MENU_TILE_FILL,
     border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22)}`,
-    boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
+    boxShadow: `0 3px 8px ${blackAt(0.3)}`,
   };
 }
 
@@ -131,7 +131,7 @@ function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; act
         borderRadius: 18,
         border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32)}`,
         background: ROOM_MENU_TILE_FILL,
-        boxShadow: '0 4px 10px rgba(0,0,0,0.3)',
+        boxShadow: `0 4px 10px ${blackAt(0.3)}`,
         color: TEXT_ON_COLOUR,
         cursor: 'pointer',
       }}

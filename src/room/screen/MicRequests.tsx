@@ -17,8 +17,8 @@ import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type M
 import { MIC_REQUEST_ACCEPT, MIC_REQUEST_LEVEL, MIC_REQUEST_MEMBER, MIC_REQUEST_MOD, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { DANGER_TONE, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
+import { DANGER_TONE, DARK_SHEET, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { BRAND_GOLD, BRAND_NAVY, blackAt, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const SWITCH_MS = 220;
@@ -64,7 +64,7 @@ function MicRequestCount({ count, switching = false }: { count: number; switchin
   return (
     <span
       ref={ref}
-      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: SPACE.xs, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
+      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: FONT.fine, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: SPACE.xs, boxSizing: 'border-box', boxShadow: `0 1px 3px ${blackAt(0.4)}` }}
       data-testid="mic-request-count"
       dir="ltr"
     >
@@ -91,8 +91,8 @@ const pillBox: CSSProperties = {
   paddingBlock: 2,
   borderRadius: 24,
   border: `1px solid ${withOpacity(BRAND_GOLD, 0.7)}`,
-  background: 'linear-gradient(to bottom right, rgba(35,67,83,0.95), rgba(18,29,50,0.95))',
-  boxShadow: `0 4px 12px rgba(0,0,0,0.35), 0 0 10px ${withOpacity(BRAND_GOLD, 0.18)}`,
+  background: `linear-gradient(to bottom right, rgba(35,67,83,0.95), ${withOpacity(DARK_SHEET, 0.95)})`,
+  boxShadow: `0 4px 12px ${blackAt(0.35)}, 0 0 10px ${withOpacity(BRAND_GOLD, 0.18)}`,
   color: TEXT_ON_COLOUR,
   cursor: 'pointer',
   pointerEvents: 'auto',
@@ -221,7 +221,7 @@ function LevelChip({ level }: { level: number }) {
 
 function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; onAccept: () => void; onReject: () => void }) {
   return (
-    <div style={{ paddingBlock: SPACE.lg, paddingInline: SPACE.xxl, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-request-row={row.key} data-frame={row.frame ?? ''}>
+    <div style={{ paddingBlock: SPACE.lg, paddingInline: SPACE.xxl, borderBottom: `1px solid ${whiteAt(0.06)}` }} data-request-row={row.key} data-frame={row.frame ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <span style={{ flex: 'none' }}>
           <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} colourKey={row.key} frameUrl={row.frame} size={48} />

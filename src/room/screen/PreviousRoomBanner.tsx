@@ -6,7 +6,7 @@ import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../../widgets/gold';
 import { isFetchableUrl } from '../../core/urls';
 import { CloseMark } from '../../widgets/navControls';
-import { BRAND_NAVY } from '../../core/theme/brand';
+import { BRAND_NAVY, blackAt } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
@@ -23,7 +23,7 @@ const card: CSSProperties = {
   borderRadius: 18,
   background: BRAND_NAVY,
   border: `1px solid ${APP_GOLD}66`,
-  boxShadow: '0 6px 20px rgba(0,0,0,0.35)',
+  boxShadow: `0 6px 20px ${blackAt(0.35)}`,
   color: TEXT_ON_COLOUR,
   pointerEvents: 'auto',
 };

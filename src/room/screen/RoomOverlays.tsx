@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { cssEasing } from '../../base/curves';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { DANGER_TONE, LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { ROOM_SEAT_TOAST_FILL } from './roomLook';
@@ -71,7 +71,7 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     fontSize: FONT.title,
     lineHeight: 1.6,
     pointerEvents: 'none',
-    boxShadow: '0 4px 14px rgba(0,0,0,0.35)',
+    boxShadow: `0 4px 14px ${blackAt(0.35)}`,
   };
   return (
     <div ref={ref} style={pill} role="status" data-testid="seat-mic-toast">
@@ -104,7 +104,7 @@ function CloseRoomDialog() {
       title={translateArabic('هل تريد إغلاق هذه الغرفة؟')}
       message={translateArabic('سيتم قطع الصوت والخروج نهائياً من الغرفة.')}
       actions={[
-        <GoldFilledButton key="no" label={translateArabic('إلغاء')} style={{ background: 'rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR }} onPress={() => pop(false)} />,
+        <GoldFilledButton key="no" label={translateArabic('إلغاء')} style={{ background: whiteAt(0.12), color: TEXT_ON_COLOUR }} onPress={() => pop(false)} />,
         <GoldFilledButton key="yes" label={translateArabic('نعم، إغلاق')} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} onPress={() => pop(true)} />,
       ]}
     />

@@ -44,7 +44,8 @@ import { memberEntryOf } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
 import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
-import { DARK_SHEET, INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_SHEET, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { withOpacity } from '../../core/theme/color';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { ROOM_GROUND } from './roomLook';
@@ -89,7 +90,7 @@ function ConfirmImageSheet({ url }: { url: string }) {
         <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}
         </button>
-        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: `1px solid ${withOpacity(PALE_ON_DARK, 0.3)}`, borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
       </div>

@@ -15,7 +15,7 @@ import { ROOM_GO_GREEN, ROOM_ROLE_WORD, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: TEXT_ON_COLOUR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
@@ -79,7 +79,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
   const sent = model.sent.has(id);
   const first = Array.from(name.trim())[0] ?? '?';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingBlock: 9, paddingInline: SPACE.xxl, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-invite-row={id}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingBlock: 9, paddingInline: SPACE.xxl, borderBottom: `1px solid ${whiteAt(0.06)}` }} data-invite-row={id}>
       <InitialAvatar initial={first} size={38} colourSeed={colourSeedOf(id, name)} pictureUrl={avatar.startsWith('http') && isRemotePicture(avatar) ? avatar : undefined} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -92,7 +92,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
           <Spinner size={16} />
         </span>
       ) : sent ? (
-        <span style={{ fontSize: FONT.small, paddingInline: SPACE.xl, paddingBlock: 5, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.1)' }} data-state="sent">
+        <span style={{ fontSize: FONT.small, paddingInline: SPACE.xl, paddingBlock: 5, borderRadius: RADIUS.card, background: whiteAt(0.1) }} data-state="sent">
           {translateArabic('انبعتت ✓')}
         </span>
       ) : (

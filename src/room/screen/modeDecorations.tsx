@@ -19,6 +19,7 @@ import { cssEasing } from '../../base/curves';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS } from '../../core/theme/scale';
 import { observeResizes } from '../../core/observeBoxSize';
+import { blackAt } from '../../core/theme/brand';
 
 export { isRoomModeActive };
 
@@ -71,7 +72,7 @@ const RoomModeLayers = memo(function RoomModeLayers({ theme, active }: { theme: 
         {modeHasLights(theme) && <ModeLoopEffect args={args} layer="lights" periodMs={8000} phaseAt={phaseAt} motion={motion} />}
         <ModePicture url={modeFileUrl(theme, 'overlay', low)} fit="cover" cache={cache} fallback={<ModeLoopEffect args={args} layer="overlay" periodMs={4000} phaseAt={phaseAt} motion={motion} />} />
       </ModeSurface>
-      <div style={{ ...fill, background: 'linear-gradient(rgba(0,0,0,0.094) 0%, rgba(0,0,0,0) 35%, rgba(0,0,0,0.2) 100%)' }} />
+      <div style={{ ...fill, background: `linear-gradient(${blackAt(0.094)} 0%, ${blackAt(0)} 35%, ${blackAt(0.2)} 100%)` }} />
     </div>
   );
 });

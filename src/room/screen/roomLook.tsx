@@ -9,7 +9,7 @@ import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
 import { DARK_PANEL_FILL, LIGHT_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 
 /** Warnings on the room's dark panels: a harmful row, the muted mark, the bans button. */
 export const ROOM_WARNING: Color = '#FF9AA4';
@@ -92,7 +92,7 @@ export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): C
     borderRadius: radius,
     background: DARK_PANEL_FILL,
     border: `0.8px solid ${withOpacity(PALE_ON_DARK, 0.25)}`,
-    boxShadow: '0 4px 12px rgba(0,0,0,0.333)',
+    boxShadow: `0 4px 12px ${blackAt(0.333)}`,
   };
 }
 
@@ -100,7 +100,7 @@ export function roomCircleDecoration({ border = PALE_ON_DARK, fill, gradient }: 
   return {
     borderRadius: '50%',
     border: `0.8px solid ${withOpacity(border, 0.4)}`,
-    boxShadow: '0 3px 5px rgba(0,0,0,0.4)',
+    boxShadow: `0 3px 5px ${blackAt(0.4)}`,
     background: fill ?? gradient ?? 'linear-gradient(to bottom right, #40566E, #1B2D46)',
   };
 }

@@ -11,14 +11,14 @@ import { GoldAccentWrapper } from '../../widgets/avatar/GoldAccentWrapper';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomIconColor, roomPanelDecoration, ROOM_WARNING } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { GRAB_HANDLE_FILL, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import roomSheetRowsCss from './roomSheetRows.css?inline';
 import { SPACE } from '../../core/theme/scale';
 
 // The row classes' colours, from the tokens.
-addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(PALE_ON_DARK, 0.13)}; --rs-pale: ${PALE_ON_DARK}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
+addSharedStyle('room-sheet-tones', `:root { --rs-card-ground: ${whiteAt(0.035)}; --rs-card-border: ${withOpacity(PALE_ON_DARK, 0.13)}; --rs-pale: ${PALE_ON_DARK}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
 addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const GOLD = BRAND_GOLD;

@@ -13,6 +13,7 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { PULSE_PERIOD_MS, PulseOnClock } from '../../widgets/motion/PulseOnClock';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { SEAT_MIC_MUTED, SEAT_MIC_OPEN } from './roomLook';
+import { blackAt } from '../../core/theme/brand';
 
 /** The open badge's pulse: 0.92..1 over the loop, 1 at the resting phase. */
 export function seatMicPulseScale(phase: number): number {
@@ -38,7 +39,7 @@ export function SeatMicBadge({ muted }: { muted: boolean }) {
         const scale = muted ? 1 : seatMicPulseScale(phase);
         return (
           <span
-            style={{ position: 'absolute', left: 4, bottom: 4, width: 16, height: 16, borderRadius: '50%', background: muted ? SEAT_MIC_MUTED : SEAT_MIC_OPEN, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 2px rgba(0,0,0,0.4)', transform: `scale(${scale})` }}
+            style={{ position: 'absolute', left: 4, bottom: 4, width: 16, height: 16, borderRadius: '50%', background: muted ? SEAT_MIC_MUTED : SEAT_MIC_OPEN, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: `0 1px 2px ${blackAt(0.4)}`, transform: `scale(${scale})` }}
             data-testid="seat-mic-badge"
             data-muted={muted ? '1' : '0'}
           >

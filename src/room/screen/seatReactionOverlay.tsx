@@ -7,6 +7,7 @@ import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
 import { DiceRow } from '../../widgets/chat/dice';
 import { playAnimation } from '../../widgets/gold';
 import type { SeatReaction } from './seatReactions';
+import { blackAt } from '../../core/theme/brand';
 
 const SEAT_REACTION_ANIMATION_MS = 3000;
 
@@ -48,7 +49,7 @@ export function SeatReactionOverlay({ reaction, size }: { reaction: SeatReaction
   const dice = reaction.dice;
   const dieSize = dice ? (dice.length > 1 ? 0.355 : 0.52) * size : 0;
   return (
-    <div ref={ref} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', boxShadow: '0 0 12px -6px rgba(0,0,0,0.45)' }}>
+    <div ref={ref} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', boxShadow: `0 0 12px -6px ${blackAt(0.45)}` }}>
       {dice ? <DiceRow faces={dice} size={dieSize} keyPrefix={`seat_${reaction.seq}`} /> : reaction.emoji ? <CustomEmojiImage emoji={reaction.emoji} animate size={size} /> : null}
     </div>
   );

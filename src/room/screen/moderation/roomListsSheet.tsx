@@ -21,8 +21,9 @@ import { addRoomRole, banTimeLeftText, fetchRoomBans, fetchRoomRoles, isPrimaryO
 import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
-import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
+import { DANGER_TONE, DARK_DIALOG, DARK_SHEET, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { withOpacity } from '../../../core/theme/color';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { ROOM_BLUE } from '../roomLook';
 
@@ -42,7 +43,7 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
   const name = asText(entry['name']) || translateArabic('؟');
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 10px', marginBlock: SPACE.xs, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.035)', border: '1px solid rgba(206,219,233,0.13)' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 10px', marginBlock: SPACE.xs, borderRadius: RADIUS.card, background: whiteAt(0.035), border: `1px solid ${withOpacity(PALE_ON_DARK, 0.13)}` }}
       data-list-entry={id}
     >
       <button type="button" onClick={() => copyId(id)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
@@ -142,7 +143,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: `1px solid ${withOpacity(PALE_ON_DARK, 0.25)}`, background: tab === i ? BRAND_GOLD : withOpacity(DARK_SHEET, 0.8), color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>
