@@ -12,7 +12,7 @@ import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { animationClockMillis } from '../../media/clock';
 import { ArcProgressPainter } from './arcProgressPainter';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt } from '../../core/theme/brand';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { RADIUS } from '../../core/theme/scale';
 
@@ -66,7 +66,7 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
         build={(ms) => resendRing(reduced ? 1 : ringLeft(start, ms ?? animationClockMillis()), affordable)}
       />
       <span
-        style={{ position: 'absolute', left: (BOX - 44) / 2, top: (BOX - 44) / 2, width: 44, height: 44, borderRadius: '50%', background: 'rgba(0,0,0,0.82)', boxShadow: '0 0 8px rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD }}
+        style={{ position: 'absolute', left: (BOX - 44) / 2, top: (BOX - 44) / 2, width: 44, height: 44, borderRadius: '50%', background: blackAt(0.82), boxShadow: `0 0 8px ${blackAt(0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD }}
       >
         <GiftPreview preview={last.prev} size={27} />
       </span>

@@ -6,7 +6,7 @@ import { useNotifier, type Notifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
 import { openRoom } from '../../../core/roomStack/roomStack';
 import { isSignedIn } from '../../../core/store/appStore';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../../core/theme/brand';
 import { isHttpsUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
@@ -61,7 +61,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         // The address is an https URL the configuration named; JSON quoting keeps it one CSS string.
         background: `${art !== undefined ? `url(${JSON.stringify(art)}) center / cover no-repeat, ` : ''}${BAG_STRIP_FILL}`,
         color: TEXT_ON_COLOUR,
-        boxShadow: '0 4px 14px rgba(0,0,0,0.4)',
+        boxShadow: `0 4px 14px ${blackAt(0.4)}`,
         overflow: 'hidden',
       }}
     >

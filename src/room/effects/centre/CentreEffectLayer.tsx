@@ -28,7 +28,7 @@ import { roomParticleEngine } from '../painters/roomParticles';
 import { easeOutBack } from '../gifts/giftAnimation';
 import { useTween, useTweenStyle, type Tween } from '../gifts/tween';
 import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, blackAt } from '../../../core/theme/brand';
 import { RoomEffectsController } from '../roomEffectsController';
 import { EntrancePicture } from '../entrances/EntrancePicture';
 import type { EntrancePlayer } from '../entrances/entrancePlayer';
@@ -202,7 +202,7 @@ function EntranceCentre({ ev, done, slots, player, generation }: { ev: JsonMap; 
   else if (plan.caption.kind === 'vip_art_bar') caption = slots.vipArtArrivalBar?.(ev, plan.caption.durationMs) ?? <CentreTextDance text={`👑 ${asText(ev['from'])}`} />;
   const box: CSSProperties = plan.fullScreen ? { width: '100%', height: '100%' } : { width: '125vw', height: '125vw', flex: 'none' };
   return (
-    <div data-testid="centre-entrance" data-path="art" style={{ ...fill, overflow: 'hidden', background: `rgba(0,0,0,${plan.showArt ? 0.42 : 0.18})`, ...touch }} onClick={onTap}>
+    <div data-testid="centre-entrance" data-path="art" style={{ ...fill, overflow: 'hidden', background: blackAt(plan.showArt ? 0.42 : 0.18), ...touch }} onClick={onTap}>
       {plan.showArt && isFetchableUrl(ev['preview']) ? (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PopIn from={0.6}>
@@ -220,7 +220,7 @@ function EntranceCentre({ ev, done, slots, player, generation }: { ev: JsonMap; 
 }
 
 /** The dimming under a gift's caption card and its stage light. */
-const GIFT_DIM = 'rgba(0,0,0,0.35)';
+const GIFT_DIM = blackAt(0.35);
 
 /**
  * The layer: its particle surface and the effect over it, and the sharp surface the caption's

@@ -2,7 +2,7 @@
 // with its lines; and the slot-art label that writes lines inside a picture's text box.
 
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt } from '../../../core/theme/brand';
 import { translateArabic } from '../../../core/i18n/translate';
 import { RemoteImageView } from '../../../media/images';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
@@ -68,7 +68,7 @@ function SlotArtLabel({ url, width, height, slot, lines }: { url: string; width:
       )}
       <div style={{ position: 'absolute', left: l * width, top: t * height, width: sw, height: sh, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {lines.map((line, i) => (
-          <span key={i} dir="auto" style={{ maxWidth: sw * 1.6, color: line.color, fontWeight: line.weight, fontSize: size, lineHeight: 1.15, textAlign: 'center', textShadow: '0 1px 4px rgba(0,0,0,0.8)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span key={i} dir="auto" style={{ maxWidth: sw * 1.6, color: line.color, fontWeight: line.weight, fontSize: size, lineHeight: 1.15, textAlign: 'center', textShadow: `0 1px 4px ${blackAt(0.8)}`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {line.text}
           </span>
         ))}

@@ -1,7 +1,7 @@
 // The centre effect's dancing caption: a big gold text travelling over the room.
 
 import { useRef, type CSSProperties } from 'react';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt } from '../../../core/theme/brand';
 import { centreTextAt, CENTRE_TEXT_MS } from './giftAnimation';
 import { useTween, useTweenStyle } from './tween';
 import { DEEP_ROSE } from '../../../core/theme/tones';
@@ -20,7 +20,7 @@ export function CentreTextDance({ text }: { text: string }) {
     return {
       transform: `translate(${(k.x * w) / 2}px, ${(k.y * h) / 2}px) scale(${k.scale})`,
       opacity: String(k.opacity),
-      filter: `drop-shadow(0 0 6px rgba(0,0,0,0.85)) drop-shadow(0 0 9px ${brandGold(0.9 * k.opacity)}) drop-shadow(0 0 15px rgba(192,70,115,${0.6 * k.opacity}))`,
+      filter: `drop-shadow(0 0 6px ${blackAt(0.85)}) drop-shadow(0 0 9px ${brandGold(0.9 * k.opacity)}) drop-shadow(0 0 15px rgba(192,70,115,${0.6 * k.opacity}))`,
     };
   });
   return (

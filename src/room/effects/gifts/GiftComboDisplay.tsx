@@ -6,6 +6,7 @@ import { COMBO_ENTRY_MS, COMBO_PULSE_MS, comboGlow, comboPulseScale, easeOutBack
 import { useTween, useTweenChannels, type Tween } from './tween';
 import { SPACE } from '../../../core/theme/scale';
 import { COMBO_BAR_FILL, COMBO_COUNT_FILL, COMBO_COUNT_SHADOW } from '../effectsLook';
+import { blackAt } from '../../../core/theme/brand';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 
@@ -40,7 +41,7 @@ function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?:
   useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: peakGlowCurve, slack: 0.004 }], generation);
   useTweenChannels(pulse, num, [{ property: 'scale', at: String, curve: comboPulseScale, slack: 0.003 }], generation);
   return (
-    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: SPACE.sm, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: COMBO_BAR_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: SPACE.sm, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: `0 4px 8px ${blackAt(0.38)}`, background: COMBO_BAR_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={rest} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, boxShadow: comboGlowShadow(g, 0) }} />
       <div ref={peak} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, border: `2.2px solid ${rim}`, boxShadow: comboGlowShadow(g, 1), opacity: 0 }} />
       <span

@@ -18,6 +18,7 @@ import { AnimatedWebpImage } from '../../../media/AnimatedWebpImage';
 import { RoomRocketImage } from './RoomRocketImage';
 import { ROCKET_IGNITE_SOUND, rocketIgniteArtPath, rocketLaunchArtPath, rocketLaunchSoundName, rocketLaunchSoundPath, rocketTierCss, type RocketLaunchNotice, type RoomRocketTier } from './rocketTiers';
 import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { blackAt } from '../../../core/theme/brand';
 
 const IGNITE_MS = 3000;
 const IGNITE_REDUCED_MS = 400;
@@ -36,7 +37,7 @@ const fill = { position: 'absolute', inset: 0 } as const;
 
 function RoomTitle({ notice, bottom }: { notice: RocketLaunchNotice; bottom: string }) {
   return (
-    <div dir="auto" data-testid="rocket-room-title" style={{ position: 'absolute', insetInline: 20, bottom, textAlign: 'center', color: rocketTierCss(notice.tier), fontSize: 24, fontWeight: 900, textShadow: '0 2px 8px rgba(0,0,0,0.8)', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+    <div dir="auto" data-testid="rocket-room-title" style={{ position: 'absolute', insetInline: 20, bottom, textAlign: 'center', color: rocketTierCss(notice.tier), fontSize: 24, fontWeight: 900, textShadow: `0 2px 8px ${blackAt(0.8)}`, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
       {notice.roomName}
     </div>
   );
@@ -198,7 +199,7 @@ function LaunchFilm({ notice, film, soundOn, onDone, onFailed }: { notice: Rocke
         <RoomTitle notice={notice} bottom="calc(env(safe-area-inset-bottom, 0px) + 70px)" />
       </div>
       {close ? (
-        <button type="button" aria-label={translateKey('gift_close')} onClick={() => state.finish()} className="vz-hit44" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', insetInlineEnd: 8, width: 36, height: 36, borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.5)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateKey('gift_close')} onClick={() => state.finish()} className="vz-hit44" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', insetInlineEnd: 8, width: 36, height: 36, borderRadius: 18, border: 'none', background: blackAt(0.5), color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
           <CloseMark />
         </button>
       ) : null}

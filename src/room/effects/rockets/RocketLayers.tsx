@@ -7,7 +7,7 @@ import { Notifier, useNotifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
 import { currentRoomId, openRoom } from '../../../core/roomStack/roomStack';
 import { isSignedIn, remoteUiNumber } from '../../../core/store/appStore';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, blackAt } from '../../../core/theme/brand';
 import { lifecycle } from '../../../platform/lifecycle';
 import { roomSoundsMuted } from '../../../media/roomSounds';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
@@ -71,7 +71,7 @@ function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; on
   }, [reduced]);
   const text = fillPlaceholders(translateKey('lx_rocket_announcement'), { room: notice.roomName });
   return (
-    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: ROCKET_BANNER_FILL, boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
+    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: ROCKET_BANNER_FILL, boxShadow: `0 6px 18px ${blackAt(0.45)}` }}>
       <RoomRocketImage tier={notice.tier} size={58} />
       <span style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.label }}>
         {text}
@@ -178,7 +178,7 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
   const subtitle = s < 1 ? translateArabic('عم ينطلق هلق — ادخل بسرعة') : translateArabic('بعد {t} — ادخل وخود حصتك 🎁').replace('{t}', `\u2066${formatRocketCountdown(s)}\u2069`);
   return (
     <div style={{ position: 'absolute', insetInline: 12, top: 'env(safe-area-inset-top, 0px)', zIndex: 91, pointerEvents: 'none' }}>
-      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: `1px solid ${ROCKET_COUNTDOWN_RIM}`, background: ROCKET_COUNTDOWN_FILL, color: TEXT_ON_COLOUR, boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
+      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: `1px solid ${ROCKET_COUNTDOWN_RIM}`, background: ROCKET_COUNTDOWN_FILL, color: TEXT_ON_COLOUR, boxShadow: `0 4px 14px ${blackAt(0.4)}` }}>
         <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: `radial-gradient(${STRIP_PALE_GOLD}, ${ROCKET_COIN_EDGE})`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
         </span>
