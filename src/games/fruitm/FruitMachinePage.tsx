@@ -10,6 +10,7 @@ import { GameLoadFailure, GameSheetSurface, ROUND_SHEET } from '../hub';
 import { FruitMachineCabinet } from './FruitMachineCabinet';
 import { showFruitMachinePanel } from './FruitMachinePanel';
 import { FruitMachinePageState } from './FruitMachinePageState';
+import { blackAt } from '../../core/theme/brand';
 
 const nothing = () => Promise.resolve(undefined);
 
@@ -22,7 +23,7 @@ export function FruitMachinePage() {
   const navigator = scope?.navigator ?? appNavigator;
   return (
     <div data-testid="fm-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="fm-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div data-testid="fm-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none', height: '100%' }}>
         <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}>
           {page.errorText !== undefined ? (
