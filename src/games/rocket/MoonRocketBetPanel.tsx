@@ -14,6 +14,7 @@ import { useFrameWriter } from './useFrameWriter';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ROCKET_ACTION, ROCKET_CRASH_WIN, ROCKET_LANDED, ROCKET_PANEL } from './rocketLook';
+import { blackAt } from '../../core/theme/brand';
 
 interface MoonRocketBetPanelProps {
   readonly slot: number;
@@ -149,7 +150,7 @@ function BetPanel(p: MoonRocketBetPanelProps) {
       </>,
       p.live ? () => void run(() => p.onCash(slot)) : undefined, ROCKET_ACTION.cash);
   else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, ROCKET_CRASH_WIN.fill, ROCKET_CRASH_WIN.edge, ROCKET_CRASH_WIN.words);
-  else action = <div style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.tiny, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
+  else action = <div style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.tiny, background: blackAt(0.5) }}>{sgText('next_round')}</div>;
 
   const closeEnabled = bet === undefined && !autoBetOn && !busy && !autoBusy;
   const label = `${sgText('bet_amount')} ${slot + 1}`;
