@@ -19,6 +19,7 @@ import { LudoTableState } from './LudoTableState';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { LUDO_ROLL, LUDO_SEAT_WOOD, LUDO_TURN_PILL, LUDO_WINNER_CARD } from './ludoLook';
+import { blackAt } from '../../core/theme/brand';
 
 const LUDO_TEXTS = {
   title: markArabic('لودو'),
@@ -56,7 +57,7 @@ function LudoBoardFrame({ children }: { children: ReactNode }) {
   const side = size.width > 0 ? Math.max(MIN_BOARD, Math.min(size.width, size.height)) : undefined;
   return (
     <div ref={area} style={{ flex: 1, minHeight: MIN_BOARD, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <div data-testid="ludo-board-frame" style={{ width: side, maxWidth: '100%', boxSizing: 'border-box', padding: SPACE.sm, borderRadius: RADIUS.card, backgroundColor: LUDO_SEAT_WOOD, backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
+      <div data-testid="ludo-board-frame" style={{ width: side, maxWidth: '100%', boxSizing: 'border-box', padding: SPACE.sm, borderRadius: RADIUS.card, backgroundColor: LUDO_SEAT_WOOD, backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: `0 3px 10px ${blackAt(0.45)}` }}>
         {children}
       </div>
     </div>
@@ -97,7 +98,7 @@ function SeatFor({ st, colour, clockOffset }: { st: LudoTableState; colour: numb
 function WinnerCard({ s, onLeave }: { s: LudoSnapshot; onLeave: () => void }) {
   const w = s.players.find((p) => p.uid === s.winnerUid);
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.667)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 28, overflowY: 'auto' }}>
+    <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: blackAt(0.667), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 28, overflowY: 'auto' }}>
       <div data-testid="ludo-winner" style={{ maxWidth: 340, width: '100%', background: LUDO_WINNER_CARD, border: `1px solid ${TABLE_GOLD}`, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
         <span aria-hidden="true" style={{ fontSize: 42, color: TABLE_GOLD }}>
           🏆
