@@ -9,6 +9,7 @@ import { formatRouletteAmount, formatRouletteCompact, rouletteNumberColour, TABL
 import { CREAM, DARK, GOLD, rouletteAreaLabel, rouletteText, rouletteTextStyle } from './rouletteTexts';
 import { RouletteArtImage, type RouletteArtFiles } from './RouletteWheelView';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { blackAt } from '../../../core/theme/brand';
 
 const CHIP_COLOURS = ['rgb(171, 40, 73)', 'rgb(125, 54, 167)', 'rgb(18, 140, 159)', 'rgb(26, 153, 107)', 'rgb(223, 140, 37)', 'rgb(51, 74, 162)'];
 
@@ -16,7 +17,7 @@ function panelStyle(highlighted: boolean): CSSProperties {
   return {
     borderRadius: RADIUS.control,
     border: `1px solid ${GOLD}`,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.26)',
+    boxShadow: `0 2px 4px ${blackAt(0.26)}`,
     background: highlighted ? 'linear-gradient(135deg, rgb(255, 238, 170), rgb(216, 158, 60))' : `linear-gradient(135deg, rgb(71, 21, 47), ${DARK})`,
     boxSizing: 'border-box',
   };

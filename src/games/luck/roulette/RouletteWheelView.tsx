@@ -7,6 +7,7 @@ import { RemoteImageView } from '../../../media/images';
 import { isLowEndDevice } from '../../../media/clock';
 import { RouletteCrownPainter, RouletteWheelPainter } from './rouletteWheelPainters';
 import { ballBox, spinLayerMatrix, type RouletteSpinFrame } from './spinPlan';
+import { blackAt } from '../../../core/theme/brand';
 
 export type RouletteArtFiles = ReadonlyMap<string, string>;
 
@@ -56,7 +57,7 @@ export function RouletteWheelView({ frame, art, tilt, width, refs = {} }: { fram
       <div
         ref={refs.ball}
         data-testid="roulette-ball"
-        style={{ position: 'absolute', left: 0, top: 0, width: st.ball.size, height: st.ball.size, transform: `translate(${st.ball.left}px, ${st.ball.top}px)`, borderRadius: '50%', boxShadow: '1px 2px 2px rgba(0,0,0,0.54)', willChange: 'transform' }}
+        style={{ position: 'absolute', left: 0, top: 0, width: st.ball.size, height: st.ball.size, transform: `translate(${st.ball.left}px, ${st.ball.top}px)`, borderRadius: '50%', boxShadow: `1px 2px 2px ${blackAt(0.54)}`, willChange: 'transform' }}
       >
         <RouletteArtImage
           name="ball"
