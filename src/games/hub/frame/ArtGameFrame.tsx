@@ -13,6 +13,7 @@ import { GameSheetSurface } from './CompactGameFrame';
 import { GoldPill } from './pills';
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { blackAt } from '../../../core/theme/brand';
 
 export interface ArtGameFrameProps {
   art: GameArtSource;
@@ -72,7 +73,7 @@ const GLYPHS: Readonly<Record<Glyph, ReactNode>> = {
 function FrameIconButton({ glyph, label, onTap, testId }: { glyph: Glyph; label: string; onTap: (() => void) | undefined; testId: string }) {
   return (
     <button type="button" data-testid={testId} title={label} aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ width: 29, height: 34, flex: 'none', border: 'none', background: 'transparent', padding: 0, color: TEXT_ON_COLOUR, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <svg width="19" height="19" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ filter: 'drop-shadow(0 1px 1px rgba(0,0,0,0.6))' }}>
+      <svg width="19" height="19" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ filter: `drop-shadow(0 1px 1px ${blackAt(0.6)})` }}>
         {GLYPHS[glyph]}
       </svg>
     </button>

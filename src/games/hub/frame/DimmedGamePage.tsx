@@ -12,6 +12,7 @@ import { gameTextStyle, slotText } from '../gameTexts';
 import { GameSheetSurface } from './CompactGameFrame';
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { blackAt } from '../../../core/theme/brand';
 
 export interface DimmedGamePageProps {
   /** The test id prefix: "<id>-page", "<id>-dim", "<id>-error". */
@@ -59,7 +60,7 @@ export function DimmedGamePage(p: DimmedGamePageProps) {
   } else body = p.children;
   return (
     <div data-testid={`${p.testId}-page`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid={`${p.testId}-dim`} aria-hidden="true" onClick={p.onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div data-testid={`${p.testId}-dim`} aria-hidden="true" onClick={p.onClose} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
