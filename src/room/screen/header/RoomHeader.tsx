@@ -103,7 +103,7 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
 }
 
 function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean }) {
-  const fontSize = panel ? 12.5 : 11.5;
+  const fontSize = panel ? FONT.hint : FONT.meta;
   const style: CSSProperties = panel
     ? { background: ROOM_BLUE_FILL, border: `1px solid ${withOpacity(ROOM_TOPIC_BLUE, 0.45)}`, paddingInline: 11, paddingBlock: SPACE.sm }
     : { background: blackAt(0.42), border: `1px solid ${brandGold(0.55)}`, paddingInline: SPACE.md, paddingBlock: SPACE.xs };
@@ -156,7 +156,7 @@ function CompactHeader({ page }: { page: RoomPageController }) {
           <RoomPictureButton page={page} size={32} />
         </HeaderRoomAvatar>
       </span>
-      <Title page={page} height={19} nameSize={13.5} idSize={10.5} copyGlyph={false} pillHeight={16} />
+      <Title page={page} height={19} nameSize={FONT.strong} idSize={FONT.fine} copyGlyph={false} pillHeight={16} />
       <span style={{ marginInline: SPACE.xs, display: 'flex' }}>
         <RoomFollowButton roomId={page.roomId} size={15} />
       </span>
@@ -192,7 +192,7 @@ function PanelHeader({ page }: { page: RoomPageController }) {
         </HeaderRoomAvatar>
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', marginInline: SPACE.sm }}>
-        <Title page={page} height={22} nameSize={15.5} idSize={11.5} copyGlyph pillHeight={18} />
+        <Title page={page} height={22} nameSize={15.5} idSize={FONT.meta} copyGlyph pillHeight={18} />
       </div>
       <span style={{ marginInlineEnd: SPACE.sm, display: 'flex' }}>
         <RoomFollowButton roomId={page.roomId} size={16} />
