@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
+import { enterGameRoom, refusedFirstLoadRetried } from './gameRoom';
 import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -214,24 +214,7 @@ describe('the lucky cup', () => {
   it.each([
     ['the configuration', 'ar', 390, 844, 'lc_info'],
     ['the first state', 'en', 360, 640, 'lc_state'],
-  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the cup', async (_, lang, width, height, action) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', times: 1 });
-    const { page } = await inRoom('Rana', 10_000, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
-    const box = page.locator('[data-testid="games-box"]');
-    await box.locator('[data-testid="game-luckycup"]').click();
-    const failure = page.locator('[data-testid="cup-error"]');
-    await failure.getByText('server busy').waitFor({ timeout: 30_000 });
-    await settle(page);
-    await shot(page, `cup-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
-    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
-    await button.click();
-    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
-    expect(await failure.count()).toBe(0);
-    expect(sent('lc_info').length).toBe(2);
+  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the cup', async (_, lang, width, height, refused) => {
+    await refusedFirstLoadRetried(suite, { game: 'luckycup', refused, info: 'lc_info', failure: 'cup-error', ready: '[data-testid="cup-screen"]', balance: 10_000, lang, width, height, shot: `cup-failed-${lang}-${width}` });
   });
 });

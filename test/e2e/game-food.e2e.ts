@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
-import { e2eSuite, seriousFindings, settle, shot } from './harness';
+import { enterGameRoom, refusedFirstLoadRetried } from './gameRoom';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -255,20 +255,6 @@ describe('the food games', () => {
     ['food wheel', 'ar', 390, 844, 'foodwheel', 'fw_info', 'fw', '[data-testid="fw-board"]'],
     ['food wheel', 'en', 360, 640, 'foodwheel', 'fw_info', 'fw', '[data-testid="fw-board"]'],
   ] as const)('%s: a refused first load in %s at %i×%i says why with its retry; the retry opens the game', async (_, lang, width, height, game, info, id, ready) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    suite.srv.setFault(info, { kind: 'refuse', error: 'server busy', times: 1 });
-    const a = await inRoom('Rana', 100_000, true, lang);
-    await a.page.setViewportSize({ width, height });
-    await openGame(a.page, game, `[data-testid="${id}-error"]`, lang);
-    const failure = a.page.locator(`[data-testid="${id}-error"]`);
-    await failure.getByText('server busy').waitFor();
-    await settle(a.page);
-    await shot(a.page, `${game}-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
-    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
-    await button.click();
-    await a.page.locator(ready).waitFor({ timeout: 30_000 });
-    expect(await failure.count()).toBe(0);
-    expect(sent(info).length).toBe(2);
+    await refusedFirstLoadRetried(suite, { game, refused: info, info, failure: `${id}-error`, ready, balance: 100_000, lang, width, height, shot: `${game}-failed-${lang}-${width}` });
   });
 });

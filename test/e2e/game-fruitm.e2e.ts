@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
-import { e2eSuite, holdsStill, seriousFindings, settle, shot } from './harness';
+import { enterGameRoom, refusedFirstLoadRetried } from './gameRoom';
+import { e2eSuite, holdsStill, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -210,20 +210,6 @@ describe('the fruit machine', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
   ] as const)('a refused first load in %s at %i×%i says why with its retry; the retry opens the machine', async (lang, width, height) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    suite.srv.setFault('fm_info', { kind: 'refuse', error: 'server busy', times: 1 });
-    const a = await inRoom('Rana', 10_000, true, lang);
-    await a.page.setViewportSize({ width, height });
-    await openFruitMachine(a.page, lang, '[data-testid="fm-error"]');
-    const failure = a.page.locator('[data-testid="fm-error"]');
-    await failure.getByText('server busy').waitFor();
-    await settle(a.page);
-    await shot(a.page, `fruitm-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
-    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
-    await button.click();
-    await a.page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
-    expect(await failure.count()).toBe(0);
-    expect(suite.srv.requests.filter((r) => r.action === 'fm_info').length).toBe(2);
+    await refusedFirstLoadRetried(suite, { game: 'fruitm', refused: 'fm_info', info: 'fm_info', failure: 'fm-error', ready: '[data-testid="fm-cabinet"]', balance: 10_000, lang, width, height, shot: `fruitm-failed-${lang}-${width}` });
   });
 });

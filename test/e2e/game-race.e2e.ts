@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
-import { e2eSuite, entered, entranceOver, firstFeedTaken, seriousFindings, settle, shot, tapRapidly } from './harness';
+import { enterGameRoom, refusedFirstLoadRetried } from './gameRoom';
+import { e2eSuite, entered, entranceOver, firstFeedTaken, seriousFindings, shot, tapRapidly } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -313,24 +313,7 @@ describe('the race games', () => {
   it.each([
     ['the configuration', 'ar', 390, 844, 'rd_info', false],
     ['the first state', 'en', 360, 640, 'rd_state', true],
-  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the race', async (_, lang, width, height, action, polled) => {
-    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', ...(polled ? {} : { times: 1 }) });
-    const { page } = await inRoomIn('Rana', 5000, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
-    const failure = page.locator('[data-testid="race-error"]');
-    await failure.getByText('server busy').waitFor({ timeout: 30_000 });
-    // Set once the race's first reading is past (its configuration would lift an "until" at once).
-    if (polled) suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', until: 'rd_info' });
-    await settle(page);
-    await shot(page, `race-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
-    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
-    await button.click();
-    await page.locator('[data-testid="race-board"]').waitFor({ timeout: 30_000 });
-    expect(await failure.count()).toBe(0);
-    expect(sent('rd_info').length).toBe(2);
+  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry; the retry opens the race', async (_, lang, width, height, refused, untilRetry) => {
+    await refusedFirstLoadRetried(suite, { game: 'carrace', refused, untilRetry, info: 'rd_info', failure: 'race-error', ready: '[data-testid="race-board"]', balance: 5000, lang, width, height, shot: `race-failed-${lang}-${width}` });
   });
 });

@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
-import { e2eSuite, holdsStill, settle, shot } from './harness';
+import { enterGameRoom, refusedFirstLoadRetried } from './gameRoom';
+import { e2eSuite, holdsStill, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -205,33 +205,22 @@ describe('the moon rocket', () => {
   it.each([
     ['the configuration', 'ar', 390, 844, 'mr_info'],
     ['the first state', 'en', 360, 640, 'mr_state'],
-  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry, no rules over it; the retry opens the rocket', async (_, lang, width, height, action) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    suite.srv.setFault(action, { kind: 'refuse', error: 'server busy', times: 1 });
-    const { page } = await enterGameRoom(suite, 'Rana', 10_000, true, lang);
-    await page.setViewportSize({ width, height });
-    await page.clock.install();
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: TEXTS[lang].games, exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-moonrocket"]').click();
-    const failure = page.locator('[data-testid="mr-error"]');
-    await failure.getByText('server busy').waitFor({ timeout: 30_000 });
-    // Past the moment a first open's rules would come: they must not cover the failure's retry.
-    await page.clock.runFor(2_000);
-    await settle(page);
-    await shot(page, `rocket-failed-${lang}-${width}`);
-    const button = failure.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
-    await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
-    expect(
-      await button.evaluate((b) => {
-        const r = b.getBoundingClientRect();
-        return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
-      }),
-    ).toBe(true);
-    await button.click();
-    await page.locator('[data-testid="mr-screen"]').waitFor({ timeout: 30_000 });
-    expect(await failure.count()).toBe(0);
-    expect(sent('mr_info').length).toBe(2);
+  ] as const)('a refused first load of %s in %s at %i×%i says why with its retry, no rules over it; the retry opens the rocket', async (_, lang, width, height, refused) => {
+    const page = await refusedFirstLoadRetried(suite, {
+      game: 'moonrocket',
+      refused,
+      info: 'mr_info',
+      failure: 'mr-error',
+      ready: '[data-testid="mr-screen"]',
+      balance: 10_000,
+      lang,
+      width,
+      height,
+      shot: `rocket-failed-${lang}-${width}`,
+      beforeOpen: (page) => page.clock.install(),
+      // Past the moment a first open's rules would come: they must not cover the failure's retry.
+      overFailure: (page) => page.clock.runFor(2_000),
+    });
     // The first open's rules wait for the game: they show over it, and a person closes them.
     const rules = page.getByRole('dialog').getByText(TEXTS[lang].rules, { exact: false });
     await rules.waitFor();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { entranceOver, firstFeedTaken, type E2eSuite } from './harness';
+import { entranceOver, firstFeedTaken, settle, shot, type E2eSuite } from './harness';
 
 export const GAME_ROOM = '101';
 const GAME_ROOM_NAME = 'سهرة الشام';
@@ -24,6 +24,69 @@ export async function enterGameRoom(suite: E2eSuite, name: string, balance: numb
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   return { page, token: session.token, id: session.id };
+}
+
+interface RefusedFirstLoad {
+  /** The game's tile in the 🎮 box ("game-<id>"). */
+  readonly game: string;
+  /** The action refused ("server busy"): the configuration or the first state. */
+  readonly refused: string;
+  /**
+   * Refused until the retry asks the configuration again, not once: for a state the game polls
+   * again by itself, whose next poll could mend the page before the tap.
+   */
+  readonly untilRetry?: boolean;
+  /** The configuration's action, asked once more by the retry. */
+  readonly info: string;
+  /** The failure's test id, and what is drawn once the game is open. */
+  readonly failure: string;
+  readonly ready: string;
+  readonly balance: number;
+  readonly lang: keyof typeof HUB_TEXTS;
+  readonly width: number;
+  readonly height: number;
+  /** The screenshot's name. */
+  readonly shot: string;
+  /** Before the game is opened from the box (a held clock). */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
+  /** Once the failure shows, before its retry is looked at. */
+  readonly overFailure?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A round game whose first load is refused, opened from the box at this size: the failure says why
+ * with its retry in view, a tap at the retry's centre reaches it, and the retry opens the game (the
+ * configuration asked a second time).
+ */
+export async function refusedFirstLoadRetried(suite: E2eSuite, o: RefusedFirstLoad): Promise<Page> {
+  roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+  suite.srv.setFault(o.refused, { kind: 'refuse', error: 'server busy', ...(o.untilRetry === true ? {} : { times: 1 }) });
+  const { page } = await enterGameRoom(suite, 'Rana', o.balance, true, o.lang);
+  await page.setViewportSize({ width: o.width, height: o.height });
+  await o.beforeOpen?.(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: HUB_TEXTS[o.lang].games, exact: true }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${o.game}"]`).click();
+  const failure = page.locator(`[data-testid="${o.failure}"]`);
+  await failure.getByText('server busy').waitFor({ timeout: 30_000 });
+  // Set once the first reading is past (the configuration would lift an "until" at once).
+  if (o.untilRetry === true) suite.srv.setFault(o.refused, { kind: 'refuse', error: 'server busy', until: o.info });
+  await o.overFailure?.(page);
+  await settle(page);
+  await shot(page, o.shot);
+  const button = failure.getByRole('button', { name: o.lang === 'ar' ? 'إعادة المحاولة' : 'Retry' });
+  await expect.poll(() => button.evaluate((b) => b.checkVisibility())).toBe(true);
+  expect(
+    await button.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }),
+  ).toBe(true);
+  await button.click();
+  await page.locator(o.ready).waitFor({ timeout: 30_000 });
+  expect(await failure.count()).toBe(0);
+  expect(suite.srv.requests.filter((r) => r.action === o.info).length).toBe(2);
+  return page;
 }
 
 const HUB_TEXTS = {
