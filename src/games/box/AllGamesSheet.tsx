@@ -13,6 +13,7 @@ import { artContext } from './openBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BOX_RIBBON } from './boxLook';
+import { blackAt } from '../../core/theme/brand';
 
 const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, newFirst: remoteUiNumber('games_new_first', 1) === 1 });
 
@@ -27,7 +28,7 @@ function GameRibbon({ badge }: { badge: string | undefined }) {
   if (badge !== 'new' && badge !== 'hot') return null;
   const hot = badge === 'hot';
   return (
-    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? BOX_RIBBON.hot : BOX_RIBBON.fresh, boxShadow: '0 1px 4px rgba(0,0,0,0.4)', fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? TEXT_ON_COLOUR : BOX_RIBBON.freshWords }}>
+    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? BOX_RIBBON.hot : BOX_RIBBON.fresh, boxShadow: `0 1px 4px ${blackAt(0.4)}`, fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? TEXT_ON_COLOUR : BOX_RIBBON.freshWords }}>
       {hot ? '🔥' : translateArabic('جديد')}
     </span>
   );
