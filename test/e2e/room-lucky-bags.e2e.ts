@@ -119,7 +119,7 @@ describe('lucky bags and dice in a room', () => {
     await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   });
 
-  it('A rolls two dice: both see them land on A’s seat and in the chat line with the same faces', async () => {
+  it('A rolls two dice: both see them land on A’s seat and in the chat line with the same faces, read in the same order', async () => {
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const b = suite.srv.state.addUser({ name: 'باسل' });
     const room = roomsOf(suite.srv.state)[ROOM]!;
@@ -132,6 +132,16 @@ describe('lucky bags and dice in a room', () => {
     await pageA.getByRole('button', { name: 'ارمِ نردين' }).click();
     const seatDice = '[data-seat="1"] [data-testid="seat-reaction"]';
     const facesOn = (page: Page, sel: string) => page.evaluate((s) => [...document.querySelectorAll(`${s} [data-face]:not([data-rolling])`)].map((e) => e.getAttribute('data-face')).join(','), sel);
+    // The faces as a person reads them on the (Arabic) page: from the right.
+    const facesFromTheRight = (page: Page, sel: string) =>
+      page.evaluate((s) => {
+        const box = [...document.querySelectorAll(s)].at(-1);
+        const dice = [...(box?.querySelectorAll('[data-face]:not([data-rolling])') ?? [])].map((e) => ({ face: e.getAttribute('data-face'), x: e.getBoundingClientRect().left }));
+        return dice
+          .sort((p, q) => q.x - p.x)
+          .map((d) => d.face)
+          .join(',');
+      }, sel);
     // A's clock is held from the dice's start and run on past their 1.6 s roll: the seat shows them
     // 3.1 s, and on a loaded machine the shots and the chat line used those up before the look.
     await stepClockUntil(pageA.locator(seatDice), 100, 15_000);
@@ -139,11 +149,13 @@ describe('lucky bags and dice in a room', () => {
     await pageA.clock.runFor(1_800);
     const faces = await facesOn(pageA, seatDice);
     expect(faces).toMatch(/^[1-6],[1-6]$/);
+    expect(await facesFromTheRight(pageA, seatDice)).toBe(faces);
     await shot(pageA, 'dice-landed');
     await pageA.clock.resume();
     const line = pageA.locator('[data-dice]').last();
     await line.waitFor();
     expect(await line.getAttribute('data-dice')).toBe(faces);
+    await expect.poll(() => facesFromTheRight(pageA, '[data-dice]')).toBe(faces);
     await pageB.bringToFront();
     await expect.poll(() => pageB.locator('[data-dice]').last().getAttribute('data-dice'), { timeout: 15_000 }).toBe(faces);
     await expect.poll(() => facesOn(pageB, seatDice), { timeout: 15_000 }).toBe(faces);

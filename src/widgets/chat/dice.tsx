@@ -10,6 +10,7 @@ import { dieFaceOf } from './diceMarkup';
 import { DIE_DELAY_STEP_MS, diceSpins, faceTarget, RolledKeys, ROLL_MS, shadowScale, visibleFaces, type CubePose } from './dicePose';
 import { rollCanvasBox, rollPixelRatio, startCanvasRoll, takeRollCanvas } from './diceRollCanvas';
 import { blackAt } from '../../core/theme/brand';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 
 /** The dice that have rolled in this run: a die rolls once per key. */
 export const rolledDiceKeys = new RolledKeys();
@@ -149,10 +150,14 @@ function DiceRoll({ face, size, rollKey, delay = 0 }: { face: number; size: numb
   );
 }
 
-/** The dice of a roll side by side; die j rolls 120 × j ms after the first. */
+/**
+ * The dice of a roll side by side, the first die first as the page reads (on the right in Arabic)
+ * wherever the row stands, a chat line laid out left to right too; die j rolls 120 × j ms after
+ * the first.
+ */
 export function DiceRow({ faces, size = 44, keyPrefix }: { faces: readonly number[]; size?: number; keyPrefix?: string }) {
   return (
-    <span role="img" aria-label={faces.map((f) => `🎲 ${dieFaceOf(f)}`).join(' ')} style={{ display: 'inline-flex', gap: 0.18 * size, alignItems: 'center' }}>
+    <span role="img" dir={currentLanguageDir()} aria-label={faces.map((f) => `🎲 ${dieFaceOf(f)}`).join(' ')} style={{ display: 'inline-flex', gap: 0.18 * size, alignItems: 'center' }}>
       {faces.map((f, j) => (
         <DiceRoll key={j} face={f} size={size} rollKey={keyPrefix === undefined ? undefined : `${keyPrefix}:${j}`} delay={DIE_DELAY_STEP_MS * j} />
       ))}
