@@ -215,6 +215,39 @@ describe('me tab and settings', () => {
     }
   });
 
+  it('the settings sections\' icons stand clear of their titles\' words, in Arabic and English at 390 and 360 wide', async () => {
+    const shown: Record<string, string[]> = {};
+    for (const [lang, width, height] of [['en', 390, 844], ['en', 360, 640], ['ar', 390, 844], ['ar', 360, 640]] as const) {
+      const { page } = await openSignedIn('Rima', {}, lang);
+      await page.setViewportSize({ width, height });
+      await openSettings(page);
+      // Each title's icon (over its emoji, which stays as a transparent mark) against its word as
+      // drawn: the gap between them, in pixels.
+      const heads = () =>
+        page.locator(SETTINGS).evaluate((root) =>
+          [...root.querySelectorAll('button[aria-expanded] span')]
+            .filter((s) => s.firstElementChild !== null && getComputedStyle(s.firstElementChild).color === 'rgba(0, 0, 0, 0)')
+            .map((mark) => {
+              const icon = mark.lastElementChild!.firstElementChild!.getBoundingClientRect();
+              // The word's own glyphs, after the space that follows the mark.
+              const text = mark.nextSibling!;
+              const range = document.createRange();
+              range.setStart(text, (text.textContent ?? '').length - (text.textContent ?? '').trimStart().length);
+              range.setEnd(text, (text.textContent ?? '').length);
+              const word = range.getBoundingClientRect();
+              const rtl = getComputedStyle(mark).direction === 'rtl';
+              const gap = rtl ? icon.left - word.right : word.left - icon.right;
+              return `${(mark.nextSibling!.textContent ?? '').trim()}: ${gap >= 3 ? 'clear' : `${gap.toFixed(1)} px`}`;
+            }),
+        );
+      await expect.poll(async () => (await heads()).length).toBeGreaterThan(3);
+      shown[`${lang} ${width}`] = await heads();
+      await shot(page, `me-settings-heads-${lang}-${width}`);
+      await page.context().close();
+    }
+    for (const [where, heads] of Object.entries(shown)) expect({ where, heads }).toEqual({ where, heads: heads.map((h) => h.replace(/: .*$/, ': clear')) });
+  });
+
   it('a new guest\'s 20,000,000 shows whole in the wallet tile in every language, at 390 and at 360 px wide', async () => {
     const shown: Record<string, { text: string; inside: boolean }> = {};
     for (const [lang, width] of [['ar', 390], ['en', 390], ['tr', 390], ['de', 390], ['ku', 390], ['hi', 390], ['ne', 390], ['fil', 390], ['es', 390], ['ar', 360], ['en', 360]] as const) {

@@ -67,7 +67,8 @@ export function EmojiIconText({ iconName, text, style, marker, iconSize, dir, ma
   return (
     <span dir={dir} style={base}>
       {text.slice(0, start)}
-      <span ref={markRef} style={{ position: 'relative', display: 'inline-block' }}>
+      {/* An icon drawn larger than its marker widens the marker's box, or it would overhang onto the words beside it. */}
+      <span ref={markRef} style={{ position: 'relative', display: 'inline-block', minWidth: iconSize }}>
         <span style={{ color: 'transparent' }}>{mark}</span>
         <span
           style={{
