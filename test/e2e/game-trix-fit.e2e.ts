@@ -114,6 +114,23 @@ describe('the trix table on a phone', () => {
     });
     // The name stands to the left of "kingdom" in English, of "مملكة" in Arabic.
     expect(order.name).toBeLessThan(order.word);
+    // The contracts' row under it: each name on one line inside its chip, the chips clear of the
+    // kingdom line ("King of Hearts" wrapped and rose into it at 360 wide).
+    const kingdomBottom = await table.getByTestId('trix-kingdom').evaluate((el) => el.firstElementChild!.getBoundingClientRect().bottom);
+    for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
+      const fit = await table.getByTestId(`trix-status-${c}`).evaluate((cell) => {
+        const chip = cell.firstElementChild!.getBoundingClientRect();
+        const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const word = range.getBoundingClientRect();
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const cellBox = cell.getBoundingClientRect();
+        return { lines, chipTop: chip.top, inChip: word.left >= chip.left && word.right <= chip.right, inCell: chip.left >= cellBox.left - 0.5 && chip.right <= cellBox.right + 0.5 };
+      });
+      expect(fit, c).toMatchObject({ lines: 1, inChip: true, inCell: true });
+      expect(fit.chipTop, c).toBeGreaterThanOrEqual(kingdomBottom - 0.5);
+    }
     const panel = table.getByTestId('trix-panel');
     for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
       const button = table.getByTestId(`trix-contract-${c}`);

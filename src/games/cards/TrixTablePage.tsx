@@ -178,8 +178,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             </div>
             <div style={{ ...at(12, 165, 336), display: 'flex', gap: 2 }}>
               {TRIX_CONTRACTS.map((c) => (
-                <span key={c} data-testid={`trix-status-${c}`} style={{ flex: 1, textAlign: 'center' }}>
-                  <LabelChip text={contractName(c)} active={c === s.contract && !over} used={!s.contractsLeft.includes(c) && (c !== s.contract || over)} />
+                <span key={c} data-testid={`trix-status-${c}`} style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center' }}>
+                  <LabelChip text={contractName(c)} active={c === s.contract && !over} used={!s.contractsLeft.includes(c) && (c !== s.contract || over)} oneLine />
                 </span>
               ))}
             </div>

@@ -8,6 +8,7 @@ import { useNotifier } from '../../core/notifier';
 import { plateRastersReady } from '../../painters';
 import { fillPlaceholders, isolateText, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
+import { FitText } from '../../widgets/badges';
 import { TABLE_GOLD, TURN_ARROW_PAINTER, type TableAward } from '../tables';
 import { CardPilePainter, TableFeltPainter } from './cardPainters';
 import { TrixContractCardPainter } from './cardViewPainters';
@@ -105,10 +106,19 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
   );
 }
 
-export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
-  return (
-    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? TABLE_GOLD : blackAt(0.35), color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
-  );
+/** A gold or dark label; `oneLine` keeps it on one line in its cell, its words shrunk to fit. */
+export function LabelChip({ text, active, used, oneLine = false }: { text: string; active: boolean; used: boolean; oneLine?: boolean }) {
+  const look: CSSProperties = { padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? TABLE_GOLD : blackAt(0.35), color: active ? INK_ON_GOLD : TEXT_ON_DARK, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 };
+  if (oneLine) {
+    // A long contract name ("King of Hearts") wrapped to two lines and rose into the kingdom line;
+    // its cell takes the room its words need, and the words shrink only where the row has none left.
+    return (
+      <FitText boxStyle={{ ...look, display: 'inline-flex', maxWidth: '100%', boxSizing: 'border-box' }} style={{ textDecoration: look.textDecoration }}>
+        {text}
+      </FitText>
+    );
+  }
+  return <span style={{ display: 'inline-block', ...look }}>{text}</span>;
 }
 
 export function FeltTable() {
