@@ -143,9 +143,10 @@ function OfficialHeroPainting() {
   );
 }
 
+// Its own height in any column: a column that ran short squeezed it (it clips) and cut the emblem.
 export function OfficialHero() {
   return (
-    <div style={{ ...systemBubbleDecoration({ radius: 28 }), position: 'relative', width: '100%', height: 218, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ ...systemBubbleDecoration({ radius: 28 }), position: 'relative', width: '100%', height: 218, flex: 'none', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <OfficialHeroPainting />
       <div
         style={{

@@ -127,6 +127,18 @@ describe('profile page', () => {
     await shot(page, 'profile-official');
     expect(await seriousFindings(page)).toEqual([]);
     expect(profileRequests('system')).toEqual([]);
+    // On a small phone the page scrolls instead of squeezing its hero: the emblem stays whole
+    // inside it (the hero shrank and cut the emblem's top and bottom at 360 × 640).
+    await page.setViewportSize({ width: 360, height: 640 });
+    const emblem = await page.locator('[data-testid="official-backdrop"]').evaluate((backdrop) => {
+      const hero = backdrop.parentElement!.getBoundingClientRect();
+      const disc = backdrop.nextElementSibling!.getBoundingClientRect();
+      return { top: disc.top - hero.top, bottom: hero.bottom - disc.bottom };
+    });
+    expect(emblem.top).toBeGreaterThan(0);
+    expect(emblem.bottom).toBeGreaterThan(0);
+    await open.scrollIntoViewIfNeeded();
+    await expect.poll(() => open.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)); })).toBe(true);
     await open.click();
     await page.locator('[data-testid="dm-header"]').waitFor({ timeout: 15_000 });
     expect(await page.locator('[data-testid="dm-peer-name"]').textContent()).toContain('فازو');
