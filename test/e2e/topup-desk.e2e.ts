@@ -10,8 +10,8 @@ const suite = e2eSuite({ resetEach: true });
 const HOME = '[data-testid="home-screen"]';
 const DESK = '[data-testid="topup-desk"]';
 
-async function signedIn(session: { id: string; token: string }, name: string): Promise<Page> {
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+async function signedIn(session: { id: string; token: string }, name: string, lang = 'ar', viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/`);
   await page.bringToFront();
@@ -91,6 +91,47 @@ describe('top-up desk', () => {
     await page.locator('[data-testid="topup-cancel"]').click();
     await page.locator('[data-testid="topup-sheet"]').waitFor({ state: 'detached' });
   }, 120_000);
+
+  it.each([
+    ['en', 390, 844, 'right'],
+    ['en', 360, 640, 'right'],
+    ['ar', 390, 844, 'left'],
+    ['ar', 360, 640, 'left'],
+  ])('in %s at %i×%i the agents card\'s chevron points %s, the way the page reads', async (lang, width, height, way) => {
+    const user = suite.srv.state.addUser({ name: 'Sara' });
+    const page = await signedIn(user, 'Sara', lang, { width, height });
+    await openStore(page);
+    await page.locator('[data-testid="store-balance"]').click();
+    const chevron = page.locator('[data-testid="topup-agents-card"] > span').last();
+    await chevron.waitFor();
+    const png = (await chevron.screenshot({ animations: 'disabled' })).toString('base64');
+    // The glyph as drawn: its tip (the middle rows' ink) stands right or left of its arms (the top rows').
+    const points = await page.evaluate(async (b64) => {
+      const img = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' }));
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, c.width, c.height);
+      const ink = (x: number, y: number) => {
+        const i = (y * c.width + x) * 4;
+        // The gold glyph against the card's dark ground.
+        return data[i]! > 150 && data[i]! - data[i + 2]! > 40;
+      };
+      const rows = [...Array(c.height).keys()].filter((y) => [...Array(c.width).keys()].some((x) => ink(x, y)));
+      if (rows.length < 4) return 'unseen';
+      const top = rows[0]!;
+      const h = rows[rows.length - 1]! - top;
+      const meanX = (from: number, to: number) => {
+        const xs = rows.filter((y) => y >= top + from * h && y <= top + to * h).flatMap((y) => [...Array(c.width).keys()].filter((x) => ink(x, y)));
+        return xs.reduce((a, b) => a + b, 0) / xs.length;
+      };
+      return meanX(0.4, 0.6) > meanX(0, 0.2) ? 'right' : 'left';
+    }, png);
+    expect(points).toBe(way);
+    await shot(page, `topup-agents-card-${lang}-${width}`);
+  });
 
   it('a user finds the agents in the store, writes to one, and applies to become one', async () => {
     suite.srv.state.addUser({ name: 'وكيل نائم', roles: { topup: true }, wa: '+963 944-000', tg: '@sleepy' });

@@ -33,9 +33,10 @@ export function TopupAgentsCard() {
           <span style={{ display: 'block', fontSize: 14.5, fontWeight: 900 }}>{translateArabic('وكلاء الشحن')}</span>
           <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('اشحن عن طريق وكيل معتمد')}</span>
         </span>
-        {/* A mirrored glyph: left in left-to-right layouts, right in right-to-left ones. */}
+        {/* A mirrored glyph pointing the way the page reads, as the other rows' chevrons do: right in
+            left-to-right layouts, left in right-to-left ones. */}
         <span aria-hidden="true" style={{ color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
-          ‹
+          ›
         </span>
       </button>
     </div>
