@@ -9,7 +9,7 @@ import { fillPlaceholders, isolateText, translateKey } from '../core/i18n/transl
 import { useNotifier, type Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { BRAND_GOLD, blackAt, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { UserAvatar } from '../widgets/avatar';
 import { labelWithRank } from '../widgets/badges/badgeInfo';
@@ -154,7 +154,7 @@ export function AwardAnnouncementStage({ feed }: { feed: Notifier<JsonMap[]> }) 
   if (!current) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>
-      <div data-testid="award-backdrop" aria-hidden="true" onClick={() => queue.finished()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div data-testid="award-backdrop" aria-hidden="true" onClick={() => queue.finished()} style={{ position: 'absolute', inset: 0, background: blackAt(0.4) }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <AwardAnnouncementCard key={`ta_${queue.shown}`} announcement={current} onDismiss={() => queue.finished()} />
       </div>

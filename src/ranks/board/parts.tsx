@@ -19,6 +19,7 @@ import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, wit
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import rankRowsCss from './rankRows.css?inline';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { blackAt } from '../../core/theme/brand';
 
 addSharedStyle('rank-rows', rankRowsCss);
 
@@ -89,7 +90,7 @@ export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: {
 /** A room's two boards on room art: one dark pill, the chosen half filled in the accent. */
 export function RoomRankTabs({ selected, palette, onTap }: { selected: RankBoardKind; palette: RankPalette; onTap: (kind: RankBoardKind) => void }) {
   return (
-    <div role="tablist" data-testid="room-rank-tabs" style={{ display: 'flex', margin: '0 14px', padding: 3, borderRadius: 30, background: 'rgba(0,0,0,0.38)', border: `1px solid ${withAlpha(palette.accent, 0.7)}` }}>
+    <div role="tablist" data-testid="room-rank-tabs" style={{ display: 'flex', margin: '0 14px', padding: 3, borderRadius: 30, background: blackAt(0.38), border: `1px solid ${withAlpha(palette.accent, 0.7)}` }}>
       {(['roomSupporters', 'roomStars'] as const).map((k) => {
         const sel = k === selected;
         return (

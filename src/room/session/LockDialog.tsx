@@ -4,8 +4,9 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { GoldFilledButton } from '../../widgets/gold';
 import { showTextPrompt } from '../../widgets/textPrompt';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
-const exitStyle: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: TEXT_ON_DARK };
+const exitStyle: CSSProperties = { background: whiteAt(0.1), color: TEXT_ON_DARK };
 
 /** What the lock dialog closes with: the typed text, or the user leaving the room. */
 export type LockDialogResult = { readonly kind: 'enter'; readonly password: string } | { readonly kind: 'exit' };

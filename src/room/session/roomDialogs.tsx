@@ -9,9 +9,10 @@ import { showLockDialog } from './LockDialog';
 import { bannedNoticeText } from './moderation/moderation';
 import type { RoomSessionDialogs } from './roomHooks';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { whiteAt } from '../../core/theme/brand';
 
 const body: CSSProperties = { lineHeight: 1.6 };
-const quietButton: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: TEXT_ON_DARK };
+const quietButton: CSSProperties = { background: whiteAt(0.1), color: TEXT_ON_DARK };
 
 /** The kick or ban notice; only its one button closes it. A timed ban says how long it lasts. */
 function RemovedFromRoomDialog({ banned, banUntil = 0 }: { banned: boolean; banUntil?: number }) {
