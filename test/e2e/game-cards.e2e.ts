@@ -4,6 +4,7 @@ import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
 import { e2eSuite, shot } from './harness';
 import { screenFindings } from './layoutSweep';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -43,19 +44,8 @@ function giveA(table: TrixTable, cards: readonly string[]): void {
 
 /** The colour a person sees at a point of the page (from a screenshot of that pixel). */
 async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, 1, 1).data;
-    return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-  }, png);
+  const { data } = await shotPixels(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  return [data[0]!, data[1]!, data[2]!];
 }
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, pageTimePasses, settle, shot } from './harness';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -143,29 +144,18 @@ describe('voice room page', () => {
     await input.waitFor();
     await input.evaluate((el) => (el as HTMLTextAreaElement).blur());
     await settle(page);
-    const png = await input.screenshot();
+    const { width, height, data } = await shotPixels(page, await input.screenshot());
     // Where the placeholder is painted: the columns clearly brighter than the field behind it.
-    const painted = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const { data } = g.getImageData(0, 0, c.width, c.height);
-      const lum = (i: number) => 0.2126 * data[i]! + 0.7152 * data[i + 1]! + 0.0722 * data[i + 2]!;
-      const columns: number[] = [];
-      for (let x = 0; x < c.width; x++) {
-        let top = 0;
-        for (let y = 0; y < c.height; y++) top = Math.max(top, lum((y * c.width + x) * 4));
-        columns.push(top);
-      }
-      const floor = [...columns].sort((a, b) => a - b)[Math.floor(columns.length / 2)]!;
-      const bright = columns.flatMap((v, x) => (v > floor + 40 ? [x] : []));
-      return { width: c.width, first: bright[0] ?? -1, last: bright[bright.length - 1] ?? -1 };
-    }, png.toString('base64'));
+    const lum = (i: number) => 0.2126 * data[i]! + 0.7152 * data[i + 1]! + 0.0722 * data[i + 2]!;
+    const columns: number[] = [];
+    for (let x = 0; x < width; x++) {
+      let top = 0;
+      for (let y = 0; y < height; y++) top = Math.max(top, lum((y * width + x) * 4));
+      columns.push(top);
+    }
+    const floor = [...columns].sort((a, b) => a - b)[Math.floor(columns.length / 2)]!;
+    const bright = columns.flatMap((v, x) => (v > floor + 40 ? [x] : []));
+    const painted = { width, first: bright[0] ?? -1, last: bright[bright.length - 1] ?? -1 };
     expect(painted.first).toBeGreaterThanOrEqual(0);
     const middle = (painted.first + painted.last) / 2 / painted.width;
     if (side === 'left') {

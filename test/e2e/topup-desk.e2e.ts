@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, seriousFindings, shot } from './harness';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const HOME = '[data-testid="home-screen"]';
@@ -104,31 +105,23 @@ describe('top-up desk', () => {
     await page.locator('[data-testid="store-balance"]').click();
     const chevron = page.locator('[data-testid="topup-agents-card"] > span').last();
     await chevron.waitFor();
-    const png = (await chevron.screenshot({ animations: 'disabled' })).toString('base64');
+    const { width: w, height: h0, data } = await shotPixels(page, await chevron.screenshot({ animations: 'disabled' }));
     // The glyph as drawn: its tip (the middle rows' ink) stands right or left of its arms (the top rows').
-    const points = await page.evaluate(async (b64) => {
-      const img = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' }));
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const { data } = g.getImageData(0, 0, c.width, c.height);
-      const ink = (x: number, y: number) => {
-        const i = (y * c.width + x) * 4;
-        // The gold glyph against the card's dark ground.
-        return data[i]! > 150 && data[i]! - data[i + 2]! > 40;
-      };
-      const rows = [...Array(c.height).keys()].filter((y) => [...Array(c.width).keys()].some((x) => ink(x, y)));
-      if (rows.length < 4) return 'unseen';
-      const top = rows[0]!;
-      const h = rows[rows.length - 1]! - top;
-      const meanX = (from: number, to: number) => {
-        const xs = rows.filter((y) => y >= top + from * h && y <= top + to * h).flatMap((y) => [...Array(c.width).keys()].filter((x) => ink(x, y)));
-        return xs.reduce((a, b) => a + b, 0) / xs.length;
-      };
-      return meanX(0.4, 0.6) > meanX(0, 0.2) ? 'right' : 'left';
-    }, png);
+    // The gold glyph against the card's dark ground.
+    const ink = (x: number, y: number) => {
+      const i = (y * w + x) * 4;
+      return data[i]! > 150 && data[i]! - data[i + 2]! > 40;
+    };
+    const columns = [...Array(w).keys()];
+    const rows = [...Array(h0).keys()].filter((y) => columns.some((x) => ink(x, y)));
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    const top = rows[0]!;
+    const h = rows[rows.length - 1]! - top;
+    const meanX = (from: number, to: number) => {
+      const xs = rows.filter((y) => y >= top + from * h && y <= top + to * h).flatMap((y) => columns.filter((x) => ink(x, y)));
+      return xs.reduce((a, b) => a + b, 0) / xs.length;
+    };
+    const points = meanX(0.4, 0.6) > meanX(0, 0.2) ? 'right' : 'left';
     expect(points).toBe(way);
     await shot(page, `topup-agents-card-${lang}-${width}`);
   });
