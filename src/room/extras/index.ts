@@ -26,6 +26,7 @@ export { canEditTopic } from './tools/ownerToolsModel';
 export { LuckyBagIcon } from './bags/LuckyBagIcon';
 /** The room rocket badge at its spot (its code loads with the room page). */
 export const RoomRocketSpot = lazyComponent(() => import('./rocket/RoomRocketSpot').then((m) => m.RoomRocketSpot));
+export { rocketBadgeWidth } from './rocket/badgeSize';
 export { RoomCelebrationBanner } from './modes/RoomCelebrationBanner';
 export { showRoomEffectsSettingsSheet } from './tools/roomInvites';
 

@@ -29,6 +29,8 @@ import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { useBoxSize } from '../../widgets/measure';
 import { ROOM_NOTICE_TEXT } from './roomLook';
+import { rocketBadgeWidth } from '../extras';
+import { floatingFlags } from './floatingLayout';
 
 /** Seats on top at their own height; the chat below keeps at least its least height and may cover them. */
 export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; seats: ReactNode | undefined; dadu: ReactNode }) {
@@ -143,6 +145,16 @@ function openLinePerson(page: RoomPageController, m: JsonMap): void {
 const TABS_BOTTOM = 44;
 const LIST_BELOW_TABS: CSSProperties = { top: TABS_BOTTOM };
 
+/**
+ * How far in from each side the empty chat's words keep: clear of the rocket badge floating at the
+ * page's lower left (on a short phone it stands level with them), alike on both sides so that they
+ * stay centred; never more than a third of the width.
+ */
+function emptyChatInset(width: number): number {
+  const reach = floatingFlags().left + rocketBadgeWidth() + SPACE.md;
+  return Math.max(SPACE.xl, Math.min(reach, Math.round(width / 3)));
+}
+
 /** `clearTop`: how far down an overlay reaches over the chat's top (0 for none); its first line starts below. */
 const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth, clearTop }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number; clearTop: number }) {
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
@@ -198,7 +210,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   if (messages.length === 0) {
     const empty = <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: FONT.body }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
     return (
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: SPACE.xl, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: emptyChatInset(screenWidth), paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
         {topic !== undefined && (
           <>
             <TopicLine topic={topic} />

@@ -10,7 +10,8 @@ import { SlideSwapText } from '../../../widgets/gold';
 import { LuxuryCueButton } from '../../../widgets/luxury/LuxuryCueButton';
 import { useAppInFront } from '../../../widgets/motion/inFront';
 import { formatRocketCountdown, ROCKET_GOLD, ROCKET_GOLD_INK, ROCKET_GOLD_LIGHT, rocketTierCss, RoomRocketImage } from '../../effects';
-import { badgeFlags, rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
+import { rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
+import { badgeFlags, rocketBadgeWidth } from './badgeSize';
 import { FONT, RADIUS } from '../../../core/theme/scale';
 import { ROCKET_BADGE_BRONZE, ROCKET_BADGE_COUNTING, ROCKET_BADGE_FILL } from '../extrasLook';
 import { blackAt, whiteAt } from '../../../core/theme/brand';
@@ -55,7 +56,7 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
   if (flags.ring) {
     const R = flags.ringSize;
     return (
-      <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: R + 14, position: 'relative' }}>
+      <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: rocketBadgeWidth(flags), position: 'relative' }}>
         {/* Named by its title and the figure it shows (a fixed label would hide the changing figure). */}
         <span className="vz-sr-only">{translateArabic('صاروخ الغرفة')}</span>
         <span style={{ position: 'relative', display: 'block', width: R, height: R, margin: '0 auto', borderRadius: '50%', background: ROCKET_BADGE_FILL, boxShadow: `0 0 0 3px ${ROCKET_GOLD}, 0 0 10px rgba(255,231,166,0.6)` }}>
@@ -73,7 +74,7 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
   }
   const S = flags.size;
   return (
-    <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: Math.max(S, 90) }}>
+    <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: rocketBadgeWidth(flags) }}>
       <span className="vz-sr-only">{translateArabic('صاروخ الغرفة')}</span>
       <span style={{ display: 'block', ...bob, filter: flags.glow ? `drop-shadow(0 0 12px ${rocketTierCss(v.artTier, 0.55)})` : undefined }}>
         <RoomRocketImage tier={v.artTier} size={S} style={{ margin: '0 auto' }} />

@@ -117,16 +117,6 @@ export function rocketCountdownEnd(rocket: JsonMap | undefined, now: number): nu
   return now - 1500 >= until ? undefined : until;
 }
 
-export function badgeFlags(): { ring: boolean; size: number; ringSize: number; glow: boolean; float: number } {
-  return {
-    ring: remoteUiNumber('rk_ring', 1) === 1,
-    size: clampInt(remoteUiNumber('rk_size', 84), 40, 160),
-    ringSize: clampInt(remoteUiNumber('rk_ring_size', 62), 44, 110),
-    glow: remoteUiNumber('rk_glow', 1) === 1,
-    float: clampInt(remoteUiNumber('rk_float', 6), 0, 30),
-  };
-}
-
 // ---- Rewards ----
 
 type RocketRewardKind = 'launcher' | 'lucky' | 'contributor';

@@ -1,0 +1,62 @@
+// The room chat's own words where the floating buttons stand: an empty room's hint is read whole,
+// never under the rocket badge, in Arabic and English on a tall and a short phone.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, settle, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+const HINT: Record<'ar' | 'en', string> = { ar: 'لا رسائل بعد — كن أول من يكتب 🎙️', en: 'No messages yet — be the first to write 🎙️' };
+
+async function openRoom(lang: 'ar' | 'en', viewport: { width: number; height: number }): Promise<Page> {
+  const name = lang === 'ar' ? 'سارة' : 'Sara';
+  const session = suite.srv.state.addUser({ name });
+  const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Each word of the hint that a tap at its middle does not reach (something else lies over it). */
+function coveredWords(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((text) => {
+    const host = [...document.querySelectorAll('[data-testid="dadu-empty"] div')].find((d) => d.textContent === text);
+    const node = host?.firstChild;
+    if (!host || !node) return ['no hint'];
+    const out: string[] = [];
+    for (const m of text.matchAll(/\S+/gu)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      for (const r of range.getClientRects()) {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !host.contains(hit)) out.push(`${m[0]} under ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing'}`);
+      }
+    }
+    return out;
+  }, text);
+}
+
+describe('room chat beside the floating buttons', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    for (const size of SIZES) {
+      it(`${lang} ${size.width}×${size.height}: the empty chat's hint is read whole beside the rocket badge`, async () => {
+        const page = await openRoom(lang, size);
+        const hint = page.locator('[data-testid="dadu-empty"]').getByText(HINT[lang], { exact: true });
+        await hint.waitFor({ timeout: 30_000 });
+        await page.locator('[data-testid="rocket-badge"]').waitFor();
+        await settle(page);
+        expect(await hint.evaluate((e) => e.checkVisibility())).toBe(true);
+        await shot(page, `room-chat-hint-${lang}-${size.width}`);
+        expect(await coveredWords(page, HINT[lang])).toEqual([]);
+      });
+    }
+  }
+});
