@@ -1,5 +1,6 @@
 // The moon rocket as a person sees it, in Arabic and English on a tall and a small phone: the
-// rocket never flies over the dial's figure or its caption, and a cash-out's win card goes away.
+// rocket never flies over the dial's figure or its caption, the multiplier ruler's labels stand
+// whole in its box, and a cash-out's win card goes away.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -46,6 +47,27 @@ function rocketOverDial(): number {
   return drawn;
 }
 
+/**
+ * The drawn pixels of the multiplier ruler's labels that touch the edge of its box (where a label
+ * runs out of it and is cut): its top and bottom rows and its right column, right of the marks.
+ */
+function rulerLabelsCut(): { top: number; bottom: number; right: number } | undefined {
+  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="mr-ruler"] canvas');
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx || canvas.width === 0 || canvas.height === 0) return undefined;
+  const k = canvas.width / canvas.getBoundingClientRect().width;
+  // The marks' strokes are 6 points long from the left: the labels start after them.
+  const from = Math.ceil(7 * k);
+  const w = canvas.width - from;
+  const drawn = (x: number, y: number, cw: number, ch: number) => {
+    const d = ctx.getImageData(x, y, cw, ch).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i]! > 40) n++;
+    return n;
+  };
+  return { top: drawn(from, 0, w, 1), bottom: drawn(from, canvas.height - 1, w, 1), right: drawn(canvas.width - 1, 0, 1, canvas.height) };
+}
+
 const SIZES = [
   ['ar', 390, 844],
   ['en', 390, 844],
@@ -81,6 +103,37 @@ describe('the moon rocket on screen', () => {
       );
       expect(await a.page.evaluate(rocketOverDial), `at ${t} s of the flight`).toBe(0);
       if (t % 10 === 8) await shot(a.page, `rocket-fly-${t}s-${lang}-${width}x${height}`);
+    }
+  });
+
+  it.each(SIZES)('%s at %i×%i: the multiplier ruler shows each of its labels whole all through a flight', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1000] };
+    const a = await enterGameRoom(suite, 'سارة', 100_000, true, lang);
+    await a.page.setViewportSize({ width, height });
+    await openRocket(a.page, lang);
+    const r = st['rocket']!;
+    const startAt = (r['round'] as { startAt: number }).startAt;
+    // From the take-off (1.00×, when the mark of 1.60× stands at the ruler's top) past 10×.
+    for (const t of [0, 1, 3, 5, 8, 12, 17, 22, 25, 28]) {
+      r['shift'] = startAt - Date.now() + t * 1000;
+      const m = Math.exp(0.1 * Math.max(0, t - 1));
+      await a.page.waitForFunction(
+        (m) => {
+          const dial = document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '';
+          return dial.endsWith('×') && Number.parseFloat(dial) >= m && document.querySelector('[data-testid="mr-ruler"] canvas') !== null;
+        },
+        m,
+        { timeout: 15_000 },
+      );
+      // A few frames at each step: the ruler moves with the multiplier.
+      for (let f = 0; f < 6; f++) {
+        const dial = await a.page.locator('[data-testid="mr-dial"]').getAttribute('aria-label');
+        expect(await a.page.evaluate(rulerLabelsCut), `at ${t} s of the flight (${dial})`).toEqual({ top: 0, bottom: 0, right: 0 });
+        await a.page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      }
+      if (t === 0 || t === 25) await shot(a.page, `rocket-ruler-${t}s-${lang}-${width}x${height}`);
     }
   });
 

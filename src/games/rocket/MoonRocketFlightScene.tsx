@@ -37,6 +37,8 @@ const NO_ART = () => undefined;
 // The dial's figure changes on every frame: drawn on a canvas (its accessible name the figure),
 // so a new value costs no layout, paint or layer update of the page.
 const DIAL_HEIGHT = DIAL_PLACE.height - 12;
+// The marks and a value up to 10.00× at its 7 px: at 24 the "×" was cut.
+const RULER_WIDTH = 30;
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const shipArt = <div style={{ width: 30, height: 12, margin: '4px auto 0', borderRadius: '50%', background: 'radial-gradient(circle at 50% 30%, #BFEFFF, #6C5BD0 60%, #3A2A6B)' }} />;
@@ -268,8 +270,8 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             ),
           )}
           {round.phase === 'fly' && first.m !== undefined && (
-            <div data-testid="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: rulerBox, overflow: 'hidden' }}>
-              <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: rulerBox }} />
+            <div data-testid="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: RULER_WIDTH, height: rulerBox, overflow: 'hidden' }}>
+              <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: RULER_WIDTH, height: rulerBox }} />
             </div>
           )}
         </>

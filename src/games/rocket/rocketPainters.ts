@@ -104,7 +104,9 @@ export class MultiplierRulerPainter {
       ctx.moveTo(0, y);
       ctx.lineTo(6, y);
       ctx.stroke();
-      ctx.fillText(`${value.toFixed(2)}×`, 7, y - 4);
+      // A mark at the box's edge keeps its label inside (half of it was cut off there), and a long
+      // value is drawn narrower rather than cut at the right.
+      ctx.fillText(`${value.toFixed(2)}×`, 7, Math.min(Math.max(y - 4, 1), h - 9), Math.max(1, w - 8));
     }
   }
 
