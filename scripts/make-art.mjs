@@ -32,6 +32,7 @@ import { cupArtItems } from './cup-art.mjs';
 import { lotteryArtItems } from './lottery-art.mjs';
 import { foodArtItems } from './food-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
+import { roomsFrameArtItems } from './rooms-frame-art.mjs';
 import { raceArtItems } from './race-art.mjs';
 import { fishingArtItems } from './fishing-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
@@ -165,6 +166,7 @@ function artList() {
   luckArtItems(png);
   tableArtItems(webp);
   top3ArtItems(webp, UPLOADS);
+  roomsFrameArtItems(webp, UPLOADS);
   eventArtItems(webp, UPLOADS);
   oceanArtItems({ webp, uploads: UPLOADS });
   sevensArtItems({ webp, uploads: UPLOADS });

@@ -165,6 +165,8 @@ export const directoryActions = {
       supporters: SUPPORTER_FIXTURES.map((p, i) => ({ ...p, avatar: `${ctx.origin}/uploads/people/p_${i + 1}.webp` })),
       countries,
       top_agency: agency ? { id: idValue(agency.id), name: extrasOf(ctx.state, agency).ag_name || agency.name, image: coverOf(ctx, agency), avatar: '' } : null,
+      // Where the podium's and the supporters' frames are (scripts/rooms-frame-art.mjs draws them).
+      art: { base: `${ctx.origin}/uploads/roomframes`, v: '1' },
     };
     const extra = isPlainObject(ctx.state.roomsHome) ? structuredClone(ctx.state.roomsHome) : {};
     return ctx.ok({ ...reply, ...extra });

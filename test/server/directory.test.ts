@@ -1,5 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setRuntimeConfigForTests } from '../../src/core/config';
+import { FRAME_INSETS, frameUrl, parseRoomsHomeReply } from '../../src/hometabs/roomsHomeData';
 import { startServer, type TestServer } from './server.mjs';
+
+const UPLOADS = join(import.meta.dirname, 'uploads');
 
 let srv: TestServer;
 
@@ -54,5 +60,27 @@ describe('room directory of the stand-in server', () => {
     expect(await post(me, 'room_follow', { room: 'nope', on: 1 })).toMatchObject({ ok: false, code: 'no_room' });
     expect(await post(me, 'room_boost', { room: '103', req: 'b1' })).toMatchObject({ ok: true, balance: 500 });
     expect(await post(me, 'room_boost', { room: '103', req: 'b2' })).toMatchObject({ ok: false, code: 'low_balance' });
+  });
+});
+
+describe('the rooms feed art of the stand-in server', () => {
+  // The app takes pictures from the server it is pointed at.
+  beforeEach(() => setRuntimeConfigForTests({ server: srv.url }));
+  afterEach(() => setRuntimeConfigForTests(undefined));
+
+  it('points at its own uploads, where every frame the tab names is built', async () => {
+    const me = srv.state.addUser({ name: 'd' });
+    const { art } = parseRoomsHomeReply(await post(me, 'rooms_home'));
+    expect(art?.base).toBe(`${srv.url}/uploads/roomframes`);
+    const missing = Object.keys(FRAME_INSETS).filter((name) => !existsSync(join(UPLOADS, new URL(frameUrl(art!, name)).pathname.slice('/uploads/'.length))));
+    expect(missing).toEqual([]);
+    const served = await fetch(frameUrl(art!, 'trend_frame_1'));
+    expect(served.headers.get('content-type')).toContain('image/webp');
+  });
+
+  it('a test takes the art away', async () => {
+    srv.state.merge({ roomsHome: { art: null } });
+    const me = srv.state.addUser({ name: 'e' });
+    expect(parseRoomsHomeReply(await post(me, 'rooms_home')).art).toBeUndefined();
   });
 });
