@@ -1,8 +1,10 @@
-// The room chat's own words where the floating buttons stand: an empty room's hint is read whole,
-// never under the rocket badge, in Arabic and English on a tall and a short phone.
+// The room chat's own words as a person reads them: an empty room's hint is read whole, never under
+// the rocket badge, and a roll's caption names the dice in the order they stand, in Arabic and
+// English on a tall and a short phone.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -58,5 +60,42 @@ describe('room chat beside the floating buttons', () => {
         expect(await coveredWords(page, HINT[lang])).toEqual([]);
       });
     }
+  }
+
+  // The caption's numbers and the dice, each in the order the page reads (from the right in Arabic).
+  const readInOrder = (page: Page) =>
+    page.locator('[data-dice="4,6"]').evaluate((line) => {
+      const fromRight = getComputedStyle(document.documentElement).direction === 'rtl';
+      const order = (xs: { text: string; x: number }[]) => xs.sort((a, b) => (fromRight ? b.x - a.x : a.x - b.x)).map((v) => v.text);
+      const numbers: { text: string; x: number }[] = [];
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (const m of (n.textContent ?? '').matchAll(/\d+/g)) {
+          const range = document.createRange();
+          range.setStart(n, m.index);
+          range.setEnd(n, m.index + m[0].length);
+          const r = range.getBoundingClientRect();
+          numbers.push({ text: m[0], x: r.left + r.width / 2 });
+        }
+      }
+      const dice = [...line.querySelectorAll('[data-face]')].map((d) => ({ text: d.getAttribute('data-face') ?? '', x: d.getBoundingClientRect().left }));
+      return { numbers: order(numbers), dice: order(dice) };
+    });
+
+  for (const [lang, size] of [['ar', SIZES[0]], ['en', SIZES[1]]] as const) {
+    it(`${lang} ${size.width}×${size.height}: a two-dice line's caption names the dice in the order they stand, its sum last`, async () => {
+      const page = await openRoom(lang, size);
+      // Written once the chat is open: what was there before the entry is not shown.
+      await page.locator('[data-testid="dadu-empty"]').waitFor({ timeout: 30_000 });
+      const room = roomsOf(suite.srv.state)[ROOM]!;
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: 1, name: 'كريم', body: '[[dice2:4,6]]', kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+      const line = page.locator('[data-dice="4,6"]');
+      await line.locator('[data-face]:not([data-rolling])').nth(1).waitFor({ timeout: 30_000 });
+      await expect.poll(() => line.locator('[data-rolling]').count()).toBe(0);
+      await expect.poll(() => readInOrder(page)).toEqual({ numbers: ['4', '6', '10'], dice: ['4', '6'] });
+      await shot(page, `room-chat-dice-caption-${lang}-${size.width}`);
+    });
   }
 });
