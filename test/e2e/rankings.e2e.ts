@@ -233,4 +233,32 @@ describe('rankings', () => {
     await screen.getByRole('button', { name: 'العب هلق' }).click();
     await page.locator('[data-testid="all-games-sheet"]').waitFor({ timeout: 15_000 });
   });
+  it.each([
+    ['ar', 390, 844, 'rtl'],
+    ['en', 360, 640, 'ltr'],
+  ] as const)('in %s at %i x %i the top three and the three below them read %s from the runner-up on', async (lang, width, height, dir) => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    suite.srv.state['rankBoards'] = { wealth_d_global: people('w', 6, 90_000) };
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'أنا' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const top = page.locator('[data-testid="nav-top"]');
+    await top.waitFor({ timeout: 30_000 });
+    await top.click();
+    const screen = page.locator('[data-testid="rankings-screen"]');
+    for (const r of [1, 2, 3, 4, 5, 6]) await screen.locator(`[data-testid="rank-podium-${r}"]`).getByText(`ثري ${r}`).waitFor();
+    await shot(page, `rankings podium ${lang} ${width}`);
+    // The middle of each place's name as a person sees it, from the reading start.
+    const fromStart = async (r: number) => {
+      const box = (await screen.locator(`[data-testid="rank-podium-${r}"]`).getByText(`ثري ${r}`).boundingBox())!;
+      const mid = box.x + box.width / 2;
+      return dir === 'rtl' ? width - mid : mid;
+    };
+    const stage = [await fromStart(2), await fromStart(1), await fromStart(3)];
+    const below = [await fromStart(4), await fromStart(5), await fromStart(6)];
+    expect(stage).toEqual([...stage].sort((a, b) => a - b));
+    expect(below).toEqual([...below].sort((a, b) => a - b));
+    // The runner-up stands on the same side as the fourth.
+    expect(Math.abs(stage[0]! - below[0]!)).toBeLessThan(width / 4);
+  });
 });

@@ -13,6 +13,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { PodiumFallbackPainter } from '../../painters';
 import { playAnimation } from '../../widgets/gold';
 import { useBoxWidth } from '../../widgets/measure';
+import { useIsRtl } from '../../widgets/rows/direction';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankPicture, TokenAmount } from './parts';
 import { PersonAvatarTile, placeLabel } from './tiles';
@@ -92,9 +93,11 @@ function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: {
   );
 }
 
-// (left, top, width) in design units; the runner-up stands at the reading start of the interface.
+// (left, top, width) in design units, right to left; the runner-up stands at the reading start of the
+// interface, so a left-to-right page mirrors the lefts.
 const STAGE: Readonly<Record<1 | 2 | 3, readonly [number, number, number]>> = { 1: [90, 0, 180], 2: [246, 43, 108], 3: [6, 43, 108] };
 const STAGE_HEIGHT = 228;
+const STAGE_WIDTH = 360;
 
 /** Three lines of 13 px text grow the stage by what the user's text size adds, at most 32 each. */
 export function podiumStageHeight(textScale: number): number {
@@ -106,6 +109,7 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
   const [ref, width] = useBoxWidth<HTMLDivElement>();
   const s = width / 360;
   const stage = podiumStageHeight(useNotifier(fontScale));
+  const rtl = useIsRtl();
   const at = (r: number) => board.rows.find((e) => e.rank === r);
   return (
     <div data-testid="rank-podium" style={{ padding: '8px 6px 0' }}>
@@ -113,8 +117,9 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
         {width > 0 &&
           ([1, 2, 3] as const).map((r) => {
             const [left, top, w] = STAGE[r];
+            const x = rtl ? left : STAGE_WIDTH - left - w;
             return (
-              <div key={r} style={{ position: 'absolute', left: left * s, top: top * s, width: w * s }}>
+              <div key={r} style={{ position: 'absolute', left: x * s, top: top * s, width: w * s }}>
                 <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small={false} d={w * s} />
               </div>
             );
