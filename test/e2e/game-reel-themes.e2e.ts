@@ -2,7 +2,8 @@
 // tumble with two multiplier gems and a free-spin award pops and drops, flies its gems
 // to the counter, shows the equation and an intro that waits for a tap; the free spin then costs
 // nothing and the balance is the reply's. The sun temple: a scripted wheel turns and stops under
-// the pointer with the prize pill, and its rules read its own how-to text.
+// the pointer with the prize pill, and its rules read its own how-to text. Gem storm's menu opens
+// its rules sheet too.
 
 import { statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -38,11 +39,11 @@ async function soundsHeard(page: Page, game: string): Promise<string[]> {
   return lengths.map((l) => byLength.get(l) ?? `?${l}`);
 }
 
-async function openGame(id: string, balance: number): Promise<Page> {
+async function openGame(id: string, balance: number, lang = 'ar'): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
   await page.addInitScript(recordSounds);
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
@@ -50,7 +51,7 @@ async function openGame(id: string, balance: number): Promise<Page> {
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
   await page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`).click();
   return page;
 }
@@ -231,6 +232,27 @@ describe('reel themes', () => {
         .map((cell) => (cell as HTMLElement).innerText.split('\n')[0]),
     );
     expect(past).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 390, 844, 'قوانين اللعبة', 'المبعثر والسقوط'],
+    ['en', 360, 640, 'Game rules', 'Scatter and tumbles'],
+  ])('gem storm in %s at %ix%i: the menu\'s rules open its rules sheet, which Escape closes with the focus back on the menu', async (lang, width, height, entry, firstPage) => {
+    const page = await openGame('gemstorm', 10_000, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="gem-storm"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="compact-menu"]').click();
+    const rulesEntry = page.locator('[data-testid="game-menu-sheet"]').getByRole('button', { name: entry });
+    expect(await rulesEntry.isEnabled()).toBe(true);
+    await rulesEntry.click();
+    const rules = page.locator('[data-testid="gem-rules"]');
+    await rules.getByText(firstPage).waitFor({ timeout: 15_000 });
+    await entrancesOver(page);
+    expect(await rules.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, `gem-storm-menu-rules-${lang}`);
+    await page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('compact-menu');
   });
 
   it('gem storm rules: a swipe turns the page, the buttons too, and the pages stay in their bounds', async () => {

@@ -5,8 +5,10 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/readers';
 import type { SwitchedSoundSet } from '../../media/sounds';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { useRouteScope } from '../../core/nav/NavigatorView';
 import { CompactGameFrame, slotText, type MenuEntry } from '../hub';
-import { decodeGemStorm, decodeSunTemple, GemStormView, parseGemRules, parseReelPaytable, SunTempleView, type SlotPageCallbacks, type SunTempleResult, type TumbleMultiplierResult } from '../reels';
+import { decodeGemStorm, decodeSunTemple, GemStormView, parseGemRules, parseReelPaytable, showGemStormRulesSheet, SunTempleView, type SlotPageCallbacks, type SunTempleResult, type TumbleMultiplierResult } from '../reels';
 import type { SlotMachinePageState } from './SlotMachinePageState';
 import type { ThemeDecoder } from './themeResults';
 
@@ -16,9 +18,16 @@ const asThemeDecoder =
   (result, win, balance) =>
     decode({ win, balance, result }, bet);
 
-function Framed({ page, callbacks, body }: { page: SlotMachinePageState; callbacks: SlotPageCallbacks; body: ReactNode }) {
+function Framed({ page, callbacks, body, onRules }: { page: SlotMachinePageState; callbacks: SlotPageCallbacks; body: ReactNode; onRules?: () => void }) {
   const extra: MenuEntry[] = callbacks.onPaytable ? [{ label: slotText('paytable'), onTap: callbacks.onPaytable }] : [];
-  return <CompactGameFrame balance={page.snapshot.balance} onBack={callbacks.onBack} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} extraMenuEntries={extra} body={body} />;
+  return <CompactGameFrame balance={page.snapshot.balance} onBack={callbacks.onBack} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay ?? onRules} onSound={callbacks.onSoundSettings} extraMenuEntries={extra} body={body} />;
+}
+
+/** Gem storm in its frame: it has no how-to of the page's, so the menu's rules are its own rules sheet. */
+function GemStormFramed({ page, callbacks, body, openRules }: { page: SlotMachinePageState; callbacks: SlotPageCallbacks; body: ReactNode; openRules: (nav: AppNavigator) => void }) {
+  const scope = useRouteScope();
+  const onRules = scope ? () => openRules(scope.navigator) : undefined;
+  return <Framed page={page} callbacks={callbacks} body={body} {...(onRules ? { onRules } : {})} />;
 }
 
 /** The view of the sun temple or gem storm key, or undefined for any other key. */
@@ -35,18 +44,21 @@ export function buildReelThemeView(page: SlotMachinePageState, callbacks: SlotPa
     const reply = page.infoReply ?? {};
     const request = (bet: number, extra: boolean): Promise<TumbleMultiplierResult> => page.playThemeSpin(bet, asThemeDecoder(decodeGemStorm, bet), { extra });
     const onResult = (r: TumbleMultiplierResult) => page.onSpinResult({ ...r, freeLeft: r.free?.left ?? 0 });
+    const scatterPays = parseReelPaytable(reply['scatter_pay']);
+    const rules = parseGemRules(reply['free_rules']);
     return (
-      <Framed
+      <GemStormFramed
         page={page}
         callbacks={callbacks}
+        openRules={(nav) => void showGemStormRulesSheet(nav, page.art, rules, info.paytable, scatterPays)}
         body={
           <GemStormView
             {...common}
             request={request}
             onResult={onResult}
             paytable={info.paytable}
-            scatterPays={parseReelPaytable(reply['scatter_pay'])}
-            rules={parseGemRules(reply['free_rules'])}
+            scatterPays={scatterPays}
+            rules={rules}
             lightningOffered={info.anteOffered}
             lightningCost={info.anteOffered ? info.anteCost.get(page.snapshot.bet) : undefined}
             freeBlock={info.freeSpins}

@@ -27,6 +27,7 @@ export { wheelStopAngle, wheelSweep } from './kit/sunTempleSequence';
 export { SunTempleView, SunTempleWheelPanel } from './sunTemple/SunTempleView';
 export { decodeSunTemple } from './sunTemple/sunTempleModel';
 export { GemStormView } from './gemStorm/GemStormView';
+export { showGemStormRulesSheet } from './gemStorm/GemStormRulesSheet';
 export { decodeGemStorm } from './gemStorm/gemStormModel';
 export { parseGemRules, parseSlotPaytable as parseReelPaytable } from './kit/themeMachine';
 export {
