@@ -237,7 +237,7 @@ describe('reel themes', () => {
   it.each([
     ['ar', 390, 844, 'قوانين اللعبة', 'المبعثر والسقوط'],
     ['en', 360, 640, 'Game rules', 'Scatter and tumbles'],
-  ])('gem storm in %s at %ix%i: the menu\'s rules open its rules sheet, which Escape closes with the focus back on the menu', async (lang, width, height, entry, firstPage) => {
+  ])('gem storm in %s at %ix%i: the menu\'s rules open its rules sheet, which Escape closes with the focus back on the menu; its ? button is named for the rules', async (lang, width, height, entry, firstPage) => {
     const page = await openGame('gemstorm', 10_000, lang);
     await page.setViewportSize({ width, height });
     await page.locator('[data-testid="gem-storm"]').waitFor({ timeout: 20_000 });
@@ -253,6 +253,9 @@ describe('reel themes', () => {
     await page.keyboard.press('Escape');
     await rules.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('compact-menu');
+    // The page's own ? button opens the same sheet, and says so.
+    await page.locator('[data-testid="gem-storm"]').getByRole('button', { name: entry, exact: true }).click();
+    await rules.getByText(firstPage).waitFor({ timeout: 15_000 });
   });
 
   it('gem storm rules: a swipe turns the page, the buttons too, and the pages stay in their bounds', async () => {

@@ -11,7 +11,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { SlotSoundScope } from '../kit/slotSoundScope';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { useReelControllerHost } from '../kit/controllerHost';
-import { gameTextStyle, GameWinOverlay, KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
+import { gameTextCg, gameTextStyle, GameWinOverlay, KIT_PALE_GOLD, slotText, useBoxSize } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import type { FreeSpinsSummary, TumbleMultiplierResult } from '../kit/resultChecks';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
@@ -280,7 +280,7 @@ export function GemStormView(p: GemStormViewProps) {
       <TickerMode enabled={c.active}>
         <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: GEM_STORM.page, color: TEXT_ON_COLOUR }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
-            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 16, background: blackAt(0.3), color: KIT_PALE_GOLD, fontWeight: 900 }}>
+            <button type="button" data-testid="gem-rules-open" aria-label={gameTextCg('rules')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: `1px solid ${KIT_PALE_GOLD}`, borderRadius: 16, background: blackAt(0.3), color: KIT_PALE_GOLD, fontWeight: 900 }}>
               ?
             </button>
           </div>
