@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FRAME_INSETS } from '../../src/hometabs/roomsHomeData';
 import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -21,6 +22,101 @@ async function signInAsGuest(page: Page, name: string): Promise<void> {
   await page.locator('[data-testid="guest-name"]').fill(name);
   await page.getByRole('button', { name: 'دخول', exact: true }).click();
   await page.locator(HOME).waitFor({ timeout: 30_000 });
+}
+
+/** Scrolls only the tab's list (scrollIntoView would also move the pager of the home tabs sideways) so `el` stands `gap` px below its top. */
+async function scrollListTo(page: Page, selector: string, gap: number): Promise<void> {
+  await page.locator(selector).evaluate((el, gap) => {
+    let box = el.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (box) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top - gap;
+  }, gap);
+}
+
+/** The three podium cards by place, and the strongest supporter's card, with the frame each wears. */
+const FRAMED: ReadonlyArray<readonly [string, string]> = [
+  ['[data-testid="trending-section"] [data-slot="1"] [role="button"]', 'trend_frame_1'],
+  ['[data-testid="trending-section"] [data-slot="2"] [role="button"]', 'trend_frame_2'],
+  ['[data-testid="trending-section"] [data-slot="3"] [role="button"]', 'trend_frame_3'],
+  ['[data-testid="supporter-2001"]', 'supporter_frame'],
+];
+
+type Inset = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * How a card wears its frame, read in the page: the frame is the largest picture of the card, and
+ * covers the card (a podium card) or its 96-px box (a supporter). Its pixels are read where its
+ * window should be open and just outside it, and through the band above the window; the avatar
+ * and, on the podium, every text must stand inside the window. Null until the frame is drawn.
+ */
+function frameOf(card: Element, { inset, round }: { inset: Inset; round: boolean }) {
+  const pictures = [...card.querySelectorAll('canvas')].map((c) => ({ c, r: c.getBoundingClientRect() }));
+  const frame = pictures.sort((a, b) => b.r.width * b.r.height - a.r.width * a.r.height)[0];
+  const box = card.getBoundingClientRect();
+  if (!frame || !(round ? Math.abs(frame.r.width - 96) < 1 : Math.abs(frame.r.width - box.width) < 1 && Math.abs(frame.r.height - box.height) < 1)) return null;
+  const { c, r } = frame;
+  const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+  const alpha = (x: number, y: number) => data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
+  const drawn = (x: number, y: number) => alpha(x, y) > 200;
+  let painted = 0;
+  for (let i = 3; i < data.length; i += 4 * 5) if (data[i]! > 200) painted++;
+  if (painted < 0.1 * (data.length / 20)) return null;
+  const [W, H] = [c.width, c.height];
+  const d = 4;
+  const [l, t, rr, b] = [inset.left * W, inset.top * H, inset.right * W, inset.bottom * H];
+  const [mx, my] = [(l + rr) / 2, (t + b) / 2];
+  // Just inside and just outside each side of the window (a circle inside the square for the supporter).
+  const rad = (rr - l) / 2;
+  const inside = round
+    ? [[mx, my], [mx - rad + d, my], [mx + rad - d, my], [mx, my - rad + d], [mx, my + rad - d]]
+    : [[mx, my], [l + d, my], [rr - d, my], [mx, t + d], [mx, b - d]];
+  const outside = round
+    ? [[mx - rad - d, my], [mx + rad + d, my], [mx, my - rad - d], [mx, my + rad + d]]
+    : [[l - d, my], [rr + d, my], [mx, t - d], [mx, b + d]];
+  let bandRows = 0;
+  for (let y = 0; y < t; y++) {
+    for (let x = 0; x < W; x += 2) {
+      if (drawn(x, y)) {
+        bandRows++;
+        break;
+      }
+    }
+  }
+  let topRowDrawn = false;
+  for (let x = 0; x < W; x++) topRowDrawn ||= alpha(x, 0) > 0;
+  // Nothing around cuts the frame off: every clipping box but its own holds it whole.
+  let clipped = false;
+  for (let a = c.parentElement; a; a = a.parentElement) {
+    const st = getComputedStyle(a);
+    if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+    const ar = a.getBoundingClientRect();
+    if (a !== c.parentElement && (r.top < ar.top - 0.5 || r.bottom > ar.bottom + 0.5)) clipped = true;
+  }
+  const win = { left: r.left + inset.left * r.width, top: r.top + inset.top * r.height, right: r.left + inset.right * r.width, bottom: r.top + inset.bottom * r.height };
+  const within = (q: DOMRect) => q.left >= win.left - 0.5 && q.right <= win.right + 0.5 && q.top >= win.top - 0.5 && q.bottom <= win.bottom + 0.5;
+  const boxes: Array<[string, DOMRect]> = [...card.querySelectorAll('[data-avatar-circle]')].map((e) => ['avatar', e.getBoundingClientRect()]);
+  if (!round) {
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent!.trim() === '') continue;
+      // Across, the words themselves; up and down, their line (a font's ascent box overhangs a tight line).
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const q = range.getBoundingClientRect();
+      const line = n.parentElement!.getBoundingClientRect();
+      boxes.push([n.textContent!.trim(), new DOMRect(q.left, line.top, q.width, line.height)]);
+    }
+  }
+  return {
+    visible: c.checkVisibility(),
+    open: inside.every(([x, y]) => alpha(x!, y!) < 40),
+    closed: outside.every(([x, y]) => drawn(x!, y!)),
+    bandShare: bandRows / Math.max(1, Math.floor(t)),
+    topRowDrawn,
+    clipped,
+    avatars: boxes.filter(([k]) => k === 'avatar').length,
+    outsideWindow: boxes.filter(([, q]) => !within(q)).map(([k]) => k),
+  };
 }
 
 /** Leaves the room in front through its page, answering the page's question when it asks one. */
@@ -241,4 +337,88 @@ describe('rooms tab', () => {
     await page.locator('[data-room-slot="101"][data-on-stage="1"] [data-seat]').first().waitFor({ state: 'visible', timeout: 15_000 });
   });
 
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('in %s at %i×%i the podium and the supporters stand in their frames, open where their pictures and texts sit', async (lang, width, height) => {
+    const me = suite.srv.state.addUser({ name: 'Rima' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
+    for (const [section, cards] of [
+      ['trending-section', FRAMED.slice(0, 3)],
+      ['supporters-section', FRAMED.slice(3)],
+    ] as const) {
+      await scrollListTo(page, `${TAB} [data-testid="${section}"]`, 40);
+      for (const [selector, name] of cards) {
+        const card = page.locator(`${TAB} ${selector}`);
+        const args = { inset: FRAME_INSETS[name]!, round: name === 'supporter_frame' };
+        await expect.poll(() => card.evaluate(frameOf, args), { timeout: 15_000 }).not.toBeNull();
+        const seen = await card.evaluate(frameOf, args);
+        // Drawn and seen, open over the picture and texts and closed around them; the band above
+        // the window is the frame's crown, not an empty stretch, and no edge cuts it.
+        expect(seen, name).toEqual({ visible: true, open: true, closed: true, bandShare: seen!.bandShare, topRowDrawn: false, clipped: false, avatars: 1, outsideWindow: [] });
+        expect(seen!.bandShare, name).toBeGreaterThan(0.75);
+      }
+      await shot(page, `rooms frames ${section} ${lang} ${width}`);
+    }
+    const requested = [...suite.srv.uploadHits.keys()].filter((p) => p.startsWith('roomframes/'));
+    expect(requested.sort()).toEqual(Object.keys(FRAME_INSETS).map((n) => `roomframes/${n}.webp`).sort());
+  });
+
+  it.each([
+    ['without an art base', 'ar', 390, 844, () => null],
+    ['with an art base that has no frames', 'en', 360, 640, () => ({ base: `${suite.srv.url}/uploads/noframes`, v: '1' })],
+  ])('%s the cards still read, in %s at %i×%i, with no broken picture', async (_, lang, width, height, art) => {
+    suite.srv.state.merge({ roomsHome: { art: art() } });
+    const me = suite.srv.state.addUser({ name: 'Rima' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
+    const hits = () => [...suite.srv.uploadHits.keys()].filter((p) => /^(roomframes|noframes)\//.test(p)).sort();
+    if (art() === null) expect(hits()).toEqual([]);
+    else await expect.poll(hits).toEqual(Object.keys(FRAME_INSETS).map((n) => `noframes/${n}.webp`).sort());
+    for (const section of ['trending-section', 'supporters-section']) {
+      await scrollListTo(page, `${TAB} [data-testid="${section}"]`, 40);
+      await settle(page);
+      const cards = await page.locator(`${TAB} [data-testid="${section}"] ${section === 'trending-section' ? '[role="button"]' : 'button[data-testid^="supporter-"]'}`).evaluateAll((els) =>
+        els.slice(0, 3).map((card) => {
+          // Every word on the card is drawn where a tap on it reaches the card.
+          const words: string[] = [];
+          const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const text = n.textContent!.trim();
+            if (text === '' || !n.parentElement!.checkVisibility()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            const q = range.getBoundingClientRect();
+            const hit = document.elementFromPoint(q.left + q.width / 2, q.top + q.height / 2);
+            if (hit && card.contains(hit)) words.push(text);
+          }
+          const avatar = card.querySelector('[data-avatar-circle]');
+          // A frame that never came stands in as nothing: no picture bigger than the avatar, no broken one.
+          const pictures = [...card.querySelectorAll('canvas, img')].filter((p) => p.checkVisibility());
+          const avatarSize = avatar?.getBoundingClientRect().width ?? 0;
+          return {
+            words,
+            avatar: avatar !== null && avatar.checkVisibility(),
+            framed: pictures.some((p) => p.getBoundingClientRect().width > avatarSize + 1),
+            broken: pictures.some((p) => p instanceof HTMLImageElement && (!p.complete || p.naturalWidth === 0)),
+          };
+        }),
+      );
+      expect(cards.length).toBe(3);
+      for (const card of cards) {
+        expect(card).toMatchObject({ avatar: true, framed: false, broken: false });
+        // The name and the score at the least, and the podium's place.
+        expect(card.words.length, JSON.stringify(card.words)).toBeGreaterThanOrEqual(2);
+        if (section === 'trending-section') expect(card.words).toContain('TOP');
+      }
+      await shot(page, `rooms no frames ${section} ${lang} ${width}`);
+    }
+  });
 });
