@@ -2,12 +2,13 @@
 // turn and then shows the line, the message and the reply's balance; three bells without lines
 // light the middle row and read on the status line; armed auto plays ten spins;
 // a reply with a 14-cell grid shows the error, keeps the reels and still takes its balance; a
-// double tap whose spin's reply is lost is one tap, and the next tap is its retry.
+// double tap whose spin's reply is lost is one tap, and the next tap is its retry. Its start button
+// says the word its status line tells a person to tap.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -17,11 +18,12 @@ function plays(): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 }
 
-async function openGoldTree(balance: number, opts: { clock?: boolean; viewport?: { width: number; height: number } } = {}): Promise<{ page: Page; uid: string }> {
+async function openGoldTree(balance: number, opts: { clock?: boolean; viewport?: { width: number; height: number }; lang?: 'ar' | 'en' } = {}): Promise<{ page: Page; uid: string }> {
+  const en = opts.lang === 'en';
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ ...(opts.viewport ? { viewport: opts.viewport } : {}), prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ ...(opts.viewport ? { viewport: opts.viewport } : {}), prefs: { app_lang: opts.lang ?? 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
   if (opts.clock) await page.clock.install();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
@@ -29,11 +31,11 @@ async function openGoldTree(balance: number, opts: { clock?: boolean; viewport?:
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: en ? 'Games' : 'الألعاب', exact: true }).last().click();
   const box = page.locator('[data-testid="games-box"]');
-  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.getByText(en ? '🎮 Games box' : '🎮 صندوق الألعاب').waitFor();
   await box.locator('[data-testid="game-slot"]').click();
-  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await page.getByRole('button', { name: en ? 'Got it — play!' : 'فهمت — العب!' }).click();
   await page.locator('[data-testid="gold-tree-reels"]').waitFor();
   return { page, uid: String(session.id) };
 }
@@ -42,6 +44,22 @@ const status = (page: Page) => page.locator('[data-testid="gold-tree-status"]');
 const balanceShown = (page: Page) => page.locator('[data-key="compact-balance"]').innerText();
 
 describe('the gold tree slot', () => {
+  it.each([
+    ['ar', 390, 844, 'اختر رهانك ثم اضغط دوران', 'دوران'],
+    ['en', 360, 640, 'Choose your bet, then tap Spin', 'Spin'],
+  ] as const)('in %s at %i×%i the start button says the word the status line tells a person to tap', async (lang, width, height, told, word) => {
+    const { page } = await openGoldTree(10_000, { viewport: { width, height }, lang });
+    await status(page).getByText(told).waitFor();
+    const start = page.locator('[data-testid="compact-start"]');
+    expect(await start.innerText()).toBe(word);
+    expect(await start.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.checkVisibility() && b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+    await settle(page);
+    await shot(page, `gold-tree-start-${lang}`);
+  });
+
   it.each([
     [390, 844],
     [360, 640],

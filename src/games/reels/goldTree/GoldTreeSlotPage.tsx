@@ -225,6 +225,8 @@ export function GoldTreeSlotPage({ roomId = '' }: { roomId?: string }) {
           waiting={s.spinning}
           onBetChange={idle ? (b) => s.setBet(b) : undefined}
           onStart={idle ? () => s.onStartTap() : undefined}
+          // The page's words tell a person to tap Spin: the button says so (and waits while the reels turn).
+          startLabel={s.spinning ? undefined : translateArabic('دوران')}
           onTurbo={idle ? () => s.toggleTurbo() : undefined}
           onAuto={s.spinning && s.autoLeft === 0 ? undefined : () => s.toggleAuto()}
           // The kit's bar turns start into "stop" while auto shows on: armed but idle, start must still start the run.
