@@ -91,7 +91,8 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           {supporter.name}
         </span>
       </div>
-      <div style={{ marginTop: 3 }}>
+      {/* A flex line: an inline label would sit on the card's own 16 px line and add its leading. */}
+      <div style={{ marginTop: 3, display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
         <CoinAmountLabel text={formatCompactAmount(supporter.score)} color={GOLD} fontSize={11} />
       </div>
     </button>
@@ -106,7 +107,8 @@ export function TopSupportersSection({ supporters, onOpenProfile, onSeeAll, art 
         <TickerMode enabled={inView}>
           <div data-testid="supporters-section">
             <HomeSectionHeader title={translateArabic('الداعم الأقوى')} onSeeAll={onSeeAll} />
-            <div style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', height: 165, alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+            {/* At least 165 high, and as high as its cards: a scrolling row clips what overflows it. */}
+            <div style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', minHeight: 165, alignItems: 'flex-start', scrollbarWidth: 'none' }}>
               {supporters.slice(0, 10).map((s, i) => (
                 <SupporterCard key={`${s.id}-${i}`} supporter={s} first={i === 0} art={art} onTap={() => onOpenProfile(s.id)} />
               ))}

@@ -421,4 +421,32 @@ describe('rooms tab', () => {
       await shot(page, `rooms no frames ${section} ${lang} ${width}`);
     }
   });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('in %s at %i×%i each supporter card stands whole in its row, its score and its lower edge seen', async (lang, width, height) => {
+    const me = suite.srv.state.addUser({ name: 'Rima' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
+    await scrollListTo(page, `${TAB} [data-testid="supporters-section"]`, 40);
+    await settle(page);
+    const cards = await page.locator(`${TAB} [data-testid="supporters-section"] button[data-testid^="supporter-"]`).evaluateAll((els) =>
+      els.slice(0, 3).map((card) => {
+        const r = card.getBoundingClientRect();
+        const score = card.querySelector('[data-part="coin-amount"]')!.getBoundingClientRect();
+        // A point just inside the card's lower edge, and the score's middle, reach the card.
+        const reaches = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && card.contains(hit);
+        };
+        return { edge: reaches(r.left + r.width / 2, r.bottom - 2), score: reaches(score.left + score.width / 2, score.top + score.height / 2) };
+      }),
+    );
+    expect(cards).toEqual([...Array(3)].map(() => ({ edge: true, score: true })));
+    await shot(page, `rooms supporters whole ${lang} ${width}`);
+  });
 });
