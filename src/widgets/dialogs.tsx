@@ -2,14 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { textDirection, translateArabic } from '../core/i18n/translate';
-import { isHexColor } from '../core/theme/color';
+import { isHexColor, withOpacity } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
 import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
 import { DARK_DIALOG, MUTED_ON_DARK, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { SPACE } from '../core/theme/scale';
 
 /** Black at alpha 0xB8. */
-const DIALOG_BARRIER_COLOR = `${SHADE}B8`;
+const DIALOG_BARRIER_COLOR = withOpacity(SHADE, 0.72);
 
 export interface AppDialogOptions {
   barrierColor?: string;

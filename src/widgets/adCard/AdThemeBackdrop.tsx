@@ -2,7 +2,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { translateArabic } from '../../core/i18n/translate';
-import { blendColors } from '../../core/theme/color';
+import { blendColors, withOpacity } from '../../core/theme/color';
 import { acquireSharedFrameClock, isLowEndDevice, loopPhase, sharedClockNotifier } from '../../media/clock';
 import type { BoxFit } from '../../media/fit';
 import { remoteImageOrNone } from '../../media/pictures';
@@ -158,7 +158,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
         <div
           style={{
             background: AD_LABEL_GROUND,
-            border: `1px solid ${AD_GOLD}44`,
+            border: `1px solid ${withOpacity(AD_GOLD, 0.267)}`,
             borderRadius: 15,
             padding: SPACE.xl,
             display: 'flex',

@@ -9,7 +9,7 @@ import { liveRoomPulseColors } from './themedColors';
 import { clampLines, plainButton } from './ThemedCard';
 import { RADIUS } from '../../core/theme/scale';
 import { FOLLOW_PILL_FILL, FOLLOW_PILL_WORDS } from '../widgetLook';
-import { SHADE } from '../../core/theme/tones';
+import { blackAt } from '../../core/theme/brand';
 
 const STILL_PHASE = 0.25;
 
@@ -28,7 +28,7 @@ function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
         padding: compact ? '2px 8px' : '4px 11px',
         borderRadius: RADIUS.pill,
         background: FOLLOW_PILL_FILL,
-        boxShadow: `0 1px 4px ${SHADE}55`,
+        boxShadow: `0 1px 4px ${blackAt(0.333)}`,
       }}
     >
       {translateKey('follow_into_room')}
