@@ -254,7 +254,7 @@ function BackgroundCard() {
         <button
           type="button"
           onClick={() => void setAppBackground(undefined)}
-          style={{ font: 'inherit', width: '100%', marginTop: SPACE.lg, padding: '11px 14px', borderRadius: RADIUS.card, border: `1px solid ${DANGER_TONE}55`, background: `${DANGER_TONE}1F`, color: APPEARANCE_RESET_TEXT, fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', width: '100%', marginTop: SPACE.lg, padding: '11px 14px', borderRadius: RADIUS.card, border: `1px solid ${withOpacity(DANGER_TONE, 0.333)}`, background: withOpacity(DANGER_TONE, 0.12), color: APPEARANCE_RESET_TEXT, fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('🗑️ إزالة صورة الخلفية')}
         </button>

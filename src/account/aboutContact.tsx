@@ -17,6 +17,7 @@ import { ForwardChevron } from '../widgets/themed/ThemedCard';
 import { GOLD_ON_LIGHT, LABEL_ON_GOLD } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 import { ABOUT_TELEGRAM, ABOUT_WHATSAPP } from './accountLook';
+import { withOpacity } from '../core/theme/color';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
 const APP_VERSION_NAME = '2.2.69';
@@ -30,7 +31,7 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
       background={theme.surface}
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div aria-hidden="true" style={{ width: 74, height: 74, borderRadius: 37, background: `radial-gradient(circle, ${BRAND_GOLD}, ${BRAND_GOLD}24)`, fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div aria-hidden="true" style={{ width: 74, height: 74, borderRadius: 37, background: `radial-gradient(circle, ${BRAND_GOLD}, ${withOpacity(BRAND_GOLD, 0.14)})`, fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             🎙️
           </div>
           <h2 style={{ margin: '12px 0 0', fontSize: 19, fontWeight: 900 }}>{translateArabic('فازو zoz')}</h2>
@@ -105,7 +106,7 @@ function ContactRow({ emoji, title, colour, onTap }: { emoji: string; title: str
       type="button"
       data-icon={contactChannelIcon(emoji)}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: 9, borderRadius: 13, border: `1px solid ${colour}59`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: 9, borderRadius: 13, border: `1px solid ${withOpacity(colour, 0.35)}`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ fontSize: 22 }} aria-hidden="true">
         {emoji}

@@ -4,6 +4,7 @@ import { playAnimation } from '../widgets/gold';
 import { animationsDisabled, motionPreference } from '../platform/motion';
 import { lifecycle } from '../platform/lifecycle';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
 
 // The drawn pieces of the login screen: the logo, the floating orbs, the provider glyphs and the
 // spinner, in CSS or inline SVG of our own. The glyphs stand in for the art set's icons.
@@ -152,7 +153,7 @@ export function Spinner({ size, color }: { size: number; color: string }) {
     width: size,
     height: size,
     borderRadius: '50%',
-    border: `${Math.max(2, Math.round(size / 9))}px solid ${color}40`,
+    border: `${Math.max(2, Math.round(size / 9))}px solid ${withOpacity(color, 0.25)}`,
     borderTopColor: color,
   };
   return (

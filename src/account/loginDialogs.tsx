@@ -14,6 +14,7 @@ import { Spinner, TelegramGlyph } from './loginArt';
 import { CALM_BLUE, LIGHT_GOLD, SHADE, TEXT_ON_DARK } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { LOGIN_DIALOG_GROUND } from './accountLook';
+import { withOpacity } from '../core/theme/color';
 
 /** A typed name that may be used: trimmed, two characters or more. */
 export function acceptableName(text: string): string | undefined {
@@ -200,7 +201,7 @@ export function showNicknameTakenDialog(error: ApiError): Promise<string | undef
 }
 
 export function showRegistrationStopped(message: string): void {
-  void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: `${SHADE}CC` });
+  void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: withOpacity(SHADE, 0.8) });
 }
 
 /** The owner dialog: only "دخول" answers, with the trimmed code; the done key does nothing. */

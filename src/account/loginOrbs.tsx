@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { seededRandom } from '../core/seededRandom';
 import { LOOP_MS, useElementAnimation } from './loginArt';
 import { whiteAt } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
 
 interface LoginOrb {
   /** Left edge, 0..1 of the screen width. */
@@ -83,7 +84,7 @@ function Orb({ orb }: { orb: LoginOrb }) {
     height: orb.size,
     borderRadius: '50%',
     opacity: 0,
-    background: `radial-gradient(circle closest-side, ${whiteAt(0.8)} 0%, ${orb.color}73 45%, ${orb.color}00 100%)`,
+    background: `radial-gradient(circle closest-side, ${whiteAt(0.8)} 0%, ${withOpacity(orb.color, 0.45)} 45%, ${withOpacity(orb.color, 0)} 100%)`,
     pointerEvents: 'none',
   };
   return <div ref={ref} style={style} data-part="orb" />;
