@@ -25,6 +25,7 @@ import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { withOpacity } from '../core/theme/color';
 
 function openTeamAction(a: TeamAction, nav: AppNavigator, isShown: () => boolean, toast: PanelToast): void {
   if (a.key === 'team_open') void openScreen('team_open_agency', {}, nav);
@@ -79,7 +80,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
       body={
         <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: SPACE.xxl, ...panelTileColours(theme) }}>
           {owner && (
-            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${BRAND_GOLD}55`, background: `${BRAND_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${withOpacity(BRAND_GOLD, 0.333)}`, background: withOpacity(BRAND_GOLD, 0.12), fontWeight: 800, lineHeight: 1.4 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
             </div>
           )}

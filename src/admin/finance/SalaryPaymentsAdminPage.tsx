@@ -19,6 +19,7 @@ import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
 import { CALM_BLUE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
@@ -83,7 +84,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       role="radio"
       aria-checked={part === on}
       onClick={() => setPart(on)}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: '100%', padding: SPACE.xl, borderRadius: RADIUS.control, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: FONT.strong, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: '100%', padding: SPACE.xl, borderRadius: RADIUS.control, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? withOpacity(BRAND_GOLD, 0.08) : 'transparent', color: theme.text, font: 'inherit', fontSize: FONT.strong, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
     >
       <span aria-hidden="true" style={{ fontSize: 19 }}>
         {part === on ? '◉' : '○'}
@@ -118,7 +119,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
             />
             <span aria-hidden="true">$</span>
           </div>
-          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${CALM_BLUE}22`, fontSize: FONT.hint, lineHeight: 1.6 }}>
+          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: withOpacity(CALM_BLUE, 0.133), fontSize: FONT.hint, lineHeight: 1.6 }}>
             {salaryInfoLines(input, part, typed).map((l, i) => (
               <div key={i}>{l}</div>
             ))}

@@ -14,6 +14,7 @@ import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
 import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
@@ -42,7 +43,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
             aria-checked={s.rank === r.key}
             data-rank={r.key}
             onClick={() => s.chooseRank(r.key)}
-            style={{ font: 'inherit', padding: '6px 10px', borderRadius: RADIUS.small, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: FONT.hint, fontWeight: 700, cursor: 'pointer' }}
+            style={{ font: 'inherit', padding: '6px 10px', borderRadius: RADIUS.small, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? withOpacity(ROSE_ACCENT, 0.2) : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: FONT.hint, fontWeight: 700, cursor: 'pointer' }}
           >
             {r.label}
           </button>

@@ -18,6 +18,7 @@ import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
 import { CALM_BLUE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 export interface RoomFeatureDeps {
   fetchRooms(): Promise<JsonMap[]>;
@@ -124,7 +125,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
   if (rooms === undefined) return <ResourceFallback resource={s.rooms} loading={<Spinner />} />;
   return (
     <div data-testid="room-features" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${CALM_BLUE}40`, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+      <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(CALM_BLUE, 0.25)}`, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <span aria-hidden="true">🚪</span>
           <AdminInputField value={s.room} onChange={(v) => s.set('room', v)} hint={translateArabic('آيدي الغرفة')} testId="room-feat-id" />

@@ -16,6 +16,7 @@ import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
 import { readTypedId } from '../kit/adminFormats';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 // i18n-ignore: the ID change card is written in Arabic as it stands
 const T = {
@@ -66,7 +67,7 @@ function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ChangeIdAdminState(toast));
   return (
-    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${BRAND_GOLD}40` }}>
+    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(BRAND_GOLD, 0.25)}` }}>
       <strong>{T.title}</strong>
       <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{T.note}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
