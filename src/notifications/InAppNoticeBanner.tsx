@@ -8,6 +8,7 @@ import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { NOTICE_BANNER_VIOLET } from './noticeLook';
 import { FONT } from '../core/theme/scale';
 import { blackAt, whiteAt } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
@@ -171,7 +172,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
       >
         <span
           aria-hidden="true"
-          style={{ flexShrink: 0, width: 42, height: 42, borderRadius: '50%', background: `${ROSE_ACCENT}40`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22 }}
+          style={{ flexShrink: 0, width: 42, height: 42, borderRadius: '50%', background: withOpacity(ROSE_ACCENT, 0.25), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22 }}
         >
           {emoji}
         </span>

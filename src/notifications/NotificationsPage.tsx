@@ -17,6 +17,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { NOTICE_ACCEPT_GREEN } from './noticeLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
+import { withOpacity } from '../core/theme/color';
 
 const GOLD = BRAND_GOLD;
 
@@ -90,7 +91,7 @@ function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: N
   };
   const content = (
     <>
-      <span style={{ position: 'relative', flexShrink: 0, width: 44, height: 44, borderRadius: '50%', background: `${GOLD}33`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ position: 'relative', flexShrink: 0, width: 44, height: 44, borderRadius: '50%', background: withOpacity(GOLD, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon name={notificationIconName(type)} size={26} fallback={<span style={{ fontSize: 22 }}>{notificationTypeIcon(type)}</span>} />
         {!seen && <span data-testid="notice-unseen-dot" style={{ position: 'absolute', top: 1, insetInlineEnd: 1, width: 10, height: 10, borderRadius: '50%', background: GOLD }} />}
       </span>

@@ -12,6 +12,8 @@ import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMe
 import { SALARY_CARD_BLUE, SALARY_CARD_FILL, SALARY_LEVEL_TRACK, SALARY_METER_TRACK, SALARY_WINDOW_SHUT, WALLET_ACTION, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_GREY_TEXT, WALLET_INK } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
+import { whiteAt } from '../../core/theme/brand';
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
@@ -36,7 +38,7 @@ export function Bar({ share, colour, track, height }: { share: number; colour: s
 
 export function SalaryCard({ s }: { s: TargetDisplayState }) {
   return (
-    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: SALARY_CARD_FILL, boxShadow: `0 12px 26px ${SALARY_CARD_BLUE}40`, display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: SALARY_CARD_FILL, boxShadow: `0 12px 26px ${withOpacity(SALARY_CARD_BLUE, 0.25)}`, display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: FONT.title }}>{translateKey('s3_salary')}</div>
@@ -46,7 +48,7 @@ export function SalaryCard({ s }: { s: TargetDisplayState }) {
         </div>
         <AppIcon name="target" size={72} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.panel, padding: '10px 12px', background: `${TEXT_ON_COLOUR}26`, fontSize: FONT.body }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.panel, padding: '10px 12px', background: whiteAt(0.15), fontSize: FONT.body }}>
         <AppIcon name="gems" size={26} />
         <span style={{ flex: 1 }}>{fill('s3_gems_total', { n: s.gems })}</span>
         <span>{fill('s3_gems_rate', { n: s.gemsPerDollar })}</span>
@@ -70,7 +72,7 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
   return (
     <div data-testid={testId}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginBottom: SPACE.md }}>
-        <span style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: `${colour}14`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <span style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: withOpacity(colour, 0.08), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <AppIcon name={icon} size={27} />
         </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: FONT.body, fontWeight: 700, color: WALLET_INK }}>{label}</span>
