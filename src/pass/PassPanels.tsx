@@ -25,7 +25,7 @@ import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
 import { FONT } from '../core/theme/scale';
 import { PASS_FACE_GROUND, PASS_PANEL, PASS_PANEL_RIM, PASS_REWARD_END, PASS_TAB_LINE, PASS_TAB_ON_END, PASS_TAB_TEXT } from './passLook';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { whiteAt } from '../core/theme/brand';
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
 const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
@@ -154,7 +154,7 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
           <EliteRewardArt art={pass.art} artKey={pass.visuals.taskIcons[p.k]} kind="item" size={32} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
-            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden' }}>
+            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: whiteAt(0.133), overflow: 'hidden' }}>
               <div style={{ height: '100%', width: `${taskPartProgress(p) * 100}%`, background: elite }} />
             </div>
             <div dir="ltr" style={{ fontSize: FONT.caption, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>

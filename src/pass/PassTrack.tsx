@@ -12,7 +12,8 @@ import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
 import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 import { FONT } from '../core/theme/scale';
 import { PASS_CARD, PASS_CLAIMED_GREEN, PASS_DAY_CHIP, PASS_DAY_TEXT, PASS_DONE_GREEN, PASS_EMPTY_TEXT, PASS_LOCK_VEIL, PASS_REWARD_NAME, PASS_TODAY_INK, PASS_UNCLAIMED_TEXT } from './passLook';
-import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { withOpacity } from '../core/theme/color';
+import { whiteAt } from '../core/theme/brand';
 
 export interface TrackActions {
   readonly busy: boolean;
@@ -25,7 +26,7 @@ export interface TrackActions {
 }
 
 function chip(text: string, color: string): ReactNode {
-  return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: FONT.small, fontWeight: 800 }}>{text}</span>;
+  return <span style={{ padding: '3px 10px', borderRadius: 10, background: withOpacity(color.slice(0, 7), 0.18), color, fontSize: FONT.small, fontWeight: 800 }}>{text}</span>;
 }
 
 function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
@@ -61,7 +62,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
   const qty = v.reward ? passMapText(v.reward.qty).trim() : '';
   const name = v.reward ? (slot.rewards.length === 1 ? passMapText(v.reward.names) : elitePassTextCurrent('set')) : '';
   const box: CSSProperties = {
-    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${color.slice(0, 7)}33, ${PASS_CARD}E6)`,
+    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${withOpacity(color.slice(0, 7), 0.2)}, ${withOpacity(PASS_CARD, 0.9)})`,
     boxShadow: v.grand ? `0 0 14px ${color}` : '0 3px 8px #0008', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, boxSizing: 'border-box', gap: 2,
   };
   return (
@@ -103,7 +104,7 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
   const lines = roadLines(index, todayIndex);
   const today = day.n === pass.today;
   const part = day.task?.parts[0];
-  const line = (lit: boolean): ReactNode => <span style={{ flex: 1, height: 3, background: lit ? elite : `${pass.visuals.freeColor.slice(0, 7)}40` }} />;
+  const line = (lit: boolean): ReactNode => <span style={{ flex: 1, height: 3, background: lit ? elite : withOpacity(pass.visuals.freeColor.slice(0, 7), 0.25) }} />;
   const designWidth = day.grand ? 184 : 132;
   return (
     <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
@@ -125,7 +126,7 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
         <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: FONT.tiny }}>
           {part && day.task && (
             <>
-              <span style={{ flex: 1, height: 4, borderRadius: 2, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden' }}>
+              <span style={{ flex: 1, height: 4, borderRadius: 2, background: whiteAt(0.133), overflow: 'hidden' }}>
                 <span style={{ display: 'block', height: '100%', width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? PASS_DONE_GREEN : elite }} />
               </span>
               <span dir="ltr" style={{ color: day.task.done ? PASS_DONE_GREEN : elite }}>{day.task.done ? '✓' : `${part.have}/${part.need}`} +{day.task.pts}</span>
