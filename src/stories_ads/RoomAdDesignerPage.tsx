@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
 import { asText } from '../core/readers';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { blendColors } from '../core/theme/color';
+import { blendColors, withOpacity } from '../core/theme/color';
 import { AdDesignerTabs, AdSlotCard, useAdDesigner } from './ads/adDesigner';
 import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdSectionLabel, AdThemePicker, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
@@ -67,7 +67,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
       </AdPage>
     );
   }
-  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, lineHeight: 1.6, fontFamily: 'inherit' };
+  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
     <AdPage title={title} testId="room-ad-page" marks={marks}>
       <AdDesignerTabs designer={d} />
@@ -96,7 +96,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
               <AdSectionLabel text={translateArabic('لون الإعلان (تغييره لا يحتاج تدقيقاً)')} icon="appearance" emoji="🎨" />
               <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
                 {AD_COLOURS.map((c) => (
-                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : `1px solid ${TEXT_ON_COLOUR}33`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : `1px solid ${whiteAt(0.2)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                     {c === colour ? '✓' : ''}
                   </button>
                 ))}

@@ -15,6 +15,7 @@ import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { DANGER_TONE, PLUM_INK_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { AD_DONE } from './ads/adLook';
 import { FONT } from '../core/theme/scale';
+import { withOpacity } from '../core/theme/color';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -120,7 +121,7 @@ export function VipAdDesignerPage() {
           </button>
           <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
           <AdStepHeader title={translateArabic('3 · اكتب نص إعلانك')} />
-          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, fontFamily: 'inherit', resize: 'none' }} />
+          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, fontFamily: 'inherit', resize: 'none' }} />
           <span style={{ textAlign: 'end', fontSize: FONT.caption, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
           <AdStepHeader title={translateArabic('4 · معاينة حية')} />
           {themesLoaded ? (

@@ -4,7 +4,7 @@ import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock'
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { blendColors } from '../../core/theme/color';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { blackAt, BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { goldButtonDecoration } from '../../widgets/scaffold';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
@@ -13,7 +13,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
 import { DesignCardLightPainter } from './designCardPaint';
-import { LIGHT_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { AD_CARD_VIOLET, AD_COUNTDOWN_PALE } from './adLook';
 import { FONT } from '../../core/theme/scale';
 
@@ -128,7 +128,7 @@ function Megaphone({ size }: { size: number }) {
 
 function CountdownBar({ start }: { start: number }) {
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={start} style={{ height: 3, borderRadius: 2, background: `${TEXT_ON_COLOUR}22`, overflow: 'hidden', alignSelf: 'stretch' }}>
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={start} style={{ height: 3, borderRadius: 2, background: whiteAt(0.133), overflow: 'hidden', alignSelf: 'stretch' }}>
       <div data-countdown-fill style={{ width: `${start * 100}%`, height: '100%', background: blendColors(BRAND_GOLD, AD_COUNTDOWN_PALE, 1 - start) }} />
     </div>
   );
@@ -279,7 +279,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
   }
   const entrance = designEntrance(design, first);
   return (
-    <div ref={rootRef} data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: `${SHADE}9E`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div ref={rootRef} data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: blackAt(0.62), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         data-ad-frame
         role="dialog"

@@ -20,6 +20,7 @@ import { DANGER_TONE } from '../../core/theme/tones';
 import { AD_DONE } from './adLook';
 import { adTemplateForSlot, adWait, deleteAdTemplate, roomAdPrice, saveAdTemplate, templateList, vipAdPrice, type AdSave, type AdStatus, type AdTemplate } from './adTemplates';
 import { FONT } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 interface AdDesigner {
   readonly templates: readonly AdTemplate[];
@@ -191,7 +192,7 @@ export function AdSlotCard({ slot, filled, decoration, emoji, status, published,
         <AdChoiceChip label={filled ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={filled ? '✏️' : '✍️'} selected={false} onTap={onEdit} />
         {status === 'approved' && <AdGoldButton label={`${publishEmoji} ${publishWord(published)} (−${price} 🪙)`} icon="ad_publish" emoji={publishEmoji} onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}
         {filled && (
-          <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: `${DANGER_TONE}33`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
+          <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: withOpacity(DANGER_TONE, 0.2), cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
             🗑️
           </button>
         )}

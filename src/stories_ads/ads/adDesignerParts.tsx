@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStore } from '../../core/store/appStore';
 import { blendColors, withOpacity } from '../../core/theme/color';
-import { BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
+import { blackAt, BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { AdThemeBackdrop, AdThemeThumb, ThemeArtImage } from '../../widgets/adCard/AdThemeBackdrop';
@@ -130,7 +130,7 @@ function ThemeTile({ theme, vip, selected, onPick }: { theme: AdTheme; vip: bool
       <div style={{ position: 'absolute', inset: 0 }}>
         <ThemeArtImage url={picture} fallback={<AdThemeThumb theme={theme} />} />
       </div>
-      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: `${SHADE}AA`, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: blackAt(0.667), color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
     </button>

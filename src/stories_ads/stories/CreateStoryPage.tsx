@@ -38,7 +38,7 @@ function PictureEditor({ state }: { state: CreateStoryPageState }) {
         onClick={() => void state.pickPicture()}
         data-testid="story-pick-picture"
         aria-label={translateArabic('اضغط لاختيار صورة')}
-        style={{ flex: 1, minHeight: 0, borderRadius: 18, background: STORY_CARD, border: `1px solid ${BRAND_GOLD}55`, boxShadow: `0 6px 18px ${withOpacity(SHADE, 0.35)}`, overflow: 'hidden', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, font: 'inherit' }}
+        style={{ flex: 1, minHeight: 0, borderRadius: 18, background: STORY_CARD, border: `1px solid ${withOpacity(BRAND_GOLD, 0.333)}`, boxShadow: `0 6px 18px ${withOpacity(SHADE, 0.35)}`, overflow: 'hidden', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, font: 'inherit' }}
       >
         {state.picturePreview ? (
           <img src={state.picturePreview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} data-testid="story-picture-preview" />
@@ -58,7 +58,7 @@ function TextEditor({ state }: { state: CreateStoryPageState }) {
   const colour = storyColorHex(storyTextColors[state.colour]!.rgb);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
-      <div style={{ flex: 1, minHeight: 0, borderRadius: 18, background: colour, border: `1px solid ${BRAND_GOLD}55`, display: 'flex', alignItems: 'center', padding: SPACE.xxl }}>
+      <div style={{ flex: 1, minHeight: 0, borderRadius: 18, background: colour, border: `1px solid ${withOpacity(BRAND_GOLD, 0.333)}`, display: 'flex', alignItems: 'center', padding: SPACE.xxl }}>
         <textarea
           value={state.text}
           onChange={(e) => state.setText(e.target.value)}
