@@ -14,6 +14,7 @@ import { VIP_CREAM, VIP_ENTRANCE_SOFT, VIP_PAGE } from '../storeLook';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { SHADE } from '../../core/theme/tones';
 import { withOpacity } from '../../core/theme/color';
+import { blackAt } from '../../core/theme/brand';
 
 const VIP_OVERLAY_MS = 5500;
 
@@ -72,7 +73,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
                 textAlign: 'center',
               }}
             >
-              <div dir="ltr" style={{ color: tier.accent, fontSize: 54, fontWeight: 900, letterSpacing: 3, lineHeight: 1, textShadow: `0 0 28px ${tier.secondary}F2, 0 2px 6px ${SHADE}8A` }}>
+              <div dir="ltr" style={{ color: tier.accent, fontSize: 54, fontWeight: 900, letterSpacing: 3, lineHeight: 1, textShadow: `0 0 28px ${tier.secondary}F2, 0 2px 6px ${blackAt(0.54)}` }}>
                 VIP {tier.level}
               </div>
               <div style={{ height: 6 }} />

@@ -12,17 +12,18 @@ import { UserAvatar } from '../../widgets/avatar';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { blackAt, BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
 import { VIP_CARD, VIP_CIRCLE_INK, VIP_CREAM, VIP_INK_ON_GOLD, VIP_PAGE, VIP_SHEET } from '../storeLook';
-import { presenceTone, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { presenceTone, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 const GOLD = BRAND_GOLD;
 
 function lockChip(level: number): ReactNode {
   return (
-    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, background: `${TEXT_ON_COLOUR}1F`, color: VIP_CREAM }}>
+    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, background: whiteAt(0.12), color: VIP_CREAM }}>
       🔒 VIP {level}
     </span>
   );
@@ -94,7 +95,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           data-perk-switch={spec.key}
           disabled={c.busy}
           onClick={() => void c.saveOption({ [spec.key]: !on })}
-          style={{ flex: 'none', width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, background: on ? accent : `${TEXT_ON_COLOUR}40`, display: 'flex', justifyContent: on ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
+          style={{ flex: 'none', width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, background: on ? accent : whiteAt(0.25), display: 'flex', justifyContent: on ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
         >
           <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', background: TEXT_ON_COLOUR }} />
         </button>
@@ -136,7 +137,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           {!unlocked && lockChip(c.minLevelOf('name_color'))}
         </div>
         {unlocked && (
-          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 900, textShadow: `0 1px 3px ${SHADE}99`, color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
+          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.section, fontWeight: 900, textShadow: `0 1px 3px ${blackAt(0.6)}`, color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
             {AppStore.userName ?? ''}
           </div>
         )}
@@ -147,7 +148,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
             aria-pressed={chosen === ''}
             disabled={c.busy || !unlocked}
             onClick={() => void c.saveOption({ name_color: '' })}
-            style={{ ...circle, border: 0, background: chosen === '' ? accent : `${VIP_CREAM}4D`, color: VIP_CIRCLE_INK, fontSize: FONT.body }}
+            style={{ ...circle, border: 0, background: chosen === '' ? accent : withOpacity(VIP_CREAM, 0.3), color: VIP_CIRCLE_INK, fontSize: FONT.body }}
           >
             ✕
           </button>
@@ -159,7 +160,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
               aria-pressed={col === chosen}
               disabled={c.busy || !unlocked}
               onClick={() => void c.saveOption({ name_color: col })}
-              style={{ ...circle, background: nameColourStyle(col), border: col === chosen ? `3px solid ${TEXT_ON_COLOUR}` : `1px solid ${SHADE}42` }}
+              style={{ ...circle, background: nameColourStyle(col), border: col === chosen ? `3px solid ${TEXT_ON_COLOUR}` : `1px solid ${blackAt(0.26)}` }}
             />
           ))}
         </div>

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { blendColors } from '../../core/theme/color';
+import { blendColors, withOpacity } from '../../core/theme/color';
 import { fontScale } from '../../core/theme/themeStore';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import type { VipTier } from '../../widgets/avatar/frames';
@@ -47,7 +47,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
           <VipArtScope>
             <ArtIconImage reference={safeVipArtRef(tier.cardBgUrl)} width={360} decodeCap={720} fit="cover" still fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.92 }} />
           </VipArtScope>
-          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${VIP_CARD}6B, ${VIP_CARD}14)` }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${withOpacity(VIP_CARD, 0.42)}, ${withOpacity(VIP_CARD, 0.08)})` }} />
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: RADIUS.control, padding: '2px 10px', fontSize: FONT.small, fontWeight: 800 }}>
@@ -153,7 +153,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
 export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: { plans: readonly VipPlan[]; chosen?: VipPlan; accent: string; busy: boolean; onPeriod?: (p: string) => void; onSubscribe?: (p: VipPlan) => void }) {
   const enabled = !busy && chosen !== undefined && isVipPlanPurchasable(chosen) && onSubscribe !== undefined;
   return (
-    <div style={{ borderTop: `1px solid ${accent}33`, background: `${VIP_CARD}F2`, padding: '10px 16px 12px', flex: 'none' }}>
+    <div style={{ borderTop: `1px solid ${accent}33`, background: withOpacity(VIP_CARD, 0.95), padding: '10px 16px 12px', flex: 'none' }}>
       {plans.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 7, marginBottom: 9 }}>
           {plans.map((p) => {
