@@ -13,6 +13,7 @@ import { cssEasing } from '../../base/curves';
 import { FONT, RADIUS } from '../../core/theme/scale';
 import { GAIN_MINT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ARCADE_GOLD, PLINKO } from './arcadeLook';
+import { withOpacity } from '../../core/theme/color';
 
 const TURN_MS = 4000;
 
@@ -100,7 +101,7 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
         padding: '8px 14px',
         borderRadius: RADIUS.control,
         background: PLINKO.legend,
-        border: `1px solid ${ARCADE_GOLD}66`,
+        border: `1px solid ${withOpacity(ARCADE_GOLD, 0.4)}`,
         color: TEXT_ON_COLOUR,
         fontSize: FONT.body,
         fontWeight: 800,

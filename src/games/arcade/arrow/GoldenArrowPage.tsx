@@ -5,14 +5,14 @@ import { useCallback } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { blackAt, BRAND_GOLD } from '../../../core/theme/brand';
 import { GameBoardFrame, HOW_TO_HELP_ROOM, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { TargetBoardPainter } from '../../../painters';
 import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
 import { FONT, SPACE } from '../../../core/theme/scale';
-import { MUTED_ON_DARK, SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ARCADE_GOLD, ARROW_RINGS } from '../arcadeLook';
 
 const BOX = 300;
@@ -73,7 +73,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
 
 function Tag({ text, dy }: { text: string; dy: number }) {
   return (
-    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: `${SHADE}66`, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>
+    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: blackAt(0.4), color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>
       {text}
     </span>
   );

@@ -5,7 +5,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
-import { brandGold } from '../../../core/theme/brand';
+import { brandGold, whiteAt } from '../../../core/theme/brand';
 import { HOW_TO_HELP_ROOM, HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { EggBurstPainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
@@ -15,6 +15,7 @@ import { useChangeNotifier } from '../../../core/notifier';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { GAIN_MINT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ARCADE_GOLD, ARCADE_PINK, EGGS } from '../arcadeLook';
+import { withOpacity } from '../../../core/theme/color';
 
 const BURST_MS = 320;
 
@@ -50,7 +51,7 @@ function Shake({ on, children }: { on: boolean; children: ReactNode }) {
 }
 
 function eggLook(o: OpenedEgg | undefined): { background: string; border: string; glow?: string } {
-  if (!o) return { background: EGGS.shut, border: `${ARCADE_GOLD}80` };
+  if (!o) return { background: EGGS.shut, border: withOpacity(ARCADE_GOLD, 0.5) };
   if (o.t === 'prize') return { background: EGGS.prize, border: GAIN_MINT, glow: `0 0 12px ${brandGold(0.4)}` };
   return { background: 'linear-gradient(135deg, rgb(113, 53, 71), rgb(48, 35, 50))', border: ARCADE_PINK };
 }
@@ -172,7 +173,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                       ))}
                     </div>
                   )}
-                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.small, color: `${TEXT_ON_COLOUR}D9` }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.small, color: whiteAt(0.85) }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
                   <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: EGGS.note }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
                   <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
                 </div>

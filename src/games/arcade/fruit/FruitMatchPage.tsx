@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../core/controller';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, showGameSoundSettingsSheet, useBoxSize } from '../../hub';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
@@ -18,9 +18,10 @@ import { ArcadeArt } from '../pieces';
 import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
 import { cssEasing } from '../../../base/curves';
-import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../../core/theme/tones';
+import { TEXT_ON_DARK } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { FRUIT_MATCH } from '../arcadeLook';
+import { withOpacity } from '../../../core/theme/color';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
@@ -109,7 +110,7 @@ const BODY_NEEDS = 440;
 function Counter({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
-      <div style={{ color: `${TEXT_ON_COLOUR}99`, fontSize: FONT.small }}>{label}</div>
+      <div style={{ color: whiteAt(0.6), fontSize: FONT.small }}>{label}</div>
       <div dir="ltr" style={{ marginTop: 3, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
         {value}
       </div>
@@ -173,7 +174,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           boxSizing: 'border-box',
           borderRadius: RADIUS.control,
           border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
-          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? `0 0 14px ${FRUIT_MATCH.bomb}66` : undefined,
+          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? `0 0 14px ${withOpacity(FRUIT_MATCH.bomb, 0.4)}` : undefined,
           background: FRUIT_MATCH.row,
           transform: `scale(${selected ? 1.1 : cleared ? 0.85 : 1})`,
           opacity: cleared && !still ? 0.35 : 1,

@@ -4,13 +4,13 @@
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, MUTED_LABEL, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { ArcadeArt, GainFloat } from '../pieces';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { DANGER_TONE, GAIN_MINT, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { DANGER_TONE, GAIN_MINT, POSITIVE_TONE } from '../../../core/theme/tones';
 import { ARCADE_GOLD, GHOUL_HOLE } from '../arcadeLook';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
@@ -99,7 +99,7 @@ function DenseStats({ s }: { s: WhackGhoulPageState }) {
           <span style={{ flex: 1, minWidth: 0, color: c, fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('الوقت المتبقي')}</span>
           <span style={{ color: c, fontSize: FONT.label, whiteSpace: 'nowrap' }}>{`${s.timeLeft} ${translateArabic('ث')}`}</span>
         </div>
-        <div style={{ marginTop: 3, height: 3, borderRadius: 3, background: `${TEXT_ON_COLOUR}1A`, overflow: 'hidden' }}>
+        <div style={{ marginTop: 3, height: 3, borderRadius: 3, background: whiteAt(0.1), overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${clampFraction(s.timeLeft / ROUND_SECONDS) * 100}%`, background: c }} />
         </div>
       </div>

@@ -9,8 +9,9 @@ import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { MUTED_ON_DARK, SHADE } from '../../../core/theme/tones';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 import { ARCADE_GOLD, JOKER } from '../arcadeLook';
+import { blackAt } from '../../../core/theme/brand';
 
 const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;
@@ -20,7 +21,7 @@ function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; 
   const still = useAnimationsDisabled();
   const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: RADIUS.small, overflow: 'hidden', border: `2px solid ${ARCADE_GOLD}`, boxSizing: 'border-box' } as const;
   return (
-    <div style={{ width, height, perspective: 667, filter: `drop-shadow(0 5px 6px ${SHADE}8A)` }}>
+    <div style={{ width, height, perspective: 667, filter: `drop-shadow(0 5px 6px ${blackAt(0.54)})` }}>
       <div data-face-up={showFace ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', transformStyle: 'preserve-3d', transform: `rotateY(${showFace ? 0 : 180}deg)`, transition: still ? 'none' : `transform 320ms ${EASE}` }}>
         <div style={side}>{face}</div>
         <div style={{ ...side, transform: 'rotateY(180deg)' }}>{back}</div>

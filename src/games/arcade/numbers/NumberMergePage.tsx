@@ -7,7 +7,7 @@ import { GainFloat, PopIn } from '../pieces';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
 import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader, useBoxSize } from '../../hub';
 import { DOWN, LADDER_SEPARATOR, LEFT, ladderPairs, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
@@ -64,7 +64,7 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
           height: '100%',
           borderRadius: 9,
           background: `linear-gradient(135deg, ${c}, color-mix(in srgb, ${c} 72%, black))`,
-          border: `1px solid ${TEXT_ON_COLOUR}3D`,
+          border: `1px solid ${whiteAt(0.24)}`,
           boxSizing: 'border-box',
           boxShadow: t.value >= 128 ? `0 0 10px color-mix(in srgb, ${c} 55%, transparent)` : undefined,
           display: 'flex',
@@ -117,7 +117,7 @@ function Board({ s }: { s: NumberMergePageState }) {
       >
         <div style={{ position: 'relative', width: side - 2 * BOARD_PAD, height: side - 2 * BOARD_PAD }}>
           {Array.from({ length: 16 }, (_, i) => (
-            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: `${TEXT_ON_COLOUR}0F` }} />
+            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: whiteAt(0.06) }} />
           ))}
           {s.tiles.map((t) => (
             <Tile key={`nt${t.id}`} t={t} g={g} />
@@ -138,7 +138,7 @@ function Leaders({ s }: { s: NumberMergePageState }) {
           {translateArabic('نقاطك اليوم')}: {s.myPoints}
         </span>
       </div>
-      <div style={{ height: 1, background: `${TEXT_ON_COLOUR}1F`, margin: '6px 0' }} />
+      <div style={{ height: 1, background: whiteAt(0.12), margin: '6px 0' }} />
       {s.leaders.length === 0 ? (
         <div style={{ color: MUTED_ON_DARK, fontSize: FONT.meta }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
       ) : (
@@ -213,7 +213,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
               <div style={{ height: 6, flex: 'none' }} />
               <Board s={s} />
               {s.ladder.length > 0 && (
-                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: `${TEXT_ON_COLOUR}B3`, fontSize: FONT.meta, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
+                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: whiteAt(0.7), fontSize: FONT.meta, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
                   {/* Each pair reads left to right, the pairs in the line's own direction. */}
                   {translateArabic('الجوايز')}:{' '}
                   {ladderPairs(s.ladder, s.bet).map((pair, i) => (

@@ -15,6 +15,7 @@ import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
 import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ARCADE_GOLD, PLINKO } from '../arcadeLook';
+import { withOpacity } from '../../../core/theme/color';
 
 
 function tierColour(m: number): string {
@@ -59,7 +60,7 @@ function Bucket({ index, landed, width }: { index: number; landed: boolean; widt
         color: gold ? PLINKO.goldInk : TEXT_ON_COLOUR,
         background: gold ? PLINKO.gold : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
         border: landed ? `2px solid ${TEXT_ON_COLOUR}` : gold ? `1.3px solid ${PLINKO.goldEdge}` : `1.3px solid color-mix(in srgb, ${tier} ${m === 1 ? 45 : 80}%, transparent)`,
-        boxShadow: landed ? `0 0 16px ${ARCADE_GOLD}BF` : gold ? `0 0 10px ${ARCADE_GOLD}73` : undefined,
+        boxShadow: landed ? `0 0 16px ${withOpacity(ARCADE_GOLD, 0.75)}` : gold ? `0 0 10px ${withOpacity(ARCADE_GOLD, 0.45)}` : undefined,
         transition: 'background 200ms, box-shadow 200ms',
       }}
     >

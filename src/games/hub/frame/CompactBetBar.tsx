@@ -13,6 +13,7 @@ import { GameMenuIcon, GoldCaptionPill, GoldPill } from './pills';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { INK_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { BET_BAR } from '../kitLook';
+import { withOpacity } from '../../../core/theme/color';
 
 export interface CompactBetBarProps {
   balance: number;
@@ -78,7 +79,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
   else if (primary) background = `linear-gradient(90deg, ${BRAND_GOLD}, ${BET_BAR.startEnd})`;
   else if (slot) background = BET_BAR.slot;
   else background = theme.surface;
-  const border = primary && slot ? 'none' : active ? `1.6px solid ${TEXT_ON_COLOUR}` : `1px solid ${theme.border}47`;
+  const border = primary && slot ? 'none' : active ? `1.6px solid ${TEXT_ON_COLOUR}` : `1px solid ${withOpacity(theme.border, 0.28)}`;
   const white = slot || active || (primary && startImage !== undefined && isSafeImage(startImage));
   const colour = white ? TEXT_ON_COLOUR : primary ? INK_ON_GOLD : theme.text;
   const fontSize = primary ? (slot ? 18 : 16) : slot ? 18 : 11;

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observeBoxSize } from '../../../core/observeBoxSize';
 import { translateArabic } from '../../../core/i18n/translate';
-import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { blackAt, BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { loopPhase } from '../../../media/clock';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { Spinner } from '../../../widgets/PullToRefresh';
@@ -59,7 +59,7 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
     <div
       data-testid="mini-game-status"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: `linear-gradient(90deg, ${MINI_PANEL.bannerStart}, ${MINI_PANEL.bannerEnd})`, boxShadow: `0 4px 12px ${SHADE}33` }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${withOpacity(line, 0.6)}`, background: `linear-gradient(90deg, ${MINI_PANEL.bannerStart}, ${MINI_PANEL.bannerEnd})`, boxShadow: `0 4px 12px ${blackAt(0.2)}` }}
     >
       {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
       <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: FONT.body, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
@@ -166,7 +166,7 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
         borderRadius: RADIUS.panel,
         border: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.45)}`,
         background: `linear-gradient(180deg, ${s.stops})`,
-        boxShadow: enabled ? `0 5px 0 ${GAME_BUTTON_LEDGE}, 0 8px 18px ${s.glow}4D, 0 -1px 1px ${withOpacity(TEXT_ON_COLOUR, 0.4)}` : undefined,
+        boxShadow: enabled ? `0 5px 0 ${GAME_BUTTON_LEDGE}, 0 8px 18px ${withOpacity(s.glow, 0.3)}, 0 -1px 1px ${withOpacity(TEXT_ON_COLOUR, 0.4)}` : undefined,
         opacity: enabled ? 1 : 0.45,
         transition: still ? undefined : `opacity 150ms, transform 110ms ${cssEasing.easeOut}`,
         transform: pressed ? 'scale(0.97)' : undefined,

@@ -341,7 +341,7 @@ function WinCardDecor({ elapsedMs, clock, sparkle }: { elapsedMs: number; clock?
       <div
         ref={glow}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: glowOpacity(elapsedMs, sparkle), background: `radial-gradient(ellipse at 50% 45%, ${WIN_GLOW_GOLD}88 0%, ${WIN_GLOW_GOLD}00 70%)` }}
+        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: glowOpacity(elapsedMs, sparkle), background: `radial-gradient(ellipse at 50% 45%, ${withOpacity(WIN_GLOW_GOLD, 0.533)} 0%, ${withOpacity(WIN_GLOW_GOLD, 0)} 70%)` }}
       />
       <CustomPaint paint={frames ? frames.painter() : still} frames={frames} style={{ position: 'absolute', left: -9, top: -4, width: 'calc(100% + 18px)', height: 'calc(100% + 8px)', pointerEvents: 'none' }} />
     </>
