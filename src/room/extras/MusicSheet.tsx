@@ -26,6 +26,7 @@ import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -98,7 +99,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
   return (
     <ExtrasSheetFrame title={translateArabic('🎵 أغاني الغرفة')} maxHeight="78vh" testId="room-music">
       {current ? (
-        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.card, padding: '10px 12px', background: `linear-gradient(to left, ${COOL_ACCENT}40, ${ROSE_ACCENT}2E)`, border: `1px solid ${COOL_ACCENT}59` }}>
+        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.card, padding: '10px 12px', background: `linear-gradient(to left, ${withOpacity(COOL_ACCENT, 0.25)}, ${withOpacity(ROSE_ACCENT, 0.18)})`, border: `1px solid ${withOpacity(COOL_ACCENT, 0.35)}` }}>
           <span aria-hidden="true" style={{ fontSize: 30 }}>
             💿
           </span>
@@ -159,7 +160,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                 const now = id !== undefined && String(id) === playingId;
                 const by = asText(s['added_by_name']) || translateArabic('؟');
                 return (
-                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : whiteAt(0.06)}` }}>
+                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : withOpacity(FIELD_ON_DARK, 0.6), border: `1px solid ${now ? brandGold(0.5) : whiteAt(0.06)}` }}>
                     <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
                       <span aria-hidden="true" style={{ fontSize: 16 }}>
                         {now ? '▶️' : '🎵'}

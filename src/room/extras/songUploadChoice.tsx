@@ -12,6 +12,7 @@ import { ExtrasSheetFrame, SONG_VIOLET, SONG_VIOLET_DEEP, VIDEO_ROSE, VIDEO_ROSE
 import { pickSongsForUpload } from './songUploads';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 type Kind = 'mp3' | 'mp4';
 
@@ -31,7 +32,7 @@ function KindChooser({ title }: { title: string }) {
             type="button"
             data-kind={c.kind}
             onClick={() => pop(c.kind)}
-            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: TEXT_ON_COLOUR, padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
+            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${withOpacity(c.from, 0.35)}`, background: `linear-gradient(${c.from}, ${c.to})`, color: TEXT_ON_COLOUR, padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
           >
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1.2 }}>
               {c.emoji}

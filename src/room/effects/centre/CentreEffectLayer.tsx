@@ -34,6 +34,7 @@ import { EntrancePicture } from '../entrances/EntrancePicture';
 import type { EntrancePlayer } from '../entrances/entrancePlayer';
 
 import { rocketFilmCard } from '../rockets/rocketFilmCard';
+import { withOpacity } from '../../../core/theme/color';
 const GOLD = BRAND_GOLD;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -120,7 +121,7 @@ const CaptionPill = memo(function CaptionPill({ text, above, roomId }: { text: s
   useEffect(() => {
     let live = true;
     let name: string | undefined;
-    void drawCentreCaption(text, maxWidth, scale, `${GOLD}55`).then((p) => {
+    void drawCentreCaption(text, maxWidth, scale, withOpacity(GOLD, 0.333)).then((p) => {
       if (!p) return;
       if (!live) return p.image.close();
       name = `centre-caption:${nextCaption++}`;

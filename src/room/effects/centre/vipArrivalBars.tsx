@@ -17,8 +17,9 @@ import { textDirectionOf } from '../../../widgets/textStyles';
 import { useTween } from '../gifts/tween';
 import { cssEasing } from '../../../base/curves';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { VIP_ARRIVAL_GROUND, VIP_ARRIVAL_PALETTES, VIP_ARRIVAL_SHEEN, VIP_ARRIVAL_TIER_INK, VIP_ARRIVAL_WORDS } from '../effectsLook';
+import { blackAt } from '../../../core/theme/brand';
 
 const TIER_WORDS = { 1: markArabic('فضي'), 2: markArabic('ذهبي'), 3: markArabic('ملكي') } as const;
 
@@ -85,7 +86,7 @@ export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: numbe
                     padding: '44px 14px 14px',
                     borderRadius: 20,
                     border: `1px solid ${c3}`,
-                    boxShadow: `0 0 30px ${c4}, 0 14px 30px ${SHADE}BB`,
+                    boxShadow: `0 0 30px ${c4}, 0 14px 30px ${blackAt(0.733)}`,
                     background: `linear-gradient(100deg, transparent ${((sx + 1) * 50).toFixed(1)}%, ${VIP_ARRIVAL_SHEEN} ${((sx + 1.3) * 50).toFixed(1)}%, transparent ${((sx + 1.6) * 50).toFixed(1)}%), ${VIP_ARRIVAL_GROUND}`,
                     display: 'flex',
                     flexDirection: 'column',

@@ -97,7 +97,7 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
     >
       <TilePicture tile={tile} />
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${blackAt(0)} 45%, ${blackAt(0.8)} 100%)` }} />
-      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: `${TAG_COLORS[tile.tag.color]}E0`, fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
+      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: withOpacity(TAG_COLORS[tile.tag.color], 0.88), fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
       <span style={{ position: 'absolute', insetInline: 4, bottom: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {tile.chosen && (
           <span aria-hidden="true" style={{ color: GOLD, fontSize: 16, fontWeight: 900 }}>

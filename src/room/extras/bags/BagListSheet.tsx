@@ -18,6 +18,7 @@ import { BAG_CREAM, BAG_GOLD, BAG_IN_ROOM_GREEN, BAG_IN_ROOM_TEXT, BAG_INK, BagS
 import { canOpen, hasMyShare, isAuto, isBursting, isFromMe, isLive, isWaitingForPeople, liveBags, ringValue, secondsLeft, takerCount, thrownAgeSeconds, topTakers, bagId, type LuckyBagList } from './luckyBagList';
 import { showLuckyBagSheet } from './BagThrowSheet';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { withOpacity } from '../../../core/theme/color';
 
 interface CardProps {
   list: LuckyBagList;
@@ -121,7 +122,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
         <StatBox value={formatSignedThousands(bag['total'])} caption={translateArabic('توكن')} />
         <StatBox value={String(asStrictInt(bag['n'], 0))} caption={translateArabic('أشخاص')} />
       </div>
-      <div style={{ marginTop: SPACE.md, borderRadius: RADIUS.control, background: `${pillColour}24`, border: `1px solid ${pillColour}99`, color: pillText, fontSize: FONT.hint, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
+      <div style={{ marginTop: SPACE.md, borderRadius: RADIUS.control, background: withOpacity(pillColour, 0.14), border: `1px solid ${withOpacity(pillColour, 0.6)}`, color: pillText, fontSize: FONT.hint, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
     </div>
   );
 }
