@@ -45,9 +45,10 @@ export function readMission(m: JsonMap): Mission {
   };
 }
 
-/** How full the bar is: a finished mission and a goal of 0 are full. */
+/** How full the bar is: a finished mission is full; a goal of 0 reads as done only once the server marks it. */
 export function missionProgress(m: Mission): number {
-  if (m.claimed || m.ready || m.target <= 0) return 1;
+  if (m.claimed || m.ready) return 1;
+  if (m.target <= 0) return 0;
   return Math.min(1, Math.max(0, m.val / m.target));
 }
 

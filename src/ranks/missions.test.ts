@@ -6,7 +6,10 @@ import { MissionsController, type MissionsPorts } from './missionsController';
 
 describe('mission cards', () => {
   it.each([
-    ['a goal of 0 is full', { val: 0, target: 0 }, 1],
+    ['a goal of 0 is empty until the server marks it', { val: 0, target: 0 }, 0],
+    ['a goal of 0 with some counted is still empty', { val: 3, target: 0 }, 0],
+    ['a goal of 0 that is ready is full', { val: 0, target: 0, ready: true }, 1],
+    ['a goal of 0 that is claimed is full', { val: 0, target: 0, claimed: true }, 1],
     ['over the goal is full until the server marks it', { val: 7, target: 5 }, 1],
     ['half way', { val: 2, target: 4 }, 0.5],
     ['ready is full', { val: 0, target: 4, ready: true }, 1],
