@@ -73,11 +73,12 @@ describe('profile tabs', () => {
     // 60 at text scale 1, 14 more per step: the default text size is 1.1.
     await expect.poll(() => page.locator('[data-testid="profile-tab-bar"]').evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(61.4, 0);
 
-    // The podium: rank 2 on the left, rank 1 in the middle, in both directions.
+    // The podium: rank 2 at the reading start (the right in Arabic), rank 1 in the middle.
     const podium = '[data-testid="supporters-podium"]';
     await page.locator(podium).scrollIntoViewIfNeeded();
     expect(await visible(page, `${podium} [data-rank="1"]`)).toBe(true);
-    expect(await left(page, `${podium} [data-rank="2"]`)).toBeLessThan(await left(page, `${podium} [data-rank="1"]`));
+    const [second, first] = [await left(page, `${podium} [data-rank="2"]`), await left(page, `${podium} [data-rank="1"]`)];
+    expect(lang === 'ar' ? second > first : second < first).toBe(true);
     expect(await page.locator(`${podium} [data-rank="1"] [data-testid="podium-total"]`).textContent()).toBe('1,234,567');
     expect(await visible(page, '[data-testid="profile-bio"]')).toBe(true);
     // The supporter's https picture, and the bar's icons, are drawn before the screenshot.
@@ -129,6 +130,35 @@ describe('profile tabs', () => {
     await page.locator('[data-key="profile-photo-1"]').click();
     await page.locator('[data-testid="photo-viewer"]').waitFor();
     expect(await visible(page, '[data-testid="photo-viewer"]')).toBe(true);
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('%s at %i×%i: the podium stands 2, 1, 3 from the reading start, each place whole on screen', async (lang, width, height) => {
+    const fans = ['نجمة', 'Omar', 'ريم'].map((name) => ({ name, id: suite.srv.state.addUser({ name }).id }));
+    const u = suite.srv.state.addUser({
+      name: lang === 'ar' ? 'ليان' : 'Layan',
+      supporters: fans.map((f, i) => ({ id: Number(f.id), name: f.name, total: 90_000 - i * 30_000, avatar: `${PIC}p_${i + 1}.webp` })),
+    });
+    const page = await open(u.id, lang);
+    await page.setViewportSize({ width, height });
+    const podium = '[data-testid="supporters-podium"]';
+    await page.locator(`${podium} [data-rank="3"]`).scrollIntoViewIfNeeded();
+    await settle(page);
+    // Where each place stands, and whether a tap at its middle reaches it.
+    const places = await page.locator(podium).evaluate((root) =>
+      [1, 2, 3].map((rank) => {
+        const cell = root.querySelector(`[data-rank="${rank}"]`)!;
+        const r = cell.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { rank, centre: r.left + r.width / 2, inside: r.left >= 0 && r.right <= innerWidth, hit: hit !== null && cell.contains(hit) };
+      }),
+    );
+    const fromStart = [...places].sort((a, b) => (lang === 'ar' ? b.centre - a.centre : a.centre - b.centre)).map((p) => p.rank);
+    expect(fromStart).toEqual([2, 1, 3]);
+    expect(places.every((p) => p.inside && p.hit)).toBe(true);
+    await shot(page, `profile-podium-${lang}-${width}x${height}`);
   });
 
   it('the older supporters card opens a supporter; hidden gifts stay hidden', async () => {

@@ -1,4 +1,5 @@
-// The top supporters on a podium: second, first and third from left to right in every language.
+// The top supporters on a podium: second, first and third from the reading start, so the second
+// stands on the right in Arabic, as on the ranks' boards and the room's leaderboard.
 
 import type { ReactNode } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
@@ -20,7 +21,7 @@ function podiumColours(rank: number): readonly [string, string, string] {
   return SUPPORTER_BRONZE;
 }
 
-/** The podium's slots left to right: ranks 2, 1, 3, each its first supporter or nothing. */
+/** The podium's slots from the reading start: ranks 2, 1, 3, each its first supporter or nothing. */
 export function podiumSlots(supporters: readonly ProfileSupporter[]): ReadonlyArray<ProfileSupporter | undefined> {
   return [2, 1, 3].map((rank) => supporters.find((s) => s.rank === rank));
 }
@@ -58,7 +59,7 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
 export function TopSupportersPodium({ supporters, onOpen, avatar }: { supporters: readonly ProfileSupporter[]; onOpen: (userId: string) => void; avatar: SupporterAvatarBuilder }) {
   return (
     <ProfileSection testId="supporters-podium" title={translateKey(GUARDS)} icon={<NamedNavIcon name="crown" size={22} />}>
-      <div dir="ltr" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: SPACE.sm }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: SPACE.sm }}>
         {podiumSlots(supporters).map((s, i) => (
           <div key={i} data-slot-rank={[2, 1, 3][i]} style={{ minWidth: 0 }}>
             {s && <SupporterPodiumCell supporter={s} onTap={() => onOpen(s.id)} avatar={avatar} />}

@@ -118,7 +118,7 @@ describe('pieces', () => {
     view.unmount();
   });
 
-  it('puts rank 2 left, rank 1 in the middle (larger) and leaves an empty slot', () => {
+  it('puts rank 2 first, rank 1 in the middle (larger) and leaves an empty slot', () => {
     const s = (rank: number, total: number): ProfileSupporter => ({ id: String(rank), name: `n${rank}`, rank, total });
     expect(podiumSlots([s(1, 5), s(2, 4)]).map((x) => x?.rank)).toEqual([2, 1, undefined]);
     const sizes: number[] = [];
