@@ -12,6 +12,7 @@ import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierFrameStyle } from '.
 import { parseIdPlate, type IdWithPlate } from '../widgets/badges/idPlate';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import { parseGameLevel } from './gameLevel';
+import { clamp } from '../widgets/clamp';
 
 export const GUEST_NAME = markArabic('ضيف');
 
@@ -58,10 +59,6 @@ export function identityCardRing(frame: string | undefined): number {
   if (!f.startsWith('http')) return 1.08;
   if (vipFrameStyleFromUrl(f)) return 1.45;
   return frameGeometryFromUrl(f)?.ring ?? 1.16;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 function guestName(): string {

@@ -8,10 +8,7 @@ import { BuiltInAssetImage, devicePixelRatioOrDefault, RemoteCachedImage, Resize
 import { ArtPicture } from '../widgets/icons/ArtPicture';
 import { agencyLogoUrl, parseAgencyLogo } from './agencyLogo';
 import { EmblemShapePainter } from './AgencyEmblemPainter';
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
+import { clamp } from '../widgets/clamp';
 
 function emptySquare(s: number): ReactNode {
   return <span aria-hidden="true" style={{ display: 'block', width: s, height: s }} />;

@@ -1,6 +1,8 @@
 // Avatar frame addresses carry their own geometry: bought frames in their query ("hole", "ring",
 // "dy" in hundredths), the three built-in VIP frames in their file name.
 
+import { clamp } from '../clamp';
+
 /** Where the picture sits in a frame: all shares of the frame box, ring a multiple of the avatar. */
 export interface FrameGeometry {
   /** Vertical shift of the frame art, as a share of the frame box (positive moves it up). */
@@ -120,10 +122,6 @@ function queryNumber(q: URLSearchParams, name: string): number | undefined {
   if (!DECIMAL.test(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 /**

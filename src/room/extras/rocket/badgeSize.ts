@@ -2,18 +2,15 @@
 // chat's words clear of the badge before the badge's code has loaded.
 
 import { remoteUiNumber } from '../../../core/store/appStore';
-
-function clampInt(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
+import { clamp } from '../../../widgets/clamp';
 
 export function badgeFlags(): { ring: boolean; size: number; ringSize: number; glow: boolean; float: number } {
   return {
     ring: remoteUiNumber('rk_ring', 1) === 1,
-    size: clampInt(remoteUiNumber('rk_size', 84), 40, 160),
-    ringSize: clampInt(remoteUiNumber('rk_ring_size', 62), 44, 110),
+    size: clamp(remoteUiNumber('rk_size', 84), 40, 160),
+    ringSize: clamp(remoteUiNumber('rk_ring_size', 62), 44, 110),
     glow: remoteUiNumber('rk_glow', 1) === 1,
-    float: clampInt(remoteUiNumber('rk_float', 6), 0, 30),
+    float: clamp(remoteUiNumber('rk_float', 6), 0, 30),
   };
 }
 

@@ -8,6 +8,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { formatAge } from '../../../widgets/dateFormats';
 import type { LuxuryPerson } from '../../../store';
 import { rocketTierOfLevel, ROCKET_TIERS, type RoomRocketTier } from '../../effects';
+import { clamp } from '../../../widgets/clamp';
 
 const INT_MAX = 2_147_483_647;
 const DATE_MAX_MS = 8_640_000_000_000_000;
@@ -15,10 +16,6 @@ const DATE_MAX_MS = 8_640_000_000_000_000;
 function num(v: unknown, def: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? Math.trunc(n) : def;
-}
-
-function clampInt(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 export function rocketTierTitle(tier: RoomRocketTier): string {
@@ -76,11 +73,11 @@ export function rocketProgress(energy: number, target: number): number {
 }
 
 export function energyLine(s: RoomRocketStatus): string {
-  return `${clampInt(s.energy, 0, INT_MAX)} / ${clampInt(s.target, 0, INT_MAX)}`;
+  return `${clamp(s.energy, 0, INT_MAX)} / ${clamp(s.target, 0, INT_MAX)}`;
 }
 
 export function dailyLaunchesText(launches: number): string {
-  return translateKey('lx_rocket_daily').replace('{count}', String(clampInt(launches, 0, 9_999_999)));
+  return translateKey('lx_rocket_daily').replace('{count}', String(clamp(launches, 0, 9_999_999)));
 }
 
 export function resetCountdownText(secondsLeft: number): string {
