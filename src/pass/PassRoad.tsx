@@ -21,6 +21,7 @@ import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, T
 import { RemoteArtImage } from './PassArt';
 import { FONT } from '../core/theme/scale';
 import { PASS_HERO_DIM, PASS_ICON_TEXT, PASS_LABEL_TEXT, PASS_NAME_TEXT, PASS_PAGE_FILL, PASS_REMAINING_TEXT, PASS_TEXT, PASS_TODAY_DISC } from './passLook';
+import { withOpacity } from '../core/theme/color';
 
 interface PassRoadProps {
   readonly state: ElitePassState;
@@ -281,7 +282,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
         <RoadTitle pass={pass} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
           <RoadFrame pass={pass} size={120} />
-          <div style={{ width: 54, height: 54, borderRadius: 27, background: PASS_TODAY_DISC, border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
+          <div style={{ width: 54, height: 54, borderRadius: 27, background: PASS_TODAY_DISC, border: `2px solid ${accent}`, boxShadow: `0 0 18px ${withOpacity(accent, 0.18)}`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
             {pass.today === undefined ? '—' : formatThousands(pass.today)}
           </div>
           <div style={{ textAlign: 'center' }}>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot, tappable } from './harness';
+import { e2eSuite, settle, shot, tappable } from './harness';
+import { sameShot } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -38,6 +39,27 @@ describe('elite pass', () => {
     await expect.poll(async () => (await shown()).includes(mine), { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => new Set((await shown()).filter((src) => src !== mine)).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     await shot(page, `elite-pass-pictures-${lang}-${width}`);
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('in %s at %i×%i today\'s disc glows in the pass colour the server sends', async (lang, width, height) => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: user.id, token: user.token, uname: 'سامر' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=ep`);
+    const disc = page.locator('[data-testid="elite-today"]');
+    await disc.waitFor({ timeout: 30_000 });
+    await settle(page);
+    await shot(page, `elite-pass-today-${lang}-${width}`);
+    const box = (await disc.boundingBox())!;
+    // The band around the disc, with and without its shadow: the glow is what differs.
+    const clip = { x: box.x - 16, y: box.y - 16, width: box.width + 32, height: box.height + 32 };
+    const still = '*, *::before, *::after { animation: none !important; transition: none !important; }';
+    const lit = await page.screenshot({ clip, scale: 'css', style: still });
+    const unlit = await page.screenshot({ clip, scale: 'css', style: `${still} [data-testid="elite-today"] { box-shadow: none !important; }` });
+    expect(await sameShot(page, lit, unlit)).toBe(false);
   });
 
   it('shows the day road with both tracks, claims a reached free reward once, offers the unlock on a locked elite reward, and unlocks with coins once', async () => {
