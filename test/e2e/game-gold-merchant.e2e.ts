@@ -2,12 +2,12 @@
 // free-spin award, and one spin with the merchant in the centre plays the paid spin, his collect and
 // the free spins the reply queued, one after another without another call; the history lists them
 // (the free ones at bet 0) and the balance ends on the server's. The rules dialog pages through the
-// machine's multipliers, and Escape closes it.
+// machine's multipliers, and Escape closes it. The banner's words fit inside it in Arabic and English.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -36,6 +36,25 @@ async function openMerchant(lang = 'ar', viewport?: { width: number; height: num
 const status = (page: Page) => page.locator('[data-testid="gm-status"]');
 
 describe('the gold merchant', () => {
+  it.each([
+    ['ar', 390, 844, 'تاجر الذهب في الوسط = 3 لفّات مجانية'],
+    ['en', 360, 640, 'Gold Merchant in the centre = 3 free spins'],
+  ])('in %s at %ix%i the banner of the free-spin award is drawn whole inside its box', async (lang, width, height, words) => {
+    const { page } = await openMerchant(lang, { width, height });
+    const banner = page.locator('[data-testid="gold-merchant"] [data-testid="gm-banner"]');
+    await banner.getByText(words).waitFor({ timeout: 30_000 });
+    await settle(page);
+    // The words' drawn box against the banner's, which clips what runs past it.
+    const where = await banner.evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      const [t, box] = [range.getBoundingClientRect(), b.getBoundingClientRect()];
+      return { inside: t.left >= box.left - 0.5 && t.right <= box.right + 0.5, seen: b.checkVisibility() };
+    });
+    expect(where).toEqual({ inside: true, seen: true });
+    await shot(page, `gold-merchant-banner-${lang}`);
+  });
+
   it('a merchant in the centre: one game_play, the paid spin, his collect and three free spins, the history and the reply balance', async () => {
     const { page, id } = await openMerchant();
     const board = page.locator('[data-testid="gold-merchant"]');

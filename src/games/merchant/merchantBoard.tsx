@@ -4,6 +4,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
+import { FitText } from '../../widgets/badges';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
 import { GoldMerchantArtImage, goldMerchantStandInUrl, type ArtBox } from './GoldMerchantArtImage';
@@ -145,8 +146,11 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
         </div>
-        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: MERCHANT_GOLD, fontSize: FONT.body, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {banner}
+        {/* Shrunk to its box: the English award ran past both ends and lost its first and last letters. */}
+        <div data-testid="gm-banner" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'flex', color: MERCHANT_GOLD, fontSize: FONT.body, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <FitText dir="auto" boxStyle={{ flex: 1, height: '100%' }}>
+            {banner}
+          </FitText>
         </div>
         {[0, 1, 2].map((r) => (
           <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: MERCHANT_RED, border: `2px solid ${MERCHANT_LIT}`, color: MERCHANT_GOLD, fontSize: FONT.small, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
