@@ -68,7 +68,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
     paddingBlock: SPACE.sm,
     background: whiteAt(0.09),
     border: focused ? `1px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(PALE_ON_DARK, 0.22)}`,
-    boxShadow: focused ? `0 0 0 2px ${BRAND_GOLD}80` : 'none',
+    boxShadow: focused ? `0 0 0 2px ${withOpacity(BRAND_GOLD, 0.5)}` : 'none',
   };
   return (
     <div style={pill}>

@@ -22,7 +22,7 @@ const card: CSSProperties = {
   padding: SPACE.lg,
   borderRadius: 18,
   background: BRAND_NAVY,
-  border: `1px solid ${APP_GOLD}66`,
+  border: `1px solid ${withOpacity(APP_GOLD, 0.4)}`,
   boxShadow: `0 6px 20px ${blackAt(0.35)}`,
   color: TEXT_ON_COLOUR,
   pointerEvents: 'auto',

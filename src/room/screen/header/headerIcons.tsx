@@ -6,6 +6,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD, blackAt } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { SPACE } from '../../../core/theme/scale';
+import { withOpacity } from '../../../core/theme/color';
 
 /** The red rounded play mark of the room's video, in its 142 × 100 design box. */
 export class VideoPlayMarkPainter {
@@ -48,7 +49,7 @@ export function HeaderIconButton({ label, ring = BRAND_GOLD, onTap, children, te
         aria-label={translateArabic(label)}
         onClick={onTap}
         data-testid={testId}
-        style={{ width: 30, height: 30, borderRadius: '50%', background: blackAt(0.38), border: `1.3px solid ${ring}D9`, color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+        style={{ width: 30, height: 30, borderRadius: '50%', background: blackAt(0.38), border: `1.3px solid ${withOpacity(ring, 0.85)}`, color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
       >
         {children}
       </button>

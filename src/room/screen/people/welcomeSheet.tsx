@@ -15,6 +15,7 @@ import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 import { DEEP_ROSE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { withOpacity } from '../../../core/theme/color';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
 const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
@@ -52,7 +53,7 @@ function ActionButton({ label, icon, colour, onTap }: { label: string; icon: str
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, borderRadius: RADIUS.pill, background: FIELD_ON_DARK, border: `1px solid ${colour}73`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, borderRadius: RADIUS.pill, background: FIELD_ON_DARK, border: `1px solid ${withOpacity(colour, 0.45)}`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
     >
       <span aria-hidden="true" style={{ fontSize: 17, color: colour }}>
         {icon}
