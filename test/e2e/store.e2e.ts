@@ -136,4 +136,33 @@ describe('the store', () => {
     await page.locator('[data-testid="store-empty"]').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-testid="store-empty"]').textContent()).toBe('Coming soon with professional animations');
   });
+  it.each([['en'], ['ar']] as const)('at 360 x 640 in %s a keyboard reaches the item sheet\'s scrolled body and scrolls its try-on into view', async (lang) => {
+    const user = suite.srv.state.addUser({ name: 'ليلى', balance: 0 });
+    const page = await openStore(user, lang);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const card = page.locator('[data-testid="store-item-i13"]');
+    await card.waitFor({ timeout: 10_000 });
+    await card.click();
+    const sheet = page.locator('[data-testid="store-item-sheet"]');
+    await sheet.locator('[data-part="try-on"]').waitFor();
+    await shot(page, `store-sheet-360-${lang}`);
+    expect(await seriousFindings(page)).toEqual([]);
+    /** How much of the try-on lies below its scrolled body's lower edge. */
+    const hiddenBelow = () =>
+      sheet.locator('[data-part="try-on"]').evaluate((el) => {
+        const body = el.parentElement!;
+        return Math.max(0, el.getBoundingClientRect().bottom - body.getBoundingClientRect().bottom);
+      });
+    // The small screen cuts the try-on: the body scrolls.
+    expect(await hiddenBelow()).toBeGreaterThan(0);
+    // Tab goes through the sheet's stops until it lands in the body, which the arrow keys then scroll.
+    let inBody = false;
+    for (let i = 0; i < 4 && !inBody; i++) {
+      await page.keyboard.press('Tab');
+      inBody = await sheet.locator('[data-part="try-on"]').evaluate((el) => document.activeElement === el.parentElement);
+    }
+    expect(inBody).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(hiddenBelow).toBe(0);
+  });
 });

@@ -333,7 +333,8 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 18, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+      {/* Focusable, so that a keyboard can scroll it too (a short screen cuts the try-on). */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 18, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
         <div
           data-part="preview"
           style={{
