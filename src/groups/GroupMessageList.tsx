@@ -24,6 +24,7 @@ import { VirtualChatList } from '../widgets/chat/VirtualChatList';
 import { openPhotoViewer } from '../widgets/media/PhotoViewerPage';
 import { VoiceNoteBubble } from '../widgets/media/VoiceNoteBubble';
 import { localizeDisplayName } from '../widgets/textStyles';
+import { useIsRtl } from '../widgets/rows/direction';
 import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
@@ -49,9 +50,11 @@ function senderLabel(chat: GroupDaduController, userId: string): string {
 function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: string; shadow?: boolean; onUnsent?: () => void }) {
   const pending = isPending(m);
   const failed = m['failed'] === true;
+  const rtl = useIsRtl();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: FONT.tiny, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
-      <span>{formatGroupTime(asInt(m['at']))}</span>
+      {/* The bubble lays out right to left in every language; the clock reads in the page's own. */}
+      <span dir={rtl ? 'rtl' : 'ltr'}>{formatGroupTime(asInt(m['at']))}</span>
       {failed && onUnsent ? (
         <UnsentMark onOpen={onUnsent} colour={DANGER_TONE} fontSize={12} />
       ) : failed ? (

@@ -146,4 +146,35 @@ describe('group chat in the browser', () => {
     await bubble(pageA, 'بلا نت أول').waitFor({ timeout: 10_000 });
     expect([await pageA.locator('[data-testid="group-bubble"]').count(), await marks(pageA).count()]).toEqual([1, 0]);
   });
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('in %s at %i x %i a bubble\'s clock reads its hour first, then the morning or evening mark', async (lang, width, height) => {
+    const [a, b] = scene();
+    const at = Math.floor(Date.now() / 1000) - 60;
+    suite.srv.state.merge({ groups: { 5: { msgs: [{ id: 1, from: b.session.id, body: 'hello everyone', at }, { id: 2, from: a.session.id, body: 'أهلين', at }] } } });
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
+    const page = await openGroup(context);
+    await bubble(page, 'hello everyone').waitFor({ timeout: 10_000 });
+    await bubble(page, 'أهلين').waitFor({ timeout: 10_000 });
+    await shot(page, `group-clock-${lang}-${width}`);
+    /** Where, from the reading start, the clock's digits and its mark stand as drawn. */
+    const drawn = await page.locator('[data-testid="group-bubble"] [data-part="time"]').evaluateAll((rows, rtl) =>
+      rows.map((row) => {
+        const node = [...row.querySelectorAll('span')].map((e) => e.firstChild).find((n): n is Text => n instanceof Text && /\d/.test(n.data))!;
+        const text = node.data;
+        const rectOf = (from: number, to: number) => {
+          const r = document.createRange();
+          r.setStart(node, from);
+          r.setEnd(node, to);
+          const box = r.getBoundingClientRect();
+          return rtl ? innerWidth - box.right : box.left;
+        };
+        const digits = text.search(/\d/);
+        const mark = text.search(/[^\d:\s\u2068\u2069\u200e\u200f]/);
+        return { text, digits: rectOf(digits, digits + 1), mark: rectOf(mark, mark + 1) };
+      }), lang === 'ar');
+    expect(drawn).toHaveLength(2);
+    for (const d of drawn) expect(d.digits, d.text).toBeLessThan(d.mark);
+  });
 });
