@@ -180,8 +180,10 @@ function MemberRow({ m, removable, onKick, onProfile }: { m: JsonMap; removable:
       <button type="button" aria-label={name} onClick={onProfile} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
         <UserAvatar size={42} avatarUrl={asText(m['avatar'])} name={name} colourKey={id} />
       </button>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {name}
+      {/* The box keeps the page's direction, so that a name in another script still starts by its
+          picture; the name itself reads in its own. */}
+      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <bdi>{name}</bdi>
       </span>
       {m['owner'] === true ? (
         <span style={{ background: GOLD, color: GROUP_LABEL_ON_GOLD, borderRadius: RADIUS.small, padding: '3px 8px', fontSize: FONT.caption, fontWeight: 800 }} data-testid="group-owner-chip">

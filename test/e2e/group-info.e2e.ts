@@ -161,5 +161,33 @@ describe('group page, my groups and creating a group in the browser', () => {
     await pageB.locator('[data-testid="group-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await pageB.locator('[data-testid="group-info"]').count()).toBe(0);
   });
+  it.each([
+    ['ar', 390, 844, 'Sami Lane'],
+    ['en', 360, 640, 'رنا الشام'],
+  ] as const)('in %s at %i x %i a member\'s name in another script starts by the member\'s picture', async (lang, width, height, other) => {
+    const a = addPerson(suite, lang === 'ar' ? 'سامي' : 'Sami');
+    const b = addPerson(suite, other);
+    suite.srv.state.merge({ groups: { 5: { name: 'الشلة', owner: a.session.id, members: [a.session.id, b.session.id], msgs: [] } } });
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
+    await page.locator('[data-testid="group-menu"]').click();
+    const row = page.locator(`[data-testid="group-member"][data-id="${b.session.id}"]`);
+    await row.getByText(other).waitFor({ timeout: 10_000 });
+    await row.scrollIntoViewIfNeeded();
+    await shot(page, `group-info-members-${lang}-${width}`);
+    // The gap between the picture's edge and the drawn name, on the picture's side.
+    const gap = await row.evaluate((el, [rtl, name]) => {
+      const picture = el.querySelector('button')!.getBoundingClientRect();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Node | null = walker.nextNode();
+      while (node && node.textContent !== name) node = walker.nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(node!);
+      const text = range.getBoundingClientRect();
+      return rtl ? picture.left - text.right : text.left - picture.right;
+    }, [lang === 'ar', other] as const);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(24);
+  });
 });
-
