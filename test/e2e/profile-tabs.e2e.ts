@@ -161,6 +161,30 @@ describe('profile tabs', () => {
     await shot(page, `profile-podium-${lang}-${width}x${height}`);
   });
 
+  it('en: the tabs\' labels stay whole when the row narrows from 390 to 360 wide', async () => {
+    const u = fullUser('Layan');
+    const page = await open(u.id, 'en');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settle(page);
+    // Each label inside the row and found by a tap at its middle.
+    const cut = () =>
+      page.locator('[data-testid="profile-tab-bar"] [role="tablist"]').evaluate((row) => {
+        row.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const box = row.getBoundingClientRect();
+        return [...row.querySelectorAll('[role="tab"]')].flatMap((tab) => {
+          const label = tab.querySelector('span:last-child')!;
+          const r = label.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && hit !== null && tab.contains(hit) ? [] : [`${label.textContent} ${Math.round(r.left)}..${Math.round(r.right)} in ${Math.round(box.left)}..${Math.round(box.right)}`];
+        });
+      });
+    await expect.poll(cut).toEqual([]);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(cut).toEqual([]);
+    await settle(page);
+    await shot(page, 'profile-tabs-narrowed-en-360x640');
+  });
+
   it('the older supporters card opens a supporter; hidden gifts stay hidden', async () => {
     suite.srv.state.merge({ app: { ui: { profile_v3: 0 } } });
     const u = fullUser('Rana', { show_gifts: false });

@@ -86,7 +86,18 @@ export function ProfileTabs(props: ProfileTabsProps) {
   const bare = bareFor === fit;
   useLayoutEffect(() => {
     const el = strip.current;
-    if (!bare && el && el.scrollWidth > el.clientWidth + 1) setBareFor(fit);
+    if (bare || !el) return undefined;
+    const check = () => {
+      if (el.scrollWidth > el.clientWidth + 1) setBareFor(fit);
+    };
+    check();
+    // Checked again when the row narrows or a tab grows (a later font, a turned phone): checked
+    // once, a row that ran short afterwards cut its last label.
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const watch = new ResizeObserver(check);
+    watch.observe(el);
+    for (const tab of el.children) watch.observe(tab);
+    return () => watch.disconnect();
   }, [bare, fit]);
   const selectedBackground = blendColors(theme.surface, PROFILE_ACTION, 0.16);
 
