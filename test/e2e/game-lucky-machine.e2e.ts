@@ -3,16 +3,35 @@
 // cell and shows the win card; the treasure sheet shows the pot and its rule, the menu's history
 // the spin and its rules how the line pays. AUTO 10 with small
 // wins sends ten spins, each its own "req"; STOP during a slow reply says it waits for the result.
+// Its menu's auto entry is named in the reader's language.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+
+/** The machine opened from the box in `lang` at this size, its art in. */
+async function openLuckyIn(lang: 'ar' | 'en', viewport: { width: number; height: number }): Promise<Page> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'Rima', balance: 100_000 });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ serviceWorkers: 'block', viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Rima' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-luckymachine"]').click();
+  await page.locator('[data-testid="lucky-machine"]').getByText(lang === 'ar' ? 'ماكينة الحظ' : 'Lucky Machine', { exact: true }).waitFor({ timeout: 30_000 });
+  return page;
+}
 
 async function openLucky(): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
@@ -47,6 +66,21 @@ const start = (page: Page) => page.locator('[data-testid="compact-start"]');
 const reelResting = (page: Page, k: number) => page.locator(`[data-testid="lm-reel-${k}"][data-resting="1"]`);
 
 describe('the lucky machine', () => {
+  it.each([
+    ['ar', 390, 844, 'تلقائي', 'اختر عدد اللفات'],
+    ['en', 360, 640, 'Auto', 'Choose number of spins'],
+  ] as const)('in %s at %ix%i the menu names its auto entry in the reader\'s language, and it opens the count picker', async (lang, width, height, entry, picker) => {
+    const page = await openLuckyIn(lang, { width, height });
+    await page.locator('[data-testid="compact-menu"]').click();
+    const menu = page.locator('[data-testid="game-menu-sheet"]');
+    await menu.locator('button').first().waitFor();
+    await settle(page);
+    await shot(page, `lucky-machine-menu-${lang}`);
+    expect(await menu.locator('button').allInnerTexts()).toContain(entry);
+    await menu.getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('dialog', { name: picker }).waitFor();
+  });
+
   it('a treasure spin stops the reels in turn, lights the line and its paytable cell, shows the win; the treasure sheet shows the pot and rule', async () => {
     const page = await openLucky();
     await shot(page, 'lucky-machine-idle');

@@ -9,7 +9,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { CompactBetBar, CompactGameFrame, GameArtImage, GameLoadingSplash, GameWinOverlay, gameTextStyle, KIT_PALE_GOLD, showGameSoundSettingsSheet, type GameArtSource } from '../hub';
+import { CompactBetBar, CompactGameFrame, GameArtImage, GameLoadingSplash, GameWinOverlay, gameTextCg, gameTextStyle, KIT_PALE_GOLD, showGameSoundSettingsSheet, type GameArtSource } from '../hub';
 import { LuckyMachineJackpotSheet } from './LuckyMachineJackpotSheet';
 import { LuckyMachinePaytable } from './LuckyMachinePaytable';
 import { LuckyMachineReels } from './LuckyMachineReels';
@@ -169,7 +169,7 @@ export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
         onHistory={props.onHistory}
         onRules={openRules}
         onSound={openSound}
-        extraMenuEntries={[{ label: 'AUTO', ...(canSpin ? { onTap: openAutoPrompt } : {}) }]}
+        extraMenuEntries={[{ label: gameTextCg('auto'), ...(canSpin ? { onTap: openAutoPrompt } : {}) }]}
         footer={footer}
         body={
           <GameWinOverlay notifier={st.notices} topOffset={12}>
