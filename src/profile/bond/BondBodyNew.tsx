@@ -71,7 +71,7 @@ function Hero({ first, second, art, moving }: { first: JsonMap; second: JsonMap;
             ...spin,
           }}
         />
-        <div style={{ position: 'absolute', inset: 22, borderRadius: '50%', overflow: 'hidden', background: BOND_HEART_GROUND, border: `2px solid ${BOND_GOLD}`, boxShadow: `0 0 18px ${BOND_PINK}aa`, ...breathe }}>
+        <div style={{ position: 'absolute', inset: 22, borderRadius: '50%', overflow: 'hidden', background: BOND_HEART_GROUND, border: `2px solid ${BOND_GOLD}`, boxShadow: `0 0 18px ${withOpacity(BOND_PINK, 0.667)}`, ...breathe }}>
           {ringArt !== '' ? (
             <BondPicture source={ringArt} decodeWidth={320} fit="cover" fallback={<EmojiFallback emoji="💍" size={46} />} />
           ) : (
@@ -86,7 +86,7 @@ function Hero({ first, second, art, moving }: { first: JsonMap; second: JsonMap;
 
 function RingPicture({ icon, size, decodeWidth }: { icon: unknown; size: number; decodeWidth: number }) {
   return (
-    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block', flex: 'none', border: size >= 60 ? `2px solid ${BOND_GOLD}` : undefined, boxShadow: size >= 60 ? `0 0 10px ${BOND_GOLD}88` : undefined }}>
+    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block', flex: 'none', border: size >= 60 ? `2px solid ${BOND_GOLD}` : undefined, boxShadow: size >= 60 ? `0 0 10px ${withOpacity(BOND_GOLD, 0.533)}` : undefined }}>
       <BondPicture source={httpsOnly(icon)} decodeWidth={decodeWidth} fit="cover" fallback={<EmojiFallback emoji="💍" size={size * 0.55} />} />
     </span>
   );
@@ -125,7 +125,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
   const first = loveStageStartDays[stage];
   return (
     <div data-testid={`bond-stage-${stage}`} data-border={look.border} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
-      <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.fill, border: `2px solid ${look.border}`, boxShadow: look.glow ? `0 0 10px ${BOND_GOLD}66` : undefined, fontSize: 20 }}>
+      <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.fill, border: `2px solid ${look.border}`, boxShadow: look.glow ? `0 0 10px ${withOpacity(BOND_GOLD, 0.4)}` : undefined, fontSize: 20 }}>
         {loveStageEmoji[stage]}
       </span>
       <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, color: TEXT_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -192,7 +192,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
         {next && <span data-testid="bond-next-stage">{`${translateArabic('كمان')} ${translateStoreKey('days', { n: left })} ← ${loveStageEmoji[next]} ${loveStageLabel(next)}`}</span>}
       </div>
       {last && (
-        <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>
+        <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(BOND_GOLD, 0.4)}`, padding: '6px 10px' }}>
           <RingPicture icon={last['icon']} size={34} decodeWidth={100} />
           <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: FONT.hint }}>
             {`${translateArabic('آخر خاتم')}: ${isolateText(ringDisplayName(last))} · ${isolateText(state.nameInPair(asText(last['from'])))}`}

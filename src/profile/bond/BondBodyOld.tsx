@@ -15,6 +15,7 @@ import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tone
 import { FONT, SPACE } from '../../core/theme/scale';
 import { whiteAt } from '../../core/theme/brand';
 import { BOND_GOLD, BOND_PALE_PINK, BOND_PINK, BOND_TOGETHER_FILL, BOND_WINE, FRIENDSHIP_PINK } from '../profileLook';
+import { withOpacity } from '../../core/theme/color';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
 function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
@@ -43,7 +44,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <BondAvatarBlock user={first} moving={moving} />
-        <div aria-hidden="true" style={{ width: 76, height: 76, borderRadius: '50%', flex: 'none', boxShadow: `0 0 22px ${BOND_PINK}aa`, overflow: 'hidden', ...spin }}>
+        <div aria-hidden="true" style={{ width: 76, height: 76, borderRadius: '50%', flex: 'none', boxShadow: `0 0 22px ${withOpacity(BOND_PINK, 0.667)}`, overflow: 'hidden', ...spin }}>
           <BondPicture source={roseUrl()} decodeWidth={228} fit="contain" fallback={<EmojiFallback emoji="💞" size={34} />} />
         </div>
         <BondAvatarBlock user={second} moving={moving} />
@@ -60,7 +61,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
           {levelCaption(bond.giftsValue, bond.lvlNext)}
         </span>
       </div>
-      <section style={{ borderRadius: 18, border: `1px solid ${BOND_GOLD}66`, background: whiteAt(0.04), padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <section style={{ borderRadius: 18, border: `1px solid ${withOpacity(BOND_GOLD, 0.4)}`, background: whiteAt(0.04), padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>
           <EmojiIconText iconName="ring_pink" text={translateArabic('📸 تذكار العلاقة')} />
         </h2>

@@ -19,6 +19,7 @@ import { RelationScreenState } from './relationScreenState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
 import { BOND_GOLD, BOND_NEW_BACKGROUND, BOND_NEW_PAGE, BOND_OLD_BACKGROUND, BOND_OLD_PAGE } from '../profileLook';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 interface FloatingDot {
   readonly left: number;
@@ -78,7 +79,7 @@ function ErrorView({ text }: { text: string | undefined }) {
 function Spinner({ moving }: { moving: boolean }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span aria-hidden="true" style={{ width: 34, height: 34, borderRadius: '50%', border: `3px solid ${BOND_GOLD}44`, borderTopColor: BOND_GOLD, animation: moving ? 'vz-bond-spin 0.9s linear infinite' : undefined }} />
+      <span aria-hidden="true" style={{ width: 34, height: 34, borderRadius: '50%', border: `3px solid ${withOpacity(BOND_GOLD, 0.267)}`, borderTopColor: BOND_GOLD, animation: moving ? 'vz-bond-spin 0.9s linear infinite' : undefined }} />
     </div>
   );
 }

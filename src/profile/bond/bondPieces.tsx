@@ -107,7 +107,7 @@ export function BondSectionCard({ title, children, testId }: { title: string; ch
   return (
     <section
       data-testid={testId}
-      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${BOND_GOLD}80`, background: `linear-gradient(160deg, ${whiteAt(0.09)}, ${whiteAt(0.02)})`, padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}
+      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${withOpacity(BOND_GOLD, 0.5)}`, background: `linear-gradient(160deg, ${whiteAt(0.09)}, ${whiteAt(0.02)})`, padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}
     >
       <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>{title}</h2>
       {children}
@@ -129,7 +129,7 @@ function PersonAvatar({ user, size }: { user: JsonMap; size: number }) {
 export function BondPersonChip({ user }: { user: JsonMap }) {
   return (
     <div data-testid="bond-person" style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
-      <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 14px ${BOND_PINK}99`, display: 'inline-flex' }}>
+      <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 14px ${withOpacity(BOND_PINK, 0.6)}`, display: 'inline-flex' }}>
         <PersonAvatar user={user} size={64} />
       </span>
       <span dir="auto" style={{ color: LIGHT_GOLD, fontSize: FONT.hint, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -183,7 +183,7 @@ export function BondAvatarBlock({ user, moving }: { user: JsonMap; moving: boole
         <span style={{ position: 'absolute', top: 24, left: -24 }}>
           <BondWings mirrored />
         </span>
-        <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 16px ${BOND_GOLD}aa`, display: 'inline-flex' }}>
+        <span style={{ borderRadius: '50%', padding: 3, background: BOND_GOLD_RING, boxShadow: `0 0 16px ${withOpacity(BOND_GOLD, 0.667)}`, display: 'inline-flex' }}>
           <PersonAvatar user={user} size={94} />
         </span>
         <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', fontSize: FONT.label }}>

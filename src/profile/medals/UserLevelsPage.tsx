@@ -19,6 +19,7 @@ import { showMedalDetails } from './medalDetails';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../../core/theme/tones';
 import { LEVELS_VIP_LAVENDER, MEDAL_TILE_EARNED_FILL, MEDAL_TILE_EARNED_RIM, MEDAL_TILE_LOCKED_FILL, MEDAL_TILE_LOCKED_RIM, PROFILE_SECONDARY_TEXT } from '../profileLook';
+import { withOpacity } from '../../core/theme/color';
 
 const EARNED_WORD = markArabic('مكتسبة');
 const LOCKED_WORD = markArabic('مقفلة');
@@ -101,7 +102,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
           const reached = tier >= j;
           const current = tier === j;
           return (
-            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 8px', borderRadius: RADIUS.control, background: current ? `${BRAND_GOLD}1F` : undefined }}>
+            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 8px', borderRadius: RADIUS.control, background: current ? withOpacity(BRAND_GOLD, 0.122) : undefined }}>
               <span style={{ opacity: reached ? 1 : 0.48 }}>
                 <Badge level={10 * j + 10} size={29} />
               </span>

@@ -16,6 +16,7 @@ import { clamp } from '../../widgets/clamp';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { MEDAL_EARNED_GREEN, PROFILE_ACTION } from '../profileLook';
+import { withOpacity } from '../../core/theme/color';
 
 const K = {
   details: markKey('g2_medal_details'),
@@ -83,7 +84,7 @@ function MedalDetailsCard({ title, goalText, progressText, image, earned, onClos
       <MedalDetailsPicture img={image} />
       <h2 dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 800, textAlign: 'center' }}>{title}</h2>
       <span dir="auto" style={{ color: muted, fontSize: FONT.strong, textAlign: 'center' }}>{goalText !== '' ? goalText : translateKey(K.fallback)}</span>
-      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: FONT.hint, fontWeight: 700, background: earned ? `${MEDAL_EARNED_GREEN}26` : `${PROFILE_ACTION}26`, color: earned ? MEDAL_EARNED_GREEN : muted }}>
+      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: FONT.hint, fontWeight: 700, background: earned ? withOpacity(MEDAL_EARNED_GREEN, 0.15) : withOpacity(PROFILE_ACTION, 0.15), color: earned ? MEDAL_EARNED_GREEN : muted }}>
         <UiIcon name={earned ? 'equipped_check' : 'lock_small'} size={14} />
         {translateKey(earned ? K.earned : K.locked)}
       </span>
