@@ -231,7 +231,7 @@ function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: n
       aria-expanded={expanded}
       onClick={onToggle}
       dir="ltr"
-      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: `${PASS_BADGE_GROUND}D9`, border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: RADIUS.pill, padding: '3px 10px 3px 8px' }}
+      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: withOpacity(PASS_BADGE_GROUND, 0.85), border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: RADIUS.pill, padding: '3px 10px 3px 8px' }}
     >
       {art !== undefined ? <ArtIconImage reference={art} width={1.25 * h} height={1.25 * h} decodeCap={96} fit="contain" fallback={fallback} /> : fallback}
       <span aria-hidden="true" style={{ marginInlineStart: 5, color: CHIP_GOLD, fontSize: 0.62 * h, fontWeight: 600, whiteSpace: 'nowrap' }}>

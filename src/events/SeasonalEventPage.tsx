@@ -27,6 +27,7 @@ import { isSafeHttpsUrl } from '../pass';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { SEASON_BANNER_FILL, SEASON_BAR_GREEN, SEASON_CARD_FILL, SEASON_FACE_GROUND, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_TEXT } from './eventLook';
 import { SHADE } from '../core/theme/tones';
+import { withOpacity } from '../core/theme/color';
 
 const GOLD = BRAND_GOLD;
 /** Words on the season page. */
@@ -119,7 +120,7 @@ function joinFromEvent(pop: () => void): void {
 function ArcheryStateChip({ info, nowSec }: { info: JsonMap; nowSec: () => number }) {
   const ref = useTickingText<HTMLSpanElement>(() => archeryStateText(info, nowSec()));
   return (
-    <span ref={ref} data-testid="archery-state" style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: `${SHADE}80`, border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.small }}>
+    <span ref={ref} data-testid="archery-state" style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: withOpacity(SHADE, 0.5), border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.small }}>
       {archeryStateText(info, nowSec())}
     </span>
   );
@@ -202,9 +203,9 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }}>
           <ArcheryStateChip info={info} nowSec={() => state.nowSec()} />
-          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: `${SHADE}80`, border: `1px solid ${SEASON_GREEN}`, color: SEASON_GREEN, fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
+          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: withOpacity(SHADE, 0.5), border: `1px solid ${SEASON_GREEN}`, color: SEASON_GREEN, fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
         </div>
-        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: `${SHADE}66`, overflow: 'hidden' }}>
+        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: withOpacity(SHADE, 0.4), overflow: 'hidden' }}>
           {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: SPACE.lg, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? SEASON_GOLD_FILL : 'transparent', color: tab === i ? SEASON_INK_ON_GOLD : SEASON_TEXT }}>
               {t}
@@ -235,7 +236,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             <Card>
               <div style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('ارمِ واجمع جوائزك')}</div>
               <div>{translateArabic('رميت {a} من {b}').replace('{a}', formatEventCount(pts)).replace('{b}', formatEventCount(needs.medalNeed))}</div>
-              <div style={{ height: 12, borderRadius: 6, background: `${SHADE}80`, overflow: 'hidden', marginTop: SPACE.sm }}>
+              <div style={{ height: 12, borderRadius: 6, background: withOpacity(SHADE, 0.5), overflow: 'hidden', marginTop: SPACE.sm }}>
                 <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,${SEASON_BAR_GREEN},${BRAND_GOLD})` }} />
               </div>
             </Card>
@@ -244,7 +245,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const g = isMap(goals[i]) ? goals[i] : {};
                 const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
                 return (
-                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: `${SHADE}80`, color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
+                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
                     <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
                     <div style={{ fontWeight: 800 }}>{title}</div>
                     <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
@@ -258,7 +259,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
                   {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: `${SHADE}80`, color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
+                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
                       <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
                       <div style={{ fontSize: FONT.caption }}>{archeryRewardLabel(r)}</div>
                     </button>
@@ -281,7 +282,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const id = asText(t['id']);
                 const mine = id !== '' && id === AppStore.userId;
                 return (
-                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : `${SHADE}80`, color: SEASON_TEXT, cursor: 'pointer' }}>
+                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5), color: SEASON_TEXT, cursor: 'pointer' }}>
                     <span>{MEDALS[i] ?? String(i + 1)}</span>
                     <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
                     <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>

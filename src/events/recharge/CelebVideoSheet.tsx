@@ -22,6 +22,7 @@ import type { RechargeEventState } from './rechargeEventState';
 import { PASS_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { RCE_CELEB_CHIP_FILL, RCE_CELEB_CHIP_RIM, RCE_CELEB_SHEET, RCE_CREAM, RCE_REFUSAL, RCE_UPLOAD_INK, RCE_UPLOAD_OFF, RCE_UPLOAD_TOP } from '../eventLook';
+import { withOpacity } from '../../core/theme/color';
 
 const GOLD = PASS_GOLD;
 const rceSnack = createSnackBar('rce-snack');
@@ -63,7 +64,7 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
         borderRadius: 30,
         background: RCE_CELEB_CHIP_FILL,
         border: `1.2px solid ${RCE_CELEB_CHIP_RIM}`,
-        boxShadow: `0 4px 12px ${SHADE}66`,
+        boxShadow: `0 4px 12px ${withOpacity(SHADE, 0.4)}`,
         padding: '11px 18px',
         color: TEXT_ON_COLOUR,
         cursor: 'pointer',

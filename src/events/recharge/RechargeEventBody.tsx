@@ -17,6 +17,7 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_HERO_FILL, RCE_IDLE_TEXT, RCE_LINE, RCE_PERIOD_ON_FILL, RCE_RED, RCE_SOFT_INK, RCE_TRACK } from '../eventLook';
 import { blackAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 interface RechargeEventBodyProps {
   model: RechargeEventModel;
@@ -97,7 +98,7 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
         <RechargeArtImage art={art} name="icons/vip" size={23} fallback={<span aria-hidden>👑</span>} />
         <span style={{ fontSize: 9, fontWeight: 800 }}>{rceText('collection')}</span>
       </div>
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN, background: `${TEXT_ON_COLOUR}E6`, borderRadius: RADIUS.control, padding: '6px 10px' }}>
+      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN, background: withOpacity(TEXT_ON_COLOUR, 0.9), borderRadius: RADIUS.control, padding: '6px 10px' }}>
         <span style={{ flex: 1, fontSize: 9, fontWeight: 800 }}>{rceText(model.period === 'previousWeek' ? 'period_ended' : 'ends_in')}</span>
         <Countdown model={model} active={active} onEnded={onEnded} />
       </div>

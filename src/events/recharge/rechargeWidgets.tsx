@@ -15,6 +15,7 @@ import { rceText, type RechargeRewardItem } from './rechargeModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { RCE_BANNER_FILL, RCE_BROWN, RCE_CARD, RCE_COIN_FILL, RCE_CREAM, RCE_FACE_GROUND, RCE_GOLD, RCE_LINE, RCE_PAPER, RCE_RED, RCE_SOFT_INK, RCE_TAG_GOLD } from '../eventLook';
+import { withOpacity } from '../../core/theme/color';
 
 const ART_NAME = /^[A-Za-z0-9_/-]+$/;
 
@@ -109,7 +110,7 @@ export function RechargeArrowButton({ forward, label, onTap }: { forward: boolea
       onClick={onTap}
       style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
     >
-      <span aria-hidden style={{ position: 'relative', width: 30, height: 30, borderRadius: 15, boxSizing: 'border-box', border: `1.5px solid ${RCE_GOLD}CC`, background: RCE_COIN_FILL }}>
+      <span aria-hidden style={{ position: 'relative', width: 30, height: 30, borderRadius: 15, boxSizing: 'border-box', border: `1.5px solid ${withOpacity(RCE_GOLD, 0.8)}`, background: RCE_COIN_FILL }}>
         <CustomPaint paint={forward ? CHEVRONS.next : CHEVRONS.previous} size={{ width: 27, height: 27 }} />
       </span>
     </button>
