@@ -16,6 +16,7 @@ import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensBaseCaption, sevensCell
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { GOLDEN_SEVENS } from './machineLook';
+import { withOpacity } from '../../core/theme/color';
 
 const WINDOW = { left: 0.09, top: 0.11, right: 0.905, bottom: 0.89 } as const;
 const LINE = [1, 4, 7];
@@ -36,7 +37,7 @@ function SevensReelCell({ symbol, size, lit }: { symbol: string; size: number; l
   return (
     <div data-symbol={symbol} style={{ width: size - 6, height: size - 6, margin: 3, padding: SPACE.xs, boxSizing: 'border-box', borderRadius: 8, display: 'grid', placeItems: 'center', background: blank ? GOLDEN_SEVENS.blank : GOLDEN_SEVENS.cell, border: lit ? `2px solid ${TEXT_ON_COLOUR}` : `1px solid ${KIT_PALE_GOLD}` }}>
       {blank ? (
-        <span aria-hidden="true" style={{ color: `${TEXT_ON_COLOUR}3D`, fontSize: size * 0.3 }}>☆</span>
+        <span aria-hidden="true" style={{ color: withOpacity(TEXT_ON_COLOUR, 0.239), fontSize: size * 0.3 }}>☆</span>
       ) : value === 'respin' ? (
         <span style={{ textAlign: 'center', color: KIT_PALE_GOLD }}>
           <span aria-hidden="true" style={{ display: 'block', fontSize: size * 0.3 }}>↻</span>

@@ -6,6 +6,7 @@ import { FitText } from '../../widgets/badges/FitText';
 import { gameTextStyle, KIT_PALE_GOLD } from '../hub';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { whiteAt } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
 
 export interface InfoTab {
   readonly label: string;
@@ -20,7 +21,7 @@ export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; 
   const tab = clampTab(shown, tabs.length);
   return (
     <>
-      <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${TEXT_ON_COLOUR}22`, flex: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.133)}`, flex: 'none' }}>
         {tabs.map((t, i) => (
           <button
             key={i}

@@ -11,6 +11,7 @@ import { CanvasReelGrid, ReelSymbolTile, WinLinesPainter, type GameArtSource } f
 import type { ThreePyramidsResult } from '../lineThemes';
 import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
 import { PYRAMIDS, SEA_REEL_CELLS } from '../machineLook';
+import { withOpacity } from '../../../core/theme/color';
 
 const COIN_GRID: readonly string[] = Array.from({ length: 15 }, () => 'coin');
 const stillProgress = () => 1;
@@ -95,7 +96,7 @@ export function PyramidBonusView({ art, board, phase, progress, clock }: { art: 
   return (
     <div ref={ref} dir="ltr" data-testid="pyramid-board" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
       {Array.from({ length: 15 }, (_, i) => (
-        <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: PYRAMIDS.cell, border: `0.5px solid ${KIT_PALE_GOLD}33` }} />
+        <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: PYRAMIDS.cell, border: `0.5px solid ${withOpacity(KIT_PALE_GOLD, 0.2)}` }} />
       ))}
       {spinning && (
         <div ref={fade} style={{ position: 'absolute', inset: 0, opacity: 0.4 * Math.max(0, 1 - at) }}>

@@ -18,6 +18,7 @@ import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayo
 import { FONT } from '../../../core/theme/scale';
 import { SHADE } from '../../../core/theme/tones';
 import { LUCKY_TILE } from '../machineLook';
+import { withOpacity } from '../../../core/theme/color';
 
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
   const count = TILE_COLUMNS[t.column]!;
@@ -39,7 +40,7 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
         borderRadius: 5,
         background: LUCKY_TILE.face,
         border: t.gold ? `2.5px solid ${KIT_PALE_GOLD}` : `0.5px solid ${LUCKY_TILE.edge}`,
-        boxShadow: t.glow ? `0 2px 4px ${LUCKY_TILE.glow}` : `0 2px 4px ${SHADE}2E`,
+        boxShadow: t.glow ? `0 2px 4px ${LUCKY_TILE.glow}` : `0 2px 4px ${withOpacity(SHADE, 0.18)}`,
         transform: t.scale !== 1 ? `scale(${t.scale})` : undefined,
         opacity: t.opacity,
         display: 'grid',

@@ -6,6 +6,7 @@ import { GameArtImage, KIT_PALE_GOLD, useBoxSize } from '../../hub';
 import type { GameArtSource } from '../../reels';
 import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FEATURE_VIOLET } from '../machineLook';
+import { withOpacity } from '../../../core/theme/color';
 
 /** Lays its children out in a w × h design space, scaled to fit the box it stands in. */
 export function DesignBox({ width, height, children, testId }: { width: number; height: number; children: ReactNode; testId?: string }) {
@@ -38,7 +39,7 @@ export function FeatureIconGlyph({ icon, size, colour = TEXT_ON_COLOUR }: { icon
   if (icon === 'bolt')
     return (
       <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
-        <path d="M14 1 L4 14 H11 L9 23 L20 9 H13 Z" fill={colour} stroke={`${SHADE}55`} strokeWidth={1} strokeLinejoin="round" />
+        <path d="M14 1 L4 14 H11 L9 23 L20 9 H13 Z" fill={colour} stroke={withOpacity(SHADE, 0.333)} strokeWidth={1} strokeLinejoin="round" />
       </svg>
     );
   return (
