@@ -1,7 +1,6 @@
 // My groups, in the chats tab's header (an empty list takes no room there) and on "👥 جروباتي":
 // the header row with the create button, the create card, and one row per group.
 
-import { currentLanguageDir } from '../core/i18n/languageStore';
 import { createElement, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
@@ -85,14 +84,16 @@ function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
       <GroupAvatarTile url={asText(g['avatar'])} size={46} />
       <span className="gl-words">
         <span className="gl-head">
-          <span dir="auto" className="gl-name">
-            {asText(g['name'])}
+          {/* The boxes keep the page's direction, so that a name or line in another script still
+              starts by the group's picture; the words themselves read in their own. */}
+          <span className="gl-name">
+            <bdi>{asText(g['name'])}</bdi>
           </span>
           <span className="gl-time">{formatGroupTime(asInt(g['at']))}</span>
         </span>
         <span className="gl-sub">
-          <span dir={last !== '' ? 'auto' : currentLanguageDir()} className="gl-preview" data-testid="group-row-preview">
-            {preview}
+          <span className="gl-preview" data-testid="group-row-preview">
+            {last !== '' ? <bdi>{preview}</bdi> : preview}
           </span>
           {muted && (
             <span role="img" aria-label={translateArabic('كتم إشعارات الجروب')} className="gl-bell" data-testid="group-row-muted">

@@ -190,4 +190,36 @@ describe('group page, my groups and creating a group in the browser', () => {
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(24);
   });
+  it.each([
+    ['ar', 390, 844, 'Weekend Crew', 'see you tonight'],
+    ['en', 360, 640, 'الشلة', 'أهلين يا شباب'],
+  ] as const)('in %s at %i x %i the chats tab\'s group row starts its name and last line in another script by the group\'s picture', async (lang, width, height, name, line) => {
+    const a = addPerson(suite, lang === 'ar' ? 'سامي' : 'Sami');
+    const b = addPerson(suite, 'Rana');
+    suite.srv.state.merge({ groups: { 5: { name, owner: a.session.id, members: [a.session.id, b.session.id], msgs: [{ id: 1, from: b.session.id, body: line, at: Math.floor(Date.now() / 1000) - 60 }] } } });
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
+    const page = await home(context);
+    const row = page.locator('[data-testid="group-row"]');
+    await row.getByText(line).waitFor({ timeout: 30_000 });
+    await shot(page, `group-row-${lang}-${width}`);
+    // The gaps between the picture's edge and the drawn name and line, on the picture's side.
+    const gaps = await row.evaluate((el, [rtl, words]) => {
+      const picture = el.firstElementChild!.getBoundingClientRect();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const out: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!words.includes(node.textContent ?? '')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const text = range.getBoundingClientRect();
+        out.push(rtl ? picture.left - text.right : text.left - picture.right);
+      }
+      return out;
+    }, [lang === 'ar', [name, line] as string[]] as const);
+    expect(gaps).toHaveLength(2);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThan(24);
+    }
+  });
 });
