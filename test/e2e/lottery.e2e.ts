@@ -87,6 +87,19 @@ describe('the daily lottery', () => {
       return rtl ? n.left > word.left : n.left < word.left;
     }, lang === 'ar');
     expect(numberFirst).toBe(true);
+    // Each button's word or mark is drawn at its middle: the buy word, the count's − and +, the rules' i.
+    const offCentre = await lottery.evaluate((root) => {
+      const buttons = [root.querySelector('[data-testid="lottery-buy-button"] button')!, ...[...root.querySelectorAll('button')].filter((b) => /^[−+i]$/.test(b.textContent!.trim()))];
+      return buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const t = range.getBoundingClientRect();
+        return { label: b.textContent!.trim(), off: Math.round(Math.abs(t.left + t.width / 2 - (r.left + r.width / 2))) };
+      });
+    });
+    expect(offCentre.length).toBe(4);
+    for (const { label, off } of offCentre) expect(off, label).toBeLessThanOrEqual(2);
     await shot(page, `lottery-buy-foot-${lang}-${width}`);
     // The balance row at the form's end scrolls into view above them.
     const balance = lottery.locator('[data-testid="lottery-balance"]');

@@ -32,7 +32,8 @@ function lotteryBuyCaption(days: readonly LotteryDrawDay[], selected: string | u
 }
 
 const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن')}`;
-const countButton = { ...chip(false), width: 40, height: 40, padding: 0, fontSize: 20 } as const;
+// A plain button takes the page's alignment: a mark in a fixed box is centred here.
+const countButton = { ...chip(false), width: 40, height: 40, padding: 0, fontSize: 20, textAlign: 'center' } as const;
 
 export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCount, onBuy, onHowTo, onClose }: LotteryBuyViewProps) {
   const art = useLotteryArt();
@@ -49,7 +50,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
               <h1 style={{ margin: 0, flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</h1>
-              <button type="button" aria-label={rules} title={rules} onClick={onHowTo} style={{ ...chip(false), width: 36, height: 36, padding: 0, borderRadius: '50%', fontFamily: 'Georgia, serif', fontStyle: 'italic' }}>
+              <button type="button" aria-label={rules} title={rules} onClick={onHowTo} style={{ ...chip(false), width: 36, height: 36, padding: 0, borderRadius: '50%', textAlign: 'center', fontFamily: 'Georgia, serif', fontStyle: 'italic' }}>
                 i
               </button>
             </div>

@@ -18,7 +18,7 @@ export function GoldTextButton({ label, onPressed, outlined = false }: { label: 
     ? { ...plainButton, border: `1.5px solid ${LOTTERY_GOLD}`, background: 'transparent', color: LOTTERY_GOLD }
     : { ...plainButton, border: 'none', background: LOTTERY_GOLD, color: INK_ON_GOLD };
   return (
-    <button type="button" disabled={onPressed === undefined} onClick={onPressed} style={{ ...style, fontWeight: 900, borderRadius: RADIUS.card, padding: '12px 22px', minHeight: 44, cursor: onPressed ? 'pointer' : 'default', opacity: onPressed ? 1 : 0.5 }}>
+    <button type="button" disabled={onPressed === undefined} onClick={onPressed} style={{ ...style, textAlign: 'center', fontWeight: 900, borderRadius: RADIUS.card, padding: '12px 22px', minHeight: 44, cursor: onPressed ? 'pointer' : 'default', opacity: onPressed ? 1 : 0.5 }}>
       {label}
     </button>
   );
