@@ -79,7 +79,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
               <div style={{ height: 6 }} />
               <VipTierTag tier={tier} />
               <div style={{ height: 12 }} />
-              <div dir="auto" style={{ color: tier.accent, fontSize: 30, fontWeight: 800, textShadow: `0 0 20px ${tier.secondary}CC`, ...clamp2 }}>
+              <div dir="auto" style={{ color: tier.accent, fontSize: 30, fontWeight: 800, textShadow: `0 0 20px ${withOpacity(tier.secondary, 0.8)}`, ...clamp2 }}>
                 {name}
               </div>
               <div style={{ height: 6 }} />

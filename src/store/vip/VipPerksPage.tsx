@@ -73,7 +73,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   const accent = tier.accent;
   const cardStyle = (unlocked: boolean): CSSProperties => ({
     background: `linear-gradient(135deg, ${accent}26, ${VIP_CARD})`,
-    border: `1px solid ${accent}40`,
+    border: `1px solid ${withOpacity(accent, 0.251)}`,
     borderRadius: 18,
     padding: 18,
     marginBottom: SPACE.lg,

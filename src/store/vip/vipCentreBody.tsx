@@ -16,6 +16,7 @@ import type { VipPlan } from './vipTiers';
 import { BackChevron } from '../../widgets/navControls';
 import { VIP_CARD, VIP_CREAM } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { withOpacity } from '../../core/theme/color';
 
 export interface VipCentreActions {
   back?: () => void;
@@ -106,7 +107,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
                   const firstOf = model.tiers.find((t) => t.family === f);
                   if (firstOf) actions.selectTier?.(firstOf);
                 }}
-                style={{ flex: 'none', borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? `${tier.accent}33` : 'transparent', color: tier.accent, font: 'inherit', fontSize: FONT.body }}
+                style={{ flex: 'none', borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? withOpacity(tier.accent, 0.2) : 'transparent', color: tier.accent, font: 'inherit', fontSize: FONT.body }}
               >
                 <bdi>{f}</bdi>
               </button>
@@ -125,7 +126,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
             data-testid="vip-entrance-preview"
             disabled={!actions.previewEntrance}
             onClick={() => actions.previewEntrance?.(tier)}
-            style={{ marginTop: SPACE.xl, width: '100%', padding: '13px 0', borderRadius: RADIUS.card, border: `1px solid ${tier.accent}59`, background: 'transparent', color: tier.accent, font: 'inherit', fontWeight: 800, display: 'flex', gap: SPACE.md, justifyContent: 'center' }}
+            style={{ marginTop: SPACE.xl, width: '100%', padding: '13px 0', borderRadius: RADIUS.card, border: `1px solid ${withOpacity(tier.accent, 0.349)}`, background: 'transparent', color: tier.accent, font: 'inherit', fontWeight: 800, display: 'flex', gap: SPACE.md, justifyContent: 'center' }}
           >
             <span aria-hidden="true">▶</span>
             {translateKey('pt_entrance_preview')}

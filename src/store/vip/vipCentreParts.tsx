@@ -34,7 +34,7 @@ export function initialOfName(name: string): string {
   return first ?? '✦';
 }
 
-const card = (accent: string, radius: number): CSSProperties => ({ background: `linear-gradient(135deg, ${blendColors(VIP_CARD, accent, 0.12)}, ${VIP_CARD})`, border: `1px solid ${accent}40`, borderRadius: radius });
+const card = (accent: string, radius: number): CSSProperties => ({ background: `linear-gradient(135deg, ${blendColors(VIP_CARD, accent, 0.12)}, ${VIP_CARD})`, border: `1px solid ${withOpacity(accent, 0.251)}`, borderRadius: radius });
 
 export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; userName: string; isMine: boolean }) {
   const scale = useNotifier(fontScale);
@@ -139,7 +139,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
         </span>
         <VipTierBadgeView tier={tier} size={23} animate />
       </div>
-      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: RADIUS.panel, background: VIP_CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: RADIUS.panel, background: VIP_CARD, border: `1px solid ${withOpacity(tier.accent, 0.302)}`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VipArtScope>
           <ArtIconImage reference={safeVipArtRef(tier.bubbleUrl)} width={280} decodeCap={360} fit="fill" still fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         </VipArtScope>
@@ -153,7 +153,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
 export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: { plans: readonly VipPlan[]; chosen?: VipPlan; accent: string; busy: boolean; onPeriod?: (p: string) => void; onSubscribe?: (p: VipPlan) => void }) {
   const enabled = !busy && chosen !== undefined && isVipPlanPurchasable(chosen) && onSubscribe !== undefined;
   return (
-    <div style={{ borderTop: `1px solid ${accent}33`, background: withOpacity(VIP_CARD, 0.95), padding: '10px 16px 12px', flex: 'none' }}>
+    <div style={{ borderTop: `1px solid ${withOpacity(accent, 0.2)}`, background: withOpacity(VIP_CARD, 0.95), padding: '10px 16px 12px', flex: 'none' }}>
       {plans.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 7, marginBottom: 9 }}>
           {plans.map((p) => {
@@ -165,7 +165,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
                 aria-pressed={on}
                 disabled={busy || !onPeriod}
                 onClick={() => onPeriod?.('month')}
-                style={{ borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? `${accent}33` : 'transparent', color: accent, font: 'inherit', fontSize: FONT.body, fontWeight: 800 }}
+                style={{ borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? withOpacity(accent, 0.2) : 'transparent', color: accent, font: 'inherit', fontSize: FONT.body, fontWeight: 800 }}
               >
                 {p.periodLabel}
               </button>

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { blendColors } from '../../core/theme/color';
+import { blendColors, withOpacity } from '../../core/theme/color';
 import { cssEasing } from '../../base/curves';
 import { AppStore } from '../../core/store/appStore';
 import { UserAvatar } from '../../widgets/avatar';
@@ -40,8 +40,8 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
         padding: 20,
         boxSizing: 'border-box',
         background: `radial-gradient(130% 130% at 50% 0%, ${blendColors(t.surface, t.secondary, 0.45)}, ${t.surface})`,
-        border: `1.2px solid ${t.accent}B3`,
-        boxShadow: `0 0 30px ${t.accent}59`,
+        border: `1.2px solid ${withOpacity(t.accent, 0.702)}`,
+        boxShadow: `0 0 30px ${withOpacity(t.accent, 0.349)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -19,6 +19,7 @@ import { tintTowardThemeAccent } from './themeTint';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { SHADE } from '../../core/theme/tones';
 import { VIP_TIER_GOLD, VIP_TIER_TITLE } from '../storeLook';
+import { withOpacity } from '../../core/theme/color';
 
 export { tintTowardThemeAccent };
 
@@ -74,7 +75,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
               height: row,
               padding: SPACE.sm,
               borderRadius: RADIUS.panel,
-              background: on ? `${t.accent}21` : theme.surface,
+              background: on ? withOpacity(t.accent, 0.129) : theme.surface,
               border: `1px solid ${t.accent}${on ? 'E6' : '33'}`,
               display: 'flex',
               flexDirection: 'column',
