@@ -70,7 +70,7 @@ describe('the VIP centre body', () => {
 describe('a see-through tier colour from the server', () => {
   it('keeps the rims and grounds drawn from it, each at its own opacity', () => {
     const glass = parseVipTier({ level: 1, family: 'vip', accent: '80E9C474', secondary: 0x66a0c4ff }, 'ar');
-    const { container } = renderInto(<VipCentreBody model={model({ tiers: [glass, VIP_GOLD], plans: [buildVipPlan({}, 1, glass)], selectedKey: glass.key })} actions={{}} />);
+    const { container } = renderInto(<VipCentreBody model={model({ tiers: [glass, VIP_GOLD], plans: [buildVipPlan({}, 1, glass)] })} actions={{}} />);
     const written = [...container.querySelectorAll<HTMLElement>('[style]')].map((e) => e.getAttribute('style')!).join(';');
     // The card's rim and the tier tab's ground: the colour at their own opacity (a suffix on the
     // colour's own alpha made ten digits, which a browser drops).
