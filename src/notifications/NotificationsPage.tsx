@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { useNotifier } from '../core/notifier';
@@ -12,7 +12,8 @@ import { BackButton } from '../widgets/navControls';
 import { showToast } from '../widgets/toast';
 import { agencyInviteRoom, formatNotificationAge, isSeen, notificationIconName, notificationTypeIcon, routeNotification } from './notices';
 import { NotificationsPageController } from './notificationsPageController';
-import { NotificationCenter } from './pulse';
+import { inboxLoad, NotificationCenter } from './pulse';
+import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { NOTICE_ACCEPT_GREEN } from './noticeLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
@@ -24,11 +25,12 @@ const GOLD = BRAND_GOLD;
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
 const heading: CSSProperties = { margin: 0, fontSize: FONT.heading, fontWeight: 900 };
 
-/** The inbox as the last pulse left it, newest first. */
+/** The inbox as the last pulse left it, newest first; until a list came, its load or failure. */
 export function NotificationsPage() {
   const pop = usePopRoute();
   const c = useController(() => new NotificationsPageController(showToast));
   const items = useNotifier(NotificationCenter.inbox);
+  useSyncExternalStore(inboxLoad.subscribe, () => inboxLoad.revision, () => inboxLoad.revision);
   return (
     <AppPageScaffold
       safeBottom
@@ -41,23 +43,25 @@ export function NotificationsPage() {
       }
       body={
         <div data-testid="notifications-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {items.length === 0 ? (
-            <div data-testid="notifications-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, opacity: 0.8 }}>
-              <AppIcon name="bell_big" size={48} fallback={<span style={{ fontSize: 48 }}>🔔</span>} />
-              <span>{translateArabic('لا توجد إشعارات بعد')}</span>
-            </div>
-          ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: '8px 12px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-              {items.map((item, i) => (
-                <li key={`${asText(item['id'])}-${i}`}>
-                  <NoticeCard item={item} controller={c} onOpen={(route) => {
-                    pop();
-                    openPayloadRoute(route, 0);
-                  }} />
-                </li>
-              ))}
-            </ul>
-          )}
+          <ResourceView resource={inboxLoad.resource}>
+            {() => items.length === 0 ? (
+              <div data-testid="notifications-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, opacity: 0.8 }}>
+                <AppIcon name="bell_big" size={48} fallback={<span style={{ fontSize: 48 }}>🔔</span>} />
+                <span>{translateArabic('لا توجد إشعارات بعد')}</span>
+              </div>
+            ) : (
+              <ul style={{ listStyle: 'none', margin: 0, padding: '8px 12px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+                {items.map((item, i) => (
+                  <li key={`${asText(item['id'])}-${i}`}>
+                    <NoticeCard item={item} controller={c} onOpen={(route) => {
+                      pop();
+                      openPayloadRoute(route, 0);
+                    }} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </ResourceView>
         </div>
       }
     />

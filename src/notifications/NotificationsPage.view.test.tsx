@@ -10,7 +10,9 @@ import { resetToastsForTests } from '../widgets/toast';
 import { buildLiveTheme } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { NotificationsPage } from './NotificationsPage';
-import { NotificationCenter, resetPulseForTests } from './pulse';
+import { applyNotificationList } from './notices';
+import { fetchPulse, NotificationCenter, resetPulseForTests } from './pulse';
+import type { JsonMap } from '../core/readers';
 
 let host: HTMLDivElement;
 
@@ -34,6 +36,11 @@ function open(): void {
   act(() => void appNavigator.push(() => <NotificationsPage />, { name: 'notifications' }));
 }
 
+/** A pulse's list arriving, as the home screen applies it. */
+function arrive(list: readonly JsonMap[]): void {
+  act(() => applyNotificationList(list, 0, undefined));
+}
+
 function buttonNamed(text: string): HTMLButtonElement {
   const b = [...host.querySelectorAll('button')].find((x) => x.textContent === text);
   if (!b) throw new Error(`no button ${text}`);
@@ -45,6 +52,7 @@ describe('the notifications page', () => {
     const api = installFakeApi().otherwise('never');
     appTheme.value = buildLiveTheme('ocean');
     NotificationCenter.unreadNotices.value = 4;
+    arrive([]);
     open();
     expect(api.count('notifs_seen')).toBe(1);
     expect(NotificationCenter.unreadNotices.value).toBe(0);
@@ -55,7 +63,7 @@ describe('the notifications page', () => {
 
   it('draws unseen notices apart and follows the inbox', () => {
     installFakeApi().otherwise({ ok: true });
-    NotificationCenter.inbox.value = [{ id: 2, title: 'جديد', created_at: Date.now() / 1000 }, { id: 1, title: 'قديم', body: '', seen: 1 }];
+    arrive([{ id: 2, title: 'جديد', created_at: Date.now() / 1000 }, { id: 1, title: 'قديم', body: '', seen: 1 }]);
     open();
     const cards = [...host.querySelectorAll('[data-testid="notice-card"]')];
     expect(cards.map((c) => c.getAttribute('data-seen'))).toEqual(['false', 'true']);
@@ -75,7 +83,7 @@ describe('the notifications page', () => {
     const api = installFakeApi()
       .on('agency_respond', () => new Promise((r) => (answer = r)))
       .otherwise({ ok: true });
-    NotificationCenter.inbox.value = [{ id: 3, type: 'agency', title: 'دعوة', route: 'agency_invite:55' }];
+    arrive([{ id: 3, type: 'agency', title: 'دعوة', route: 'agency_invite:55' }]);
     open();
     const button = buttonNamed(accept ? 'قبول ✓' : 'رفض');
     act(() => {
@@ -90,8 +98,65 @@ describe('the notifications page', () => {
 
   it('an invitation whose room is not a plain id offers no answer', () => {
     installFakeApi().otherwise({ ok: true });
-    NotificationCenter.inbox.value = [{ id: 3, title: 'دعوة', route: 'agency_invite:5;x' }];
+    arrive([{ id: 3, title: 'دعوة', route: 'agency_invite:5;x' }]);
     open();
     expect([...host.querySelectorAll('button')].some((b) => b.textContent === 'قبول ✓')).toBe(false);
+  });
+
+  it('says it is loading until the first check answers, and that the inbox is empty only for an empty reply', async () => {
+    let reply: (v: unknown) => void = () => undefined;
+    installFakeApi()
+      .on('pulse', () => new Promise((r) => (reply = r)))
+      .otherwise({ ok: true });
+    open();
+    const pulse = fetchPulse();
+    await settleFakeTimers(2);
+    expect(host.querySelector('[data-testid="notifications-empty"]')).toBeNull();
+    expect(host.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('جارٍ التحميل…');
+    reply({ ok: true, unseen: 0, notifs: [], nsig: '' });
+    const summary = await pulse;
+    arrive(summary.notices as JsonMap[]);
+    expect(host.querySelector('[data-testid="notifications-empty"]')?.textContent).toContain('لا توجد إشعارات بعد');
+  });
+
+  it.each([
+    ['a refusal', { ok: false, error: 'الخادم مشغول' }, 'الخادم مشغول'],
+    ['a malformed reply', { ok: true, unread: 'x' }, 'تعذّر تحميل الإشعارات'],
+  ])('a failed first check (%s) is drawn as the failure, and its retry loads the list', async (_, failure, message) => {
+    const api = installFakeApi()
+      .on('pulse', failure)
+      .on('notifs', { ok: true, list: [{ id: 7, title: 'وصلت هدية' }], unseen: 1 })
+      .otherwise({ ok: true });
+    open();
+    await act(() => expect(fetchPulse()).rejects.toThrow());
+    await settleFakeTimers(2);
+    expect(host.querySelector('[data-testid="notifications-empty"]')).toBeNull();
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain(message);
+    act(() => buttonNamed('إعادة المحاولة').click());
+    await settleFakeTimers(5);
+    expect(api.count('notifs')).toBe(1);
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+    expect([...host.querySelectorAll('[data-testid="notice-card"]')].map((c) => c.textContent)).toEqual([expect.stringContaining('وصلت هدية')]);
+  });
+
+  it('a failed check keeps the list shown', async () => {
+    installFakeApi().on('pulse', { ok: false, error: 'انقطع' }).otherwise({ ok: true });
+    arrive([{ id: 1, title: 'قديم' }]);
+    open();
+    await act(() => expect(fetchPulse()).rejects.toThrow());
+    await settleFakeTimers(2);
+    expect(host.querySelectorAll('[data-testid="notice-card"]')).toHaveLength(1);
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('a failed retry says so again, with its own message', async () => {
+    const api = installFakeApi().on('pulse', { ok: false, error: 'انقطع' }).on('notifs', { ok: false, error: 'ما زال منقطعاً' }).otherwise({ ok: true });
+    open();
+    await act(() => expect(fetchPulse()).rejects.toThrow());
+    await settleFakeTimers(2);
+    act(() => buttonNamed('إعادة المحاولة').click());
+    await settleFakeTimers(5);
+    expect(api.count('notifs')).toBe(1);
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain('ما زال منقطعاً');
   });
 });

@@ -1,8 +1,11 @@
 // The app-wide counters and feeds the pulse keeps current, light enough to load with the first
 // screen; the pulse itself loads with the home screen.
 
-import { Notifier } from '../core/notifier';
+import { ApiError } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
+import { ChangeNotifier, Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 
 /** The counters the badges and the conversation list read, and the inbox the bell opens. */
 export const NotificationCenter = {
@@ -25,6 +28,64 @@ export const NotificationCenter = {
   /** The user whose inbox this is. */
   inboxUser: undefined as string | undefined,
 };
+
+/** The inbox's load lives as long as the process: nothing disposes it. */
+class InboxLoadHost extends ChangeNotifier {
+  readonly isDisposed = false;
+}
+
+type InboxList = readonly JsonMap[];
+
+/**
+ * The inbox's load as the notices page draws it: idle until this user's first list, failed while
+ * the last check failed. The checks run elsewhere (the pulse, the page's own load of the list), so
+ * each hands in its outcome here; the resource's own fetch is the page's load.
+ */
+class InboxLoad {
+  private readonly host = new InboxLoadHost();
+  /** A check's failure, taken by the next run instead of a load. */
+  private failure: { error: unknown } | undefined;
+  /** Asks for the list alone and applies it; the notices module, which the page loads, puts it in. */
+  loadList: () => Promise<InboxList> = () => Promise.reject(new Error('no inbox loader'));
+  readonly resource = new Resource<InboxList>(this.host, () => this.run(), { errorText: inboxErrorText });
+
+  readonly subscribe = this.host.subscribe;
+  get revision(): number {
+    return this.host.revision;
+  }
+
+  private run(): Promise<InboxList> {
+    const failure = this.failure;
+    this.failure = undefined;
+    return failure ? Promise.reject(failure.error) : this.loadList();
+  }
+
+  /** A list was applied: it is what the page shows. */
+  taken(list: InboxList): void {
+    if (this.resource.status !== 'loaded' || this.resource.data !== list) this.resource.set(list);
+  }
+
+  /**
+   * A check failed: the page says so unless a list is shown; a load the page asked for and still
+   * on its way tells the outcome instead.
+   */
+  failed(error: unknown): void {
+    if (this.resource.loading) return;
+    this.failure = { error };
+    void this.resource.poll();
+  }
+
+  reset(): void {
+    this.failure = undefined;
+    this.resource.reset();
+  }
+}
+
+function inboxErrorText(e: unknown): string {
+  return e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر تحميل الإشعارات');
+}
+
+export const inboxLoad = new InboxLoad();
 
 /** The same count under the name other parts use. */
 export const messagesRevision = NotificationCenter.dmListRevision;
@@ -61,6 +122,7 @@ export interface PulseSummary {
 export function resetInboxState(): void {
   const c = NotificationCenter;
   c.inbox.value = [];
+  inboxLoad.reset();
   c.unreadNotices.value = 0;
   c.inboxSignature = undefined;
   c.bannerMark = -1;

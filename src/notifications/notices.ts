@@ -2,11 +2,11 @@
 // state of `NotificationCenter`, and the two inbox actions.
 
 import { callApi } from '../core/api/callApi';
-import { asText, isMap, type JsonMap } from '../core/readers';
+import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { formatAge } from '../widgets/dateFormats';
-import { NotificationCenter, resetInboxForSignOut, resetInboxState } from './pulse';
+import { fetchNotifications, inboxLoad, NotificationCenter, resetInboxForSignOut, resetInboxState } from './pulse';
 import { noticeAnnouncementsOn } from './notificationSwitches';
 import { playNoticeCue, showInAppNoticeBanner, type BannerOverlay } from './banner';
 
@@ -93,6 +93,7 @@ export function applyNotificationList(list: readonly unknown[] | undefined, unse
     c.inboxSignature = signature;
     c.inbox.value = items;
   }
+  inboxLoad.taken(c.inbox.value);
   const first = items[0];
   if (!first) {
     c.firstList = false;
@@ -125,8 +126,18 @@ export function applyNotificationList(list: readonly unknown[] | undefined, unse
   c.bannerMark = newest;
 }
 
-/** The inbox list ("list") and unseen count ("unseen"); only the legacy poll asks for it. */
+/** The inbox list ("list") and unseen count ("unseen"); the legacy poll and the page's retry ask for it. */
 export { fetchNotifications } from './pulse';
+
+/** The list alone, applied as a pulse's would be (announcing nothing: the page is open). */
+async function loadInboxList(): Promise<readonly JsonMap[]> {
+  const reply = await fetchNotifications();
+  const list = reply['list'];
+  if (!Array.isArray(list)) throw new Error('notifs list is malformed');
+  applyNotificationList(list, asInt(reply['unseen'], 0), undefined);
+  return NotificationCenter.inbox.value;
+}
+inboxLoad.loadList = loadInboxList;
 
 /** Tells the server everything in the inbox has been seen; the reply is not read. */
 export async function markNotificationsSeen(): Promise<void> {

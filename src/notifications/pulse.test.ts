@@ -11,7 +11,8 @@ import { lotterySchedule, setupCasualGames } from '../games/casual';
 import { roomAd, setupStoriesAds } from '../stories_ads';
 import { setupRanks } from '../ranks';
 import { groupListSignature, setupGroups } from '../groups';
-import { applyPulse, fetchPulse, pingLegacy, pulseCursor, pulseFeeds, resetPulseForTests } from './pulse';
+import { applyPulse, fetchPulse, inboxLoad, pingLegacy, pulseCursor, pulseFeeds, resetPulseForTests } from './pulse';
+import { applyNotificationList } from './notices';
 
 let life: FakeLifecycle;
 
@@ -93,6 +94,21 @@ describe('fetching', () => {
     expect(groupListSignature.value).toBe('g7');
     await pingLegacy();
     expect(groupListSignature.value).toBe('g7');
+  });
+
+  it('the inbox is unloaded until a list came; a failed check in front is its failure, a background one is not', async () => {
+    api.on('pulse', { ok: false, error: 'bg' }, { ok: false, error: 'front' });
+    expect(inboxLoad.resource.status).toBe('idle');
+    await expect(fetchPulse({ markBackground: true })).rejects.toThrow();
+    expect(inboxLoad.resource.status).toBe('idle');
+    await expect(fetchPulse()).rejects.toThrow();
+    expect([inboxLoad.resource.status, inboxLoad.resource.error]).toEqual(['failed', 'front']);
+    applyNotificationList([{ id: 1 }], 1, undefined);
+    expect([inboxLoad.resource.status, inboxLoad.resource.data]).toEqual(['loaded', [{ id: 1 }]]);
+    // Another user's first list is not yet there: his page loads again.
+    AppStore.userId = '6';
+    applyNotificationList(undefined, 0, undefined);
+    expect([inboxLoad.resource.status, inboxLoad.resource.data]).toEqual(['idle', undefined]);
   });
 
   it('another refusal reaches the caller and keeps the pulse', async () => {

@@ -10,9 +10,9 @@ import { deviceFingerprint } from '../core/store/deviceFingerprint';
 // reply carries lands here (counters, the home-bar and stories signatures), in the AppStore
 // (balance, VIP tier, server clock) and in what the features registered (`pulseReceivers`).
 
-import { NotificationCenter, incomingCallSlot, pulseFeeds, resetInboxState, type PulseSummary } from './center';
+import { NotificationCenter, inboxLoad, incomingCallSlot, pulseFeeds, resetInboxState, type PulseSummary } from './center';
 
-export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, resetInboxState, resetInboxForSignOut, type PulseSummary } from './center';
+export { NotificationCenter, inboxLoad, messagesRevision, pulseFeeds, incomingCallSlot, resetInboxState, resetInboxForSignOut, type PulseSummary } from './center';
 
 class PulseFormatError extends Error {
   constructor(field: string) {
@@ -141,8 +141,21 @@ interface PulseFlags {
   markBackground?: boolean;
 }
 
-/** Posts one "pulse" (or the legacy trio) and applies it; raises what `callApi` raises, or `PulseFormatError`. */
+/**
+ * Posts one "pulse" (or the legacy trio) and applies it; raises what `callApi` raises, or
+ * `PulseFormatError`. A failed check in front is the inbox's failure too, so the notices page
+ * does not read it as an empty inbox.
+ */
 export async function fetchPulse(flags: PulseFlags = {}): Promise<PulseSummary> {
+  try {
+    return await sendPulse(flags);
+  } catch (e) {
+    if (!flags.markBackground) inboxLoad.failed(e);
+    throw e;
+  }
+}
+
+async function sendPulse(flags: PulseFlags): Promise<PulseSummary> {
   if (pulseMode.legacy) return fetchLegacy();
   const fields: JsonMap = {};
   const device = await deviceFingerprint();

@@ -48,6 +48,21 @@ async function isOnTop(page: Page, target: Locator): Promise<boolean> {
   );
 }
 
+/** Holds the page's pulses on their way out until the returned release is called. */
+async function holdPulses(page: Page): Promise<() => Promise<void>> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  const pattern = /[?&]a=pulse\b/;
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return async () => {
+    release();
+    await page.unroute(pattern);
+  };
+}
+
 describe('notice banners and the inbox', () => {
   it('a message from سارة raises a banner within two ticks; its tap opens the conversation', async () => {
     const { page, session } = await openHome('منى', { clock: true });
@@ -94,6 +109,8 @@ describe('notice banners and the inbox', () => {
     expect(await page.locator(BANNER).count()).toBe(1);
     await expect.poll(() => page.locator('[data-testid="home-bell-badge"]').textContent()).toBe('2');
 
+    // No pulse answers while the cards are read: the next one brings them back seen.
+    const releasePulses = await holdPulses(page);
     await page.locator('[data-testid="home-bell"]').click();
     const list = page.locator('[data-testid="notifications-page"]');
     await list.waitFor({ state: 'visible' });
@@ -118,6 +135,7 @@ describe('notice banners and the inbox', () => {
     expect(body).toEqual([expect.objectContaining({ room: '55', accept: true })]);
 
     // Back home the badge has gone (the server now counts nothing unseen either).
+    await releasePulses();
     await page.goBack();
     await page.locator(HOME).waitFor({ state: 'visible' });
     await waitForPulses(session, 1);
@@ -137,5 +155,55 @@ describe('notice banners and the inbox', () => {
     // A story notice about a profile opens that user's stories (the stand-in has none: his profile).
     await expect.poll(() => suite.srv.requests.slice(tappedAt).some((r) => r.action === 'stories_feed')).toBe(true);
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1))).toBe('profile');
+  });
+
+  it.each([
+    ['ar', 390, 844, 'إعادة المحاولة', 'لا توجد إشعارات بعد'],
+    ['en', 360, 640, 'Retry', 'No notifications yet'],
+  ])('in %s at %dx%d a failing check is drawn as its failure, whose retry brings the list; never as an empty inbox', async (lang, width, height, retry, empty) => {
+    const session = suite.srv.state.addUser({ name: 'ليلى' });
+    addNotice(suite.srv.state, session.id, { title: 'وصلتك هدية 🎁', seen: 1 });
+    // The checks fail until the page's own load of the list, which a poll cannot outrun.
+    suite.srv.setFault('pulse', { kind: 'refuse', error: 'الخادم مشغول', until: 'notifs' });
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ليلى' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="home-bell"]').click();
+    const list = page.locator('[data-testid="notifications-page"]');
+    await list.waitFor({ state: 'visible' });
+    await waitForPulses(session, 1);
+    const alert = list.getByRole('alert');
+    await alert.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await alert.textContent()).toContain('الخادم مشغول');
+    expect(await list.getByText(empty).count()).toBe(0);
+    const again = alert.getByRole('button', { name: retry });
+    await expect.poll(() => isOnTop(page, again)).toBe(true);
+    await settle(page);
+    await shot(page, `notifications-failed-${lang}`);
+    await again.click();
+    const card = list.locator('[data-testid="notice-card"]');
+    await card.first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await card.first().textContent()).toContain('وصلتك هدية 🎁');
+    expect(await list.getByRole('alert').count()).toBe(0);
+    await settle(page);
+    await shot(page, `notifications-list-${lang}`);
+  });
+
+  it('before the first check answers the page is loading, and an empty reply says the inbox is empty', async () => {
+    const session = suite.srv.state.addUser({ name: 'نور' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'نور' } });
+    const page = await context.newPage();
+    const releasePulses = await holdPulses(page);
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="home-bell"]').click();
+    const list = page.locator('[data-testid="notifications-page"]');
+    await list.waitFor({ state: 'visible' });
+    expect(await list.getByRole('progressbar').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await list.getByText('لا توجد إشعارات بعد').count()).toBe(0);
+    await releasePulses();
+    await list.getByText('لا توجد إشعارات بعد').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await list.getByRole('progressbar').count()).toBe(0);
   });
 });
