@@ -3,7 +3,8 @@
 
 import { callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { Resource } from '../../core/resource';
 import { asList, asText, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -73,7 +74,7 @@ function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <AdminInputField value={s.oldId} onChange={(v) => s.set('oldId', v)} hint={T.oldHint} testId="change-id-old" />
         <span aria-hidden="true" style={{ color: BRAND_GOLD }}>
-          ←
+          {changeArrow()}
         </span>
         <AdminInputField value={s.newId} onChange={(v) => s.set('newId', v)} hint={T.newHint} testId="change-id-new" />
       </div>
@@ -126,9 +127,16 @@ export class IdChangeLogState extends Controller {
   }
 }
 
+/** From the current ID to the new one along the page: the fields and the log's IDs lie in its direction. */
+function changeArrow(): string {
+  return currentLanguageDir() === 'rtl' ? '←' : '→';
+}
+
 export function idChangeRowTitle(r: JsonMap): string {
   const who = asText(r['who']);
-  return `${asText(r['old'])} ← ${asText(r['new'])}${who !== '' ? ` · ${who}` : ''}`;
+  // The page's own mark leads: a row of digits, or a name in the other script, would otherwise set it the other way.
+  const mark = currentLanguageDir() === 'rtl' ? '\u200F' : '\u200E';
+  return `${mark}${asText(r['old'])} ${changeArrow()} ${asText(r['new'])}${who !== '' ? ` · ${isolateText(who)}` : ''}`;
 }
 
 export function IdChangeLogPage({ toast }: { toast: PanelToast }) {

@@ -125,8 +125,8 @@ describe('ID changes', () => {
   });
 
   it('a row without "who" names only the two ids', () => {
-    expect(idChangeRowTitle({ old: '5', new: '111' })).toBe('5 ← 111');
-    expect(idChangeRowTitle({ old: '5', new: '111', who: 'سلمى' })).toBe('5 ← 111 · سلمى');
+    expect(idChangeRowTitle({ old: '5', new: '111' })).toBe('\u200F5 ← 111');
+    expect(idChangeRowTitle({ old: '5', new: '111', who: 'سلمى' })).toBe('\u200F5 ← 111 · سلمى');
   });
 });
 

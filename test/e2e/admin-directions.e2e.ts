@@ -1,0 +1,93 @@
+// The panel's arrows as a person reads them, in Arabic at 390 x 844 and English at 360 x 640: the
+// ID change's arrow points from the current ID to the new one in its card and its log.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, settle, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const LANGS = [
+  { lang: 'ar', width: 390, height: 844, row: /لوحة الأدمن/ },
+  { lang: 'en', width: 360, height: 640, row: /admin panel/i },
+] as const;
+
+async function openPanel(lang: (typeof LANGS)[number]): Promise<Page> {
+  const owner = suite.srv.state.addUser({ name: 'Sam', role: 'owner' });
+  const context = await suite.newContext({ viewport: { width: lang.width, height: lang.height }, prefs: { app_lang: lang.lang, uid: owner.id, token: owner.token, uname: 'Sam' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+  await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="me-settings"]').click();
+  await page.locator('[data-testid="settings-page"]').getByRole('button', { name: lang.row }).click();
+  await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
+  return page;
+}
+
+async function expand(page: Page, key: string, body: string): Promise<Locator> {
+  const head = page.locator(`button[data-testid="admin-${key}"]`);
+  await head.scrollIntoViewIfNeeded();
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+  const shown = page.getByTestId(body);
+  await shown.waitFor({ state: 'visible', timeout: 15_000 });
+  return shown;
+}
+
+/** The drawn middle x of each piece in the element's text (each inside one text node), in order. */
+async function middlesOf(el: Locator, pieces: string[]): Promise<number[]> {
+  return el.evaluate((root, pieces) => {
+    const nodes: Text[] = [];
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) nodes.push(n as Text);
+    return pieces.map((piece) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(piece);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        const r = range.getBoundingClientRect();
+        return r.left + r.width / 2;
+      }
+      throw new Error(`"${piece}" is not drawn`);
+    });
+  }, pieces);
+}
+
+async function middleX(el: Locator): Promise<number> {
+  const box = await el.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box.x + box.width / 2;
+}
+
+/** The arrow a reader needs to go from the piece at x `from` to the one at x `to`. */
+function arrowFrom(from: number, to: number): string {
+  return to > from ? '→' : '←';
+}
+
+describe('the panel arrows follow the page', () => {
+  it.each(LANGS)('$lang: the ID change card and its log point from the current ID to the new one', async (lang) => {
+    const member = suite.srv.state.addUser({ name: 'Karim' });
+    const page = await openPanel(lang);
+    const card = await expand(page, 'change_id', 'change-id-card');
+    const arrow = card.locator('span[aria-hidden="true"]').filter({ hasText: /^[←→]$/ });
+    const drawn = (await arrow.textContent())?.trim();
+    expect(drawn).toBe(arrowFrom(await middleX(card.getByTestId('change-id-old')), await middleX(card.getByTestId('change-id-new'))));
+
+    await card.getByTestId('change-id-old').fill(member.id);
+    await card.getByTestId('change-id-new').fill('777');
+    await card.getByTestId('change-id-go').click();
+    await page.getByTestId('id-change-log-toggle').click();
+    const title = page.getByTestId('id-change-log').getByTestId('admin-log-row').first().locator('strong');
+    await title.getByText('777').waitFor({ timeout: 15_000 });
+    const text = (await title.textContent()) ?? '';
+    const sign = text.includes('→') ? '→' : '←';
+    const [oldX, arrowX, newX] = await middlesOf(title, [member.id, sign, '777']);
+    expect(sign).toBe(arrowFrom(oldX!, newX!));
+    expect(Math.min(oldX!, newX!) < arrowX! && arrowX! < Math.max(oldX!, newX!)).toBe(true);
+    await settle(page);
+    await shot(page, `admin-id-change-arrows-${lang.lang}`);
+  });
+
+});
