@@ -1,5 +1,6 @@
 // The panel's arrows as a person reads them, in Arabic at 390 x 844 and English at 360 x 640: the
-// ID change's arrow points from the current ID to the new one in its card and its log.
+// ID change's arrow points from the current ID to the new one in its card and its log, the audit
+// line's from before to after.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -88,6 +89,21 @@ describe('the panel arrows follow the page', () => {
     expect(Math.min(oldX!, newX!) < arrowX! && arrowX! < Math.max(oldX!, newX!)).toBe(true);
     await settle(page);
     await shot(page, `admin-id-change-arrows-${lang.lang}`);
+  });
+
+  it.each(LANGS)('$lang: an audit line points from before to after', async (lang) => {
+    const page = await openPanel(lang);
+    const log = await expand(page, 'audit', 'audit-log');
+    // The seeded second line changed 1180 into 1185.
+    const entry = log.getByTestId('audit-entry').filter({ hasText: '1185' }).first();
+    await entry.waitFor({ timeout: 15_000 });
+    await entry.scrollIntoViewIfNeeded();
+    const line = entry.locator('div').filter({ hasText: '1185' }).last();
+    const sign = ((await line.textContent()) ?? '').includes('→') ? '→' : '←';
+    const [beforeX, afterX] = await middlesOf(line, ['1180', '1185']);
+    expect(sign).toBe(arrowFrom(beforeX!, afterX!));
+    await settle(page);
+    await shot(page, `admin-audit-arrow-${lang.lang}`);
   });
 
 });

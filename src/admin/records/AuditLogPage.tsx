@@ -5,6 +5,7 @@
 import { firstGrapheme } from '../../base/graphemes';
 import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { isolateText, translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
@@ -72,7 +73,7 @@ function AuditEntryCard({ entry }: { entry: JsonMap }) {
         <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08), fontSize: FONT.hint }}>
           <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
           <span dir="auto">{before === '' ? '—' : before}</span>
-          <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ←   ${translateArabic('بعد')}: `}</span>
+          <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ${currentLanguageDir() === 'rtl' ? '←' : '→'}   ${translateArabic('بعد')}: `}</span>
           <span dir="auto" style={{ color: BRAND_GOLD, fontWeight: 800 }}>
             {after === '' ? '—' : after}
           </span>
