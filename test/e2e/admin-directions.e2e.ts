@@ -1,6 +1,6 @@
-// The panel's arrows as a person reads them, in Arabic at 390 x 844 and English at 360 x 640: the
-// ID change's arrow points from the current ID to the new one in its card and its log, the audit
-// line's from before to after.
+// The panel's arrows and chevrons as a person reads them, in Arabic at 390 x 844 and English at
+// 360 x 640: the ID change's arrow points from the current ID to the new one in its card and its
+// log, the audit line's from before to after, and a totals card's chevron to the card's far end.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -106,4 +106,18 @@ describe('the panel arrows follow the page', () => {
     await shot(page, `admin-audit-arrow-${lang.lang}`);
   });
 
+  it.each(LANGS)("$lang: a totals card's chevron points to its far end", async (lang) => {
+    const agent = suite.srv.state.addUser({ name: 'رامي' });
+    suite.srv.state['ledger'] = { totals: { d: { sold: 40 } }, cards: { d: [{ id: agent.id, name: 'رامي', agent: true, sold: 40 }] }, events: {} };
+    const page = await openPanel(lang);
+    const totals = await expand(page, 'app_ledger', 'finance-totals');
+    const card = totals.getByTestId('ledger-card').first();
+    await card.waitFor({ timeout: 15_000 });
+    await card.scrollIntoViewIfNeeded();
+    const chevron = card.locator('span[aria-hidden="true"]').filter({ hasText: /^[‹›]$/ });
+    const side = (await middleX(chevron)) > (await middleX(card)) ? '›' : '‹';
+    expect((await chevron.textContent())?.trim()).toBe(side);
+    await settle(page);
+    await shot(page, `admin-ledger-chevron-${lang.lang}`);
+  });
 });

@@ -4,6 +4,7 @@
 import { lazyComponent } from '../../core/lazy';
 import { useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -40,7 +41,7 @@ function PersonCard({ card, onOpen }: { card: JsonMap; onOpen: () => void }) {
           <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{ledgerRoleText(card)}</span>
         </div>
         <span aria-hidden="true" style={{ color: theme.mutedText }}>
-          ‹
+          {currentLanguageDir() === 'rtl' ? '‹' : '›'}
         </span>
       </div>
       <div style={{ height: 8 }} />
