@@ -9,7 +9,7 @@ import { UserIdChip } from '../widgets/badges/IdChips';
 import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD, blackAt } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
-import { MeChip } from './meTabBits';
+import { Chevron, MeChip } from './meTabBits';
 import { MeIdentityCard } from '../profile';
 import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
@@ -61,9 +61,8 @@ export function IdentityCardsButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} aria-label={translateKey('lx_identity_cards')} data-testid="me-identity-cards" className="vz-hit44" style={{ border: 'none', background: 'none', padding: SPACE.sm, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', color: GOLD }}>
       <AppIconImage name="identity_card" size={26} />
-      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-        <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      {/* Forward for the page's direction: it opens the cards page. */}
+      <Chevron size={14} />
     </button>
   );
 }

@@ -268,4 +268,29 @@ describe('me tab and settings', () => {
     }
     for (const [where, v] of Object.entries(shown)) expect({ where, ...v }).toEqual({ where, text: '20,000,000', inside: true });
   });
+
+  it('the identity cards button\'s chevron points the way forward: left in Arabic at 390 x 844, right in English at 360 x 640', async () => {
+    const seen: Record<string, string> = {};
+    for (const [lang, width, height] of [['ar', 390, 844], ['en', 360, 640]] as const) {
+      const { page } = await openSignedIn('Sara سارة', {}, lang);
+      await page.setViewportSize({ width, height });
+      await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+      await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+      const button = page.getByTestId('me-identity-cards');
+      await button.waitFor();
+      // Where the drawn stroke's tip stands against its two ends, on screen.
+      seen[lang] = await button.locator('svg path').last().evaluate((el) => {
+        const path = el as SVGPathElement;
+        const m = path.getScreenCTM()!;
+        const x = (at: number) => new DOMPoint(path.getPointAtLength(at).x, path.getPointAtLength(at).y).matrixTransform(m).x;
+        const total = path.getTotalLength();
+        const tip = x(total / 2);
+        return tip > x(0) && tip > x(total) ? 'right' : tip < x(0) && tip < x(total) ? 'left' : 'neither';
+      });
+      expect(await button.evaluate((el) => el.checkVisibility())).toBe(true);
+      await shot(page, `me-identity-chevron-${lang}-${width}`);
+      await page.context().close();
+    }
+    expect(seen).toEqual({ ar: 'left', en: 'right' });
+  });
 });
