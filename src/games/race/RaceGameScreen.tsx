@@ -60,6 +60,20 @@ function FittedBoard({ screen, art, lava }: { screen: RaceScreenState; art: Game
   );
 }
 
+function ChipPicker({ screen, art }: { screen: RaceScreenState; art: GameArtFiles }) {
+  useChangeNotifier(screen);
+  return (
+    <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 2 }}>
+      {screen.state.chips.map((v, i) => (
+        <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? `2px solid ${KIT_PALE_GOLD}` : '2px solid transparent', borderRadius: 22, background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+          {artUrl(art, `chip_${i % 4}`) !== undefined && <img alt="" src={artUrl(art, `chip_${i % 4}`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
+          <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function RaceGameScreen(p: RaceGameScreenProps) {
   const [screen] = useState(() => new RaceScreenState(p.state, p.geometry, p.sounds, p.callbacks));
   useChangeNotifier(screen);
@@ -72,19 +86,8 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
   useEffect(() => screen.setActive(p.resumed && shown), [p.resumed, shown, screen]);
   const s = screen.state;
   const oval = isOvalTrack(p.geometry);
-  const openChips = () =>
-    void showGameInfoSheet(
-      p.navigator,
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 2 }}>
-        {s.chips.map((v, i) => (
-          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? `2px solid ${KIT_PALE_GOLD}` : '2px solid transparent', borderRadius: 22, background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
-            {artUrl(p.art, `chip_${i % 4}`) !== undefined && <img alt="" src={artUrl(p.art, `chip_${i % 4}`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
-            <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
-          </button>
-        ))}
-      </div>,
-      raceText('chip'),
-    );
+  // The picker follows the screen, so that the chip tapped takes the mark while the sheet stays open.
+  const openChips = () => void showGameInfoSheet(p.navigator, <ChipPicker screen={screen} art={p.art} />, raceText('chip'));
   const openToday = () =>
     void showGameInfoSheet(
       p.navigator,

@@ -1,0 +1,50 @@
+// The race games' menu, as a person uses it on the car race: the chip sheet marks the chip just
+// tapped while it stays open, in Arabic at 390 × 844 and English at 360 × 640.
+
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const TEXTS = {
+  ar: { games: 'الألعاب', chip: 'رقاقة' },
+  en: { games: 'Games', chip: 'Chip' },
+} as const;
+
+describe('the race menu', () => {
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('in %s at %i × %i: a chip tapped in the chip sheet takes its mark there and becomes the bet', async (lang, width, height) => {
+    const t = TEXTS[lang];
+    (suite.srv.state as unknown as Record<string, unknown>)['race'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 } };
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const { page } = await enterGameRoom(suite, 'Lina', 5000, true, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: t.games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
+    await page.locator('[data-testid="race-board"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.locator('[data-testid="game-menu-extra-0"]').click();
+    const sheet = page.getByRole('dialog', { name: t.chip });
+    const first = sheet.locator('[data-testid="round-chip-0"]');
+    const third = sheet.locator('[data-testid="round-chip-2"]');
+    await third.waitFor();
+    expect(await first.getAttribute('aria-pressed')).toBe('true');
+    // What the chips look like before the tap: the first one ringed.
+    const before = { first: await first.screenshot(), third: await third.screenshot() };
+    await third.click();
+    await expect.poll(() => third.getAttribute('aria-pressed')).toBe('true');
+    expect(await first.getAttribute('aria-pressed')).toBe('false');
+    // The ring has moved from the first chip to the tapped one on the open sheet.
+    expect((await first.screenshot()).equals(before.first)).toBe(false);
+    expect((await third.screenshot()).equals(before.third)).toBe(false);
+    await shot(page, `race-chip-sheet-${lang}-${width}`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-testid="compact-bet-bar"]').innerText()).toContain('1,000');
+  });
+});
