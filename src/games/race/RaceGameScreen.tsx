@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import type { GameSoundSet } from '../../media/sounds';
-import { CompactBetBar, CompactGameFrame, GAME_SEA, gameTextCg, GameWinOverlay, KIT_PALE_GOLD, showGameInfoSheet, useBoxSize, WIN_STRIP_H } from '../hub';
+import { CompactBetBar, CompactGameFrame, GAME_SEA, gameTextCg, GameWinOverlay, KIT_PALE_GOLD, showGameInfoSheet, showGameSoundSettingsSheet, useBoxSize, WIN_STRIP_H } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
@@ -125,10 +125,16 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
       onBack={p.onClose}
       onHistory={p.onHistory}
       onRules={p.onRules}
-      onSound={() => {
-        screen.effectsOn = !screen.effectsOn;
-        if (!screen.effectsOn) p.sounds.stopAll();
-      }}
+      // The kit's sound sheet, as in the other games: a tap that only flipped the effects showed nothing.
+      onSound={() =>
+        void showGameSoundSettingsSheet(p.navigator, {
+          effects: screen.effectsOn,
+          onEffects: (on) => {
+            screen.effectsOn = on;
+            if (!on) p.sounds.stopAll();
+          },
+        })
+      }
       extraMenuEntries={[
         { label: raceText('chip'), onTap: openChips },
         { label: raceText('clear'), onTap: () => void screen.clear() },
