@@ -85,8 +85,9 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
             {asText(item['name'])}
           </span>
           <span dir="ltr" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
-          <span dir="auto" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>
-            {`${celebVideoStatusLabel(status, translateArabic)} · ${at}`}
+          <span dir="auto" data-testid="review-status" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>
+            {/* An item the server sent without its time has no separator left hanging. */}
+            {at === '' ? celebVideoStatusLabel(status, translateArabic) : `${celebVideoStatusLabel(status, translateArabic)} · ${at}`}
           </span>
           {reason !== '' ? (
             <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.caption, opacity: 0.75 }}>

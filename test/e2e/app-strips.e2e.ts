@@ -171,6 +171,10 @@ describe('the celebrity video review list', () => {
     await list.locator('[data-review-item="1"]').waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await seen(page, '[data-review-item="1"]'))?.text).toContain('ريم');
     await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text).toBe('بانتظار موافقتك: 2');
+    // Items sent without their time say their state alone, with no separator left hanging after it.
+    expect(await seen(page, '[data-review-item="3"] [data-testid="review-status"]')).toEqual({ text: '⏳ بانتظار موافقتك', visible: true, reached: true });
+    expect((await seen(page, '[data-review-item="2"] [data-testid="review-status"]'))?.text).toBe('✅ مقبولة');
+    expect((await seen(page, '[data-review-item="1"] [data-testid="review-status"]'))?.text).toMatch(/^⏳ بانتظار موافقتك · 2025\/03\/0[78] \d\d:\d\d$/);
     // Only a pending item has buttons, and only an https video can be played.
     expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
     expect(await list.locator('[data-review-item="3"] button').allTextContents()).toEqual(['✅ وافق', '❌ ارفض']);
