@@ -2,6 +2,7 @@
 // while there are none.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useIsRtl } from '../widgets/rows/direction';
 import { translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
@@ -71,6 +72,8 @@ export function FollowedRoomsView({
   onOpenRoom: (id: string) => void;
   onFollow: (id: string) => void;
 }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const dpr = devicePixelRatioOrDefault();
   const meetingRoom = (
@@ -99,7 +102,7 @@ export function FollowedRoomsView({
                 meetingRoom
               )}
               <div style={{ minWidth: 0 }}>
-                <div dir="auto" style={{ fontWeight: 900, color: GOLD, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                <div dir="auto" style={{ textAlign: nameStart, fontWeight: 900, color: GOLD, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                   {r.name}
                 </div>
                 <div style={{ fontSize: FONT.small, color: theme.mutedText }}>

@@ -2,6 +2,7 @@
 // and the door button of the home bar that enters the own room (a picker when there are several).
 
 import type { CSSProperties } from 'react';
+import { useIsRtl } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { asText, type JsonMap } from '../core/readers';
@@ -190,6 +191,8 @@ function RoomPicture({ room }: { room: JsonMap }) {
 }
 
 function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const pop = usePopRoute();
   return (
@@ -208,7 +211,7 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
           <div key={`${asText(r['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.md, marginBottom: 7, borderRadius: RADIUS.card, background: withOpacity(theme.text, 0.05) }}>
             <RoomPicture room={r} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div dir="auto" style={{ textAlign: nameStart, fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(r['name'])}
               </div>
               <div dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: 'start' }}>

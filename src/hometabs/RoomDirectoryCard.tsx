@@ -2,6 +2,7 @@
 // inside, raise the room, settings for those who may manage it, copy the id.
 
 import { currentLanguageDir } from '../core/i18n/languageStore';
+import { useIsRtl } from '../widgets/rows/direction';
 import { type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
@@ -124,6 +125,8 @@ export function roomRoleWord(role: string): { word: string; color: string | unde
 }
 
 function WhoIsInsideBody({ roomId }: { roomId: string }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const load = useController(() => new MembersPreviewLoad(roomId));
   const s = load.state;
@@ -160,7 +163,7 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
           return (
             <div key={`${asText(m['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
               <UserAvatar size={34} avatarUrl={asText(m['avatar'])} avatar2Url={asText(m['avatar2'])} name={name} colourKey={asText(m['id'])} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
+              <span dir="auto" style={{ flex: 1, minWidth: 0, textAlign: nameStart, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
                 {name !== '' ? name : translateArabic('؟')}
               </span>
               <span style={{ fontSize: FONT.small, fontWeight: 800, color: role.color ?? theme.mutedText }}>{role.word}</span>
@@ -245,6 +248,8 @@ function MenuRowButton({ row, close }: { row: MenuRow; close: () => void }) {
 }
 
 function MenuHeader({ room }: { room: JsonMap }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const cover = asText(room['cover']);
   const emoji = asText(room['emoji']) || DEFAULT_ROOM_EMOJI;
@@ -259,7 +264,7 @@ function MenuHeader({ room }: { room: JsonMap }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, paddingBlock: SPACE.lg }}>
       <div style={{ width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{avatar}</div>
       <div style={{ minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: FONT.section, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
+        <div dir="auto" style={{ textAlign: nameStart, fontSize: FONT.section, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
           {name}
         </div>
         <div dir="ltr" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'start' }}>

@@ -3,6 +3,7 @@
 // one button (named by what it shows); the menu and enter buttons sit beside it, never inside.
 
 import type { CSSProperties } from 'react';
+import { useIsRtl } from '../widgets/rows/direction';
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
@@ -78,6 +79,8 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
 }
 
 function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   return (
     <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: SPACE.xs }}>
@@ -91,7 +94,7 @@ function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number })
           <UiIcon name="lock_small" size={12} />
         </span>
       )}
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: size, fontWeight: 800, lineHeight: 1.15, color: theme.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
+      <span dir="auto" style={{ flex: 1, minWidth: 0, textAlign: nameStart, fontSize: size, fontWeight: 800, lineHeight: 1.15, color: theme.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
         {summary.name}
       </span>
       {summary.mode && <RoomModePill mode={summary.mode} height={size + 4} />}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useIsRtl } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { useNotifier } from '../core/notifier';
@@ -69,6 +70,8 @@ export function NotificationsPage() {
 }
 
 function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: NotificationsPageController; onOpen: (route: string) => void }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const type = asText(item['type']);
   const title = asText(item['title']);
@@ -100,11 +103,11 @@ function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: N
         {!seen && <span data-testid="notice-unseen-dot" style={{ position: 'absolute', top: 1, insetInlineEnd: 1, width: 10, height: 10, borderRadius: '50%', background: GOLD }} />}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-        <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.label, overflowWrap: 'anywhere' }}>
+        <span dir="auto" style={{ textAlign: nameStart, fontWeight: 800, fontSize: FONT.label, overflowWrap: 'anywhere' }}>
           {title}
         </span>
         {body !== '' && (
-          <span dir="auto" style={{ fontSize: FONT.body, overflowWrap: 'anywhere' }}>
+          <span dir="auto" style={{ textAlign: nameStart, fontSize: FONT.body, overflowWrap: 'anywhere' }}>
             {body}
           </span>
         )}

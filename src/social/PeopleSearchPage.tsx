@@ -2,6 +2,7 @@
 // list. A person opens the profile, a room asks before entering; both close the sheet first.
 
 import { useEffect, useState } from 'react';
+import { useIsRtl } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
@@ -71,6 +72,8 @@ function Door() {
 }
 
 function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const name = asText(person['name']);
   const id = asText(person['id']);
@@ -79,7 +82,7 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
     <button type="button" data-testid="search-person" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
       <InitialAvatar initial={[...name][0] ?? '?'} size={42} colourSeed={0} pictureUrl={pictureOf(person['avatar'])} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span dir="auto" style={{ fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ textAlign: nameStart, fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>
         <span dir="ltr" data-part="id-level" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'end' }}>{`ID ${id} · LV.${level}`}</span>
@@ -90,6 +93,8 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
 }
 
 function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const theme = useAppTheme();
   const name = asText(room['name']);
   const id = asText(room['id']);
@@ -97,7 +102,7 @@ function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
     <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
       <InitialAvatar initial={[...name][0] ?? '🎙'} size={42} colourSeed={0} pictureUrl={pictureOf(room['cover'])} />
       <span style={{ flex: 1, minWidth: 0, fontSize: FONT.strong, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ display: 'block', textAlign: nameStart, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>
         <span dir="ltr" style={{ display: 'block', textAlign: 'end' }}>{`ID ${id}`}</span>

@@ -2,6 +2,7 @@
 // request slots and the end dialog.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useIsRtl } from '../../widgets/rows/direction';
 import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -33,12 +34,14 @@ export function RelationHeader({ title, trailing, text, muted, testId }: { title
 const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'none', background: 'transparent', font: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer' };
 
 export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationRequest; muted: string; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   return (
     <div data-testid={`inbox-${req.id}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, marginBottom: SPACE.md, borderRadius: RADIUS.card, background: brandGold(0.08), border: `1px solid ${brandGold(0.5)}` }}>
       <button type="button" onClick={onOpen} aria-label={req.name} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
         <UserAvatar avatarUrl={req.avatar} name={req.name} size={38} colourKey={req.id} />
       </button>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.small, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, textAlign: nameStart, fontSize: FONT.small, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
       <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} style={{ ...textButton, color: RELATION_GREEN }}>
         {translateArabic('✅ قبول')}
       </button>

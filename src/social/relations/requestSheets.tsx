@@ -2,6 +2,7 @@
 // picker of one's own profile. Both close before their action runs.
 
 import { currentLanguageDir } from '../../core/i18n/languageStore';
+import { useIsRtl } from '../../widgets/rows/direction';
 import { useEffect, useMemo, useState } from 'react';
 import { markArabic } from '../../core/i18n/mark';
 import { isolateText, translateArabic } from '../../core/i18n/translate';
@@ -83,6 +84,8 @@ export function showKindChooser(navigator: AppNavigator, kinds: readonly Relatio
 }
 
 function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
+  // A name keeps its own direction but starts where the page reads from.
+  const nameStart = useIsRtl() ? 'right' : 'left';
   const pop = usePopRoute();
   const theme = useAppTheme();
   const [friends, setFriends] = useState<PickerFriend[] | undefined>(undefined);
@@ -131,7 +134,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
             >
               <UserAvatar avatarUrl={f.avatar} name={f.name} size={40} colourKey={f.id} />
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span dir="auto" style={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name}</span>
+                <span dir="auto" style={{ textAlign: nameStart, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name}</span>
                 <span dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText, textAlign: 'start' }}>{`ID ${f.id}`}</span>
               </span>
               <span style={{ padding: '3px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{translateArabic('طلب')}</span>

@@ -1,0 +1,72 @@
+// A name keeps its own direction for its letters but starts where the page reads from: an Arabic
+// name in an English list starts by its picture as the Latin ones do, and a Latin one in Arabic.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addNotice } from '../server/notifications.mjs';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, settle, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const HOME = '[data-testid="home-screen"]';
+
+/** The drawn left and right of the element's words (not of its box). */
+function wordsEdges(target: Locator): Promise<{ left: number; right: number }> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+}
+
+async function openHome(lang: 'ar' | 'en', width: number, height: number): Promise<Page> {
+  const session = suite.srv.state.addUser({ name: 'Maya' });
+  addNotice(suite.srv.state, session.id, { title: 'Gift received', body: 'From Sara', seen: 1 });
+  addNotice(suite.srv.state, session.id, { title: 'وصلتك هدية', body: 'من سارة', seen: 1 });
+  // The second room of the list has a Latin name beside the Arabic ones.
+  roomsOf(suite.srv.state)['104']!.name = 'Riyadh Stars';
+  const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Maya' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+describe('names at the reading start', () => {
+  it.each([
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('in %s at %dx%d the rooms rows and the notices start every name on the same side', async (lang, width, height) => {
+    const page = await openHome(lang, width, height);
+    const start = (e: { left: number; right: number }) => (lang === 'en' ? e.left : -e.right);
+
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    // Rows whose name stands first in its line (no crown or lock before it).
+    const names = page.locator('[data-testid="rooms-home-tab"] [data-testid="rooms-list"] [data-room-id]:not(:has([data-part="royal"], [data-part="locked"])) [data-part="name"]');
+    await names.first().waitFor({ timeout: 20_000 });
+    const texts = await names.allTextContents();
+    expect(texts).toContain('Riyadh Stars');
+    const arabic = names.nth(texts.findIndex((t) => /[\u0600-\u06FF]/.test(t)));
+    const latin = names.nth(texts.indexOf('Riyadh Stars'));
+    expect(Math.abs(start(await wordsEdges(arabic)) - start(await wordsEdges(latin)))).toBeLessThan(1.5);
+    await arabic.scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, `names-rooms-${lang}`);
+
+    await page.locator('[data-testid="home-bell"]').click();
+    const cards = page.locator('[data-testid="notifications-page"] [data-testid="notice-card"]');
+    await cards.nth(1).waitFor({ timeout: 15_000 });
+    const [first, second] = [cards.nth(0), cards.nth(1)];
+    expect(await first.textContent()).toContain('وصلتك هدية');
+    // The title, its line and the age all start at the same side of the card, whatever their script.
+    const edges = await Promise.all(
+      [first, second].flatMap((card) => [card.getByText(/وصلتك هدية|Gift received/), card.getByText(/من سارة|From Sara/), card.locator('[data-testid="notice-age"]')]).map(wordsEdges),
+    );
+    const starts = edges.map(start);
+    for (const s of starts) expect(Math.abs(s - starts[0]!)).toBeLessThan(1.5);
+    await settle(page);
+    await shot(page, `names-notices-${lang}`);
+  });
+});
