@@ -88,6 +88,55 @@ describe('gifts in a room', () => {
     await room.getByRole('button', { name: 'هدية' }).click();
     await expect.poll(() => panel.locator('[data-testid="gift-panel-balance"]').textContent(), { timeout: 15_000 }).toContain('900');
   });
+
+  it.each([
+    ['ar', { width: 390, height: 844 }],
+    ['en', { width: 360, height: 640 }],
+  ] as const)('the newest gift line stands clear of the resend button while it shows (%s)', async (lang, viewport) => {
+    const guestName = lang === 'ar' ? 'كريم عبد الرحمن' : 'Karim Abdelrahman';
+    const guest = suite.srv.state.addUser({ name: guestName });
+    const staff = suite.srv.state.addUser({ name: 'Sara', balance: 1000 });
+    roomsOf(suite.srv.state)['101']!.primary = staff.id;
+    const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: staff.id, token: staff.token, uname: 'Sara' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:101:${encodeURIComponent('سهرة الشام')}`);
+    const room = roomSlot(page, '101');
+    await room.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await room.locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    // The guest comes in after the staff, so as to be among the panel's recipients.
+    const guestPage = await openApp(guest, guestName, `room:101:${encodeURIComponent('سهرة الشام')}`);
+    await roomSlot(guestPage, '101').locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await room.locator('[data-testid="bottom-bar"] [data-bar="gift"]').click();
+    const panel = page.locator('[data-testid="gift-panel"]');
+    await panel.locator(`[data-recipient="${guest.id}"]`).click();
+    await panel.locator('[data-tab="1"]').click();
+    await panel.locator('[data-gift="heart"]').click();
+    await panel.waitFor({ state: 'detached' });
+    await room.locator('[data-testid="resend-gift"]').waitFor({ timeout: 10_000 });
+    // The runs of words of the newest line that the button covers, even in part.
+    const newestWords = () =>
+      room.locator('[data-testid="dadu-list"]').evaluate((list) => {
+        const row = [...list.querySelectorAll('[data-row-key]')].at(-1);
+        if (!row) return ['no line'];
+        const hidden: string[] = [];
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if ((n.textContent ?? '').trim() === '') continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const under = [...range.getClientRects()].some((r) => {
+            for (let x = r.left + 1; x < r.right; x += 3) if (document.elementFromPoint(x, r.y + r.height / 2)?.closest('[data-testid="resend-gift"]')) return true;
+            return false;
+          });
+          if (under) hidden.push((n.textContent ?? '').trim());
+        }
+        return hidden;
+      });
+    await room.locator('[data-testid="dadu-list"]').getByText(guestName).last().waitFor({ timeout: 15_000 });
+    await expect.poll(newestWords, { timeout: 10_000 }).toEqual([]);
+    await settle(page);
+    await shot(page, `room-gifts-resend-clear-${lang}`);
+  });
 });
 
 describe('the gift panel', () => {

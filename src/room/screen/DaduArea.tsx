@@ -2,7 +2,7 @@
 // tabs, seat-request pill, seat-rows toggle and jump-to-newest button, and the chat list with its
 // topic line and its loading, error and empty states.
 
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
@@ -155,8 +155,31 @@ function emptyChatInset(width: number): number {
   return Math.max(SPACE.xl, Math.min(reach, Math.round(width / 3)));
 }
 
-/** `clearTop`: how far down an overlay reaches over the chat's top (0 for none); its first line starts below. */
-const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth, clearTop }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number; clearTop: number }) {
+/**
+ * How far the resend button reaches up over the chat's end while the room offers it (0 when it is
+ * not shown): the newest line, often the gift just sent, is kept above it, not under it.
+ */
+function useResendClearance(area: RefObject<HTMLDivElement | null>, shown: boolean, keyboard: boolean, overlap: number): number {
+  const [clear, setClear] = useState(0);
+  useLayoutEffect(() => {
+    const el = area.current;
+    const button = shown ? el?.closest('[data-room-slot]')?.querySelector('[data-testid="resend-gift"]') : null;
+    if (!el || !button) {
+      setClear(0);
+      return;
+    }
+    const a = el.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    setClear(b.top < a.bottom && b.bottom > a.top ? Math.ceil(a.bottom - b.top) : 0);
+  }, [area, shown, keyboard, overlap]);
+  return clear;
+}
+
+/**
+ * `clearTop`: how far down an overlay reaches over the chat's top (0 for none); its first line starts below.
+ * `clearEnd`: the same over its end; its newest line ends above.
+ */
+const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth, clearTop, clearEnd }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number; clearTop: number; clearEnd: number }) {
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
   const padTop = Math.max(tabsOn ? 44 : 8, clearTop);
   const listTop = tabsOn ? TABS_BOTTOM : 0;
@@ -229,7 +252,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       anchorBottom={remoteUiNumber('dadu_rev', 1) === 1}
       // The tabs' room is kept above the scrolling box rather than inside it, so lines scrolled
       // up leave under its edge instead of passing beneath the tabs.
-      padding={{ top: padTop - listTop, bottom: 12, inline: 12 }}
+      padding={{ top: padTop - listTop, bottom: 12 + clearEnd, inline: 12 }}
       style={listTop > 0 ? LIST_BELOW_TABS : undefined}
       passThrough={overlap > 0}
       onHandle={onHandle}
@@ -255,9 +278,11 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
   const badgeTop = tabsOn || toggle ? 40 : 4;
   // A long chat is drawn again in the background, so that a poll never waits for it.
   const messages = useDeferredValue(s.daduList);
+  const area = useRef<HTMLDivElement>(null);
+  const clearEnd = useResendClearance(area, page.session.gifts.lastGiftSent !== undefined, keyboard, overlap);
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
-      <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} clearTop={badge ? badgeTop + MIC_REQUESTS_BADGE_HEIGHT + SPACE.sm : 0} />
+    <div ref={area} style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
+      <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} clearTop={badge ? badgeTop + MIC_REQUESTS_BADGE_HEIGHT + SPACE.sm : 0} clearEnd={clearEnd} />
       {badge && <OverlapPill count={requests} onTap={onRequestsTap} top={badgeTop} />}
       {(showTabs || toggle) && (
         <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm, pointerEvents: 'none' }}>
