@@ -35,7 +35,8 @@ function MenuSheetFrame({ title, children }: { title: string; children: ReactNod
       <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
         <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }}>{title}</div>
+        {/* The sheet's name: without it the dialog was called by the run of its entries' labels. */}
+        <div data-dialog-title style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }}>{title}</div>
         <div style={{ height: 14 }} />
         {children}
       </div>

@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, settle, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+async function openAsOwner(lang: 'ar' | 'en', viewport: { width: number; height: number }): Promise<Page> {
+  const name = lang === 'ar' ? 'سارة' : 'Sara';
+  const session = suite.srv.state.addUser({ name });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Opens a sheet from `opener`: it is called `name` and no more, and Escape closes it with the focus back on the opener. */
+async function namedAndClosed(page: Page, opener: Locator, name: string, shotName: string): Promise<void> {
+  await opener.click();
+  const sheet = page.getByRole('dialog', { name, exact: true });
+  await sheet.waitFor();
+  await settle(page);
+  await shot(page, shotName);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+describe('the room owner\'s menu sheets', () => {
+  it.each([
+    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', more: 'المزيد', settings: '⚙️ ضبط الغرفة' }],
+    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', more: 'More', settings: '⚙️ Room settings' }],
+  ] as const)('are called by their titles, not by the run of their entries (%s)', async (lang, viewport, names) => {
+    const page = await openAsOwner(lang, viewport);
+    const room = page.locator(`[data-room-slot="${ROOM}"]`);
+    await namedAndClosed(page, room.locator('[data-testid="bottom-bar"] [data-bar="tools"]'), names.tools, `room-sheets-tools-${lang}`);
+    await namedAndClosed(page, room.locator('[data-testid="bottom-bar"] [data-bar="more"]'), names.more, `room-sheets-more-${lang}`);
+    await namedAndClosed(page, room.locator('[data-testid="room-settings"]'), names.settings, `room-sheets-settings-${lang}`);
+  });
+});
