@@ -32,13 +32,14 @@ async function namedAndClosed(page: Page, opener: Locator, name: string, shotNam
 
 describe('the room owner\'s menu sheets', () => {
   it.each([
-    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', more: 'المزيد', settings: '⚙️ ضبط الغرفة' }],
-    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', more: 'More', settings: '⚙️ Room settings' }],
+    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', more: 'المزيد', settings: '⚙️ ضبط الغرفة', seat: 'مقعد 2' }],
+    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', more: 'More', settings: '⚙️ Room settings', seat: 'Seat 2' }],
   ] as const)('are called by their titles, not by the run of their entries (%s)', async (lang, viewport, names) => {
     const page = await openAsOwner(lang, viewport);
     const room = page.locator(`[data-room-slot="${ROOM}"]`);
     await namedAndClosed(page, room.locator('[data-testid="bottom-bar"] [data-bar="tools"]'), names.tools, `room-sheets-tools-${lang}`);
     await namedAndClosed(page, room.locator('[data-testid="bottom-bar"] [data-bar="more"]'), names.more, `room-sheets-more-${lang}`);
     await namedAndClosed(page, room.locator('[data-testid="room-settings"]'), names.settings, `room-sheets-settings-${lang}`);
+    await namedAndClosed(page, room.locator('[data-seat="2"]'), names.seat, `room-sheets-seat-${lang}`);
   });
 });

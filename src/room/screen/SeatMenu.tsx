@@ -68,7 +68,8 @@ export function showSeatMenu(page: RoomPageController, seat: number): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav) return;
   const locked = page.state.seatLocks.has(seat);
-  void nav.showModalSheet(() => <SeatMenuSheet page={page} seat={seat} locked={locked} />, { name: 'seat_menu' });
+  // It shows no title: named by its seat, not by the run of its rows' words.
+  void nav.showModalSheet(() => <SeatMenuSheet page={page} seat={seat} locked={locked} />, { name: 'seat_menu', label: `${translateArabic('مقعد')} ${seat}` });
 }
 
 function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel; page: RoomPageController }) {
