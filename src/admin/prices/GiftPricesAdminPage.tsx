@@ -76,14 +76,17 @@ const GiftRow = memo(
     return (
       <div data-gift={rowKey} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
         <GiftPicture preview={asText(g['preview'])} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Room for a short name's whole word: on a narrow phone the two chips go one over the other instead. */}
+        <div style={{ flex: 1, minWidth: '3em', display: 'flex', flexDirection: 'column' }}>
           <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {asText(g['name'])}
           </strong>
           <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
         </div>
-        <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={BRAND_GOLD} onTap={() => void s.editPrice(g)} />
-        <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ROSE_ACCENT} onTap={() => void s.editPink(g)} />
+        <div style={{ flex: '0 1 auto', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.md }}>
+          <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={BRAND_GOLD} onTap={() => void s.editPrice(g)} />
+          <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ROSE_ACCENT} onTap={() => void s.editPink(g)} />
+        </div>
         <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${rowKey}`} />
       </div>
     );
