@@ -32,8 +32,8 @@ async function namedAndClosed(page: Page, opener: Locator, name: string, shotNam
 
 describe('the room owner\'s menu sheets', () => {
   it.each([
-    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', more: 'المزيد', settings: '⚙️ ضبط الغرفة', seat: 'مقعد 2' }],
-    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', more: 'More', settings: '⚙️ Room settings', seat: 'Seat 2' }],
+    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', more: 'المزيد', settings: '⚙️ ضبط الغرفة', seat: 'مقعد 2', invite: 'ادعُ شخص للمقعد 2' }],
+    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', more: 'More', settings: '⚙️ Room settings', seat: 'Seat 2', invite: 'Invite someone to seat 2' }],
   ] as const)('are called by their titles, not by the run of their entries (%s)', async (lang, viewport, names) => {
     const page = await openAsOwner(lang, viewport);
     const room = page.locator(`[data-room-slot="${ROOM}"]`);
@@ -41,5 +41,15 @@ describe('the room owner\'s menu sheets', () => {
     await namedAndClosed(page, room.locator('[data-testid="bottom-bar"] [data-bar="more"]'), names.more, `room-sheets-more-${lang}`);
     await namedAndClosed(page, room.locator('[data-testid="room-settings"]'), names.settings, `room-sheets-settings-${lang}`);
     await namedAndClosed(page, room.locator('[data-seat="2"]'), names.seat, `room-sheets-seat-${lang}`);
+    // The invite sheet opened from the seat menu's row gives the focus back to the seat.
+    await room.locator('[data-seat="2"]').click();
+    await page.locator('[data-testid="seat-menu"] [data-seat-action="invite"]').click();
+    const invite = page.getByRole('dialog', { name: names.invite, exact: true });
+    await invite.waitFor();
+    await settle(page);
+    await shot(page, `room-sheets-invite-${lang}`);
+    await page.keyboard.press('Escape');
+    await invite.waitFor({ state: 'detached' });
+    await expect.poll(() => room.locator('[data-seat="2"]').evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

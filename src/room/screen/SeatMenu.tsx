@@ -118,7 +118,8 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
   return (
     <div style={{ ...sheet, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-seat-sheet">
       <SheetGrabber forceDark />
-      <div style={{ fontSize: FONT.title, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
+      {/* The sheet's name, not the run of its words down the list of people. */}
+      <div data-dialog-title style={{ fontSize: FONT.title, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
       <div style={{ height: 3 }} />
       <div style={{ fontSize: FONT.small, color: MUTED_ON_DARK, textAlign: 'center', paddingInline: SPACE.xxl }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
       <div style={{ height: 8 }} />
