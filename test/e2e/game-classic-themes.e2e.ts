@@ -5,27 +5,14 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 import { shown } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
-const ROOM = '101';
 
 async function openMachine(tile: string, viewport?: { width: number; height: number }): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
-  return page;
+  return (await openBoxGame(suite, { tile, viewport })).page;
 }
 
 const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');

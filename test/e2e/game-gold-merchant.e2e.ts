@@ -6,8 +6,8 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -15,22 +15,10 @@ const ROOM = '101';
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 const userBalance = (id: string) => Number(suite.srv.state.users[id]?.balance);
 
-async function openMerchant(lang = 'ar', viewport?: { width: number; height: number }): Promise<{ page: Page; id: string }> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const name = lang === 'ar' ? 'ريم' : 'Rima';
-  const session = suite.srv.state.addUser({ name, balance: 10_000 });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+async function openMerchant(lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }): Promise<{ page: Page; id: string }> {
   suite.srv.state.merge({ games: { machines: { goldmerchant: { free_award: 3, mults: { gold: [3, 4.5, 'x'], silver: [1], copper: [0.5], mini: [10], minor: [15], major: [20] } } } } });
-  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-goldmerchant"]').click();
-  return { page, id: session.id };
+  const { page, id } = await openBoxGame(suite, { tile: 'goldmerchant', name: lang === 'ar' ? 'ريم' : 'Rima', lang, viewport });
+  return { page, id };
 }
 
 const status = (page: Page) => page.locator('[data-testid="gm-status"]');
@@ -39,7 +27,7 @@ describe('the gold merchant', () => {
   it.each([
     ['ar', 390, 844, 'تاجر الذهب في الوسط = 3 لفّات مجانية'],
     ['en', 360, 640, 'Gold Merchant in the centre = 3 free spins'],
-  ])('in %s at %ix%i the banner of the free-spin award is drawn whole inside its box', async (lang, width, height, words) => {
+  ] as const)('in %s at %ix%i the banner of the free-spin award is drawn whole inside its box', async (lang, width, height, words) => {
     const { page } = await openMerchant(lang, { width, height });
     const banner = page.locator('[data-testid="gold-merchant"] [data-testid="gm-banner"]');
     await banner.getByText(words).waitFor({ timeout: 30_000 });
@@ -160,7 +148,7 @@ describe('the gold merchant', () => {
   it.each([
     ['ar', ['ذهب', 'فضة', 'نحاس'], ['الصغير', 'المتوسط', 'الكبير']],
     ['en', ['GOLD', 'SILVER', 'COPPER'], ['MINI', 'MINOR', 'MAJOR']],
-  ])('at 360 × 640 in %s every rules page shows whole, its ingots and coins named in the reader\'s language', async (lang, ingots, coins) => {
+  ] as const)('at 360 × 640 in %s every rules page shows whole, its ingots and coins named in the reader\'s language', async (lang, ingots, coins) => {
     const { page } = await openMerchant(lang, { width: 360, height: 640 });
     const board = page.locator('[data-testid="gold-merchant"]');
     await board.locator('[data-testid="gm-banner"]').waitFor({ timeout: 30_000 });

@@ -4,8 +4,8 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -14,20 +14,9 @@ const ROOM = '101';
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 
 async function openLava(balance: number): Promise<{ page: Page; uid: string }> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-lavaheroes"]').click();
+  const { page, id } = await openBoxGame(suite, { tile: 'lavaheroes', balance });
   await page.getByRole('button', { name: 'لف' }).waitFor({ timeout: 30_000 });
-  return { page, uid: String(session.id) };
+  return { page, uid: String(id) };
 }
 
 const status = (page: Page) => page.locator('[data-testid="lava-status"]');

@@ -7,8 +7,8 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -17,41 +17,23 @@ const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').m
 
 /** The machine opened from the box in `lang` at this size, its art in. */
 async function openLuckyIn(lang: 'ar' | 'en', viewport: { width: number; height: number }): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'Rima', balance: 100_000 });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Rima' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-luckymachine"]').click();
+  const { page } = await openBoxGame(suite, { tile: 'luckymachine', name: 'Rima', balance: 100_000, lang, viewport });
   await page.locator('[data-testid="lucky-machine"]').getByText(lang === 'ar' ? 'ماكينة الحظ' : 'Lucky Machine', { exact: true }).waitFor({ timeout: 30_000 });
   return page;
 }
 
 async function openLucky(): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 100_000 });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/uploads/slots/luckymachine/art/sym_7.webp*', async (route) => {
-    await held;
-    await route.continue();
+  const { page } = await openBoxGame(suite, {
+    tile: 'luckymachine',
+    balance: 100_000,
+    beforeGoto: (page) =>
+      page.route('**/uploads/slots/luckymachine/art/sym_7.webp*', async (route) => {
+        await held;
+        await route.continue();
+      }),
   });
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-luckymachine"]').click();
   // The splash shows its title and counts while a picture is still on its way.
   const splash = page.locator('[data-testid="game-loading"]');
   await splash.getByText('تحميل ماكينة الحظ').waitFor({ timeout: 20_000 });

@@ -9,12 +9,11 @@ import { statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
 import { PROJECT_ROOT, projectFiles } from '../../scripts/project-files.mjs';
-import { e2eSuite, entranceOver, entrancesOver, firstFeedTaken, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, entrancesOver, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
-const ROOM = '101';
 
 function plays(game: string): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'game_play' && (r.body as Record<string, unknown>)['game'] === game).map((r) => r.body as Record<string, unknown>);
@@ -39,21 +38,8 @@ async function soundsHeard(page: Page, game: string): Promise<string[]> {
   return lengths.map((l) => byLength.get(l) ?? `?${l}`);
 }
 
-async function openGame(id: string, balance: number, lang = 'ar'): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
-  await page.addInitScript(recordSounds);
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`).click();
-  return page;
+async function openGame(id: string, balance: number, lang: 'ar' | 'en' = 'ar'): Promise<Page> {
+  return (await openBoxGame(suite, { tile: id, balance, lang, serviceWorkers: 'allow', init: recordSounds })).page;
 }
 
 /** The given digits of an element's text in the order they stand on screen, left to right. */
@@ -237,7 +223,7 @@ describe('reel themes', () => {
   it.each([
     ['ar', 390, 844, 'قوانين اللعبة', 'المبعثر والسقوط'],
     ['en', 360, 640, 'Game rules', 'Scatter and tumbles'],
-  ])('gem storm in %s at %ix%i: the menu\'s rules open its rules sheet, which Escape closes with the focus back on the menu; its ? button is named for the rules', async (lang, width, height, entry, firstPage) => {
+  ] as const)('gem storm in %s at %ix%i: the menu\'s rules open its rules sheet, which Escape closes with the focus back on the menu; its ? button is named for the rules', async (lang, width, height, entry, firstPage) => {
     const page = await openGame('gemstorm', 10_000, lang);
     await page.setViewportSize({ width, height });
     await page.locator('[data-testid="gem-storm"]').waitFor({ timeout: 20_000 });

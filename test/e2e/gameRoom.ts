@@ -4,18 +4,36 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { entranceOver, firstFeedTaken, settle, shot, type E2eSuite } from './harness';
+import { entranceOver, firstFeedTaken, settle, shot, type E2eSuite, type PhoneContextOptions } from './harness';
 
 export const GAME_ROOM = '101';
 const GAME_ROOM_NAME = 'سهرة الشام';
 
 /** A new user with `balance` coins in the room; `primary` makes them its owner (games_on editing). */
 export async function enterGameRoom(suite: E2eSuite, name: string, balance: number, primary = true, lang = 'ar', init?: () => void): Promise<{ page: Page; token: string; id: string }> {
-  const session = suite.srv.state.addUser({ name, balance });
-  if (primary) roomsOf(suite.srv.state)[GAME_ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
-  if (init) await context.addInitScript(init);
+  return enterRoom(suite, { name, balance, primary, lang, init });
+}
+
+interface RoomEntry {
+  readonly name: string;
+  readonly balance: number;
+  readonly primary: boolean;
+  readonly lang: string;
+  /** The context's own options beside the preferences (a size, service workers blocked). */
+  readonly context?: Omit<PhoneContextOptions, 'prefs'>;
+  /** Run in the page before its scripts. */
+  readonly init?: () => void;
+  /** On the new page before the room is opened (a route that holds a picture). */
+  readonly beforeGoto?: (page: Page) => Promise<unknown>;
+}
+
+async function enterRoom(suite: E2eSuite, o: RoomEntry): Promise<{ page: Page; token: string; id: string }> {
+  const session = suite.srv.state.addUser({ name: o.name, balance: o.balance });
+  if (o.primary) roomsOf(suite.srv.state)[GAME_ROOM]!.primary = session.id;
+  const context = await suite.newContext({ ...o.context, prefs: { app_lang: o.lang, uid: session.id, token: session.token, uname: o.name } });
+  if (o.init) await context.addInitScript(o.init);
   const page = await context.newPage();
+  await o.beforeGoto?.(page);
   await page.goto(`${suite.srv.url}/?payload=room:${GAME_ROOM}:${encodeURIComponent(GAME_ROOM_NAME)}`);
   // The room opens once the home is up (it stays under the room): the start and the room's entry
   // are waited for one after the other, as on a loaded machine the two took longer than one wait.
@@ -24,6 +42,44 @@ export async function enterGameRoom(suite: E2eSuite, name: string, balance: numb
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   return { page, token: session.token, id: session.id };
+}
+
+interface BoxGame {
+  /** The game's tile in the 🎮 box, without its "game-". */
+  readonly tile: string;
+  /** The player's name and coins: ريم with 10,000 unless told. */
+  readonly name?: string;
+  readonly balance?: number;
+  readonly lang?: keyof typeof HUB_TEXTS;
+  /** The phone's size from the start (390 x 844 unless told). */
+  readonly viewport?: { width: number; height: number };
+  /** Blocked unless told: the app's service worker answers its files from its cache, past the page's routes. */
+  readonly serviceWorkers?: 'allow' | 'block';
+  readonly init?: () => void;
+  readonly beforeGoto?: (page: Page) => Promise<unknown>;
+}
+
+/**
+ * The room's owner (games on) opens a game from the room's 🎮 box; the game's page is on its way,
+ * not waited for.
+ */
+export async function openBoxGame(suite: E2eSuite, o: BoxGame): Promise<{ page: Page; token: string; id: string }> {
+  roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+  const lang = o.lang ?? 'ar';
+  const entered = await enterRoom(suite, {
+    name: o.name ?? 'ريم',
+    balance: o.balance ?? 10_000,
+    primary: true,
+    lang,
+    context: { serviceWorkers: o.serviceWorkers ?? 'block', ...(o.viewport ? { viewport: o.viewport } : {}) },
+    init: o.init,
+    beforeGoto: o.beforeGoto,
+  });
+  const { page } = entered;
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: HUB_TEXTS[lang].games, exact: true }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${o.tile}"]`).click();
+  return entered;
 }
 
 interface RefusedFirstLoad {

@@ -5,12 +5,11 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, entranceOver, firstFeedTaken, settle, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, entered, settle, shot } from './harness';
 import { differingPixels, shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
-const ROOM = '101';
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 
@@ -29,19 +28,8 @@ async function tilesMoveOnCanvas(page: Page): Promise<boolean> {
 
 /** Opens the machine from the room's 🎮 box, on a phone in Arabic unless told (English on a small phone, say). */
 async function openMachine(tile: string, lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
-  userId = String(session.id);
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
+  const { page, id } = await openBoxGame(suite, { tile, lang, viewport });
+  userId = String(id);
   return page;
 }
 
