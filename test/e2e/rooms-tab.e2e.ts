@@ -24,6 +24,16 @@ async function signInAsGuest(page: Page, name: string): Promise<void> {
   await page.locator(HOME).waitFor({ timeout: 30_000 });
 }
 
+/** A signed-in user on a phone of this size in `lang`, the rooms tab tapped. */
+async function openRoomsTab(lang: string, width: number, height: number): Promise<Page> {
+  const me = suite.srv.state.addUser({ name: 'Rima' });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+  return page;
+}
+
 /** Scrolls only the tab's list (scrollIntoView would also move the pager of the home tabs sideways) so `el` stands `gap` px below its top. */
 async function scrollListTo(page: Page, selector: string, gap: number): Promise<void> {
   await page.locator(selector).evaluate((el, gap) => {
@@ -139,11 +149,7 @@ describe('rooms tab', () => {
     ['de', 390, 844],
     ['fil', 360, 640],
   ])('in %s at %i×%i the two section buttons show their whole words inside them, clear of their rims', async (lang, width, height) => {
-    const me = suite.srv.state.addUser({ name: 'Rima' });
-    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    const page = await openRoomsTab(lang, width, height);
     const tab = page.locator(`${TAB} [data-testid="home-tab-recommended"]`);
     await tab.waitFor({ timeout: 30_000 });
     // The drawn text (the whole word, wherever it is shrunk or cut) against its button's box: it
@@ -341,11 +347,7 @@ describe('rooms tab', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
   ])('in %s at %i×%i the podium and the supporters stand in their frames, open where their pictures and texts sit', async (lang, width, height) => {
-    const me = suite.srv.state.addUser({ name: 'Rima' });
-    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    const page = await openRoomsTab(lang, width, height);
     await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
     for (const [section, cards] of [
       ['trending-section', FRAMED.slice(0, 3)],
@@ -373,11 +375,7 @@ describe('rooms tab', () => {
     ['with an art base that has no frames', 'en', 360, 640, () => ({ base: `${suite.srv.url}/uploads/noframes`, v: '1' })],
   ])('%s the cards still read, in %s at %i×%i, with no broken picture', async (_, lang, width, height, art) => {
     suite.srv.state.merge({ roomsHome: { art: art() } });
-    const me = suite.srv.state.addUser({ name: 'Rima' });
-    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    const page = await openRoomsTab(lang, width, height);
     await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
     const hits = () => [...suite.srv.uploadHits.keys()].filter((p) => /^(roomframes|noframes)\//.test(p)).sort();
     if (art() === null) expect(hits()).toEqual([]);
@@ -426,11 +424,7 @@ describe('rooms tab', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
   ])('in %s at %i×%i each supporter card stands whole in its row, its score and its lower edge seen', async (lang, width, height) => {
-    const me = suite.srv.state.addUser({ name: 'Rima' });
-    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    const page = await openRoomsTab(lang, width, height);
     await page.locator(`${TAB} [data-testid="supporters-section"]`).waitFor({ timeout: 30_000 });
     await scrollListTo(page, `${TAB} [data-testid="supporters-section"]`, 40);
     await settle(page);
