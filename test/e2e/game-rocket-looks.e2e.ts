@@ -22,6 +22,20 @@ async function openRocket(page: Page, lang: string): Promise<void> {
   await rules.waitFor({ state: 'detached' });
 }
 
+/**
+ * The room's owner with the moon rocket open on a phone of this size, its round to crash at
+ * `crashAt` (its phases long enough to step through); the stand-in's rocket state, to shift its clock.
+ */
+async function rocketRoom(lang: string, width: number, height: number, crashAt = 1000, name = 'سارة'): Promise<{ a: { page: Page }; r: Record<string, unknown> }> {
+  roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+  const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+  st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [crashAt] };
+  const a = await enterGameRoom(suite, name, 100_000, true, lang);
+  await a.page.setViewportSize({ width, height });
+  await openRocket(a.page, lang);
+  return { a, r: st['rocket']! };
+}
+
 /** Drawn pixels of the rocket's canvas inside the boxes of the dial's figure and caption. */
 function rocketOverDial(): number {
   const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="mr-rocket"] canvas');
@@ -77,18 +91,12 @@ const SIZES = [
 
 describe('the moon rocket on screen', () => {
   it.each(SIZES)('%s at %i×%i: the rocket keeps off the dial all through a flight', async (lang, width, height) => {
-    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
-    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
-    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1000] };
-    const a = await enterGameRoom(suite, 'سارة', 100_000, true, lang);
-    await a.page.setViewportSize({ width, height });
-    await openRocket(a.page, lang);
+    const { a, r } = await rocketRoom(lang, width, height);
     const caption = a.page.locator('[data-testid="mr-caption"]');
     expect(await caption.evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(a.page, `rocket-bet-${lang}-${width}x${height}`);
 
     // The flight is stepped through on the server's clock: 0 to 30 s, its curve almost all covered.
-    const r = st['rocket']!;
     const startAt = (r['round'] as { startAt: number }).startAt;
     for (let t = 0; t <= 30; t += 2) {
       r['shift'] = startAt - Date.now() + t * 1000;
@@ -107,13 +115,7 @@ describe('the moon rocket on screen', () => {
   });
 
   it.each(SIZES)('%s at %i×%i: the multiplier ruler shows each of its labels whole all through a flight', async (lang, width, height) => {
-    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
-    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
-    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1000] };
-    const a = await enterGameRoom(suite, 'سارة', 100_000, true, lang);
-    await a.page.setViewportSize({ width, height });
-    await openRocket(a.page, lang);
-    const r = st['rocket']!;
+    const { a, r } = await rocketRoom(lang, width, height);
     const startAt = (r['round'] as { startAt: number }).startAt;
     // From the take-off (1.00×, when the mark of 1.60× stands at the ruler's top) past 10×.
     for (const t of [0, 1, 3, 5, 8, 12, 17, 22, 25, 28]) {
@@ -138,14 +140,8 @@ describe('the moon rocket on screen', () => {
   });
 
   it('en at 360×640: the crash blast stands behind "Join now!", which is read whole for as long as the blast lasts', async () => {
-    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
-    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
-    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1.6] };
-    const a = await enterGameRoom(suite, 'Sara', 100_000, true, 'en');
-    await a.page.setViewportSize({ width: 360, height: 640 });
-    await openRocket(a.page, 'en');
+    const { a, r } = await rocketRoom('en', 360, 640, 1.6, 'Sara');
     // The flight starts at once, a few seconds in: it crashes at 1.60× soon after.
-    const r = st['rocket']!;
     r['shift'] = (r['round'] as { startAt: number }).startAt - Date.now() + 4000;
     await a.page.locator('[data-testid="mr-boom"]').waitFor({ state: 'attached', timeout: 20_000 });
     await a.page.locator('[data-testid="mr-caption"]').getByText('Join now!', { exact: true }).waitFor();
