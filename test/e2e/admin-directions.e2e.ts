@@ -1,6 +1,7 @@
 // The panel's arrows and chevrons as a person reads them, in Arabic at 390 x 844 and English at
 // 360 x 640: the ID change's arrow points from the current ID to the new one in its card and its
-// log, the audit line's from before to after, and a totals card's chevron to the card's far end.
+// log, the audit line's from before to after, the call offers note's from paying to the free
+// calls, and a totals card's chevron to the card's far end.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -119,5 +120,17 @@ describe('the panel arrows follow the page', () => {
     expect((await chevron.textContent())?.trim()).toBe(side);
     await settle(page);
     await shot(page, `admin-ledger-chevron-${lang.lang}`);
+  });
+
+  it.each(LANGS)('$lang: the call offers note points from paying to the free calls', async (lang) => {
+    const page = await openPanel(lang);
+    const offers = await expand(page, 'call_offers', 'call-offers');
+    const note = offers.getByText(/^باقات يشتريها/);
+    await note.waitFor({ timeout: 15_000 });
+    const sign = ((await note.textContent()) ?? '').includes('→') ? '→' : '←';
+    const [paidX, freeX] = await middlesOf(note, ['بالعملة', 'مكالمات مجانية']);
+    expect(sign).toBe(arrowFrom(paidX!, freeX!));
+    await settle(page);
+    await shot(page, `admin-call-offers-note-${lang.lang}`);
   });
 });

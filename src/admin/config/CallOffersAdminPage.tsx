@@ -31,7 +31,7 @@ const offerMediaLabels: readonly { media: string; label: string }[] = [
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 const T = {
-  note: 'باقات يشتريها المستخدم بالعملة → مكالمات مجانية للمدّة',
+  note: 'باقات يشتريها المستخدم بالعملة ← مكالمات مجانية للمدّة',
   add: 'إضافة عرض',
   stopped: ' · متوقف',
   day: ' يوم',
@@ -196,7 +196,9 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
   const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: FONT.bar, cursor: 'pointer', padding: SPACE.sm } as const;
   return (
     <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-      <span style={{ fontSize: FONT.hint, color: theme.mutedText }}>{T.note}</span>
+      <span dir="rtl" style={{ fontSize: FONT.hint, color: theme.mutedText }}>
+        {T.note}
+      </span>
       {offers.map((o, i) => {
         const active = asInt(o['active'], 0) === 1;
         return (
