@@ -1,7 +1,8 @@
 // The panel's arrows and chevrons as a person reads them, in Arabic at 390 x 844 and English at
 // 360 x 640: the ID change's arrow points from the current ID to the new one in its card and its
 // log, the audit line's from before to after, the call offers note's from paying to the free
-// calls, and a totals card's chevron to the card's far end.
+// calls, a store gifts log line's from the item to the person, and a totals card's chevron to the
+// card's far end.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -132,5 +133,19 @@ describe('the panel arrows follow the page', () => {
     expect(sign).toBe(arrowFrom(paidX!, freeX!));
     await settle(page);
     await shot(page, `admin-call-offers-note-${lang.lang}`);
+  });
+
+  it.each(LANGS)('$lang: a line of the store gifts log points from the item to the person', async (lang) => {
+    suite.srv.state['giftLog'] = [{ detail: 'إطار الغروب · 7 يوم', name: 'Karim', to: '1001', at: Math.floor(Date.now() / 1000) }];
+    const page = await openPanel(lang);
+    const grants = await expand(page, 'gift_items', 'grant-items');
+    const line = grants.getByTestId('grant-log').getByText(/إطار الغروب/);
+    await line.waitFor({ timeout: 15_000 });
+    await line.scrollIntoViewIfNeeded();
+    const sign = ((await line.textContent()) ?? '').includes('→') ? '→' : '←';
+    const [itemX, personX] = await middlesOf(line, ['إطار الغروب', 'Karim']);
+    expect(sign).toBe(arrowFrom(itemX!, personX!));
+    await settle(page);
+    await shot(page, `admin-grant-log-arrow-${lang.lang}`);
   });
 });

@@ -72,7 +72,7 @@ describe('the panel member tools', () => {
     await pageA.getByTestId('grant-give').click();
     await pageA.getByText(/وصل «إطار الغروب» لـ رامي/).waitFor({ timeout: 15_000 });
     expect(bodiesOf('panel_gift_give', a.token)).toEqual([expect.objectContaining({ target: b.id, item: 21, days: 7, wear: 0 })]);
-    await pageA.getByTestId('grant-log').getByText(/إطار الغروب → رامي/).waitFor({ timeout: 15_000 });
+    await pageA.getByTestId('grant-log').getByText(/إطار الغروب ← رامي/).waitFor({ timeout: 15_000 });
     // The identity cards draw their live backdrops in the same grid.
     await pageA.getByTestId('grant-kind-card').click();
     await pageA.getByTestId('grant-grid').getByRole('button', { name: /بطاقة الورود/ }).waitFor();

@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
@@ -97,7 +98,10 @@ function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; 
 export function grantLogLine(e: JsonMap): string {
   const name = asText(e['name']);
   const to = asText(e['to']);
-  return `• ${asText(e['detail'])} → ${name !== '' ? `${name} (${to})` : to} · ${formatEpochSecondsYmd(asInt(e['at'], 0))}`;
+  // The line runs the page's way whatever the item's script, so its arrow points from the item to the person.
+  const rtl = currentLanguageDir() === 'rtl';
+  const who = name !== '' ? `${isolateText(name)} (${to})` : to;
+  return `${rtl ? '\u200F' : '\u200E'}• ${isolateText(asText(e['detail']))} ${rtl ? '←' : '→'} ${who} · ${formatEpochSecondsYmd(asInt(e['at'], 0))}`;
 }
 
 export function GrantItemsPage({ toast }: { toast: PanelToast }) {

@@ -178,8 +178,8 @@ describe('store grants', () => {
   });
 
   it('a log line without a name shows only the member id', () => {
-    expect(grantLogLine({ detail: 'إطار', name: '', to: '7', at: 0 })).toBe('• إطار → 7 · ');
-    expect(grantLogLine({ detail: 'إطار', name: 'رامي', to: '7', at: 0 })).toBe('• إطار → رامي (7) · ');
+    expect(grantLogLine({ detail: 'إطار', name: '', to: '7', at: 0 })).toBe('\u200F• إطار ← 7 · ');
+    expect(grantLogLine({ detail: 'إطار', name: 'رامي', to: '7', at: 0 })).toBe('\u200F• إطار ← رامي (7) · ');
   });
 });
 
