@@ -166,7 +166,8 @@ function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected:
           )
         )}
       </div>
-      <div style={{ marginTop: 5, fontSize: wide ? 13 : 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {/* A long name takes a second line rather than losing its end. */}
+      <div data-part="theme-name" style={{ marginTop: 5, fontSize: wide ? 13 : 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
         {selected && <span style={{ color: GOLD }}>{'✓ '}</span>}
         {label}
       </div>

@@ -293,4 +293,32 @@ describe('me tab and settings', () => {
     }
     expect(seen).toEqual({ ar: 'left', en: 'right' });
   });
+
+  it('every theme\'s name on the appearance page shows whole, in Arabic at 390 x 844 and English at 360 x 640', async () => {
+    const cut: Record<string, string[]> = {};
+    for (const [lang, width, height] of [['ar', 390, 844], ['en', 360, 640]] as const) {
+      const { page } = await openSignedIn('Sara سارة', {}, lang);
+      await page.setViewportSize({ width, height });
+      await openSettings(page);
+      await page.locator(`${SETTINGS} [data-testid="settings-content"] button`).filter({ hasText: lang === 'ar' ? 'المظهر' : 'Appearance' }).first().click();
+      const appearance = page.locator('[data-testid="appearance-page"]');
+      await appearance.waitFor();
+      const tiles = appearance.locator('button[data-theme-key]');
+      await expect.poll(() => tiles.count()).toBeGreaterThan(10);
+      // A name is whole when none of its words lie past its box: no ellipsis, nothing hidden below.
+      cut[lang] = await tiles.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const name = el.querySelector<HTMLElement>('[data-part="theme-name"]') ?? (el.lastElementChild as HTMLElement);
+            return !name.checkVisibility() || name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1;
+          })
+          .map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      const long = tiles.filter({ hasText: lang === 'ar' ? 'فازو zoz' : 'Vazo Dadu' }).first();
+      await long.scrollIntoViewIfNeeded();
+      await shot(page, `me-appearance-theme-names-${lang}-${width}`);
+      await page.context().close();
+    }
+    expect(cut).toEqual({ ar: [], en: [] });
+  });
 });
