@@ -187,6 +187,11 @@ const Sea = memo(function Sea({ state, rtl }: { state: FishingScreenState; rtl: 
   const bedFrames = useMemo<PaintFrames>(() => ({ painter: () => new FishingBedPainter(state.sprites, state.world.time), subscribe: (f) => state.frames.subscribe(f) }), [state]);
   const box = seaCanvasBox(Math.max(1, globalThis.devicePixelRatio || 1));
   const tap = (e: React.MouseEvent<HTMLDivElement>) => {
+    // With the menu open a tap on the sea puts it away (no shot is fired meanwhile).
+    if (state.menuOpen) {
+      state.closeMenu();
+      return;
+    }
     const box = e.currentTarget.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
     state.fireAt({ x: ((e.clientX - box.left) / box.width) * SEA_W, y: ((e.clientY - box.top) / box.height) * SEA_H });
@@ -209,9 +214,18 @@ const Sea = memo(function Sea({ state, rtl }: { state: FishingScreenState; rtl: 
 const SeaMenu = memo(function SeaMenu({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   const open = useStateKey(state, (s) => s.menuOpen);
   const start = rtl ? 'right' : 'left';
+  const toggle = useRef<HTMLDivElement>(null);
+  // Escape puts the open menu away as a tap on the sea does, before it reaches the game's sheet.
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== 'Escape' || !state.menuOpen) return;
+    e.preventDefault();
+    e.stopPropagation();
+    state.closeMenu();
+    toggle.current?.querySelector('button')?.focus();
+  };
   return (
-    <>
-      <div style={{ position: 'absolute', [start]: 0, top: 15 }} onClick={(e) => e.stopPropagation()}>
+    <div onKeyDown={onKeyDown}>
+      <div ref={toggle} style={{ position: 'absolute', [start]: 0, top: 15 }} onClick={(e) => e.stopPropagation()}>
         <IconButton glyph={open === rtl ? '›' : '‹'} label={fishingText('menu')} onTap={() => state.toggleMenu()} testId="fishing-menu" />
       </div>
       {open && (
@@ -229,7 +243,7 @@ const SeaMenu = memo(function SeaMenu({ state, rtl }: { state: FishingScreenStat
           ))}
         </div>
       )}
-    </>
+    </div>
   );
 });
 

@@ -307,6 +307,12 @@ export class FishingScreenState extends ChangeNotifier {
     this.rebuild();
   }
 
+  closeMenu(): void {
+    if (!this.menuOpen) return;
+    this.menuOpen = false;
+    this.rebuild();
+  }
+
   async openMenuSheet(item: FishingSheet): Promise<void> {
     if (!this.isLive) return;
     this.paused = true;
