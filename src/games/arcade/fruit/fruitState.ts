@@ -12,7 +12,7 @@ import { motionPreference } from '../../../platform/motion';
 import { showToast } from '../../../widgets/toast';
 import { tokenScale } from '../../hub';
 import { ArcadeCues, type CueSink } from '../cues';
-import { applyBalance } from '../play';
+import { applyBalance, balanceShort, shortStatus } from '../play';
 import { areNeighbours, blastCell, followsRound, isValidRound, parseFruitMatchRound, withSwapped, type FruitMatchRound, type FruitSwapResult } from './fruitModel';
 
 const POP_MS = 300;
@@ -139,6 +139,11 @@ export class FruitMatchPageState extends Controller {
 
   async startRound(): Promise<void> {
     if (this.starting || (this.round && !this.round.finished)) return;
+    // As the other arcade games: a bet the balance cannot pay is not sent, and the toast says why.
+    if (balanceShort(this.bet)) {
+      showToast(shortStatus().text);
+      return;
+    }
     await this.requests.run('start', async () => {
       this.cue('fruit_start');
       try {
