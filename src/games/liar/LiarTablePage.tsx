@@ -147,7 +147,8 @@ function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoa
                     </div>
                   );
                 })}
-              <span style={{ ...at(118, 133, 124), fontSize: FONT.tiny, textAlign: 'center' }}>{LT('tableCard')}</span>
+              {/* Stands on the card whatever the face's line height, clear of the seat above. */}
+              <span style={{ position: 'absolute', left: 118, bottom: 400 - 153, width: 124, fontSize: FONT.tiny, textAlign: 'center' }}>{LT('tableCard')}</span>
               <div data-testid="liar-table-card" style={at(156, 155, 48, 71)}>
                 <LiarCardView code={s.tableCard} style={{ width: '100%', height: '100%' }} />
               </div>
