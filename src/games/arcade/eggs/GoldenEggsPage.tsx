@@ -63,11 +63,12 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
   const content = o ? (
     <div key={`crk${i}`} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ArcadeArt path="assets/games/eggs/egg_cracked.png" fallback={null} style={{ position: 'absolute', inset: -8, width: 'calc(100% + 16px)', height: 'calc(100% + 16px)', opacity: 0.35, pointerEvents: 'none' }} />
-      <span aria-hidden="true" style={{ fontSize: 24, textShadow: '0 2px 4px #000A' }}>
+      {/* Placed, so they paint over the shell behind them rather than under it. */}
+      <span aria-hidden="true" style={{ position: 'relative', fontSize: 24, textShadow: '0 2px 4px #000A' }}>
         {o.t === 'prize' ? '💰' : o.t === 'chicken' ? '🐣' : '💥'}
       </span>
       {o.t === 'prize' && (
-        <span dir="ltr" style={{ fontSize: FONT.small, color: TEXT_ON_COLOUR, fontWeight: 900 }}>
+        <span dir="ltr" style={{ position: 'relative', fontSize: FONT.small, color: TEXT_ON_COLOUR, fontWeight: 900 }}>
           +{o.v}
         </span>
       )}
