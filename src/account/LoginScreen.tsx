@@ -10,8 +10,7 @@ import { LoginScreenState, loginWays, type LoginUi } from './loginController';
 import { GoogleG, LOOP_MS, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
-import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
-import { useAppTheme } from '../core/theme/useAppTheme';
+import { useAppFontStack } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
@@ -183,7 +182,7 @@ function SweepBand({ mask }: { mask: string }) {
  * drawn, while the titles are still rising out of transparency.
  */
 function SweptTitle() {
-  const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
+  const fontStack = useAppFontStack();
   const mask = useMemo(() => titleMask(fontStack), [fontStack]);
   const shown = useDrawnOnce();
   return (

@@ -9,7 +9,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { appLayers } from '../core/registries';
 import { useNotifier } from '../core/notifier';
 import { appStarted } from '../core/appStart';
-import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
+import { appLanguage, applyDocumentLanguage, languageInfo } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 
@@ -57,7 +57,7 @@ export function AppRoot() {
     colorScheme: colors.brightness,
     accentColor: theme.accent,
     color: theme.text,
-    fontFamily: appFontStack(colors.fontFamily),
+    fontFamily: appFontStack(colors.fontFamily, languageInfo(lang).rtl),
     transition: `background-color ${colors.changeMs}ms linear, color ${colors.changeMs}ms linear`,
   } as CSSProperties;
   return (

@@ -3,7 +3,7 @@ import { LiveThemeId } from '../enums';
 import { BUILT_IN_THEMES, buildLiveTheme } from './appTheme';
 import { parseHexColor } from './color';
 import { lchOf } from './palette';
-import { rootThemeColors } from './rootTheme';
+import { appFontStack, rootThemeColors } from './rootTheme';
 
 vi.mock('../i18n/translate', () => ({
   translateKey: (key: string) => key,
@@ -65,5 +65,16 @@ describe('rootThemeColors', () => {
   it('gives the same object for the same theme', () => {
     const t = buildLiveTheme('gold');
     expect(rootThemeColors(t)).toBe(rootThemeColors(buildLiveTheme('gold')));
+  });
+});
+
+describe('appFontStack', () => {
+  it.each([
+    [true, '"Segoe UI", "Noto Sans Arabic", "Noto Sans"'],
+    [false, '"Segoe UI", "Noto Sans", "Noto Sans Arabic"'],
+  ])('Arabic script %s: the face that sets a plain line comes first after the theme\'s family', (arabic, start) => {
+    const stack = appFontStack('Segoe UI', arabic);
+    expect(stack.startsWith(start)).toBe(true);
+    expect(stack.endsWith('system-ui, sans-serif, "Noto Color Emoji"')).toBe(true);
   });
 });

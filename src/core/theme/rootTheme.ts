@@ -21,9 +21,15 @@ interface RootThemeColors {
   changeMs: number;
 }
 
-/** The font list the application frame sets, with the theme's family first. */
-export function appFontStack(family: string): string {
-  return `"${family}", "Noto Sans Arabic", "Noto Sans", system-ui, sans-serif, "Noto Color Emoji"`;
+/**
+ * The font list the application frame sets, with the theme's family first. The first font that is
+ * there sets the height of a plain line, and the Arabic face's is two thirds taller than the Latin
+ * one's, so a page in a language of Latin letters lists the Latin face first; Arabic words in it
+ * still come from the Arabic face.
+ */
+export function appFontStack(family: string, arabicScript: boolean): string {
+  const faces = arabicScript ? '"Noto Sans Arabic", "Noto Sans"' : '"Noto Sans", "Noto Sans Arabic"';
+  return `"${family}", ${faces}, system-ui, sans-serif, "Noto Color Emoji"`;
 }
 
 const cache = new Map<string, RootThemeColors>();

@@ -7,8 +7,7 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
-import { appFontStack, rootThemeColors } from '../../core/theme/rootTheme';
-import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useAppFontStack } from '../../core/theme/useAppTheme';
 import { animationsDisabled } from '../../platform/motion';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
@@ -41,10 +40,6 @@ class FramedCardPainter implements CanvasPainter {
   }
 }
 
-function useLiarFont(): string {
-  return appFontStack(rootThemeColors(useAppTheme()).fontFamily);
-}
-
 interface LiarCardViewProps {
   readonly code: string;
   readonly faceDown?: boolean;
@@ -58,7 +53,7 @@ interface LiarCardViewProps {
 /** A liar card filling its box. */
 export function LiarCardView({ code, faceDown = false, highlight = 0, framed = false, style }: LiarCardViewProps) {
   useNotifier(appLanguage);
-  const fontFamily = useLiarFont();
+  const fontFamily = useAppFontStack();
   const jokerWord = LT('rank_J');
   const input: LiarCardInput = { code, faceDown, fontFamily, highlight, jokerWord };
   const room = framed ? FRAME_ROOM : 0;
