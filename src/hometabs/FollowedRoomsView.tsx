@@ -2,7 +2,7 @@
 // while there are none.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
@@ -73,7 +73,7 @@ export function FollowedRoomsView({
   onFollow: (id: string) => void;
 }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const dpr = devicePixelRatioOrDefault();
   const meetingRoom = (

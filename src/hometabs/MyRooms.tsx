@@ -2,7 +2,7 @@
 // and the door button of the home bar that enters the own room (a picker when there are several).
 
 import type { CSSProperties } from 'react';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { asText, type JsonMap } from '../core/readers';
@@ -192,7 +192,7 @@ function RoomPicture({ room }: { room: JsonMap }) {
 
 function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const pop = usePopRoute();
   return (

@@ -2,7 +2,7 @@
 // inside, raise the room, settings for those who may manage it, copy the id.
 
 import { currentLanguageDir } from '../core/i18n/languageStore';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
@@ -126,7 +126,7 @@ export function roomRoleWord(role: string): { word: string; color: string | unde
 
 function WhoIsInsideBody({ roomId }: { roomId: string }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const load = useController(() => new MembersPreviewLoad(roomId));
   const s = load.state;
@@ -249,7 +249,7 @@ function MenuRowButton({ row, close }: { row: MenuRow; close: () => void }) {
 
 function MenuHeader({ room }: { room: JsonMap }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const cover = asText(room['cover']);
   const emoji = asText(room['emoji']) || DEFAULT_ROOM_EMOJI;

@@ -3,7 +3,7 @@
 // one button (named by what it shows); the menu and enter buttons sit beside it, never inside.
 
 import type { CSSProperties } from 'react';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
@@ -80,7 +80,7 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
 
 function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   return (
     <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: SPACE.xs }}>

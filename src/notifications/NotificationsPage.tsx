@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { useNotifier } from '../core/notifier';
@@ -71,7 +71,7 @@ export function NotificationsPage() {
 
 function NoticeCard({ item, controller, onOpen }: { item: JsonMap; controller: NotificationsPageController; onOpen: (route: string) => void }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const type = asText(item['type']);
   const title = asText(item['title']);

@@ -2,7 +2,7 @@
 // list. A person opens the profile, a room asks before entering; both close the sheet first.
 
 import { useEffect, useState } from 'react';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useReadingStart } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
@@ -73,7 +73,7 @@ function Door() {
 
 function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const name = asText(person['name']);
   const id = asText(person['id']);
@@ -94,7 +94,7 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
 
 function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const theme = useAppTheme();
   const name = asText(room['name']);
   const id = asText(room['id']);

@@ -2,7 +2,7 @@
 // request slots and the end dialog.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useIsRtl } from '../../widgets/rows/direction';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -35,7 +35,7 @@ const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'n
 
 export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationRequest; muted: string; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   return (
     <div data-testid={`inbox-${req.id}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, marginBottom: SPACE.md, borderRadius: RADIUS.card, background: brandGold(0.08), border: `1px solid ${brandGold(0.5)}` }}>
       <button type="button" onClick={onOpen} aria-label={req.name} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>

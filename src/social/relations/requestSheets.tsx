@@ -2,7 +2,7 @@
 // picker of one's own profile. Both close before their action runs.
 
 import { currentLanguageDir } from '../../core/i18n/languageStore';
-import { useIsRtl } from '../../widgets/rows/direction';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { useEffect, useMemo, useState } from 'react';
 import { markArabic } from '../../core/i18n/mark';
 import { isolateText, translateArabic } from '../../core/i18n/translate';
@@ -85,7 +85,7 @@ export function showKindChooser(navigator: AppNavigator, kinds: readonly Relatio
 
 function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
   // A name keeps its own direction but starts where the page reads from.
-  const nameStart = useIsRtl() ? 'right' : 'left';
+  const nameStart = useReadingStart();
   const pop = usePopRoute();
   const theme = useAppTheme();
   const [friends, setFriends] = useState<PickerFriend[] | undefined>(undefined);
