@@ -69,4 +69,21 @@ describe('names at the reading start', () => {
     await settle(page);
     await shot(page, `names-notices-${lang}`);
   });
+
+  it.each([
+    ['en', 360, 640, 'Top agency'],
+    ['ar', 390, 844, 'أفضل وكالة'],
+  ] as const)('in %s at %dx%d the top agency card starts its Arabic name under its label', async (lang, width, height, label) => {
+    const page = await openHome(lang, width, height);
+    const start = (e: { left: number; right: number }) => (lang === 'en' ? e.left : -e.right);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    const card = page.locator('[data-testid="rooms-home-tab"] [data-testid="top-agency"]');
+    await card.waitFor({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    const name = card.getByText('وكالة النجوم', { exact: true });
+    expect(await name.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(Math.abs(start(await wordsEdges(name)) - start(await wordsEdges(card.getByText(label, { exact: true }))))).toBeLessThan(1.5);
+    await settle(page);
+    await shot(page, `names-top-agency-${lang}`);
+  });
 });

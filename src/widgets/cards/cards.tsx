@@ -16,7 +16,7 @@ import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { goldCardDecoration } from '../scaffold';
 import { themedLabelStyle, themedTextStyle, themeTint } from '../textStyles';
 import { AppIcon } from '../rows/AppIcon';
-import { useIsRtl } from '../rows/direction';
+import { useIsRtl, useReadingStart } from '../rows/direction';
 import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
@@ -202,6 +202,7 @@ interface TopAgencyCard {
 export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; onTap?: () => void }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
+  const nameStart = useReadingStart();
   const [pressed, setPressed] = useState(false);
   const agencyIcon = <NamedNavIcon name="agency" size={44} />;
   const art = useResolveArt(agency.imageUrl);
@@ -242,7 +243,7 @@ export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; on
           <div style={{ height: 5 }} />
           <div
             dir="auto"
-            style={{ ...themedLabelStyle(20, { theme, weight: 900 }), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+            style={{ ...themedLabelStyle(20, { theme, weight: 900 }), textAlign: nameStart, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
           >
             {agency.name}
           </div>
