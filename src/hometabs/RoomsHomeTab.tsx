@@ -11,6 +11,7 @@ import { useTickerModeEnabled } from '../widgets/clockBuilders';
 import { RoomsLoadingSkeleton } from '../widgets/skeleton/LoadingSkeleton';
 import { TopAgencyCardView } from '../widgets/cards/cards';
 import { AppIcon } from '../widgets/rows/AppIcon';
+import { useReadingStart } from '../widgets/rows/direction';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { GoldSectionHeader } from '../widgets/rows/settingsRows';
 import { SearchIconButton } from './roomSearch';
@@ -49,6 +50,8 @@ const squareButton: CSSProperties = {
 
 function SupportRoomCard() {
   const theme = useAppTheme();
+  // The id reads left to right, but stands where the title and line above it start.
+  const idStart = useReadingStart();
   const title = translateArabic('غرفة الدعم والمساعدة');
   return (
     <div
@@ -61,7 +64,7 @@ function SupportRoomCard() {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ fontSize: 14.5, fontWeight: 900 }}>{title}</div>
         <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('فريق فازو هنا لمساعدتك في أي وقت')}</div>
-        <EmojiIconText iconName="room_id" text={`🆔 ${SUPPORT_ROOM_ID}`} dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: 'start' }} />
+        <EmojiIconText iconName="room_id" text={`🆔 ${SUPPORT_ROOM_ID}`} dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: idStart }} />
       </div>
       <button
         type="button"

@@ -73,7 +73,7 @@ describe('names at the reading start', () => {
   it.each([
     ['en', 360, 640, 'Top agency'],
     ['ar', 390, 844, 'أفضل وكالة'],
-  ] as const)('in %s at %dx%d the top agency card starts its Arabic name under its label', async (lang, width, height, label) => {
+  ] as const)('in %s at %dx%d the top agency card starts its Arabic name under its label, the support card its id under its title', async (lang, width, height, label) => {
     const page = await openHome(lang, width, height);
     const start = (e: { left: number; right: number }) => (lang === 'en' ? e.left : -e.right);
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
@@ -83,6 +83,11 @@ describe('names at the reading start', () => {
     const name = card.getByText('وكالة النجوم', { exact: true });
     expect(await name.evaluate((el) => el.checkVisibility())).toBe(true);
     expect(Math.abs(start(await wordsEdges(name)) - start(await wordsEdges(card.getByText(label, { exact: true }))))).toBeLessThan(1.5);
+
+    const support = page.locator('[data-testid="rooms-home-tab"] [data-testid="support-room-card"]');
+    const title = support.getByText(lang === 'en' ? 'Support & help room' : 'غرفة الدعم والمساعدة', { exact: true });
+    const id = support.locator('span[dir="ltr"]', { hasText: '100' });
+    expect(Math.abs(start(await wordsEdges(id)) - start(await wordsEdges(title)))).toBeLessThan(1.5);
     await settle(page);
     await shot(page, `names-top-agency-${lang}`);
   });
