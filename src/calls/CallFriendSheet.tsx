@@ -41,7 +41,7 @@ function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheet
       </span>
       {kind === 'group' && (
         <span aria-hidden="true" style={{ color: ROSE_ACCENT, fontSize: 20 }}>
-          ＋
+          +
         </span>
       )}
     </button>

@@ -125,7 +125,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
               fontWeight: 900,
             }}
           >
-            <AppIcon name="plus_create" size={19} fallback={<span aria-hidden="true">＋</span>} />
+            <AppIcon name="plus_create" size={19} fallback={<span aria-hidden="true">+</span>} />
             {translateArabic('إنشاء غرفة جديدة')}
           </button>
         </div>

@@ -163,7 +163,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
             data-testid="create-room-wide"
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, minHeight: 46, border: `1px solid ${GOLD}`, borderRadius: RADIUS.panel, background: withOpacity(GOLD, 0.14), color: GOLD, fontSize: FONT.label, fontWeight: 900, cursor: 'pointer' }}
           >
-            <AppIcon name="plus_create" size={20} fallback={<span aria-hidden="true">＋</span>} />
+            <AppIcon name="plus_create" size={20} fallback={<span aria-hidden="true">+</span>} />
             {translateArabic('إنشاء غرفة جديدة')}
           </button>
         )}

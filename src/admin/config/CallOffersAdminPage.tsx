@@ -219,7 +219,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
         );
       })}
       <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: RADIUS.control, border: `1px solid ${ROSE_ACCENT}`, background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer' }}>
-        {`＋ ${T.add}`}
+        {`+ ${T.add}`}
       </button>
     </div>
   );
