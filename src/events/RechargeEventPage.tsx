@@ -17,7 +17,8 @@ import { RechargeEventState } from './recharge/rechargeEventState';
 import { showRechargeRewardDialog } from './recharge/RechargeRewardDialog';
 import { buildRechargeModel, type RechargeRewardItem } from './recharge/rechargeModel';
 import { artForReply, RechargeEventArt } from './recharge/rechargeWidgets';
-import { FONT, RADIUS } from '../core/theme/scale';
+import { FONT } from '../core/theme/scale';
+import { LoadErrorBox } from '../widgets/LoadErrorBox';
 
 /** The off and failed states: the bar with back and the title over one message. */
 function PlainEventPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -64,11 +65,7 @@ export function RechargeEventPage({ period }: { period: string }) {
   if (reply === undefined && event.error !== undefined) {
     return (
       <PlainEventPage title={title} testId="recharge-event-failed">
-        <div style={{ textAlign: 'center' }}>
-          <button type="button" onClick={() => void state.loadEvent()} style={{ border: 'none', borderRadius: RADIUS.pill, padding: '10px 20px', fontWeight: 800, cursor: 'pointer' }}>
-            {translateArabic('إعادة المحاولة')}
-          </button>
-        </div>
+        <LoadErrorBox error={event.error} onRetry={() => void state.loadEvent()} />
       </PlainEventPage>
     );
   }

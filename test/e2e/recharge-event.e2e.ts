@@ -154,3 +154,30 @@ describe('recharge event', () => {
     expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toEqual([]);
   });
 });
+
+describe('recharge event, a failed first load', () => {
+  it.each([
+    ['ar', 390, 844, 'الخادم مشغول', 'إعادة المحاولة'],
+    ['en', 360, 640, 'الخادم مشغول', 'Retry'],
+  ] as const)('in %s at %dx%d says why beside its retry, and the retry opens the event', async (lang, width, height, why, retry) => {
+    suite.srv.state.merge({ rcEvent: { on: 1 } });
+    const me = suite.srv.state.addUser({ name: 'سامر', balance: 100 });
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=store:topup`);
+    const entry = page.getByTestId('recharge-event-entry');
+    await entry.waitFor({ timeout: 30_000 });
+    // The banner has asked whether the event is on; the page's own first load is refused.
+    suite.srv.setFault('rc_event', { kind: 'refuse', error: why, times: 1 });
+    await entry.click();
+    const failed = page.getByTestId('recharge-event-failed');
+    await failed.getByText(why).waitFor({ timeout: 20_000 });
+    expect(await failed.getByText(why).evaluate((el) => el.checkVisibility())).toBe(true);
+    const button = failed.getByRole('button', { name: retry, exact: true });
+    expect(await button.textContent()).toBe(retry);
+    expect(await tappable(page, '[data-testid="recharge-event-failed"] [role="alert"] button')).toBe(true);
+    await shot(page, `recharge-event-failed-${lang}`);
+    await button.click();
+    await page.getByTestId('recharge-event').waitFor({ timeout: 20_000 });
+  });
+});
