@@ -32,13 +32,20 @@ describe('a sheet over a page with its own bars', () => {
     // What a person sees of the chips is the same with the page's bar hidden: nothing of the page
     // is drawn over the sheet.
     const seen = async () => page.screenshot({ clip: (await chips.boundingBox())!, animations: 'disabled' });
-    const withBar = await seen();
-    await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = 'hidden')));
-    const withoutBar = await seen();
-    await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = '')));
-    // A bar drawn over the chips would change their pixels plainly; the sheet's shaded surface may
-    // let a trace of the page through (a few levels), which no one sees.
-    expect(await largestPixelChange(page, withBar, withoutBar)).toBeLessThan(24);
+    const barShown = (shown: boolean) =>
+      page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els, v) => els.forEach((e) => ((e as HTMLElement).style.visibility = v)), shown ? '' : 'hidden');
+    // A bar drawn over the chips would change their pixels plainly, every time; the sheet's shaded
+    // surface may let a trace of the page through (a few levels), which no one sees. Asked again
+    // while the page behind is still settling (a picture arriving between the two shots).
+    await expect
+      .poll(async () => {
+        const withBar = await seen();
+        await barShown(false);
+        const withoutBar = await seen();
+        await barShown(true);
+        return largestPixelChange(page, withBar, withoutBar);
+      })
+      .toBeLessThan(24);
 
     for (const value of [1, 2, 0]) {
       await page.locator(`[data-testid="status-${value}"]`).click();
