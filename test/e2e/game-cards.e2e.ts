@@ -76,6 +76,19 @@ describe('tarneeb at a room table', () => {
     }
     // The seats' names and the last-trick button are not under it (nor anything else under anything).
     await expect.poll(() => screenFindings(a)).toEqual([]);
+    // The score paper's column names are drawn whole at its own size ("Them", not "The…").
+    const cutNames = await a.getByTestId('tarneeb-score-paper').evaluate((el) =>
+      [...el.firstElementChild!.children].filter((c) => {
+        // The name's own width, laid out free of its column.
+        const free = c.cloneNode(true) as HTMLElement;
+        free.style.cssText += ';position:absolute;visibility:hidden;width:auto;max-width:none;overflow:visible';
+        c.parentElement!.appendChild(free);
+        const natural = free.getBoundingClientRect().width;
+        free.remove();
+        return natural > c.getBoundingClientRect().width + 0.1;
+      }).map((c) => c.textContent),
+    );
+    expect(cutNames).toEqual([]);
     await shot(a, `tarneeb-bidding-${lang}-${width}`);
   });
 

@@ -71,7 +71,8 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
       </div>
     );
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer', font: 'inherit', fontSize: fs }}>
+    // The font shorthand goes first: after the spread's size it would reset it to the page's.
+    <button type="button" data-testid={testId} onClick={onTap} style={{ font: 'inherit', ...style, cursor: 'pointer' }}>
       {body}
     </button>
   );
