@@ -5,11 +5,10 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { openBoxGame } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
-const ROOM = '101';
 
 /** Counts what appeared on screen at least once (a pop lasts a fifth of a second). */
 const SEEN_SCRIPT = `
@@ -38,19 +37,7 @@ const SEEN_SCRIPT = `
 `;
 
 async function openCaptain(): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
-  await page.addInitScript(SEEN_SCRIPT);
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-captain"]').click();
+  const { page } = await openBoxGame(suite, { tile: 'captain', beforeGoto: (p) => p.addInitScript(SEEN_SCRIPT) });
   return page;
 }
 

@@ -6,36 +6,29 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
 import { drawnShare } from './canvasPixels';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { openBoxGame, GAME_ROOM } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
-const ROOM = '101';
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 
 async function openMachine(tile: string, slowArt = false, balance = 10_000): Promise<Page> {
-  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
-  const page = await context.newPage();
   let release: () => void = () => undefined;
-  if (slowArt) {
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/uploads/slots/oceanpearl/art/sym_h1.webp*', async (route) => {
-      await held;
-      await route.continue();
-    });
-  }
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
+  const { page } = await openBoxGame(suite, {
+    tile,
+    balance,
+    beforeGoto: async (p) => {
+      if (slowArt) {
+        const held = new Promise<void>((r) => (release = r));
+        await p.route('**/uploads/slots/oceanpearl/art/sym_h1.webp*', async (route) => {
+          await held;
+          await route.continue();
+        });
+      }
+    },
+  });
   if (slowArt) {
     // The splash shows the title and the progress while a picture is still on its way.
     const splash = page.locator('[data-testid="game-loading"]');
@@ -79,7 +72,7 @@ describe('the slot machine page', () => {
     await page.locator('[data-testid="slot-status"]').getByText('الربح 600').waitFor({ timeout: 10_000 });
     await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('10,550');
     expect(plays()).toHaveLength(1);
-    expect(plays()[0]).toMatchObject({ room: ROOM, game: 'oceanpearl', bet: 50 });
+    expect(plays()[0]).toMatchObject({ room: GAME_ROOM, game: 'oceanpearl', bet: 50 });
     expect(typeof plays()[0]!['req']).toBe('string');
     await shot(page, 'slot-machine-win');
 

@@ -5,8 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { openBoxGame } from './gameRoom';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -17,11 +16,7 @@ const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').l
 const grouped = (n: number) => n.toLocaleString('en-US');
 
 async function openGame(tile: string, balance: number): Promise<{ page: Page; id: string }> {
-  roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
-  const { page, id } = await enterGameRoom(suite, 'ريم', balance);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
+  const { page, id } = await openBoxGame(suite, { tile, balance });
   return { page, id };
 }
 
