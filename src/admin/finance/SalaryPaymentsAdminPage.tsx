@@ -22,7 +22,8 @@ import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { withOpacity } from '../../core/theme/color';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
-  return callApi('panel_salaries', { op, ...fields });
+  // The list moves nothing: a lost reply is read again, not kept as a payment.
+  return callApi('panel_salaries', { op, ...fields }, { read: op === 'list' });
 }
 
 interface SalaryUi {

@@ -21,7 +21,8 @@ import { FONT } from '../../core/theme/scale';
 registerSingleTryActions(['panel_agencies']);
 
 function runAgenciesOp(op: string, extra: JsonMap = {}): Promise<JsonMap> {
-  return callApi('panel_agencies', { op, ...extra });
+  // The list moves nothing: a lost reply is read again, not kept as a spend.
+  return callApi('panel_agencies', { op, ...extra }, { read: op === 'list' });
 }
 
 export class AgenciesAdminState extends AdminFinancePageState {

@@ -28,9 +28,14 @@ function logOf(reply: JsonMap, before: JsonMap[]): TestCoinsLog {
   return { rows: [...before, ...rows], reply, done: rows.length < TEST_COINS_PAGE };
 }
 
+// The log moves no coins: a lost reply is read again, not kept as an addition.
+function readTestCoinsLog(fields: JsonMap): Promise<JsonMap> {
+  return callApi('test_coins', fields, { read: true });
+}
+
 export class TestCoinsAdminState extends PanelPageState {
   amount = '';
-  readonly log = new Resource<TestCoinsLog>(this, async () => logOf(await callApi('test_coins', { op: 'list' }), []));
+  readonly log = new Resource<TestCoinsLog>(this, async () => logOf(await readTestCoinsLog({ op: 'list' }), []));
 
   protected override onStart(): void {
     void this.log.load();
@@ -60,7 +65,7 @@ export class TestCoinsAdminState extends PanelPageState {
     const extended = await this.log.extend(async (shown) => {
       const last = shown.rows[shown.rows.length - 1];
       const cursor = last !== undefined ? parseIntLoose(last['id']) : 0;
-      return logOf(await callApi('test_coins', cursor > 0 ? { op: 'list', before: cursor } : { op: 'list' }), shown.rows);
+      return logOf(await readTestCoinsLog(cursor > 0 ? { op: 'list', before: cursor } : { op: 'list' }), shown.rows);
     });
     if (extended && this.log.error !== undefined) this.toast(this.log.error, true);
   }

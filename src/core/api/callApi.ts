@@ -85,6 +85,11 @@ export function apiErrorText(error: unknown): string {
 export interface CallApiOptions {
   /** One try only, for this call (actions in the single-try set are tried once anyway). */
   singleTry?: boolean;
+  /**
+   * A read under a single-try action's name (its list, say): it spends nothing, so it is tried as
+   * any call is and its lost reply is an ordinary connection failure.
+   */
+  read?: boolean;
   /** Sent so that it survives the page closing (small bodies); tried once. */
   keepalive?: boolean;
   /**
@@ -256,7 +261,8 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
   // A spend repeated after an unknown outcome goes out with the first one's "req".
   const intent = opts.intent ?? '';
-  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields, intent) : undefined;
+  const singleTryName = singleTryActions.has(action) && opts.read !== true;
+  const spend = opts.requestId === undefined && singleTryName ? spendKey(AppStore.userId ?? '', action, fields, intent) : undefined;
   const repeated = spend !== undefined ? keptSpend(spend) : undefined;
   const balanceMark = repeated?.balanceMark ?? balanceChanges;
   const body = buildBody(action, fields, opts.requestId ?? repeated?.req);
@@ -268,7 +274,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const large = fileParts !== undefined || topLevelTextLength(body) > LARGE_BODY_TEXT;
   const text = files && fileParts ? await files.buildBase64Body(fileParts) : large ? await (await bodyBuilder(jsonWorkerCalls)).encodeJsonOffThread(body) : encodeNow(body);
   const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(typeof text === 'string' ? text.length : text.size) : BASE_TIMEOUT_MS;
-  const tries = poll || opts.singleTry || opts.keepalive || singleTryActions.has(action) ? 1 : 3;
+  const tries = poll || opts.singleTry || opts.keepalive || singleTryName ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;
   const url = `${apiServerBase()}/api/index.php?a=${action}`;
 

@@ -230,6 +230,23 @@ describe('a spend whose outcome is unknown', () => {
     await settle(callApi('test_save', { oid: 11 }));
     expect(new Set(reqs('test_save')).size).toBe(2);
   });
+
+  it('tries a read of a spending action as any call, and its spends still once', async () => {
+    api.on('test_buy', 'down', 'down', { ok: true, rows: [] }, 'down', 'down', 'down', 'down');
+    const read = await settle(callApi('test_buy', { op: 'list' }, { read: true }));
+    expect(read.value).toEqual({ ok: true, rows: [] });
+    expect(api.count('test_buy')).toBe(3);
+    const lost = await settle(callApi('test_buy', { op: 'list' }, { read: true }));
+    expect((lost.error as ApiError).message).toBe(LOST);
+    expect(api.count('test_buy')).toBe(6);
+    // Nothing kept and nothing to check: each read has its own "req", and the balance is not read.
+    expect(new Set(reqs()).size).toBe(2);
+    expect(api.count('me')).toBe(0);
+    const spend = await settle(callApi('test_buy', { op: 'add', amount: 5 }));
+    expect((spend.error as ApiError).message).toBe(MAYBE);
+    expect(api.count('test_buy')).toBe(7);
+    expect(api.count('me')).toBe(1);
+  });
 });
 
 describe('failure texts', () => {
