@@ -13,14 +13,20 @@ import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { LABEL_ON_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
+const FIELD_PADDING = 12;
+
 /** The fill of cards, fields and unselected segments. */
 export function adminCardColour(theme: AppTheme): string {
   return theme.light ? 'rgba(20,30,60,0.06)' : whiteAt(0.07);
 }
 
-export function AdminInputField({ value, onChange, hint, testId, decimal = false }: { value: string; onChange: (v: string) => void; hint: string; testId?: string; decimal?: boolean }) {
+/**
+ * A text field of the panel. With `fitHint` it is never narrower than its hint: the row it stands in
+ * should let what is beside it wrap instead (a long button label beside it in some language).
+ */
+export function AdminInputField({ value, onChange, hint, testId, decimal = false, fitHint = false }: { value: string; onChange: (v: string) => void; hint: string; testId?: string; decimal?: boolean; fitHint?: boolean }) {
   const theme = useAppTheme();
-  return (
+  const field = (
     <input
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -31,8 +37,18 @@ export function AdminInputField({ value, onChange, hint, testId, decimal = false
       autoComplete="off"
       data-testid={testId}
       data-ring="box"
-      style={{ font: 'inherit', flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: FONT.body }}
+      style={{ font: 'inherit', ...(fitHint ? { gridArea: '1 / 1', width: 0, minWidth: '100%' } : { flex: 1, minWidth: 0 }), boxSizing: 'border-box', padding: `10px ${FIELD_PADDING}px`, borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: FONT.body }}
     />
+  );
+  if (!fitHint) return field;
+  // The hint, unseen in the same cell, gives the field its least width.
+  return (
+    <div style={{ display: 'grid', flex: '1 1 auto' }}>
+      <span aria-hidden="true" style={{ gridArea: '1 / 1', height: 0, visibility: 'hidden', whiteSpace: 'pre', padding: `0 ${FIELD_PADDING + 1}px`, fontSize: FONT.body }}>
+        {hint}
+      </span>
+      {field}
+    </div>
   );
 }
 

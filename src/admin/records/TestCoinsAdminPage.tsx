@@ -33,14 +33,14 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
         </strong>
       )}
       <form
-        style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginTop: SPACE.lg }}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, alignItems: 'center', marginTop: SPACE.lg }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.addCoins();
         }}
       >
         <span aria-hidden="true">🪙</span>
-        <AdminInputField value={s.amount} onChange={(v) => s.setAmount(v)} hint={translateArabic('أديش توكن؟')} testId="test-coins-amount" />
+        <AdminInputField value={s.amount} onChange={(v) => s.setAmount(v)} hint={translateArabic('أديش توكن؟')} testId="test-coins-amount" fitHint />
         <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`🧪 ${translateArabic('ضيف لحسابي')}`}
         </button>
