@@ -69,7 +69,9 @@ interface Case {
 
 const CASES: readonly Case[] = [
   { lang: 'tr', screen: 'the home tab bar', open: homeTab(0), within: '[data-testid="home-bottom-bar"]', texts: [['app', 'tab_chats'], ['app', 'tab_rooms'], ['app', 'tab_friends']], chosen: true },
+  { lang: 'fil', screen: 'the home tab bar', open: homeTab(0), within: '[data-testid="home-bottom-bar"]', texts: [['app', 'tab_chats'], ['app', 'tab_rooms'], ['app', 'tab_friends']], chosen: true },
   { lang: 'de', screen: "the me tab's shortcuts", open: homeTab(3), within: '[data-testid="me-view"]', texts: [['account', 'pt_my_level']] },
+  { lang: 'fil', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'de', screen: "the room's ••• sheet", payload: 'room:101:Night', open: roomMore, within: '[role="dialog"]', texts: [['room/screen', 'الحقيبة المحظوظة']] },
   { lang: 'tr', screen: "a box game's bet bar", payload: 'room:101:Night', open: boxGame('tr'), within: '[data-testid="compact-bet-bar"]', texts: [['games/hub', 'cg_auto'], ['games/hub', 'cg_turbo']] },
 ];
