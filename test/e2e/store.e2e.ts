@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -164,5 +164,39 @@ describe('the store', () => {
     expect(inBody).toBe(true);
     await page.keyboard.press('End');
     await expect.poll(hiddenBelow).toBe(0);
+  });
+
+  it.each([
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('in %s at %dx%d an item\'s name in the other script starts where the card and the sheet read from', async (lang, width, height) => {
+    suite.srv.state['storeItems'] = [
+      { id: 12, kind: 'bubble', item_key: 'bubble_ice', title: 'فقاعة الجليد', price: 300 },
+      { id: 14, kind: 'bubble', item_key: 'bubble_ice', title: 'Ice bubble', price: 300 },
+    ];
+    const user = suite.srv.state.addUser({ name: 'ليلى', balance: 50 });
+    const page = await openStore(user, lang);
+    await page.setViewportSize({ width, height });
+    /** How far the drawn words of the title stand from the start of the line under it (the price row). */
+    const offset = (title: Locator) =>
+      title.evaluate((el, rtl) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        const line = el.nextElementSibling!.getBoundingClientRect();
+        return rtl ? line.right - words.right : words.left - line.left;
+      }, lang === 'ar');
+    for (const [id, name] of [['i12', 'فقاعة الجليد'], ['i14', 'Ice bubble']]) {
+      const card = page.locator(`[data-testid="store-item-${id}"]`);
+      await card.waitFor({ timeout: 15_000 });
+      expect(Math.abs(await offset(card.getByText(name!, { exact: true })))).toBeLessThan(1.5);
+    }
+    await page.locator('[data-testid="store-item-i12"]').click();
+    const title = page.locator('[data-testid="store-item-sheet"] [data-part="title"]');
+    await title.waitFor();
+    expect(await title.innerText()).toBe('فقاعة الجليد');
+    expect(Math.abs(await offset(title))).toBeLessThan(1.5);
+    await settle(page);
+    await shot(page, `store-sheet-name-${lang}`);
   });
 });

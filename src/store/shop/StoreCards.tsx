@@ -12,6 +12,7 @@ import { ArtIconImage } from '../../widgets/icons/icons';
 import { AppIconImage, groupDigits, ResizedAssetImage } from '../../widgets/smallImages';
 import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { ForwardChevron, ThemedCard } from '../../widgets/themed/ThemedCard';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { CloseMark } from '../../widgets/navControls';
 import { themeTint } from '../../widgets/textStyles';
 import { discountPercent, type StoreCardData } from './storeItems';
@@ -207,6 +208,8 @@ function StatusRow({ card }: { card: StoreCardData }) {
 
 export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardData; art?: ReactNode; onTap: () => void; height?: number }) {
   const theme = useAppTheme();
+  // An item's name keeps its own script's direction but starts where the page reads from.
+  const nameStart = useReadingStart();
   const kc = storeKindColor(card.kind);
   let picture: ReactNode;
   if (card.kind === 'frame') picture = <FrameOnAvatarArt card={card} />;
@@ -256,7 +259,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
               <StoreChip label={translateStoreKey('days', { n: card.days })} color={OWNED_TEAL} />
             </div>
           )}
-          <div style={{ ...oneLine, fontWeight: 700, fontSize: FONT.small }} dir="auto">
+          <div style={{ ...oneLine, fontWeight: 700, fontSize: FONT.small, textAlign: nameStart }} dir="auto">
             {card.title}
           </div>
           <div>
@@ -281,6 +284,7 @@ interface StoreItemSheetProps {
 export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreItemSheetProps) {
   const theme = useAppTheme();
   const pop = usePopRoute();
+  const nameStart = useReadingStart();
   const kc = storeKindColor(card.kind);
   let label: string;
   let action: (() => void) | undefined;
@@ -353,7 +357,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
         >
           {preview}
         </div>
-        <div style={{ fontWeight: 700, fontSize: 21 }} dir="auto" data-part="title">
+        <div style={{ fontWeight: 700, fontSize: 21, textAlign: nameStart }} dir="auto" data-part="title">
           {card.title}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.sm }}>
