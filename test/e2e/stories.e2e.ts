@@ -173,4 +173,33 @@ describe('stories in the browser', () => {
     await pageA.locator('[data-testid="story-viewer"] [data-part="story-video"]').waitFor({ timeout: 15_000 });
     await pageA.locator('[data-testid="story-viewer"]').waitFor({ state: 'detached', timeout: 20_000 });
   });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('in %s at %dx%d the viewers list starts each name by its picture, whatever its script', async (lang, width, height) => {
+    const [a, b] = scene();
+    const latin = addPerson(suite, 'Layla');
+    const now = Math.floor(Date.now() / 1000);
+    const stories = storiesOf(suite.srv.state);
+    stories.list.push({ id: stories.next_id++, user_id: a.session.id, type: 'text', url: '', text: 'صباح الخير', bg: '', created_at: now - 60, views: { [b.session.id]: { viewed_at: now - 30, reaction: '' }, [latin.session.id]: { viewed_at: now - 20, reaction: '' } } });
+    const page = await (await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } })).newPage();
+    await bypassServiceWorker(page);
+    await page.goto(suite.srv.url);
+    await page.locator(`${STRIP} [data-testid="story-own"] button`).first().click({ timeout: 30_000 });
+    await page.locator('[data-testid="story-viewers-button"]').click();
+    const names = page.locator('[data-testid="story-viewers"] [data-part="viewer"] span[dir="auto"]');
+    await expect.poll(() => names.allTextContents(), { timeout: 10_000 }).toEqual(['Layla', 'ليلى']);
+    /** How far the drawn name stands from the side of its line nearer the picture. */
+    const gaps = await names.evaluateAll((els, rtl) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        const line = el.getBoundingClientRect();
+        return rtl ? line.right - words.right : words.left - line.left;
+      }), lang === 'ar');
+    for (const gap of gaps) expect(Math.abs(gap)).toBeLessThan(1.5);
+    await shot(page, `story-viewers-names-${lang}`);
+  });
 });

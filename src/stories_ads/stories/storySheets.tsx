@@ -10,6 +10,7 @@ import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { storyTimeAgo } from '../timeAgo';
 import { storyMediaUrl } from './storyUrls';
 import type { ViewersLoad } from './storyViewerState';
@@ -21,6 +22,8 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
   // Nothing while a retry loads.
   const [load, setLoad] = useState<ViewersLoad | undefined>(first);
   const mounted = useMountedFlag();
+  // A viewer's name keeps its script's direction but starts by the picture, where the page reads from.
+  const nameStart = useReadingStart();
   const retry = () => {
     setLoad(undefined);
     reload().then(
@@ -48,7 +51,7 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
                 <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }} data-part="viewer">
                   <UserAvatar size={40} name={name || translateArabic('؟')} avatarUrl={storyMediaUrl(v['avatar'])} avatar2Url={storyMediaUrl(v['avatar2'])} frameUrl={storyMediaUrl(v['frame'])} />
                   <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                    <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: nameStart }}>
                       {name}
                     </span>
                     <span style={{ color: STORY_HINT, fontSize: FONT.meta }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
