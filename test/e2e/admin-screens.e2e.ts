@@ -1,10 +1,41 @@
 // Panel pages as a person sees them, in Arabic at 390 x 844 and English at 360 x 640: the test
-// coins amount field shows its whole hint beside its button.
+// coins amount field shows its whole hint beside its button; a note or an empty list's line left in
+// Arabic reads right to left on an English page too, its full stop at its end, and starts where the
+// page's lines start.
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
 import { expandTile, openAdminPanel, PANEL_PHONES } from './adminPanel';
 
 const suite = e2eSuite({ resetEach: true });
+
+// Lines the money pages write in Arabic in every language.
+const ARABIC_LINES = [
+  { key: 'agencies', body: 'agencies-admin', text: 'ما في وكالات مفتوحة.' },
+  { key: 'salaries', body: 'salaries-admin', text: 'ما في طلبات سحب معلّقة.' },
+  { key: 'team', body: 'admin-tile-body-team', text: 'ما في حدا بالفريق لسا.' },
+] as const;
+
+/** Where a line's first word and its full stop are drawn, and where its text starts against its box. */
+async function lineLayout(line: Locator): Promise<{ stopLeftOfFirstWord: boolean; startGap: number }> {
+  return line.evaluate((el) => {
+    const node = [...el.childNodes].find((n): n is Text => n.nodeType === Node.TEXT_NODE)!;
+    const at = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return range.getBoundingClientRect();
+    };
+    const first = at(0, node.data.indexOf(' '));
+    const stop = at(node.data.length - 1, node.data.length);
+    const whole = document.createRange();
+    whole.selectNodeContents(el);
+    const text = whole.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
+    return { stopLeftOfFirstWord: stop.right <= first.left + 0.5, startGap: Math.round(rtl ? box.right - text.right : text.left - box.left) };
+  });
+}
 
 describe('the panel pages', () => {
   it.each(PANEL_PHONES)('$lang: the test coins amount field is wide enough for its hint, and its button is tapped where it is drawn', async (phone) => {
@@ -31,5 +62,18 @@ describe('the panel pages', () => {
     expect(hit).toEqual({ whole: true, tapped: true });
     await settle(page);
     await shot(page, `admin-test-coins-field-${phone.lang}`);
+  });
+
+  it.each(PANEL_PHONES)('$lang: an empty list line written in Arabic keeps its own direction and starts where the page does', async (phone) => {
+    const page = await openAdminPanel(suite, phone);
+    for (const l of ARABIC_LINES) {
+      const body = await expandTile(page, l.key, l.body);
+      const line = body.getByText(l.text, { exact: true });
+      await line.scrollIntoViewIfNeeded();
+      expect(await line.evaluate((el) => el.checkVisibility())).toBe(true);
+      expect(await lineLayout(line), l.text).toEqual({ stopLeftOfFirstWord: true, startGap: 0 });
+    }
+    await settle(page);
+    await shot(page, `admin-arabic-lines-${phone.lang}`);
   });
 });

@@ -10,6 +10,7 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { LABEL_ON_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -127,7 +128,14 @@ export function AdminTag({ label, colour, onTap, testId }: { label: string; colo
 
 export function AdminSectionLabel({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <div style={{ marginTop: SPACE.md, fontSize: FONT.meta, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
+  // An Arabic note on an English page reads right to left, its full stop at its end, but starts
+  // where the page's lines start.
+  const start = useReadingStart();
+  return (
+    <div dir="auto" style={{ marginTop: SPACE.md, fontSize: FONT.meta, lineHeight: 1.5, color: theme.mutedText, textAlign: start }}>
+      {text}
+    </div>
+  );
 }
 
 export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {

@@ -35,7 +35,12 @@ export function buildAdminLogRow(detail: string, title: string, trailing = '', c
 
 function AdminEmptyNote({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <p style={{ margin: '16px 0', textAlign: 'center', color: theme.mutedText, fontSize: FONT.body }}>{text}</p>;
+  // A line left in Arabic keeps its own direction on a page in another language.
+  return (
+    <p dir="auto" style={{ margin: '16px 0', textAlign: 'center', color: theme.mutedText, fontSize: FONT.body }}>
+      {text}
+    </p>
+  );
 }
 
 export function buildAdminEmptyNote(text: string): ReactNode {
