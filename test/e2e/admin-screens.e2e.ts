@@ -1,7 +1,7 @@
 // Panel pages as a person sees them, in Arabic at 390 x 844 and English at 360 x 640: the test
 // coins amount field shows its whole hint beside its button; a note or an empty list's line left in
 // Arabic reads right to left on an English page too, its full stop at its end, and starts where the
-// page's lines start.
+// page's lines start; the daily missions tile says when there are none.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -75,5 +75,17 @@ describe('the panel pages', () => {
     }
     await settle(page);
     await shot(page, `admin-arabic-lines-${phone.lang}`);
+  });
+
+  it.each(PANEL_PHONES)('$lang: the daily missions tile says there are none', async (phone) => {
+    suite.srv.state['missions'] = [];
+    const page = await openAdminPanel(suite, phone);
+    const body = await expandTile(page, 'missions', 'missions-config');
+    const none = body.getByText(phone.lang === 'ar' ? 'ما في مهام لسا' : 'No missions yet', { exact: true });
+    await none.waitFor({ timeout: 15_000 });
+    expect(await none.evaluate((el) => el.checkVisibility())).toBe(true);
+    await body.scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, `admin-missions-none-${phone.lang}`);
   });
 });

@@ -4,6 +4,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
@@ -14,6 +15,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { adminCardColour } from '../kit/adminKit';
+import { buildAdminEmptyNote } from '../records/adminLogRow';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
@@ -84,6 +86,7 @@ export function MissionsConfigAdminPage({ toast, navigator }: { toast: PanelToas
   const s = useController(() => new MissionsConfigAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
   const missions = s.missions.data;
   if (missions === undefined) return <ResourceFallback resource={s.missions} loading={<Spinner />} />;
+  if (missions.length === 0) return <div data-testid="missions-config">{buildAdminEmptyNote(translateArabic('ما في مهام لسا'))}</div>;
   return (
     <div data-testid="missions-config" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {missions.map((m, i) => {
