@@ -83,7 +83,7 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The glow's strength breathes: its shadow is drawn once at the peak and faded. It rests at the
   // loop's first step, so the loop starts once the screen is drawn.
-  const glow = useElementAnimation(
+  const glow = useElementAnimation<HTMLSpanElement>(
     () => GLOW_ALPHAS.map((a) => ({ opacity: a / GLOW_PEAK })),
     { duration: LOOP_MS, iterations: Infinity, easing: 'ease-in-out' },
     true,
@@ -105,23 +105,35 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
       onLongPress();
     }, OWNER_HOLD_MS);
   };
+  // A button, so the keyboard reaches the owner's dialog and its focus comes back here; a tap's
+  // click (detail ≥ 1) opens nothing, only the long press does, and Enter or Space (detail 0) do.
   return (
     <div className="vz-login-logo-row">
-      <div
+      <button
+        type="button"
         data-testid="login-logo"
+        aria-label={translateArabic('دخول المالك')}
+        aria-disabled={onLongPress ? undefined : true}
         onPointerDown={start}
         onPointerUp={cancel}
         onPointerLeave={cancel}
         onPointerCancel={cancel}
+        onClick={(e) => {
+          if (e.detail === 0) onLongPress?.();
+        }}
         onContextMenu={(e) => e.preventDefault()}
         className="vz-login-logo"
+        style={LOGO_BUTTON}
       >
-        <div ref={glow} aria-hidden="true" className="vz-login-glow" />
+        <span ref={glow} aria-hidden="true" className="vz-login-glow" />
         <VazoLogo size={132} />
-      </div>
+      </button>
     </div>
   );
 }
+
+// The logo's box as the plain block it was drawn in: no button face, border or padding.
+const LOGO_BUTTON: CSSProperties = { display: 'block', padding: 0, border: 'none', background: 'none', color: 'inherit', cursor: 'default' };
 
 // The glow's shadow (global.css) is drawn at the peak alpha; its resting opacity is the first step.
 const GLOW_ALPHAS = [0.13, 0.16, 0.13, 0.1, 0.13];

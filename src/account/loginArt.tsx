@@ -34,8 +34,8 @@ export function useDrawnOnce(boundMs = 200): boolean {
  * With `afterPaint`, a loop whose element already shows its first step starts once the screen is
  * drawn and the main thread is free, so the first frame does not wait for it.
  */
-export function useElementAnimation(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean, afterPaint = false) {
-  const ref = useRef<HTMLDivElement>(null);
+export function useElementAnimation<T extends HTMLElement = HTMLDivElement>(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean, afterPaint = false) {
+  const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const start = () => playAnimation(ref.current, frames(), { fill: 'both', ...options });
     if (!loop) {

@@ -70,6 +70,44 @@ describe('sign-in', () => {
     expect(sent).toEqual([code]);
   });
 
+  it.each([
+    ['ar', 390, 844, 'دخول المالك', '👑 دخول المالك'],
+    ['en', 360, 640, 'Owner sign-in', '👑 Owner sign-in'],
+  ] as const)('in %s at %dx%d the keyboard reaches the logo, opens the owner dialog, and Escape brings the focus back to it', async (lang, width, height, name, title) => {
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const logo = page.getByRole('button', { name, exact: true });
+    await logo.waitFor();
+    await settle(page);
+    // A tap is no long press: nothing opens.
+    await logo.click();
+    await page.waitForTimeout(900);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    for (let i = 0; i < 12 && (await focused()) !== 'login-logo'; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe('login-logo');
+    // Still drawn as the logo: its square box, and what a tap at its middle hits.
+    const box = await logo.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { square: Math.round(r.width) === Math.round(r.height) && r.width > 100, hit: hit !== null && el.contains(hit) };
+    });
+    expect(box).toEqual({ square: true, hit: true });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(title).waitFor();
+    expect(await dialog.getAttribute('aria-label').then((a) => a ?? dialog.getAttribute('aria-labelledby'))).toBeTruthy();
+    await settle(page);
+    await shot(page, `login-owner-dialog-keyboard-${lang}`);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(focused).toBe('login-logo');
+    await shot(page, `login-logo-focused-${lang}`);
+    expect(suite.srv.requests.filter((r) => r.action === 'owner_login')).toHaveLength(0);
+  });
+
   it('an "auth" refusal of "me" returns to the login page with the expiry notice', async () => {
     const page = await openApp();
     await signInAsGuest(page, 'قمر الليل');
