@@ -1,7 +1,7 @@
 // Words of the seven other languages where a long translation did not fit at 360 x 640: each is
 // looked for on screen in the words its texts file gives now, and must be drawn whole inside the
 // boxes that clip it, clear of the words beside it, and large enough to read where its box shrinks
-// a long word to fit.
+// a long word to fit; a tab's name reads on one line.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -32,7 +32,7 @@ async function signedIn(lang: string, payload?: string): Promise<Page> {
     await page.locator('[data-room-slot="101"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
     await firstFeedTaken(suite.srv, me.token);
     await entranceOver(page);
-  } else {
+  } else if (payload === undefined) {
     await page.locator('[data-testid="home-bottom-bar"]').waitFor({ timeout: 30_000 });
   }
   return page;
@@ -65,7 +65,16 @@ interface Case {
   readonly texts: ReadonlyArray<readonly [string, string]>;
   /** Each word is looked at with its tab chosen (drawn bold, at its widest). */
   readonly chosen?: boolean;
+  /** The words are a tab's name, read on one line. */
+  readonly oneLine?: boolean;
 }
+
+/** The store's lottery tab, then its page. */
+const lottery = (lang: string) => async (page: Page) => {
+  await page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+  await page.getByText(textOf('store/shop', lang, '🎟️ يانصيب'), { exact: true }).first().click();
+  await page.locator('[data-testid="daily-lottery-page"] [data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
+};
 
 const CASES: readonly Case[] = [
   { lang: 'tr', screen: 'the home tab bar', open: homeTab(0), within: '[data-testid="home-bottom-bar"]', texts: [['app', 'tab_chats'], ['app', 'tab_rooms'], ['app', 'tab_friends']], chosen: true },
@@ -73,6 +82,7 @@ const CASES: readonly Case[] = [
   { lang: 'de', screen: "the me tab's shortcuts", open: homeTab(3), within: '[data-testid="me-view"]', texts: [['account', 'pt_my_level']] },
   { lang: 'fil', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'de', screen: "the room's ••• sheet", payload: 'room:101:Night', open: roomMore, within: '[role="dialog"]', texts: [['room/screen', 'الحقيبة المحظوظة']] },
+  { lang: 'de', screen: "the lottery's tab bar", payload: 'store', open: lottery('de'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'tr', screen: "a box game's bet bar", payload: 'room:101:Night', open: boxGame('tr'), within: '[data-testid="compact-bet-bar"]', texts: [['games/hub', 'cg_auto'], ['games/hub', 'cg_turbo']] },
 ];
 
@@ -80,9 +90,9 @@ const CASES: readonly Case[] = [
  * What a person would find wrong with the element of these words inside `within`: letters outside
  * the boxes that clip it, letters drawn over other words there, or letters smaller than `minPx`.
  */
-function faultsOf(page: Page, within: string, words: string, minPx: number): Promise<string[]> {
+function faultsOf(page: Page, within: string, words: string, minPx: number, oneLine: boolean): Promise<string[]> {
   return page.evaluate(
-    ([within, words, minPx]) => {
+    ([within, words, minPx, oneLine]) => {
       const root = [...document.querySelectorAll(within)].filter((e) => e.checkVisibility()).at(-1);
       if (!root) return [`nothing shows ${within}`];
       const all = [...root.querySelectorAll('*')].filter((e) => e.textContent?.trim() === words && e.checkVisibility());
@@ -113,6 +123,8 @@ function faultsOf(page: Page, within: string, words: string, minPx: number): Pro
         }
       }
       if (cut) out.push(`"${words}" is cut: "${cut}" is not drawn`);
+      const lines = new Set(glyphs.map((g) => Math.round((g.top + g.bottom) / 2 / 4)));
+      if (oneLine && lines.size > 1) out.push(`"${words}" is broken over ${lines.size} lines`);
       // letters given up to an ellipsis are inside the box, under the "…"
       for (const a of [el, ...el.querySelectorAll('*')]) {
         if (getComputedStyle(a).textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5) out.push(`"${words}" ends with "…"`);
@@ -138,7 +150,7 @@ function faultsOf(page: Page, within: string, words: string, minPx: number): Pro
       }
       return out;
     },
-    [within, words, minPx] as const,
+    [within, words, minPx, oneLine] as const,
   );
 }
 
@@ -157,7 +169,7 @@ describe('long translations at 360 x 640', () => {
         await settle(page);
       }
       await expect.poll(() => page.getByText(words, { exact: true }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
-      findings.push(...(await faultsOf(page, c.within, words, 9)));
+      findings.push(...(await faultsOf(page, c.within, words, 9, c.oneLine === true)));
     }
     await shot(page, `long words ${c.lang} ${c.screen}`);
     expect(findings).toEqual([]);
