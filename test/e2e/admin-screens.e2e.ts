@@ -1,8 +1,9 @@
 // Panel pages as a person sees them, in Arabic at 390 x 844 and English at 360 x 640: the test
 // coins amount field shows its whole hint beside its button; a note or an empty list's line left in
 // Arabic reads right to left on an English page too, its full stop at its end, and starts where the
-// page's lines start; the daily missions tile says when there are none.
-import type { Locator } from 'playwright-core';
+// page's lines start; the daily missions tile says when there are none; after a confirmed action
+// the focus is back on the control that asked, or where the page starts when that control left.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
 import { expandTile, openAdminPanel, PANEL_PHONES } from './adminPanel';
@@ -15,6 +16,15 @@ const ARABIC_LINES = [
   { key: 'salaries', body: 'salaries-admin', text: 'ما في طلبات سحب معلّقة.' },
   { key: 'team', body: 'admin-tile-body-team', text: 'ما في حدا بالفريق لسا.' },
 ] as const;
+
+/** What has the focus: a control's test id or text, "body" when nothing does. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const a = document.activeElement;
+    if (a === null || a === document.body) return 'body';
+    return a.getAttribute('data-testid') ?? a.textContent?.trim() ?? a.tagName;
+  });
+}
 
 /** Where a line's first word and its full stop are drawn, and where its text starts against its box. */
 async function lineLayout(line: Locator): Promise<{ stopLeftOfFirstWord: boolean; startGap: number }> {
@@ -87,5 +97,58 @@ describe('the panel pages', () => {
     await body.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, `admin-missions-none-${phone.lang}`);
+  });
+
+  it.each(PANEL_PHONES)('$lang: the focus comes back to the control that opened a confirmed dialog, and to the page when it is gone', async (phone) => {
+    suite.srv.state['agencies'] = [
+      { room: 77, name: 'نجوم', owner: 'رامي', owner_id: '9', hosts: 3, sups: 1 },
+      { room: 78, name: 'قمر', owner: 'هادي', owner_id: '8', hosts: 2, sups: 0 },
+    ];
+    const page = await openAdminPanel(suite, phone);
+    const body = await expandTile(page, 'agencies', 'agencies-admin');
+    const rows = body.getByTestId('agency-row');
+    await rows.nth(1).waitFor();
+    const assigns = () => suite.srv.requests.filter((r) => r.action === 'panel_agencies' && (r.body as Record<string, unknown>)['op'] === 'assign').length;
+
+    // Who brought it, chosen from the keyboard: the focus is on "who brought it" again once it is saved.
+    const bringer = rows.first().getByTestId('agency-bringer');
+    await bringer.focus();
+    await page.keyboard.press('Enter');
+    const option = page.getByTestId('bringer-option').first();
+    await option.waitFor();
+    await option.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(assigns).toBe(1);
+    await expect.poll(() => bringer.evaluate((el) => !el.hasAttribute('aria-disabled'))).toBe(true);
+    expect(await focused(page)).toBe('agency-bringer');
+    // It is the focus a person can go on with: Enter opens the question again, Escape closes it.
+    await page.keyboard.press('Enter');
+    await option.waitFor();
+    await page.keyboard.press('Escape');
+    await option.waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('agency-bringer');
+
+    // A close the server refuses leaves the row: the focus is on its close button again.
+    suite.srv.setFault('panel_agencies', { kind: 'refuse', error: 'مو هلق', times: 1 });
+    const close = rows.first().getByTestId('agency-close');
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('admin-confirm-yes').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('مو هلق').first().waitFor();
+    await expect.poll(() => close.evaluate((el) => !el.hasAttribute('aria-disabled'))).toBe(true);
+    expect(await focused(page)).toBe('agency-close');
+
+    // Closing an agency takes its row away with its button: the focus goes to the page's title,
+    // where the page starts, not to the body.
+    await rows.first().getByTestId('agency-close').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('admin-confirm-yes').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rows.count()).toBe(1);
+    const title = page.getByRole('heading', { level: 1 });
+    await expect.poll(() => title.evaluate((el) => el === document.activeElement && el.checkVisibility())).toBe(true);
+    await settle(page);
+    await shot(page, `admin-focus-back-${phone.lang}`);
   });
 });

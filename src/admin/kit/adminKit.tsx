@@ -1,7 +1,7 @@
 // The panel's small building blocks: field, member row, chip, tag, caption, segments and the
 // "older entries" button. They show their texts as given; the page decides what is translated.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { firstGrapheme } from '../../base/graphemes';
 import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
@@ -88,6 +88,16 @@ export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId 
   );
 }
 
+/**
+ * What a panel button that may be off is given. The one that opened a confirm dialog has the focus
+ * back when the dialog closes, then goes off while the confirmed action runs: disabled, it would
+ * drop the focus to the page's body, so while it holds the focus it only says that it is off.
+ */
+export function useOffButton(off: boolean): { disabled: boolean; 'aria-disabled'?: true; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return { disabled: off && !focused, ...(off ? { 'aria-disabled': true } : {}), onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
+
 export function AdminChipButton({ label, colour, onTap, outline = false, testId, grow = false }: { label: string; colour: Color; onTap?: () => void; outline?: boolean; testId?: string; grow?: boolean }) {
   const style: CSSProperties = {
     font: 'inherit',
@@ -103,8 +113,9 @@ export function AdminChipButton({ label, colour, onTap, outline = false, testId,
     opacity: onTap ? 1 : 0.55,
     whiteSpace: 'nowrap',
   };
+  const off = useOffButton(onTap === undefined);
   return (
-    <button type="button" className="vz-hit44" data-testid={testId} disabled={onTap === undefined} onClick={onTap} style={style}>
+    <button type="button" className="vz-hit44" data-testid={testId} {...off} onClick={onTap} style={style}>
       {label}
     </button>
   );
@@ -170,12 +181,13 @@ export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; on
 
 /** A full-width button inside a tile. */
 export function AdminWideButton({ label, onTap, colour = BRAND_GOLD, testId, disabled = false, dark = true }: { label: ReactNode; onTap?: () => void; colour?: Color; testId?: string; disabled?: boolean; dark?: boolean }) {
+  const off = useOffButton(disabled || onTap === undefined);
   return (
     <button
       type="button"
       data-testid={testId}
-      disabled={disabled || onTap === undefined}
-      onClick={onTap}
+      {...off}
+      onClick={off['aria-disabled'] ? undefined : onTap}
       style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: colour, color: dark ? LABEL_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
     >
       {label}

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { digitsOnly } from '../kit/adminFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { AdminInputField } from '../kit/adminKit';
+import { AdminInputField, useOffButton } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { PanelLoading } from '../kit/panelLoading';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
@@ -56,6 +56,15 @@ export class CustomerServiceStaffState extends PanelPageState {
   }
 }
 
+function RemoveStaffButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
+  const off = useOffButton(busy);
+  return (
+    <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} {...off} onClick={busy ? undefined : onTap} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: DANGER_TONE, fontSize: FONT.heading, cursor: 'pointer' }}>
+      ✖
+    </button>
+  );
+}
+
 export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new CustomerServiceStaffState(toast));
@@ -91,9 +100,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
           `🎧 ${asText(m['name'])}`,
           '',
           undefined,
-          <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} disabled={s.busy} onClick={() => void remove(m)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: DANGER_TONE, fontSize: FONT.heading, cursor: 'pointer' }}>
-            ✖
-          </button>,
+          <RemoveStaffButton busy={s.busy} onTap={() => void remove(m)} />,
           `${asText(m['id'])}-${i}`,
         ),
       )}
