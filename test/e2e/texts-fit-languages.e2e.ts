@@ -84,6 +84,7 @@ const CASES: readonly Case[] = [
   { lang: 'de', screen: "the room's ••• sheet", payload: 'room:101:Night', open: roomMore, within: '[role="dialog"]', texts: [['room/screen', 'الحقيبة المحظوظة']] },
   { lang: 'de', screen: "the lottery's tab bar", payload: 'store', open: lottery('de'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'es', screen: "the lottery's tab bar", payload: 'store', open: lottery('es'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
+  { lang: 'fil', screen: "the lottery's tab bar", payload: 'store', open: lottery('fil'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'tr', screen: "a box game's bet bar", payload: 'room:101:Night', open: boxGame('tr'), within: '[data-testid="compact-bet-bar"]', texts: [['games/hub', 'cg_auto'], ['games/hub', 'cg_turbo']] },
 ];
 
