@@ -194,6 +194,14 @@ describe('the lucky cup', () => {
     await weekly.getByRole('button', { name: 'إغلاق' }).click();
     await weekly.waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="cup-screen"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    // Closed by its arrow or by Escape, the focus is back on the button that opened it.
+    const opener = page.locator('[data-testid="cup-weekly-button"]');
+    await expect.poll(() => opener.evaluate((b) => b === document.activeElement)).toBe(true);
+    await opener.click();
+    await weekly.getByText('مركزي: 100+').waitFor();
+    await page.keyboard.press('Escape');
+    await weekly.waitFor({ state: 'detached' });
+    await expect.poll(() => opener.evaluate((b) => b === document.activeElement)).toBe(true);
   });
 
   it('reads in English: the title, the round line, the countdown and the results strip', async () => {

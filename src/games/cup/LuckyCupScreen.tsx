@@ -137,7 +137,9 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 24, gap: SPACE.sm, padding: '0 6px' }}>
           <span style={{ fontSize: FONT.section, color: KIT_PALE_GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
           <span style={{ fontSize: 9, flex: 1 }}>{`${translateKey('cup_round_today')} ${view.roundOfDay}`}</span>
-          <button type="button" aria-label={translateKey('cup_weekly')} data-testid="cup-weekly-button" disabled={!active} onClick={() => void openWeekly()} style={{ width: 40, minHeight: 24, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
+          {/* Never disabled: it is inactive only while covered (by its own page too), and a disabled
+              button could not take the focus back when that page closes; openWeekly guards the tap. */}
+          <button type="button" aria-label={translateKey('cup_weekly')} data-testid="cup-weekly-button" onClick={() => void openWeekly()} style={{ width: 40, minHeight: 24, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
             <CupArt art={p.art} name="rank_btn" width={27} height={24} />
           </button>
         </div>
