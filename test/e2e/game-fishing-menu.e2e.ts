@@ -28,9 +28,22 @@ describe('the fishing menu', () => {
     const menu = page.getByRole('menu');
     const shots = () => suite.srv.requests.filter((r) => r.action === 'game_play').length;
 
+    // Opened while the start hint ("you are here") still shows: no row of the menu is under it.
+    const hint = page.locator('[data-testid="fishing-you-here"] span');
+    expect(await hint.evaluate((h) => h.checkVisibility())).toBe(true);
     await toggle.click();
     await menu.waitFor();
     expect(await menu.evaluate((m) => m.checkVisibility())).toBe(true);
+    const covered = await page.evaluate(() => {
+      const h = document.querySelector('[data-testid="fishing-you-here"] span');
+      if (h === null || !h.checkVisibility()) return [];
+      const a = h.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].filter((row) => {
+        const b = row.getBoundingClientRect();
+        return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      }).map((row) => row.innerText);
+    });
+    expect(covered).toEqual([]);
     await shot(page, `fishing-menu-${lang}-${width}`);
     // A tap on the open sea, away from the menu: the menu goes and no shot is fired by it.
     const box = (await sea.boundingBox())!;

@@ -278,6 +278,8 @@ function Overlay({ state }: { state: FishingScreenState }) {
     (f) => state.frames.subscribe(f),
     () => overlayKey(state),
   );
+  // The start hint stands where the open menu's lower rows are: it waits while the menu is open.
+  const menuOpen = useStateKey(state, (s) => s.menuOpen);
   const giant = state.pendingGiant;
   const t = state.world.time;
   return (
@@ -297,7 +299,7 @@ function Overlay({ state }: { state: FishingScreenState }) {
           <Banner danger={false} testId="fishing-won">{`${fishingText('won')} ${formatGameThousands(state.lastWin)}`}</Banner>
         </div>
       )}
-      {t < HINT_SECONDS && (
+      {t < HINT_SECONDS && !menuOpen && (
         // Above the cannon: it ends a little over the barrel's top, however the sea is scaled.
         <div data-testid="fishing-you-here" style={{ position: 'absolute', left: 0, right: 0, bottom: `${(1 - (CANNON_TOP_Y - 4) / SEA_H) * 100}%`, display: 'flex', justifyContent: 'center' }}>
           <span style={shadowedBoldTextStyle(13, KIT_PALE_GOLD)}>{`↓ ${fishingText('you_here')}`}</span>
