@@ -204,6 +204,28 @@ describe('the lucky cup', () => {
     await expect.poll(() => opener.evaluate((b) => b === document.activeElement)).toBe(true);
   });
 
+  it.each([
+    ['ar', 390, 844, 'الألعاب', 'الصوت'],
+    ['en', 360, 640, 'Games', 'Sound'],
+  ] as const)('in %s at %i × %i the sound button says whether sound is on, and a tap turns it off and on', async (lang, width, height, games, sound) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, 'Sam', 5000, true, lang);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-luckycup"]').click();
+    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
+    const on = page.getByRole('button', { name: sound, exact: true, pressed: true });
+    const off = page.getByRole('button', { name: sound, exact: true, pressed: false });
+    expect(await on.evaluate((b) => b.checkVisibility())).toBe(true);
+    await on.click();
+    await off.waitFor();
+    expect(await on.count()).toBe(0);
+    await shot(page, `cup-sound-off-${lang}`);
+    await off.click();
+    await on.waitFor();
+  });
+
   it('reads in English: the title, the round line, the countdown and the results strip', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const { page } = await enterGameRoom(suite, 'Sam', 5000, true, 'en');

@@ -70,9 +70,9 @@ const GLYPHS: Readonly<Record<Glyph, ReactNode>> = {
   ),
 };
 
-function FrameIconButton({ glyph, label, onTap, testId }: { glyph: Glyph; label: string; onTap: (() => void) | undefined; testId: string }) {
+function FrameIconButton({ glyph, label, onTap, testId, pressed }: { glyph: Glyph; label: string; onTap: (() => void) | undefined; testId: string; pressed?: boolean }) {
   return (
-    <button type="button" data-testid={testId} title={label} aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ width: 29, height: 34, flex: 'none', border: 'none', background: 'transparent', padding: 0, color: TEXT_ON_COLOUR, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" data-testid={testId} title={label} aria-label={label} aria-pressed={pressed} disabled={onTap === undefined} onClick={onTap} style={{ width: 29, height: 34, flex: 'none', border: 'none', background: 'transparent', padding: 0, color: TEXT_ON_COLOUR, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <svg width="19" height="19" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ filter: `drop-shadow(0 1px 1px ${blackAt(0.6)})` }}>
         {GLYPHS[glyph]}
       </svg>
@@ -91,7 +91,8 @@ export function ArtGameFrame(p: ArtGameFrameProps) {
           <FrameIconButton glyph="close" testId="art-frame-close" label={gameTextCg('back')} onTap={p.onClose} />
           <FrameIconButton glyph="help" testId="art-frame-rules" label={gameTextCg('rules')} onTap={p.onRules} />
           <FrameIconButton glyph="history" testId="art-frame-history" label={gameTextCg('history')} onTap={p.onHistory} />
-          <FrameIconButton glyph={p.soundOn ? 'sound' : 'muted'} testId="art-frame-sound" label={gameTextCg('sound')} onTap={p.onSound} />
+          {/* A toggle: its glyph alone left a screen reader no word of whether sound is on. */}
+          <FrameIconButton glyph={p.soundOn ? 'sound' : 'muted'} testId="art-frame-sound" label={gameTextCg('sound')} pressed={p.soundOn} onTap={p.onSound} />
           <div data-testid="art-frame-balance" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             <GoldPill style={{ maxWidth: '100%', gap: SPACE.xs }}>
               <FitText style={{ fontSize: FONT.small, fontWeight: 900, color: INK_ON_GOLD }}>
