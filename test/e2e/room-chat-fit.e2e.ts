@@ -29,9 +29,11 @@ async function openRoom(lang: 'ar' | 'en', viewport: { width: number; height: nu
 /** Each word of the hint that a tap at its middle does not reach (something else lies over it). */
 function coveredWords(page: Page, text: string): Promise<string[]> {
   return page.evaluate((text) => {
-    const host = [...document.querySelectorAll('[data-testid="dadu-empty"] div')].find((d) => d.textContent === text);
+    const host = [...document.querySelectorAll<HTMLElement>('[data-testid="dadu-empty"] div')].find((d) => d.textContent === text);
     const node = host?.firstChild;
     if (!host || !node) return ['no hint'];
+    // Over the seats the hint lets a tap through to them; here it is hit for what is drawn over it.
+    host.style.pointerEvents = 'auto';
     const out: string[] = [];
     for (const m of text.matchAll(/\S+/gu)) {
       const range = document.createRange();
@@ -42,6 +44,7 @@ function coveredWords(page: Page, text: string): Promise<string[]> {
         if (!hit || !host.contains(hit)) out.push(`${m[0]} under ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing'}`);
       }
     }
+    host.style.pointerEvents = '';
     return out;
   }, text);
 }

@@ -56,7 +56,8 @@ export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; 
       <div ref={seatBox} style={{ position: 'absolute', insetInline: 0, top: 0 }} data-part="seats">
         {seats}
       </div>
-      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: total > 0 ? split.chatHeight : '100%' }} data-part="dadu">
+      {/* Over the seats only the chat's lines and controls take a touch: the rest reaches the seat. */}
+      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: total > 0 ? split.chatHeight : '100%', pointerEvents: overlap > 0 ? 'none' : undefined }} data-part="dadu">
         <div
           style={{
             position: 'absolute',
@@ -128,7 +129,7 @@ function TopicLine({ topic }: { topic: string }) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.md }}>
-      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: whiteAt(0.08), color: LIGHT_GOLD, fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ pointerEvents: 'auto', maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: whiteAt(0.08), color: LIGHT_GOLD, fontSize: FONT.hint, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
         {'📌 ' + topic}
       </button>
     </div>
@@ -220,7 +221,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   if (loading) return <div />;
   if (error !== undefined) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: SPACE.lg }} data-testid="dadu-error">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: SPACE.lg, pointerEvents: 'auto' }} data-testid="dadu-error">
         <span dir="auto" style={{ color: ROOM_NOTICE_TEXT }}>
           {error}
         </span>

@@ -122,7 +122,8 @@ function PageBody({ page }: { page: RoomPageController }) {
   const pillShown = requestsWaiting && !kbOpen && !(s.noMics && badgeOn);
   // With the chat over the seats its badge stands for the pill, which keeps its room there so the
   // seats' height, and with it the overlap, stays as it is.
-  const pillUnderChat = useNotifier(page.daduOverlap) > 0 && badgeOn;
+  const chatOver = useNotifier(page.daduOverlap);
+  const pillUnderChat = chatOver > 0 && badgeOn;
   const compose = useRef<HTMLDivElement>(null);
   const onSeatTap = useCallback((n: number, user: Parameters<RoomPageController['onSeatTap']>[1]) => page.onSeatTap(n, user), [page]);
   const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
@@ -196,6 +197,7 @@ function PageBody({ page }: { page: RoomPageController }) {
             onToggleExpanded={onToggle}
             onSeatTap={onSeatTap}
             onTileWidth={onTileWidth}
+            chatOver={chatOver}
           />
         )}
         {pillShown && (

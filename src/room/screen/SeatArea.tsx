@@ -38,6 +38,8 @@ interface SeatAreaProps {
   onSeatTap: (n: number, user: JsonMap | undefined) => void;
   /** The column width of the last layout, clamped, for the tiles' frame cap. */
   onTileWidth?: (w: number) => void;
+  /** How far the chat lies over the seats' lower edge (0 for not at all). */
+  chatOver?: number;
 }
 
 
@@ -134,6 +136,8 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
         {plan.scrolls ? (
           <div style={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', paddingTop: g.rowGap / 2, overscrollBehavior: 'contain' }} data-testid="seat-scroll">
             {gridEl}
+            {/* Room to scroll the last row up clear of the chat drawn over the box's lower part. */}
+            {(p.chatOver ?? 0) > 0 && <div style={{ height: p.chatOver }} />}
           </div>
         ) : (
           <div style={{ position: 'relative', height: gridHeight }}>
