@@ -16,6 +16,9 @@ import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS } from '../core/theme/scale';
 import { observeBoxSize } from '../core/observeBoxSize';
 import { CALL_RECONNECTING_TEXT } from './callLook';
+import { ActiveCall } from './callOverlay';
+import { useCallScreenFocus } from './callFocus';
+import { useNotifier } from '../core/notifier';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -58,6 +61,8 @@ export function CallScreen(props: CallScreenProps) {
   const call = useController(() => new OneToOneCall(props));
   const host = useRef<HTMLDivElement | null>(null);
   const { w, h } = useScreenSize(host);
+  const minimised = useNotifier(ActiveCall.minimised);
+  useCallScreenFocus(host, !minimised && !call.inPip);
   const [swapped, setSwapped] = useState(false);
   const [tile, setTile] = useState<TilePoint>(defaultTilePlace);
   const drag = useRef<{ x: number; y: number; from: TilePoint; moved: boolean } | undefined>(undefined);
@@ -114,7 +119,7 @@ export function CallScreen(props: CallScreenProps) {
   };
 
   return (
-    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
+    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden', outline: 'none' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name} tabIndex={-1}>
       {!remoteShown && (
         <CallBackdrop avatarUrl={call.avatar}>
           <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

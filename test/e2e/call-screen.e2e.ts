@@ -192,4 +192,35 @@ describe('the call screen', () => {
     const ends = suite.srv.requests.filter((r) => r.action === 'call_end').map((r) => r.body as Record<string, unknown>);
     expect(ends.at(-1)).toMatchObject({ reason: 'rejected', token: b.session.token });
   });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('in %s at %dx%d the call screen takes the focus and gives it back to the call button when minimised and when hung up', async (lang, width, height) => {
+    const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
+    const b = { session: suite.srv.state.addUser({ name: 'Layla' }), name: 'Layla' };
+    suite.srv.state.merge({ users: { [a.session.id]: { balance: 500 } } });
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
+    const page = await context.newPage();
+    await openChatWith(suite, page, b);
+    const callButton = page.locator('[data-testid="dm-header"] button[aria-label="' + (lang === 'ar' ? 'مكالمة صوتية' : 'Voice call') + '"]');
+    await callButton.click();
+    const ask = page.locator('[data-testid="paid-call"]');
+    const screen = page.locator('[data-testid="call-screen"]');
+    await expect.poll(async () => (await ask.isVisible()) || (await screen.isVisible()), { timeout: 10_000 }).toBe(true);
+    if (await ask.isVisible()) await ask.getByRole('button').last().click();
+    await screen.waitFor({ timeout: 10_000 });
+    const focusIn = (selector: string) => page.evaluate((sel) => document.querySelector(sel)?.contains(document.activeElement) === true, selector);
+    await expect.poll(() => focusIn('[data-testid="call-screen"]')).toBe(true);
+    await shot(page, `call-screen-focus-${lang}`);
+    // Minimised, the chat is in front again with the focus where the call began.
+    await page.locator('[data-testid="call-minimise"]').click();
+    await page.locator('[data-testid="call-bubble"]').waitFor();
+    await expect.poll(() => callButton.evaluate((el) => document.activeElement === el)).toBe(true);
+    await page.locator('[data-testid="call-bubble-open"]').click();
+    await expect.poll(() => focusIn('[data-testid="call-screen"]')).toBe(true);
+    await page.locator('[data-testid="call-hangup"]').click();
+    await screen.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => callButton.evaluate((el) => document.activeElement === el)).toBe(true);
+  });
 });
