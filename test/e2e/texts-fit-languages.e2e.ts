@@ -82,6 +82,7 @@ const CASES: readonly Case[] = [
   { lang: 'de', screen: "the me tab's shortcuts", open: homeTab(3), within: '[data-testid="me-view"]', texts: [['account', 'pt_my_level']] },
   { lang: 'fil', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'es', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
+  { lang: 'ne', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'de', screen: "the room's ••• sheet", payload: 'room:101:Night', open: roomMore, within: '[role="dialog"]', texts: [['room/screen', 'الحقيبة المحظوظة']] },
   { lang: 'de', screen: "the lottery's tab bar", payload: 'store', open: lottery('de'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'es', screen: "the lottery's tab bar", payload: 'store', open: lottery('es'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
