@@ -16,6 +16,7 @@ import { SoundBank } from '../media/soundBank';
 import { prefs } from '../platform/preferences';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
+import { LoadErrorBox } from '../widgets/LoadErrorBox';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
@@ -295,10 +296,17 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
           ))}
       </div>
     );
+  } else if (state.event.error !== undefined) {
+    // The failure's own words beside its retry: the page has no pull to refresh to point to.
+    body = (
+      <div data-testid="seasonal-event-failed" style={{ marginTop: 88 }}>
+        <LoadErrorBox error={state.event.error} onRetry={state.event.retry} colour={SEASON_TEXT} />
+      </div>
+    );
   } else {
     body = (
       <div style={{ textAlign: 'center', marginTop: 120 }}>
-        <p>{state.event.error === undefined ? translateArabic('الحدث مو شغّال هلق') : translateArabic('تعذّر التحميل — اسحب للتحديث')}</p>
+        <p>{translateArabic('الحدث مو شغّال هلق')}</p>
         <button
           type="button"
           onClick={state.event.retry}

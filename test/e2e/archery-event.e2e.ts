@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entranceOver, shot } from './harness';
+import { e2eSuite, entranceOver, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -88,5 +88,29 @@ describe('archery event', () => {
     await page.getByTestId('seasonal-event').waitFor({ state: 'detached', timeout: 10_000 });
     await panel.locator('[data-tab="9"][aria-selected="true"]').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('archery-card').evaluate((el) => el.checkVisibility())).toBe(true);
+  });
+});
+
+describe('archery event, a failed load', () => {
+  it.each([
+    ['ar', 390, 844, 'إعادة المحاولة'],
+    ['en', 360, 640, 'Retry'],
+  ] as const)('in %s at %dx%d says why beside its retry, and the retry opens the event', async (lang, width, height, retry) => {
+    const now = Math.floor(Date.now() / 1000);
+    suite.srv.state.merge({ seasonEvent: { on: true, state: 'live', end: now + 90_061, goals: [], top: [], me: { pts: 120, rank: 0 } } });
+    suite.srv.setFault('syev_info', { kind: 'refuse', error: 'الخادم مشغول', times: 1 });
+    const user = suite.srv.state.addUser({ name: 'سامر' });
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=syev`);
+    const failed = page.getByTestId('seasonal-event-failed');
+    await failed.getByText('الخادم مشغول').waitFor({ timeout: 30_000 });
+    expect(await failed.getByText('الخادم مشغول').evaluate((el) => el.checkVisibility())).toBe(true);
+    // No word of a pull to refresh the page does not have.
+    expect(await page.getByTestId('seasonal-event').textContent()).not.toMatch(/اسحب|pull/i);
+    expect(await tappable(page, '[data-testid="seasonal-event-failed"] [role="alert"] button')).toBe(true);
+    await shot(page, `archery-event-failed-${lang}`);
+    await failed.getByRole('button', { name: retry, exact: true }).click();
+    await page.getByTestId('archery-state').waitFor({ timeout: 20_000 });
   });
 });
