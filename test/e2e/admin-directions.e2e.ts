@@ -3,39 +3,12 @@
 // log, the audit line's from before to after, the call offers note's from paying to the free
 // calls, a store gifts log line's from the item to the person, and a totals card's chevron to the
 // card's far end.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expandTile, openAdminPanel, PANEL_PHONES } from './adminPanel';
 import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
-
-const LANGS = [
-  { lang: 'ar', width: 390, height: 844, row: /لوحة الأدمن/ },
-  { lang: 'en', width: 360, height: 640, row: /admin panel/i },
-] as const;
-
-async function openPanel(lang: (typeof LANGS)[number]): Promise<Page> {
-  const owner = suite.srv.state.addUser({ name: 'Sam', role: 'owner' });
-  const context = await suite.newContext({ viewport: { width: lang.width, height: lang.height }, prefs: { app_lang: lang.lang, uid: owner.id, token: owner.token, uname: 'Sam' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/`);
-  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
-  await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="me-settings"]').click();
-  await page.locator('[data-testid="settings-page"]').getByRole('button', { name: lang.row }).click();
-  await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
-  return page;
-}
-
-async function expand(page: Page, key: string, body: string): Promise<Locator> {
-  const head = page.locator(`button[data-testid="admin-${key}"]`);
-  await head.scrollIntoViewIfNeeded();
-  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
-  const shown = page.getByTestId(body);
-  await shown.waitFor({ state: 'visible', timeout: 15_000 });
-  return shown;
-}
 
 /** The drawn middle x of each piece in the element's text (each inside one text node), in order. */
 async function middlesOf(el: Locator, pieces: string[]): Promise<number[]> {
@@ -70,10 +43,10 @@ function arrowFrom(from: number, to: number): string {
 }
 
 describe('the panel arrows follow the page', () => {
-  it.each(LANGS)('$lang: the ID change card and its log point from the current ID to the new one', async (lang) => {
+  it.each(PANEL_PHONES)('$lang: the ID change card and its log point from the current ID to the new one', async (lang) => {
     const member = suite.srv.state.addUser({ name: 'Karim' });
-    const page = await openPanel(lang);
-    const card = await expand(page, 'change_id', 'change-id-card');
+    const page = await openAdminPanel(suite, lang);
+    const card = await expandTile(page, 'change_id', 'change-id-card');
     const arrow = card.locator('span[aria-hidden="true"]').filter({ hasText: /^[←→]$/ });
     const drawn = (await arrow.textContent())?.trim();
     expect(drawn).toBe(arrowFrom(await middleX(card.getByTestId('change-id-old')), await middleX(card.getByTestId('change-id-new'))));
@@ -93,9 +66,9 @@ describe('the panel arrows follow the page', () => {
     await shot(page, `admin-id-change-arrows-${lang.lang}`);
   });
 
-  it.each(LANGS)('$lang: an audit line points from before to after', async (lang) => {
-    const page = await openPanel(lang);
-    const log = await expand(page, 'audit', 'audit-log');
+  it.each(PANEL_PHONES)('$lang: an audit line points from before to after', async (lang) => {
+    const page = await openAdminPanel(suite, lang);
+    const log = await expandTile(page, 'audit', 'audit-log');
     // The seeded second line changed 1180 into 1185.
     const entry = log.getByTestId('audit-entry').filter({ hasText: '1185' }).first();
     await entry.waitFor({ timeout: 15_000 });
@@ -108,11 +81,11 @@ describe('the panel arrows follow the page', () => {
     await shot(page, `admin-audit-arrow-${lang.lang}`);
   });
 
-  it.each(LANGS)("$lang: a totals card's chevron points to its far end", async (lang) => {
+  it.each(PANEL_PHONES)("$lang: a totals card's chevron points to its far end", async (lang) => {
     const agent = suite.srv.state.addUser({ name: 'رامي' });
     suite.srv.state['ledger'] = { totals: { d: { sold: 40 } }, cards: { d: [{ id: agent.id, name: 'رامي', agent: true, sold: 40 }] }, events: {} };
-    const page = await openPanel(lang);
-    const totals = await expand(page, 'app_ledger', 'finance-totals');
+    const page = await openAdminPanel(suite, lang);
+    const totals = await expandTile(page, 'app_ledger', 'finance-totals');
     const card = totals.getByTestId('ledger-card').first();
     await card.waitFor({ timeout: 15_000 });
     await card.scrollIntoViewIfNeeded();
@@ -123,9 +96,9 @@ describe('the panel arrows follow the page', () => {
     await shot(page, `admin-ledger-chevron-${lang.lang}`);
   });
 
-  it.each(LANGS)('$lang: the call offers note points from paying to the free calls', async (lang) => {
-    const page = await openPanel(lang);
-    const offers = await expand(page, 'call_offers', 'call-offers');
+  it.each(PANEL_PHONES)('$lang: the call offers note points from paying to the free calls', async (lang) => {
+    const page = await openAdminPanel(suite, lang);
+    const offers = await expandTile(page, 'call_offers', 'call-offers');
     const note = offers.getByText(/^باقات يشتريها/);
     await note.waitFor({ timeout: 15_000 });
     const sign = ((await note.textContent()) ?? '').includes('→') ? '→' : '←';
@@ -135,10 +108,10 @@ describe('the panel arrows follow the page', () => {
     await shot(page, `admin-call-offers-note-${lang.lang}`);
   });
 
-  it.each(LANGS)('$lang: a line of the store gifts log points from the item to the person', async (lang) => {
+  it.each(PANEL_PHONES)('$lang: a line of the store gifts log points from the item to the person', async (lang) => {
     suite.srv.state['giftLog'] = [{ detail: 'إطار الغروب · 7 يوم', name: 'Karim', to: '1001', at: Math.floor(Date.now() / 1000) }];
-    const page = await openPanel(lang);
-    const grants = await expand(page, 'gift_items', 'grant-items');
+    const page = await openAdminPanel(suite, lang);
+    const grants = await expandTile(page, 'gift_items', 'grant-items');
     const line = grants.getByTestId('grant-log').getByText(/إطار الغروب/);
     await line.waitFor({ timeout: 15_000 });
     await line.scrollIntoViewIfNeeded();

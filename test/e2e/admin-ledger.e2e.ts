@@ -3,9 +3,13 @@
 // agency application.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expandTile, openAdminPanel } from './adminPanel';
 import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
+
+// Staff with rights of their own see the panel under its staff name.
+const STAFF_PHONE = { lang: 'ar', width: 390, height: 844, row: /لوحة التحكم/ };
 
 function bodiesOf(action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
@@ -13,19 +17,8 @@ function bodiesOf(action: string): Record<string, unknown>[] {
 
 async function openTile(perms: string[], key: string, body: string): Promise<Page> {
   const staff = suite.srv.state.addUser({ name: 'سلمى', perms });
-  const context = await suite.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: staff.id, token: staff.token, uname: 'سلمى' } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/`);
-  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
-  await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="me-settings"]').click();
-  await page.locator('[data-testid="settings-page"]').getByRole('button', { name: /لوحة التحكم/ }).click();
-  await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
-  const head = page.locator(`[data-testid="admin-${key}"]`);
-  await head.scrollIntoViewIfNeeded();
-  await head.click();
-  await page.locator(`[data-testid="${body}"]`).waitFor({ state: 'visible', timeout: 15_000 });
+  const page = await openAdminPanel(suite, STAFF_PHONE, { user: staff, name: 'سلمى', serviceWorkers: 'block' });
+  await expandTile(page, key, body);
   return page;
 }
 

@@ -1,6 +1,6 @@
 // The admin panel as staff reach it: signed in, me → settings → the panel's row.
 import type { Locator, Page } from 'playwright-core';
-import type { E2eSuite } from './harness';
+import type { E2eSuite, PhoneContextOptions } from './harness';
 
 export interface PanelPhone {
   readonly lang: string;
@@ -16,10 +16,23 @@ export const PANEL_PHONES = [
   { lang: 'en', width: 360, height: 640, row: /admin panel/i },
 ] as const satisfies readonly PanelPhone[];
 
-/** Opens the panel for a new owner (or the given user) on a phone of that language and size. */
-export async function openAdminPanel(suite: E2eSuite, phone: PanelPhone, user?: { id: string; token: string }, name = 'Sam'): Promise<Page> {
-  const who = user ?? suite.srv.state.addUser({ name, role: 'owner' });
-  const context = await suite.newContext({ viewport: { width: phone.width, height: phone.height }, prefs: { app_lang: phone.lang, uid: who.id, token: who.token, uname: name } });
+export interface PanelVisit {
+  /** Who opens it; a new owner by default. */
+  readonly user?: { id: string; token: string };
+  /** The name the app keeps for the user. */
+  readonly name?: string;
+  readonly serviceWorkers?: PhoneContextOptions['serviceWorkers'];
+}
+
+/** Opens the panel on a phone of that language and size. */
+export async function openAdminPanel(suite: E2eSuite, phone: PanelPhone, visit: PanelVisit = {}): Promise<Page> {
+  const name = visit.name ?? 'Sam';
+  const who = visit.user ?? suite.srv.state.addUser({ name, role: 'owner' });
+  const context = await suite.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    ...(visit.serviceWorkers !== undefined ? { serviceWorkers: visit.serviceWorkers } : {}),
+    prefs: { app_lang: phone.lang, uid: who.id, token: who.token, uname: name },
+  });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/`);
   await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });

@@ -1,6 +1,7 @@
 // Labels shown whole: the last board tab of TOP ("ELITE PASS") fits its tab in Arabic and English
 // on a small phone instead of losing a word at one end; the panel's audit search shows its whole hint.
 import { describe, expect, it } from 'vitest';
+import { openAdminPanel } from './adminPanel';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -36,16 +37,7 @@ describe('labels shown whole', () => {
   });
 
   it.each(['en', 'de'])('in %s the audit log search shows its whole hint at 390 × 844', async (lang) => {
-    const owner = suite.srv.state.addUser({ name: 'Owner', role: 'owner' });
-    const context = await suite.newContext({ viewport: { width: 390, height: 844 }, prefs: { app_lang: lang, uid: owner.id, token: owner.token, uname: 'Owner' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
-    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
-    await page.locator('[data-testid="me-settings"]').click();
-    await page.locator('[data-testid="settings-page"]').getByRole('button', { name: lang === 'en' ? /Admin panel/ : /Admin-Bereich/ }).click();
-    await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
+    const page = await openAdminPanel(suite, { lang, width: 390, height: 844, row: lang === 'en' ? /Admin panel/ : /Admin-Bereich/ }, { name: 'Owner' });
     const head = page.locator('[data-testid="admin-audit"]');
     await head.scrollIntoViewIfNeeded();
     if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
@@ -66,17 +58,8 @@ describe('labels shown whole', () => {
   });
 
   it('wrapped English tile titles and lines of the panel keep an ordinary line pitch at 360 × 640', async () => {
-    const owner = suite.srv.state.addUser({ name: 'Owner', role: 'owner' });
-    const context = await suite.newContext({ viewport: { width: 360, height: 640 }, prefs: { app_lang: 'en', uid: owner.id, token: owner.token, uname: 'Owner' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
-    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
-    await page.locator('[data-testid="me-settings"]').click();
-    await page.locator('[data-testid="settings-page"]').getByRole('button', { name: /Admin panel/ }).click();
+    const page = await openAdminPanel(suite, { lang: 'en', width: 360, height: 640, row: /Admin panel/ }, { name: 'Owner' });
     const panel = page.locator('[data-testid="admin-panel-page"]');
-    await panel.waitFor({ state: 'visible' });
     // the distance between a wrapped text's first two lines, against its font size
     const pitches = await panel.evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('[data-tile] .apt-words > span')].flatMap((el) => {
