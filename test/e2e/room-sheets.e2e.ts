@@ -53,3 +53,35 @@ describe('the room owner\'s menu sheets', () => {
     await expect.poll(() => room.locator('[data-seat="2"]').evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
+
+describe('the members list and a member\'s card', () => {
+  it.each([
+    ['ar', { width: 390, height: 844 }, 'الموجودون الآن', 'كريم'],
+    ['en', { width: 360, height: 640 }, 'In the room now', 'Karim'],
+  ] as const)('are each one dialog called by its title, closed by Escape with the focus back (%s)', async (lang, viewport, listName, person) => {
+    const other = suite.srv.state.addUser({ name: person });
+    const now = Math.floor(Date.now() / 1000);
+    roomsOf(suite.srv.state)[ROOM]!.members[other.id] = { id: other.id, name: person, role: 'member', joined_at: now, last_seen: now } as never;
+    const page = await openAsOwner(lang, viewport);
+    const room = page.locator(`[data-room-slot="${ROOM}"]`);
+    // A screen reader meets one dialog, not a dialog inside a dialog.
+    const nested = () => page.locator('[role="dialog"] [role="dialog"]').count();
+    await namedAndClosed(page, room.locator('[data-testid="room-online"]'), listName, `room-sheets-members-${lang}`);
+    await room.locator('[data-testid="room-online"]').click();
+    const list = page.getByRole('dialog', { name: listName, exact: true });
+    await list.waitFor();
+    expect(await nested()).toBe(0);
+    // The card takes the list's place; closed, the focus is back on the members button.
+    await list.locator(`[data-member-row="${other.id}"] button`).first().click();
+    const card = page.getByRole('dialog', { name: person, exact: true });
+    await card.locator('[data-part="name"]').getByText(person, { exact: true }).waitFor();
+    expect(await card.locator('[data-part="name"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await nested()).toBe(0);
+    await settle(page);
+    await shot(page, `room-sheets-card-${lang}`);
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(() => room.locator('[data-testid="room-online"]').evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});

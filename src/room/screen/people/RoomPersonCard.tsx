@@ -129,8 +129,6 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
 
   return (
     <div
-      role="dialog"
-      aria-label={look.name}
       data-testid="person-card"
       data-person={id}
       data-loaded={profile ? '1' : '0'}
@@ -166,7 +164,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </button>
       )}
       <div style={{ overflowY: 'auto', padding: '52px 16px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
-        <div dir="auto" style={{ fontSize: FONT.heading, fontWeight: 900, color: look.nameColour ?? TEXT_ON_COLOUR, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
+        <div dir="auto" style={{ fontSize: FONT.heading, fontWeight: 900, color: look.nameColour ?? TEXT_ON_COLOUR, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name" data-dialog-title="">
           {look.name}
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}

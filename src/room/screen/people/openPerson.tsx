@@ -134,7 +134,7 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
     }
   };
   return (
-    <div style={{ ...roomSheetStyle, maxHeight: '82dvh', overflowY: 'auto' }} data-testid="seat-user-sheet" role="dialog" aria-label={name}>
+    <div style={{ ...roomSheetStyle, maxHeight: '82dvh', overflowY: 'auto' }} data-testid="seat-user-sheet">
       <SheetGrabber forceDark />
       <ActionSheetHeader
         forceDark
@@ -173,7 +173,8 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
 function showSeatUserSheet(page: RoomPageController, member: JsonMap): void {
   const nav = navOf(page);
   if (!nav || page.isDisposed) return;
-  void nav.showModalSheet(() => <SeatUserSheet page={page} member={member} />, { name: 'seat_user_sheet' });
+  // The sheet's own dialog is called by the person, not by the run of its rows.
+  void nav.showModalSheet(() => <SeatUserSheet page={page} member={member} />, { name: 'seat_user_sheet', label: nameOf(member) });
 }
 
 // ---- Members sheet ----
@@ -232,7 +233,7 @@ function MembersSheet({ page }: { page: RoomPageController }) {
     openPersonCard(page, m, false);
   };
   return (
-    <div style={{ height: '70dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }} data-testid="members-sheet" role="dialog" aria-label={translateArabic('الموجودون الآن')}>
+    <div style={{ height: '70dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }} data-testid="members-sheet">
       <RoomSheetPanel>
         <div style={{ display: 'flex', flexDirection: 'column', height: '70dvh', paddingInline: SPACE.xl, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           <RoomSheetHandle />
@@ -276,5 +277,5 @@ function MembersSheet({ page }: { page: RoomPageController }) {
 export function showMembersSheet(page: RoomPageController): void {
   const nav = navOf(page);
   if (!nav || page.isDisposed) return;
-  void nav.showModalSheet(() => <MembersSheet page={page} />, { name: 'members_sheet' });
+  void nav.showModalSheet(() => <MembersSheet page={page} />, { name: 'members_sheet', label: translateArabic('الموجودون الآن') });
 }
