@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 // The "TOP" leaderboards: boards, periods, the podium, the rows, my bar and a row's profile.
 
@@ -260,5 +260,37 @@ describe('rankings', () => {
     expect(below).toEqual([...below].sort((a, b) => a - b));
     // The runner-up stands on the same side as the fourth.
     expect(Math.abs(stage[0]! - below[0]!)).toBeLessThan(width / 4);
+  });
+
+  it.each([
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('in %s at %i x %i a row\'s ID starts under its name, where the page reads from', async (lang, width, height) => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    const rows = [...people('w', 7, 90_000), { id: suite.srv.state.addUser({ name: 'Rich 8' }).id, name: 'Rich 8', score: 1_000, country: '' }];
+    suite.srv.state['rankBoards'] = { wealth_d_global: rows };
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'أنا' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const top = page.locator('[data-testid="nav-top"]');
+    await top.waitFor({ timeout: 30_000 });
+    await top.click();
+    const screen = page.locator('[data-testid="rankings-screen"]');
+    for (const row of rows.slice(6)) {
+      const button = screen.locator(`[data-testid="rank-row-${row.id}"]`);
+      await button.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      // The drawn start of the name and of the ID line, from the side the page reads from.
+      const [name, id] = await Promise.all([button.getByText(row.name, { exact: true }), button.getByText(`ID ${row.id}`, { exact: true })].map((part) =>
+        part.evaluate((el, rtl) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return rtl ? -r.right : r.left;
+        }, lang === 'ar'),
+      ));
+      expect(Math.abs(name! - id!)).toBeLessThan(1.5);
+    }
+    await settle(page);
+    await shot(page, `rankings rows ${lang} ${width}`);
   });
 });
