@@ -14,6 +14,7 @@ import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { tintedCardDecoration } from '../widgets/cards/cardDecoration';
 import { BackButton } from '../widgets/navControls';
+import { useReadingStart } from '../widgets/rows/direction';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { AppWallpaperBackground } from '../widgets/wallpaper/AppWallpaperBackground';
@@ -44,12 +45,14 @@ function useOnTop(chat: GroupDaduController): void {
 
 function Header({ chat, onBack, onInfo }: { chat: GroupDaduController; onBack: () => void; onInfo?: () => void }) {
   const theme = useAppTheme();
+  // The name keeps its script's direction but starts where the members line under it does.
+  const nameStart = useReadingStart();
   const f = chat.feed;
   const title: ReactNode = (
     <>
       <GroupAvatarTile url={f.avatar} size={40} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span dir="auto" style={{ fontSize: 15.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="group-name">
+        <span dir="auto" style={{ fontSize: 15.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: nameStart }} data-testid="group-name">
           {f.name !== '' ? f.name : translateArabic('الجروب')}
         </span>
         {f.members > 0 && (

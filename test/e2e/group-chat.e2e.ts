@@ -177,4 +177,30 @@ describe('group chat in the browser', () => {
     expect(drawn).toHaveLength(2);
     for (const d of drawn) expect(d.digits, d.text).toBeLessThan(d.mark);
   });
+
+  it.each([
+    ['en', 360, 640, 'الشلة'],
+    ['ar', 390, 844, 'Friends'],
+  ] as const)('in %s at %dx%d the header starts the group\'s name where its members line starts, whatever its script', async (lang, width, height, name) => {
+    const [a, b] = scene();
+    const c = addPerson(suite, 'هادي');
+    suite.srv.state.merge({ groups: { 5: { name, members: [a.session.id, b.session.id, c.session.id] } } });
+    const page = await (await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } })).newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
+    await page.locator('[data-testid="group-screen"]').waitFor({ timeout: 30_000 });
+    const header = page.locator('[data-testid="group-header"]');
+    await header.locator('[data-testid="group-name"]', { hasText: name }).waitFor({ timeout: 30_000 });
+    await header.locator('[data-testid="group-members"]').waitFor({ timeout: 10_000 });
+    /** The drawn start of each line's words, from the side the page reads from. */
+    const starts = await Promise.all(['group-name', 'group-members'].map((id) =>
+      header.locator(`[data-testid="${id}"]`).evaluate((el, rtl) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return rtl ? -r.right : r.left;
+      }, lang === 'ar'),
+    ));
+    expect(Math.abs(starts[0]! - starts[1]!)).toBeLessThan(1.5);
+    await shot(page, `group-header-name-${lang}`);
+  });
 });
