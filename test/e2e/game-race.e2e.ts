@@ -217,6 +217,63 @@ describe('the race games', () => {
     await shot(page, `race-${game}-fit-${lang}-${width}`);
   });
 
+  it.each([
+    ['ar', 390, 844, 'الألعاب'],
+    ['en', 360, 640, 'Games'],
+  ] as const)("the car race's clock box in %s at %i × %i: its caption and count stand on the oval's dark face, clear of its rim", async (lang, width, height, games) => {
+    (suite.srv.state as unknown as Record<string, unknown>)['race'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 } };
+    const { page } = await inRoomIn('Lina', 5000, lang);
+    await page.setViewportSize({ width, height });
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
+    const house = page.locator('[data-testid="race-house"]');
+    await house.getByText(lang === 'ar' ? 'الوقت' : 'Time', { exact: true }).waitFor({ timeout: 30_000 });
+    await entered(page.locator('[data-testid="compact-game-surface"]'));
+    await house.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    // The box as drawn, and again with its words hidden: what differs is their ink.
+    const drawn = (await house.screenshot()).toString('base64');
+    await house.evaluate((h) => h.querySelectorAll('span').forEach((s) => (s.style.visibility = 'hidden')));
+    const bare = (await house.screenshot()).toString('base64');
+    await house.evaluate((h) => h.querySelectorAll('span').forEach((s) => (s.style.visibility = '')));
+    const touching = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (png: string) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${png}`;
+          await img.decode();
+          const c = document.createElement('canvas');
+          [c.width, c.height] = [img.width, img.height];
+          const g = c.getContext('2d')!;
+          g.drawImage(img, 0, 0);
+          return g.getImageData(0, 0, c.width, c.height);
+        };
+        const [ink, face] = [await pixels(a!), await pixels(b!)];
+        const at = (d: ImageData, x: number, y: number) => d.data.slice((y * d.width + x) * 4, (y * d.width + x) * 4 + 3);
+        // The oval's face is dark; its rim is gold and light.
+        const dark = (x: number, y: number) => {
+          if (x < 0 || y < 0 || x >= face.width || y >= face.height) return false;
+          const [r, g, bl] = at(face, x, y);
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl! < 90;
+        };
+        let count = 0;
+        for (let y = 0; y < ink.height; y++) {
+          for (let x = 0; x < ink.width; x++) {
+            const [p, q] = [at(ink, x, y), at(face, x, y)];
+            if (Math.abs(p[0]! - q[0]!) + Math.abs(p[1]! - q[1]!) + Math.abs(p[2]! - q[2]!) < 90) continue;
+            // Ink, with the face all round it.
+            const clear = [-2, -1, 0, 1, 2].every((dy) => [-2, -1, 0, 1, 2].every((dx) => dark(x + dx, y + dy)));
+            if (!clear) count += 1;
+          }
+        }
+        return count;
+      },
+      [drawn, bare],
+    );
+    expect(touching).toBe(0);
+    await shot(page, `race-car-clock-${lang}`);
+  });
+
   it('the fruit ring opens on its ring board with the time in the centre', async () => {
     const { page } = await inRoom('Omar', 5000);
     await openGame(page, 'fruitring');

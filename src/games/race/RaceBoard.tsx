@@ -198,7 +198,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
           {/* A little apart from the count, whose tall figures reached up into the caption. */}
           <span style={{ position: 'relative', fontSize: 7, marginBottom: SPACE.xs }}>{houseShown ? raceText('house') : raceText('time')}</span>
-          <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? RACE_HOUSE_HURRY : KIT_PALE_GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
+          {/* Sized for the oval's face: at 23 px the count pushed the caption up onto the rim. */}
+          <span style={{ position: 'relative', fontSize: houseShown ? 18 : 19, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? RACE_HOUSE_HURRY : KIT_PALE_GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
         </div>
       )}
       <div data-testid="race-history" dir="ltr" style={oval ? { position: 'absolute', left: 14, right: 14, top: 296, height: 30, display: 'flex', gap: 2, overflow: 'hidden' } : { position: 'absolute', left: 3, top: 48, width: 30, height: 245, display: 'flex', flexDirection: 'column', gap: 2, overflow: 'hidden' }}>
