@@ -2,13 +2,12 @@
 // button taking the focus back), in Arabic at 390 × 844 and English at 360 × 640; the game stays.
 
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
+import { openBoxGame } from './gameRoom';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
-const TEXTS = { ar: { games: 'الألعاب', menu: 'القائمة' }, en: { games: 'Games', menu: 'Menu' } } as const;
+const TEXTS = { ar: { menu: 'القائمة' }, en: { menu: 'Menu' } } as const;
 
 describe('the fishing menu', () => {
   it.each([
@@ -16,12 +15,7 @@ describe('the fishing menu', () => {
     ['en', 360, 640],
   ] as const)('in %s at %i × %i: a tap on the sea and Escape each put the open menu away, the sea taking shots again', async (lang, width, height) => {
     const t = TEXTS[lang];
-    roomsOf(suite.srv.state)['101']!['games_on'] = true;
-    const { page } = await enterGameRoom(suite, 'Sara', 5000, true, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: t.games, exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-fishing"]').click();
+    const { page } = await openBoxGame(suite, { tile: 'fishing', name: 'Sara', balance: 5000, lang, viewport: { width, height } });
     const sea = page.locator('[data-testid="fishing-sea"]');
     await sea.waitFor({ timeout: 30_000 });
     const toggle = page.getByRole('button', { name: t.menu, exact: true });

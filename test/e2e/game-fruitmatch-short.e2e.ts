@@ -3,15 +3,14 @@
 // 360 × 640.
 
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
+import { openBoxGame } from './gameRoom';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const TEXTS = {
-  ar: { games: 'الألعاب', short: 'رصيدك لا يكفي 🪙' },
-  en: { games: 'Games', short: 'Not enough balance 🪙' },
+  ar: { short: 'رصيدك لا يكفي 🪙' },
+  en: { short: 'Not enough balance 🪙' },
 } as const;
 
 describe('fruit match on a short balance', () => {
@@ -20,12 +19,7 @@ describe('fruit match on a short balance', () => {
     ['en', 360, 640],
   ] as const)('in %s at %i × %i: the start says the balance is short and starts no round', async (lang, width, height) => {
     const t = TEXTS[lang];
-    roomsOf(suite.srv.state)['101']!['games_on'] = true;
-    const { page } = await enterGameRoom(suite, 'Sara', 3, true, lang);
-    await page.setViewportSize({ width, height });
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: t.games, exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-fruitmatch"]').click();
+    const { page } = await openBoxGame(suite, { tile: 'fruitmatch', name: 'Sara', balance: 3, lang, viewport: { width, height } });
     const start = page.locator('[data-testid="fruit-start"]');
     await start.waitFor({ timeout: 30_000 });
     await start.click();

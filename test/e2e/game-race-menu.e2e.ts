@@ -4,26 +4,20 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom } from './gameRoom';
+import { openBoxGame } from './gameRoom';
 import { e2eSuite, entrancesOver, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const TEXTS = {
-  ar: { games: 'الألعاب', chip: 'رقاقة', sound: 'الصوت', effects: 'المؤثرات', results: 'سجل النتائج' },
-  en: { games: 'Games', chip: 'Chip', sound: 'Sound', effects: 'Effects', results: 'Results' },
+  ar: { chip: 'رقاقة', sound: 'الصوت', effects: 'المؤثرات', results: 'سجل النتائج' },
+  en: { chip: 'Chip', sound: 'Sound', effects: 'Effects', results: 'Results' },
 } as const;
 
 /** The car race opened from the box, in a round that bets for two minutes. */
 async function openCarRace(lang: keyof typeof TEXTS, width: number, height: number): Promise<Page> {
   (suite.srv.state as unknown as Record<string, unknown>)['race'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 } };
-  roomsOf(suite.srv.state)['101']!['games_on'] = true;
-  const { page } = await enterGameRoom(suite, 'Lina', 5000, true, lang);
-  await page.setViewportSize({ width, height });
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: TEXTS[lang].games, exact: true }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
+  const { page } = await openBoxGame(suite, { tile: 'carrace', name: 'Lina', balance: 5000, lang, viewport: { width, height } });
   await page.locator('[data-testid="race-board"]').waitFor({ timeout: 30_000 });
   return page;
 }
