@@ -24,7 +24,7 @@ import { VirtualChatList } from '../widgets/chat/VirtualChatList';
 import { openPhotoViewer } from '../widgets/media/PhotoViewerPage';
 import { VoiceNoteBubble } from '../widgets/media/VoiceNoteBubble';
 import { localizeDisplayName } from '../widgets/textStyles';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useIsRtl, useReadingStart } from '../widgets/rows/direction';
 import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
@@ -121,6 +121,8 @@ interface RowProps {
 
 const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const scope = useRouteScope();
+  // The sender's name keeps its script's direction but starts where the page reads from.
+  const nameStart = useReadingStart();
   const nav = scope?.navigator ?? appNavigator;
   const kind = messageKind(m);
   const from = asText(m['from']);
@@ -152,7 +154,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const rp = isMap(m['rp']) && !deleted ? m['rp'] : undefined;
   const large = !deleted && kind === 'text' && asInt(m['reply']) <= 0 && isShortEmojiMessage(body);
   const label = !continues && (
-    <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: large ? TEXT_ON_COLOUR : nameColour, textShadow: large ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2 }} data-part="sender">
+    <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: large ? TEXT_ON_COLOUR : nameColour, textShadow: large ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2, textAlign: nameStart }} data-part="sender">
       {senderLabel(chat, from)}
     </div>
   );

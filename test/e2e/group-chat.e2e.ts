@@ -203,4 +203,33 @@ describe('group chat in the browser', () => {
     expect(Math.abs(starts[0]! - starts[1]!)).toBeLessThan(1.5);
     await shot(page, `group-header-name-${lang}`);
   });
+
+  it.each([
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('in %s at %dx%d a bubble starts its sender\'s name where the page reads from, whatever its script', async (lang, width, height) => {
+    const [a] = scene();
+    const latin = addPerson(suite, 'Rana');
+    const arabic = addPerson(suite, 'هادي');
+    const at = Math.floor(Date.now() / 1000);
+    suite.srv.state.merge({ groups: { 5: { members: [a.session.id, latin.session.id, arabic.session.id], msgs: [
+      { id: 1, from: latin.session.id, body: 'Hello everyone, good evening', at: at - 60 },
+      { id: 2, from: arabic.session.id, body: 'Hello there, how is everyone', at: at - 30 },
+    ] } } });
+    const page = await (await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } })).newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
+    const senders = page.locator('[data-testid="group-bubble"] [data-part="sender"]');
+    await expect.poll(() => senders.allTextContents(), { timeout: 30_000 }).toEqual(['Rana', 'هادي']);
+    /** How far each drawn name stands from the start of its own line in the bubble. */
+    const gaps = await senders.evaluateAll((els, rtl) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        const line = el.getBoundingClientRect();
+        return rtl ? line.right - words.right : words.left - line.left;
+      }), lang === 'ar');
+    for (const gap of gaps) expect(Math.abs(gap)).toBeLessThan(1.5);
+    await shot(page, `group-sender-names-${lang}`);
+  });
 });
