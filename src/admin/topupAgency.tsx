@@ -15,7 +15,7 @@ import { FONT, SPACE } from '../core/theme/scale';
 
 /** "team_topup": with `check` it only asks whom the ID names. */
 function teamTopup(to: string, check: boolean): Promise<JsonMap> {
-  return callApi('team_topup', check ? { to, check: 1 } : { to });
+  return check ? callApi('team_topup', { to, check: 1 }, { read: true }) : callApi('team_topup', { to });
 }
 
 /** Where the flow runs: its page's navigator, whether the page is still shown, its toasts. */

@@ -23,7 +23,8 @@ export class MemberToolPageState extends MemberLookupState {
   }
 
   protected override lookUp(id: string): Promise<JsonMap> {
-    return callApi(this.actionName, { [this.idKey]: id, check: 1 });
+    // A check spends nothing, though the tool's action may be a one-try grant.
+    return callApi(this.actionName, { [this.idKey]: id, check: 1 }, { read: true });
   }
 
   readonly apply: MemberApply = async (fields, success) => {

@@ -31,7 +31,7 @@ class VipGiftPageState extends PanelPageState {
 
   async checkVipGiftTarget(): Promise<void> {
     try {
-      const reply = await this.call('vip_gift', { target: this.target, check: 1 });
+      const reply = await this.call('vip_gift', { target: this.target, check: 1 }, { read: true });
       if (this.isDisposed) return;
       this.member = reply;
       this.changed();

@@ -10,7 +10,7 @@ import { MemberLookupState } from '../kit/memberLookup';
 export class WelcomeGiftAdminState extends MemberLookupState {
   constructor(
     toast: PanelToast,
-    private readonly post: (fields: JsonMap) => Promise<JsonMap> = (f) => callApi('team_welcome', f),
+    private readonly post: (fields: JsonMap) => Promise<JsonMap> = (f) => callApi('team_welcome', f, { read: f['check'] === 1 }),
   ) {
     super(toast);
   }
