@@ -85,3 +85,25 @@ describe('the members list and a member\'s card', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });
+
+describe('the toolbox\'s sheets', () => {
+  it.each([
+    ['ar', { width: 390, height: 844 }, [['أغاني الغرفة', '🎵 أغاني الغرفة'], ['دعوة', '➕ دعوة إلى الغرفة']]],
+    ['en', { width: 360, height: 640 }, [['Room songs', '🎵 Room songs'], ['Invite', '➕ Invite to the room']]],
+  ] as const)('are called by their titles and closed by Escape, the focus back on the toolbox (%s)', async (lang, viewport, sheets) => {
+    const page = await openAsOwner(lang, viewport);
+    const tools = page.locator(`[data-room-slot="${ROOM}"] [data-testid="bottom-bar"] [data-bar="tools"]`);
+    for (const [entry, title] of sheets) {
+      await tools.click();
+      await page.getByRole('dialog').last().getByRole('button', { name: entry, exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: title, exact: true });
+      await sheet.waitFor();
+      await settle(page);
+      await shot(page, `room-sheets-${entry}-${lang}`);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      // The entry's menu closed as it opened the sheet: the focus goes back to what opened the menu.
+      await expect.poll(() => tools.evaluate((el) => el === document.activeElement)).toBe(true);
+    }
+  });
+});

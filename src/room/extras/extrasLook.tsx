@@ -73,7 +73,8 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
       }}
     >
       <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: GRAB_HANDLE_FILL }} />
-      {title !== undefined && <div style={{ fontSize: FONT.section, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl }}>{title}</div>}
+      {/* The sheet's name, not the run of all its words. */}
+      {title !== undefined && <div data-dialog-title="" style={{ fontSize: FONT.section, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl }}>{title}</div>}
       {children}
     </div>
   );

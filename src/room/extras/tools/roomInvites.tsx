@@ -262,7 +262,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
   const pop = usePopRoute();
   return (
     <div style={frame} data-testid="invite-menu">
-      <div style={{ fontSize: FONT.title, fontWeight: 900, marginBottom: SPACE.xl }}>{translateArabic('➕ دعوة إلى الغرفة')}</div>
+      <div data-dialog-title="" style={{ fontSize: FONT.title, fontWeight: 900, marginBottom: SPACE.xl }}>{translateArabic('➕ دعوة إلى الغرفة')}</div>
       <button
         type="button"
         onClick={() => {
