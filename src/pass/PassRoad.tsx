@@ -295,7 +295,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
           {pass.owned ? (
             <span data-testid="elite-owned" style={{ fontSize: FONT.small, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
           ) : (
-            <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
+            <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} busy={blocked} onPress={pass.canUnlock ? actions.unlock : undefined} />
           )}
         </div>
         <RoadPoints pass={pass} />

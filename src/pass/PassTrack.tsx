@@ -82,7 +82,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
       {name !== '' && <div dir="auto" style={{ fontSize: FONT.caption, color: PASS_REWARD_NAME, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
         {v.action === 'claim' ? (
-          <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
+          <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} busy={actions.busy} onPress={() => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
         ) : v.action === 'completeTask' ? (
           <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: FONT.caption, fontWeight: 800, cursor: 'pointer' }}>
             {elitePassTextCurrent('completeTask')}
@@ -190,7 +190,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
         {chip(elitePassTextCurrent('elite'), eliteColor)}
         {chip(elitePassTextCurrent('free'), freeColor)}
         <span style={{ flex: 1 }} />
-        <ElitePassPillButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} accent={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
+        <ElitePassPillButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} accent={eliteColor} busy={actions.busy} onPress={pass.canClaimAll ? actions.claimAll : undefined} />
       </div>
       <div style={{ position: 'relative', height: 404 * scale }}>
         <div ref={listRef} data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
@@ -207,7 +207,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
           >
             <span aria-hidden style={{ fontSize: 30 }}>🔒</span>
             <span style={{ pointerEvents: 'auto' }}>
-              <ElitePassPillButton testId="elite-unlock-cover" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={eliteColor} onPress={!actions.busy && pass.canUnlock ? actions.unlock : undefined} />
+              <ElitePassPillButton testId="elite-unlock-cover" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={eliteColor} busy={actions.busy} onPress={pass.canUnlock ? actions.unlock : undefined} />
             </span>
           </div>
         )}

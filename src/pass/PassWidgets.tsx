@@ -87,17 +87,21 @@ export function EliteBubblePreview({ art, artKey, slice, textColour, text }: { a
   );
 }
 
-/** The gold action pill; without an action it is dimmed and ignores taps. */
-export function ElitePassPillButton({ label, accent, onPress, testId }: { label: string; accent: string; onPress?: () => void; testId?: string }) {
-  const off = onPress === undefined;
+/**
+ * The gold action pill; without an action it is dimmed and ignores taps. A `busy` one looks the same
+ * and stays focusable: the unlock asks inside the busy guard, and its dialog gives the focus back
+ * to this pill when it closes.
+ */
+export function ElitePassPillButton({ label, accent, onPress, busy = false, testId }: { label: string; accent: string; onPress?: () => void; busy?: boolean; testId?: string }) {
+  const off = onPress === undefined || busy;
   const c = accent.length === 9 ? accent.slice(0, 7) : accent;
   return (
     <button
       type="button"
       data-testid={testId}
-      disabled={off}
+      disabled={onPress === undefined}
       aria-disabled={off}
-      onClick={onPress}
+      onClick={busy ? undefined : onPress}
       style={{
         border: `1px solid ${blendColors(c, '#FFFFFF', 0.4)}`,
         borderRadius: 6,

@@ -54,6 +54,22 @@ describe('the pill and the bubble', () => {
     view.unmount();
   });
 
+  it('while busy looks off and ignores taps, yet keeps the focus a closing dialog gives back', () => {
+    const onPress = vi.fn();
+    const view = renderInto(<ElitePassPillButton label="1000" accent="#E9C474" onPress={onPress} busy testId="pill" />);
+    const pill = view.container.querySelector<HTMLButtonElement>('[data-testid="pill"]');
+    act(() => pill?.click());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(pill?.getAttribute('aria-disabled')).toBe('true');
+    expect(pill?.style.opacity).toBe('0.42');
+    pill?.focus();
+    expect(document.activeElement).toBe(pill);
+    view.rerender(<ElitePassPillButton label="1000" accent="#E9C474" onPress={onPress} testId="pill" />);
+    act(() => pill?.click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
   it('shows the rounded box with the text when the pass has no bubble art', () => {
     const view = renderInto(<EliteBubblePreview art={{}} artKey="bubble" text="أهلاً وسهلاً" />);
     const bubble = view.container.querySelector('[data-testid="elite-bubble-preview"]');

@@ -114,6 +114,8 @@ describe('elite pass', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     expect(sent(user.token, 'ep_unlock').length).toBe(0);
+    // The focus is back on the pill that asked (it is off while it asks, yet still takes the focus).
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('elite-unlock-header');
 
     await page.locator('[data-testid="elite-unlock-cover"]').click();
     await dialog.getByText('رصيدك: 5000').waitFor();
@@ -162,7 +164,7 @@ describe('elite pass', () => {
 
     // Claim all: one request, and every reached tile reads claimed.
     const all = page.locator('[data-testid="elite-claim-all"]');
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="elite-claim-all"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="elite-claim-all"]')?.getAttribute('aria-disabled') === 'false', undefined, { timeout: 15_000 });
     await all.click();
     await page.locator('[data-testid="elite-reward-2-elite"][data-state="claimed"]').waitFor();
     expect(sent(user.token, 'ep_claim_all').length).toBe(1);
@@ -213,7 +215,7 @@ describe('elite pass', () => {
       await dialog.getByText('رصيدك: 5000').waitFor();
       await dialog.getByRole('button', { name: 'موافق' }).or(dialog.getByRole('button', { name: 'حسناً' })).first().click();
     };
-    const enabled = (testId: string) => page.evaluate((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, testId);
+    const enabled = (testId: string) => page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'false', testId);
 
     await context.setOffline(true);
     await unlock.click();
