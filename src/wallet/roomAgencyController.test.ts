@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerSingleTryActions } from '../core/api/callApi';
 import { setRuntimeConfigForTests } from '../core/config';
 import { AppStore } from '../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
@@ -169,6 +170,23 @@ describe('exchanges', () => {
     const ui = fakeUi();
     await controller(ui).swapSalaryToTokens();
     expect(ui.toasts).toEqual(['ما عندك راتب لتبدّله']);
+  });
+
+  it('asks what the salary is worth as any read is tried, and swaps once', async () => {
+    registerSingleTryActions(['target_swap']);
+    vi.useFakeTimers();
+    try {
+      api.on('target_swap', 'down', { ok: true, usd: 4, tokens: 400, rate: 100, part: 0 }, { ok: true, tokens: 400 });
+      api.on('agency_state', { ok: true }).on('target_info', { ok: true });
+      const ui = fakeUi();
+      const run = controller(ui).swapSalaryToTokens();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await run;
+      expect(api.bodies('target_swap')).toHaveLength(3);
+      expect(ui.toasts).toEqual(['تمّ ✅ انشحن رصيدك 400 توكن']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the gems exchange posts the chosen count, toasts the tokens and follows the balance', async () => {

@@ -257,7 +257,8 @@ export class RoomAgencyController extends Controller {
   async swapSalaryToTokens(): Promise<void> {
     let check;
     try {
-      check = readSwapCheck(await callApi('target_swap', { check: 1 }));
+      // Asks what the salary is worth: a read under the swap's one-try action.
+      check = readSwapCheck(await callApi('target_swap', { check: 1 }, { read: true }));
     } catch (e) {
       this.toast(apiErrorText(e));
       return;

@@ -50,7 +50,8 @@ export function selectedPack(packs: readonly JsonMap[], usd: number | undefined)
 
 /** An agent buys one of the server's packs for his own station. */
 export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
-  const check = useResource(() => callApi('tp_self_fill', { check: 1 }), [], { errorText });
+  // The packs are read under the fill's one-try action: a read, tried as any read is.
+  const check = useResource(() => callApi('tp_self_fill', { check: 1 }, { read: true }), [], { errorText });
   const data = check.data;
   // The fill's failure; the check's own is drawn in place of the packs, with its retry.
   const [error, setError] = useState('');

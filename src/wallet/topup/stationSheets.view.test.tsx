@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerSingleTryActions } from '../../core/api/callApi';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/render';
 import { StationSelfFillPage } from './StationSelfFillPage';
@@ -50,6 +51,17 @@ describe('station self fill', () => {
     expect(container.querySelector('[role="alert"]')).toBeNull();
     expect(container.querySelectorAll('[aria-pressed]')).toHaveLength(2);
     expect(container.querySelector('[data-testid="self-fill-stock"]')?.textContent).toContain('700');
+  });
+
+  it('reads the packs as any read is tried, though the fill itself is tried once', async () => {
+    registerSingleTryActions(['tp_self_fill']);
+    api.on('tp_self_fill', 'down', 'down', check);
+    const { container } = renderInto(<StationSelfFillPage onFilled={() => undefined} />);
+    // Past the two waits between tries.
+    await settleFakeTimers(2_000);
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(container.querySelectorAll('[aria-pressed]')).toHaveLength(2);
+    expect(api.bodies('tp_self_fill')).toHaveLength(3);
   });
 
   it('a sheet closed while its fill runs changes nothing and reloads nothing', async () => {
