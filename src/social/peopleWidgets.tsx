@@ -48,6 +48,7 @@ export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { va
         </span>
         <input
           type="search"
+          className="vz-own-clear"
           enterKeyHint="search"
           data-testid="friends-search"
           aria-label={translateKey(K.search)}

@@ -19,6 +19,7 @@ export function ConversationSearchField({ value, onChange }: { value: string; on
       </span>
       <input
         type="search"
+        className="vz-own-clear"
         enterKeyHint="search"
         value={value}
         onChange={(e) => onChange(e.currentTarget.value)}
@@ -29,7 +30,8 @@ export function ConversationSearchField({ value, onChange }: { value: string; on
         data-testid="conv-search"
       />
       {value !== '' && (
-        <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: FONT.label, padding: SPACE.xs }}>
+        // Above the pill's finger-sized hit area, which would take its tap for the field.
+        <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ position: 'relative', zIndex: 1, border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: FONT.label, padding: SPACE.xs }}>
           <CloseMark size={14} />
         </button>
       )}
