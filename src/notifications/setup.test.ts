@@ -17,6 +17,15 @@ vi.mock('./backgroundSetup', async () => {
   };
 });
 
+// The shown phase loads the service worker's registration late; the test waits for it, so that the
+// import never lands after the test's environment is gone.
+const registered = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../platform/serviceWorker', () => ({
+  registerAppServiceWorker: () => {
+    registered.count++;
+  },
+}));
+
 const worker = new EventTarget();
 const tapped: string[] = [];
 
@@ -53,6 +62,7 @@ describe('notifications set-up', () => {
     expect(serviceStore()).toBe(installs.store);
     expect(await installs.store?.getInt('dev_unread')).toBe(7);
     runStartupPhase('shown');
-    await vi.waitFor(() => expect(installs.count).toBe(1));
+    await vi.waitFor(() => expect(registered.count).toBe(1));
+    expect(installs.count).toBe(1);
   });
 });
