@@ -5,7 +5,7 @@
 // the focus is back on the control that asked, or where the page starts when that control left.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, hintRoom, settle, shot } from './harness';
 import { expandTile, openAdminPanel, PANEL_PHONES } from './adminPanel';
 
 const suite = e2eSuite({ resetEach: true });
@@ -53,16 +53,7 @@ describe('the panel pages', () => {
     const body = await expandTile(page, 'test_coins', 'test-coins');
     const field = body.getByTestId('test-coins-amount');
     await field.scrollIntoViewIfNeeded();
-    // the hint's drawn width in the field's own font, against the room its padding leaves
-    const room = await field.evaluate((el) => {
-      const input = el as HTMLInputElement;
-      const css = getComputedStyle(input);
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = css.font;
-      const inner = input.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
-      return inner - ctx.measureText(input.placeholder).width;
-    });
-    expect(room).toBeGreaterThanOrEqual(0);
+    expect(await hintRoom(field)).toBeGreaterThanOrEqual(0);
     const add = body.getByTestId('test-coins-add');
     const hit = await add.evaluate((b) => {
       const r = b.getBoundingClientRect();

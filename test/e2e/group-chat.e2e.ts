@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPerson, contextOf, MEDIA, type Person } from './chatPeople';
-import { e2eSuite, holdsStill, holdUntil, seriousFindings, shot } from './harness';
+import { e2eSuite, holdsStill, holdUntil, seriousFindings, shot, wordsStartGaps } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -220,15 +220,8 @@ describe('group chat in the browser', () => {
     await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
     const senders = page.locator('[data-testid="group-bubble"] [data-part="sender"]');
     await expect.poll(() => senders.allTextContents(), { timeout: 30_000 }).toEqual(['Rana', 'هادي']);
-    /** How far each drawn name stands from the start of its own line in the bubble. */
-    const gaps = await senders.evaluateAll((els, rtl) =>
-      els.map((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const words = range.getBoundingClientRect();
-        const line = el.getBoundingClientRect();
-        return rtl ? line.right - words.right : words.left - line.left;
-      }), lang === 'ar');
+    // How far each drawn name stands from the start of its own line in the bubble.
+    const gaps = await wordsStartGaps(senders, lang === 'ar');
     for (const gap of gaps) expect(Math.abs(gap)).toBeLessThan(1.5);
     await shot(page, `group-sender-names-${lang}`);
   });

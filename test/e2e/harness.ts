@@ -479,3 +479,30 @@ export async function entered(locator: Locator): Promise<void> {
     .catch(() => undefined);
   await el.dispose();
 }
+
+/** How far the drawn words of each element stand from its own box's start, on the side the page reads from. */
+export function wordsStartGaps(target: Locator, rtl: boolean): Promise<number[]> {
+  return target.evaluateAll(
+    (els, fromRight) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        const line = el.getBoundingClientRect();
+        return fromRight ? line.right - words.right : words.left - line.left;
+      }),
+    rtl,
+  );
+}
+
+/** The room a field's hint leaves: its inner width less the hint's drawn width in the field's own font. */
+export function hintRoom(field: Locator): Promise<number> {
+  return field.evaluate((el) => {
+    const input = el as HTMLInputElement;
+    const css = getComputedStyle(input);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = css.font;
+    const inner = input.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+    return inner - ctx.measureText(input.placeholder).width;
+  });
+}

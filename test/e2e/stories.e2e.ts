@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storiesOf } from '../server/stories.mjs';
 import { addPerson, contextOf, MEDIA, type Person } from './chatPeople';
-import { bypassServiceWorker, e2eSuite, shot } from './harness';
+import { bypassServiceWorker, e2eSuite, shot, wordsStartGaps } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 // The chats tab's strip (the friends tab, drawn behind it, has one too).
@@ -190,15 +190,8 @@ describe('stories in the browser', () => {
     await page.locator('[data-testid="story-viewers-button"]').click();
     const names = page.locator('[data-testid="story-viewers"] [data-part="viewer"] span[dir="auto"]');
     await expect.poll(() => names.allTextContents(), { timeout: 10_000 }).toEqual(['Layla', 'ليلى']);
-    /** How far the drawn name stands from the side of its line nearer the picture. */
-    const gaps = await names.evaluateAll((els, rtl) =>
-      els.map((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const words = range.getBoundingClientRect();
-        const line = el.getBoundingClientRect();
-        return rtl ? line.right - words.right : words.left - line.left;
-      }), lang === 'ar');
+    // How far the drawn name stands from the side of its line nearer the picture.
+    const gaps = await wordsStartGaps(names, lang === 'ar');
     for (const gap of gaps) expect(Math.abs(gap)).toBeLessThan(1.5);
     await shot(page, `story-viewers-names-${lang}`);
   });

@@ -2,7 +2,7 @@
 // on a small phone instead of losing a word at one end; the panel's audit search shows its whole hint.
 import { describe, expect, it } from 'vitest';
 import { openAdminPanel } from './adminPanel';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, hintRoom, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -44,16 +44,7 @@ describe('labels shown whole', () => {
     const search = page.locator('[data-testid="audit-search"]');
     await search.waitFor({ state: 'visible', timeout: 15_000 });
     await search.scrollIntoViewIfNeeded();
-    // the hint's drawn width in the box's own font, against the room its padding leaves
-    const room = await search.evaluate((el) => {
-      const input = el as HTMLInputElement;
-      const css = getComputedStyle(input);
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = css.font;
-      const inner = input.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
-      return inner - ctx.measureText(input.placeholder).width;
-    });
-    expect(room).toBeGreaterThanOrEqual(0);
+    expect(await hintRoom(search)).toBeGreaterThanOrEqual(0);
     await shot(page, `audit search in ${lang}`);
   });
 
