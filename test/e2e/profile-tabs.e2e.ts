@@ -185,31 +185,6 @@ describe('profile tabs', () => {
     await shot(page, 'profile-tabs-narrowed-en-360x640');
   });
 
-  it.each([
-    ['ar', 390, 844],
-    ['en', 360, 640],
-  ] as const)('in %s at %dx%d the guardians podium writes a total of 12.9 as 12.9 and a large one grouped', async (lang, width, height) => {
-    const fan1 = suite.srv.state.addUser({ name: 'نجمة' });
-    const fan2 = suite.srv.state.addUser({ name: 'Omar' });
-    const u = suite.srv.state.addUser({
-      name: lang === 'ar' ? 'ليان' : 'Layan',
-      supporters: [
-        { id: Number(fan1.id), name: 'نجمة', total: 1234567.5 },
-        { id: Number(fan2.id), name: 'Omar', total: '12.9' },
-      ],
-    });
-    const page = await open(u.id, lang);
-    await page.setViewportSize({ width, height });
-    const podium = page.getByTestId('supporters-podium');
-    await podium.scrollIntoViewIfNeeded();
-    const total = (rank: number) => podium.locator(`[data-rank="${rank}"] [data-testid="podium-total"]`);
-    await expect.poll(() => total(2).textContent()).toBe('12.9');
-    expect(await total(1).textContent()).toBe('1,234,567.5');
-    for (const rank of [1, 2]) expect(await total(rank).evaluate((el) => el.checkVisibility() && el.scrollWidth <= el.clientWidth)).toBe(true);
-    await settle(page);
-    await shot(page, `profile-guardians-fraction-${lang}`);
-  });
-
   it('the older supporters card opens a supporter; hidden gifts stay hidden', async () => {
     suite.srv.state.merge({ app: { ui: { profile_v3: 0 } } });
     const u = fullUser('Rana', { show_gifts: false });

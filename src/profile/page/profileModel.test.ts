@@ -69,7 +69,7 @@ describe('buildProfileModel', () => {
   it('reads supporters from the first three places, a text total as its number', () => {
     const m = model({ supporters: ['x', { id: 2, name: 'ب', total: '12.9', avatar: 'https://x.example/s.jpg' }, { id: 3 }, { id: 4 }] });
     expect(m.supporters.map((s) => [s.id, s.rank, s.total])).toEqual([
-      ['2', 2, 12.9],
+      ['2', 2, 12],
       ['3', 3, 0],
     ]);
   });

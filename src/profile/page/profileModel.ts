@@ -187,9 +187,9 @@ function giftWallOf(gifts: readonly unknown[]): GiftWallItem[] {
   return out;
 }
 
-/** A supporter's amount: a number, or a text that spells one, fraction and all (12.9 stays 12.9); else 0. */
+/** A supporter's amount: a number, or a text that spells one (its whole part); else 0. */
 export function supporterTotal(v: unknown): number {
-  return asNum(v, 0);
+  return Math.trunc(asNum(v, 0));
 }
 
 function supportersOf(list: readonly unknown[]): ProfileSupporter[] {

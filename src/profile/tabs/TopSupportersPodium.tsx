@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { tintTowardThemeAccent } from '../../store';
-import { formatGroupedNumber, formatThousands } from '../../widgets/formats';
+import { formatThousands } from '../../widgets/formats';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import { ProfileSection } from '../page/blocks';
 import type { ProfileSupporter } from '../page/profileModel';
@@ -24,11 +24,6 @@ function podiumColours(rank: number): readonly [string, string, string] {
 /** The podium's slots from the reading start: ranks 2, 1, 3, each its first supporter or nothing. */
 export function podiumSlots(supporters: readonly ProfileSupporter[]): ReadonlyArray<ProfileSupporter | undefined> {
   return [2, 1, 3].map((rank) => supporters.find((s) => s.rank === rank));
-}
-
-/** A total grouped in thousands, its fraction kept: 1234567 → "1,234,567", 12.9 → "12.9". */
-function podiumTotalText(total: number): string {
-  return Number.isInteger(total) ? formatThousands(total) : formatGroupedNumber(total);
 }
 
 type SupporterAvatarBuilder = (supporter: ProfileSupporter, size: number) => ReactNode;
@@ -55,7 +50,7 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
       </span>
       <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: FONT.small, fontWeight: 800 }}>
         <NamedNavIcon name="coins" size={14} />
-        <span data-testid="podium-total" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{podiumTotalText(supporter.total)}</span>
+        <span data-testid="podium-total" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{formatThousands(supporter.total)}</span>
       </span>
     </button>
   );

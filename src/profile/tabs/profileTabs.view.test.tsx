@@ -142,7 +142,7 @@ describe('pieces', () => {
     view.unmount();
   });
 
-  it('the older card takes three supporters, their amounts as sent and https pictures only', () => {
+  it('the older card takes three supporters, whole amounts and https pictures only', () => {
     const entries = supporterCardEntries([
       { id: 1, name: 'a', total: '12.9', avatar: 'http://x.test/a.png' },
       { id: 2, total: 'many', avatar: 'https://x.test/b.png' },
@@ -150,7 +150,7 @@ describe('pieces', () => {
       { id: 4, name: 'd', total: 1 },
     ]);
     expect(entries.map((e) => [e.medal, e.amount, e.person.avatar])).toEqual([
-      ['🥇', '12.9 🪙', undefined],
+      ['🥇', '12 🪙', undefined],
       ['🥈', '0 🪙', 'https://x.test/b.png'],
       ['🥉', '7 🪙', undefined],
     ]);
