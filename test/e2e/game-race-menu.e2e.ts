@@ -10,8 +10,8 @@ import { e2eSuite, entrancesOver, shot } from './harness';
 const suite = e2eSuite({ resetEach: true });
 
 const TEXTS = {
-  ar: { chip: 'رقاقة', sound: 'الصوت', effects: 'المؤثرات', results: 'سجل النتائج' },
-  en: { chip: 'Chip', sound: 'Sound', effects: 'Effects', results: 'Results' },
+  ar: { chip: 'رقاقة', sound: 'الصوت', effects: 'المؤثرات' },
+  en: { chip: 'Chip', sound: 'Sound', effects: 'Effects' },
 } as const;
 
 /** The car race opened from the box, in a round that bets for two minutes. */
@@ -76,23 +76,5 @@ describe('the race menu', () => {
     await expect.poll(() => menu.evaluate((m) => document.activeElement === m)).toBe(true);
     sheet = await openSound();
     expect(await sheet.getByRole('switch', { name: t.effects }).isChecked()).toBe(false);
-  });
-
-  it.each([
-    ['ar', 390, 844],
-    ['en', 360, 640],
-  ] as const)("in %s at %i × %i: the history entry and the sheet it opens carry one name, the rounds' results the sheet lists", async (lang, width, height) => {
-    const t = TEXTS[lang];
-    const page = await openCarRace(lang, width, height);
-    await page.locator('[data-testid="compact-menu"]').click();
-    const entry = page.locator('[data-testid="game-menu-history"]');
-    expect((await entry.innerText()).trim()).toBe(t.results);
-    await shot(page, `race-menu-${lang}-${width}`);
-    await entry.click();
-    const sheet = page.getByRole('dialog', { name: t.results, exact: true });
-    await sheet.waitFor();
-    expect(await sheet.getByText(t.results, { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -124,8 +124,6 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
       bodyHeight={designHeight(p.geometry) + WIN_STRIP_H}
       onBack={p.onClose}
       onHistory={p.onHistory}
-      // Its sheet lists every round's winner, not my bets: the entry is named as the sheet is.
-      historyLabel={raceText('history')}
       onRules={p.onRules}
       // The kit's sound sheet, as in the other games: a tap that only flipped the effects showed nothing.
       onSound={() =>

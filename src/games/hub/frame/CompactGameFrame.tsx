@@ -87,8 +87,6 @@ export interface CompactGameFrameProps {
   balance: number;
   onBack?: () => void;
   onHistory?: () => void;
-  /** The history entry's name when its sheet is not my bets (the last rounds' results). */
-  historyLabel?: string;
   /** A game without bets (the table games) leaves the bet history out of its menu. */
   withoutHistory?: boolean;
   onRules?: () => void;
@@ -120,7 +118,7 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
     if (!nav) return;
     const entries: Array<{ label: string; icon: string; onTap?: () => void; key: string }> = [
       { key: 'sound', label: gameTextCg('sound'), icon: 'settings', onTap: p.onSound },
-      ...(p.withoutHistory ? [] : [{ key: 'history', label: p.historyLabel ?? gameTextCg('history'), icon: 'history', onTap: p.onHistory ?? (() => void showBetHistorySheet(nav)) }]),
+      ...(p.withoutHistory ? [] : [{ key: 'history', label: gameTextCg('history'), icon: 'history', onTap: p.onHistory ?? (() => void showBetHistorySheet(nav)) }]),
       { key: 'rules', label: gameTextCg('rules'), icon: 'info', onTap: p.onRules },
       ...(p.extraMenuEntries ?? []).map((e, i) => ({ key: `extra-${i}`, label: e.label, icon: 'info', onTap: e.onTap })),
     ];
