@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEDIA } from './chatPeople';
-import { e2eSuite, settle, shot, tappable } from './harness';
-import { shotPixels } from './pixels';
+import { e2eSuite, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -180,55 +179,5 @@ describe('recharge event, a failed first load', () => {
     await shot(page, `recharge-event-failed-${lang}`);
     await button.click();
     await page.getByTestId('recharge-event').waitFor({ timeout: 20_000 });
-  });
-});
-
-describe('recharge event, the header', () => {
-  it.each([
-    ['ar', 390, 844, 'right'],
-    ['en', 360, 640, 'left'],
-  ] as const)('in %s at %dx%d has its back at the reading start pointing back and its title at the end', async (lang, width, height, start) => {
-    suite.srv.state.merge({ rcEvent: { on: 1 } });
-    const me = suite.srv.state.addUser({ name: 'سامر', balance: 100 });
-    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'سامر' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/?payload=store:topup`);
-    await page.getByTestId('recharge-event-entry').click({ timeout: 30_000 });
-    await page.getByTestId('rce-countdown').waitFor({ timeout: 20_000 });
-    await settle(page);
-    await shot(page, `recharge-event-header-${lang}`);
-    const box = async (id: string) => page.getByTestId(id).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-    const hero = await box('rce-hero');
-    const back = await box('rce-back');
-    const title = await box('rce-hero-title');
-    const pill = await box('rce-hero-collection');
-    const half = hero.left + hero.width / 2;
-    const side = (r: DOMRect) => (r.left + r.width / 2 < half ? 'left' : 'right');
-    const end = start === 'right' ? 'left' : 'right';
-    expect({ back: side(back), title: side(title), pill: side(pill) }).toEqual({ back: start, title: end, pill: end });
-    // The chevron's tip (its middle row) stands out towards where it points: back, towards the start.
-    const disc = { x: back.left + back.width / 2 - 10, y: back.top + back.height / 2 - 10, width: 20, height: 20 };
-    const px = await shotPixels(page, await page.screenshot({ clip: disc, animations: 'disabled' }));
-    const inkX = (rows: number[]) => {
-      let sum = 0;
-      let n = 0;
-      for (const y of rows)
-        for (let x = 0; x < px.width; x++) {
-          const i = (y * px.width + x) * 4;
-          // The stroke's brown, darker than the disc's gold.
-          if (px.data[i]! + px.data[i + 1]! + px.data[i + 2]! < 420) {
-            sum += x;
-            n++;
-          }
-        }
-      return n === 0 ? NaN : sum / n;
-    };
-    const h = px.height;
-    const middle = inkX([Math.floor(h / 2) - 1, Math.floor(h / 2), Math.floor(h / 2) + 1]);
-    const ends = inkX([Math.floor(h * 0.3), Math.floor(h * 0.7)]);
-    expect(middle > ends ? 'right' : 'left').toBe(start === 'right' ? 'right' : 'left');
-    expect(await tappable(page, '[data-testid="rce-back"]')).toBe(true);
-    await page.getByTestId('rce-back').click();
-    await page.getByTestId('recharge-event').waitFor({ state: 'detached' });
   });
 });

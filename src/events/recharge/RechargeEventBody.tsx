@@ -78,25 +78,23 @@ function Countdown({ model, active, onEnded }: { model: RechargeEventModel; acti
   );
 }
 
-// The header follows the reading direction: the back at the start pointing back, the title and
-// the collection pill at the end, and the picture mirrored so its chest stays at the start.
-function HeroHeader({ model, art, onBack, active, onEnded, rtl }: { model: RechargeEventModel; art: RechargeEventArt; onBack: () => void; active: boolean; onEnded: () => void; rtl: boolean }) {
+function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEventModel; art: RechargeEventArt; onBack: () => void; active: boolean; onEnded: () => void }) {
   // The user's text size: the root font size against the browser's 16 px.
   const height = heroHeaderHeight(typeof document === 'undefined' ? 1 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16);
   return (
-    <div data-testid="rce-hero" style={{ position: 'relative', height, overflow: 'hidden', background: RCE_HERO_FILL }}>
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+    <div style={{ position: 'relative', height, overflow: 'hidden', background: RCE_HERO_FILL }}>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <RemoteImageBox url={art.url('hero')} size={360} fallback={null} />
       </span>
       <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, background: `linear-gradient(transparent, ${RCE_CREAM})` }} />
-      <div style={{ position: 'absolute', top: 10, insetInlineStart: 10, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
-        <RechargeArrowButton forward={rtl} label={rceText('back')} onTap={onBack} testId="rce-back" />
+      <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', alignItems: 'center', gap: SPACE.sm }} dir="ltr">
+        <RechargeArrowButton forward={false} label={rceText('back')} onTap={onBack} />
       </div>
-      <div data-testid="rce-hero-title" style={{ position: 'absolute', top: 25, insetInlineEnd: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, color: RCE_CREAM, textAlign: 'center' }}>
+      <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, color: RCE_CREAM, textAlign: 'center' }}>
         <h1 style={{ margin: 0, fontSize: 29, fontWeight: 900, lineHeight: 1.15, textShadow: `0 2px 6px ${blackAt(0.35)}` }}>{rceText('title')}</h1>
         <span style={{ fontSize: FONT.tiny, fontWeight: 800, background: 'rgba(90,42,18,0.55)', borderRadius: RADIUS.pill, padding: '3px 10px' }}>{rceText('subtitle')}</span>
       </div>
-      <div data-testid="rce-hero-collection" style={{ position: 'absolute', insetInlineEnd: 12, bottom: 50, maxWidth: 300, display: 'flex', alignItems: 'center', gap: SPACE.sm, color: RCE_BROWN, background: 'rgba(255,244,226,0.9)', borderRadius: RADIUS.pill, paddingBlock: 2, paddingInlineStart: 4, paddingInlineEnd: 10 }}>
+      <div style={{ position: 'absolute', right: 12, bottom: 50, maxWidth: 300, display: 'flex', alignItems: 'center', gap: SPACE.sm, color: RCE_BROWN, background: 'rgba(255,244,226,0.9)', borderRadius: RADIUS.pill, padding: '2px 10px 2px 4px' }}>
         <RechargeArtImage art={art} name="icons/vip" size={23} fallback={<span aria-hidden>👑</span>} />
         <span style={{ fontSize: 9, fontWeight: 800 }}>{rceText('collection')}</span>
       </div>
@@ -178,7 +176,7 @@ export function RechargeEventBody(props: RechargeEventBodyProps) {
       <div dir={rtl ? 'rtl' : 'ltr'} data-testid="recharge-event" style={{ height: '100%', background: RCE_CREAM, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: '100%', maxWidth: 560, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-            <HeroHeader model={model} art={props.art} onBack={props.onBack} active={active} onEnded={props.onPeriodEnded} rtl={rtl} />
+            <HeroHeader model={model} art={props.art} onBack={props.onBack} active={active} onEnded={props.onPeriodEnded} />
             {model.rankTabEnabled ? <TabBar model={model} onTab={onTab} /> : <div style={{ height: 8 }} />}
             <PeriodChips model={model} onPeriod={onPeriod} />
             {model.loading ? (

@@ -101,11 +101,10 @@ export function RechargeActionButton({ label, onTap, maxWidth = 110, compact = f
 const CHEVRONS = { next: new ChevronArrowPainter(true), previous: new ChevronArrowPainter(false) };
 
 /** A round arrow (a 30 px disc in a 40 px target); with no action it shows disabled. Forward points right. */
-export function RechargeArrowButton({ forward, label, onTap, testId }: { forward: boolean; label: string; onTap?: () => void; testId?: string }) {
+export function RechargeArrowButton({ forward, label, onTap }: { forward: boolean; label: string; onTap?: () => void }) {
   return (
     <button
       type="button"
-      data-testid={testId}
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
