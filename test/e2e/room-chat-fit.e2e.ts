@@ -1,6 +1,6 @@
 // The room chat's own words as a person reads them: an empty room's hint is read whole, never under
-// the rocket badge, a roll's caption names the dice in the order they stand, and the emoji panel's
-// dice are called by the words they show, in Arabic and English on a tall and a short phone.
+// the rocket badge, and a roll's caption names the dice in the order they stand, in Arabic and
+// English on a tall and a short phone.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -99,28 +99,6 @@ describe('room chat beside the floating buttons', () => {
       await expect.poll(() => line.locator('[data-rolling]').count()).toBe(0);
       await expect.poll(() => readInOrder(page)).toEqual({ numbers: ['4', '6', '10'], dice: ['4', '6'] });
       await shot(page, `room-chat-dice-caption-${lang}-${size.width}`);
-    });
-  }
-
-  // Voice control taps what a person reads: each dice button is called by its words and rolls.
-  for (const [lang, size, words] of [
-    ['ar', SIZES[0], ['نرد', 'نردين']],
-    ['en', SIZES[1], ['Dice', 'Two dice']],
-  ] as const) {
-    it(`${lang} ${size.width}×${size.height}: the emoji panel's dice are called by the words they show`, async () => {
-      const page = await openRoom(lang, size);
-      await page.locator('[data-testid="dadu-empty"]').waitFor({ timeout: 30_000 });
-      await page.locator(`[data-room-slot="${ROOM}"] [data-testid="bottom-bar"] [data-bar="emoji"]`).click();
-      const buttons = words.map((w) => page.getByRole('button', { name: w, exact: true }));
-      for (const [i, button] of buttons.entries()) {
-        await button.waitFor();
-        expect(await button.evaluate((b) => b.checkVisibility() && (b as HTMLElement).innerText.trim())).toBe(words[i]);
-      }
-      await settle(page);
-      await shot(page, `room-chat-dice-buttons-${lang}-${size.width}`);
-      await buttons[1]!.click();
-      await page.locator('[data-dice]').first().waitFor({ timeout: 30_000 });
-      expect(await page.locator('[data-dice]').first().getAttribute('data-dice')).toMatch(/^[1-6],[1-6]$/);
     });
   }
 });

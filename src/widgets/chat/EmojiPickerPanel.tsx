@@ -168,8 +168,7 @@ function DiceButton({ kind, onDice }: { kind: 1 | 2; onDice: (kind: 1 | 2) => vo
   return (
     <button
       type="button"
-      // Called by its words, as voice control hears what is on screen; what it does is its description.
-      aria-description={translateArabic(kind === 1 ? ROLL_ONE : ROLL_TWO)}
+      aria-label={translateArabic(kind === 1 ? ROLL_ONE : ROLL_TWO)}
       onClick={() => onDice(kind)}
       style={{
         border: 'none',

@@ -227,11 +227,11 @@ describe('EmojiPickerPanel', () => {
 
   it('shows the dice buttons only when the room passes the callback', () => {
     act(() => root.render(<EmojiPickerPanel onPick={() => {}} height={280} />));
-    expect(host.querySelector('[aria-description="ارمِ النرد"]')).toBeNull();
+    expect(host.querySelector('[aria-label="ارمِ النرد"]')).toBeNull();
     const rolled: number[] = [];
     act(() => root.render(<EmojiPickerPanel onPick={() => {}} height={280} onDice={(k) => rolled.push(k)} />));
-    act(() => host.querySelector<HTMLElement>('[aria-description="ارمِ نردين"]')!.click());
-    act(() => host.querySelector<HTMLElement>('[aria-description="ارمِ النرد"]')!.click());
+    act(() => host.querySelector<HTMLElement>('[aria-label="ارمِ نردين"]')!.click());
+    act(() => host.querySelector<HTMLElement>('[aria-label="ارمِ النرد"]')!.click());
     expect(rolled).toEqual([2, 1]);
   });
 
