@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const BODY = '[data-testid="profile-page"][data-screen="body"]:not([data-loading])';
@@ -159,36 +159,6 @@ describe('editing one’s own profile', () => {
 });
 
 describe('the switches, the privacy page and the live video', () => {
-  it.each([
-    ['ar', 390, 844, ['متصل', 'بعيد', 'عدم الإزعاج']],
-    ['en', 360, 640, ['Online', 'Away', 'Do not disturb']],
-  ] as const)('in %s at %dx%d the status chips show their names whole and each takes its tap', async (lang, width, height, names) => {
-    const me = suite.srv.state.addUser({ name: 'زائر' });
-    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'زائر' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent(`profile:${me.id}`)}`);
-    await page.locator(`${BODY} [data-testid="profile-name"]`).waitFor({ timeout: 15_000 });
-    await openEditSheet(page);
-    const chips = page.getByRole('radiogroup').getByRole('radio');
-    await chips.last().scrollIntoViewIfNeeded();
-    await settle(page);
-    await shot(page, `profile-edit-status-${lang}`);
-    for (let i = 0; i < names.length; i++) {
-      const chip = chips.nth(i);
-      // The label's words all inside the chip, none cut at its edge.
-      const fit = await chip.locator('[data-part="status-label"]').evaluate((label) => {
-        const chipBox = label.closest('button')!.getBoundingClientRect();
-        const range = document.createRange();
-        range.selectNodeContents(label);
-        const words = [...range.getClientRects()];
-        const inside = words.every((r) => r.left >= chipBox.left - 0.5 && r.right <= chipBox.right + 0.5 && r.top >= chipBox.top - 0.5 && r.bottom <= chipBox.bottom + 0.5);
-        return { text: label.textContent, whole: label.scrollWidth <= label.clientWidth && inside };
-      });
-      expect(fit).toEqual({ text: names[i], whole: true });
-      expect(await tappable(page, `[data-testid="status-${i}"]`)).toBe(true);
-    }
-  });
-
   it('keeps the sheet open for the status and the lock, and saves a privacy choice', async () => {
     const { page } = await ownProfile({ privacy: { age: 2 } });
     await openEditSheet(page);

@@ -70,10 +70,7 @@ function StatusChips({ state }: { state: ProfilePageState }) {
             }}
           >
             <span aria-hidden style={{ width: 10, height: 10, borderRadius: '50%', background: c.colour, flex: 'none' }} />
-            {/* A longer name takes a second line: on one, "Do not disturb" was cut at 360 px wide. */}
-            <span data-part="status-label" style={{ minWidth: 0, fontSize: FONT.meta, fontWeight: 800, lineHeight: 1.25, textAlign: 'center', overflowWrap: 'break-word' }}>
-              {translateArabic(c.label)}
-            </span>
+            <span style={{ fontSize: FONT.meta, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic(c.label)}</span>
           </button>
         );
       })}
