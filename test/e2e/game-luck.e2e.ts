@@ -152,33 +152,3 @@ describe('the roulette and the single plays', () => {
     await shot(a.page, 'fruit-bet-joker');
   });
 });
-
-describe('the roulette read aloud', () => {
-  it.each([
-    ['ar', 390, 844, 'الألعاب', { z: '0', red: 'أحمر', d1: '1–12' }, 'رهاني: 0'],
-    ['en', 360, 640, 'Games', { z: '0', red: 'Red', d1: '1–12' }, 'My bet: 0'],
-  ] as const)('in %s at %i × %i each cell is spoken as it reads: its name, its payout and my bet apart', async (lang, width, height, games, cells, mine) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
-    const { page } = await enterGameRoom(sized, 'Sara', 10_000, true, lang);
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: games, exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-roulette"]').click();
-    await page.locator('[data-testid="roulette-screen"]').waitFor({ timeout: 30_000 });
-    // The name the browser gives a screen reader for the cell.
-    const cdp = await page.context().newCDPSession(page);
-    const { root } = (await cdp.send('DOM.getDocument')) as { root: { nodeId: number } };
-    const spoken = async (cell: string): Promise<string | undefined> => {
-      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-testid="roulette-bet-${cell}"]` });
-      const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false })) as { nodes: { name?: { value?: string } }[] };
-      return nodes[0]?.name?.value;
-    };
-    for (const [cell, label] of Object.entries(cells)) {
-      // The payout as the cell shows it (×36).
-      const payout = await page.locator(`[data-testid="roulette-bet-${cell}"]`).getByText(/^×\d+$/).innerText();
-      expect(await spoken(cell)).toBe(`${label}, ${payout}, ${mine}`);
-    }
-    await cdp.detach();
-    await shot(page, `roulette-names-${lang}`);
-  });
-});

@@ -96,8 +96,6 @@ function BetCell({ k, area, round, art, enabled, winner, compact, onTap }: { k: 
     <button
       type="button"
       data-testid={`roulette-bet-${k}`}
-      // Spoken part by part: drawn as lines, its texts ran together ("0×360").
-      aria-label={[rouletteAreaLabel(k), area ? `×${area.mult}` : '—', `${rouletteText('my_bet')}: ${formatRouletteAmount(my)}`, ...(shared ? [`${rouletteText('all_bets')}: ${formatRouletteAmount(area?.total ?? 0)}`] : [])].join(', ')}
       data-winner={winner ? 'yes' : undefined}
       disabled={!tappable}
       onClick={() => onTap(k)}
@@ -137,7 +135,7 @@ function BetCell({ k, area, round, art, enabled, winner, compact, onTap }: { k: 
             ))}
           </span>
         )}
-        {/* The bare amount is my bet (the cell's name says so). */}
+        {/* The cell is named by what it shows; the bare amount is read as my bet. */}
         <span dir="ltr" data-testid={`roulette-my-${k}`} role="img" aria-label={`${rouletteText('my_bet')}: ${formatRouletteAmount(my)}`} style={rouletteTextStyle(11)}>
           {formatRouletteAmount(my)}
         </span>
