@@ -46,11 +46,23 @@ describe('names at the reading start', () => {
     // Rows whose name stands first in its line (no crown or lock before it).
     const names = page.locator('[data-testid="rooms-home-tab"] [data-testid="rooms-list"] [data-room-id]:not(:has([data-part="royal"], [data-part="locked"])) [data-part="name"]');
     await names.first().waitFor({ timeout: 20_000 });
-    const texts = await names.allTextContents();
-    expect(texts).toContain('Riyadh Stars');
-    const arabic = names.nth(texts.findIndex((t) => /[\u0600-\u06FF]/.test(t)));
-    const latin = names.nth(texts.indexOf('Riyadh Stars'));
-    expect(Math.abs(start(await wordsEdges(arabic)) - start(await wordsEdges(latin)))).toBeLessThan(1.5);
+    // Read in one pass: the list can be drawn again between two reads (the feed above it comes in late),
+    // and a name that does not fit starts where its own script does, cut at its end.
+    const gap = () =>
+      names.evaluateAll((els, reads) => {
+        const edges = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return reads === 'en' ? r.left : -r.right;
+        };
+        const fits = (el: Element) => el.scrollWidth <= el.clientWidth;
+        const arabic = els.find((el) => /[\u0600-\u06FF]/.test(el.textContent ?? '') && fits(el));
+        const latin = els.find((el) => el.textContent === 'Riyadh Stars');
+        return arabic && latin ? Math.abs(edges(arabic) - edges(latin)) : Number.NaN;
+      }, lang);
+    await expect.poll(gap, { timeout: 10_000 }).toBeLessThan(1.5);
+    const arabic = names.filter({ hasText: /[\u0600-\u06FF]/ }).first();
     await arabic.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, `names-rooms-${lang}`);
