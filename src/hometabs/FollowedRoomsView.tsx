@@ -43,7 +43,7 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
           background: on ? `linear-gradient(to bottom, ${withOpacity(GOLD, 0.28)}, ${withOpacity(GOLD, 0.1)})` : withOpacity(theme.surface, 0.4),
         }}
       >
-        {/* A long word ("Recommended" on a narrow phone) shrinks rather than being cut. */}
+        {/* A long word on a narrow phone shrinks rather than being cut. */}
         <FitText boxStyle={{ width: '100%', padding: '0 8px', boxSizing: 'border-box' }}>{label}</FitText>
       </button>
     );

@@ -1,4 +1,4 @@
-// Words of the seven other languages where a long translation did not fit at 360 x 640: each is
+// Words of the languages other than Arabic where a long translation did not fit at 360 x 640: each is
 // looked for on screen in the words its texts file gives now, and must be drawn whole inside the
 // boxes that clip it, clear of the words beside it, and large enough to read where its box shrinks
 // a long word to fit; a tab's name reads on one line.
@@ -80,6 +80,7 @@ const CASES: readonly Case[] = [
   { lang: 'tr', screen: 'the home tab bar', open: homeTab(0), within: '[data-testid="home-bottom-bar"]', texts: [['app', 'tab_chats'], ['app', 'tab_rooms'], ['app', 'tab_friends']], chosen: true },
   { lang: 'fil', screen: 'the home tab bar', open: homeTab(0), within: '[data-testid="home-bottom-bar"]', texts: [['app', 'tab_chats'], ['app', 'tab_rooms'], ['app', 'tab_friends']], chosen: true },
   { lang: 'de', screen: "the me tab's shortcuts", open: homeTab(3), within: '[data-testid="me-view"]', texts: [['account', 'pt_my_level']] },
+  { lang: 'en', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'fil', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'es', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
   { lang: 'ne', screen: "the rooms tab's sections", open: homeTab(1), within: '[data-testid="home-screen"]', texts: [['hometabs', 'pt_recommended']] },
