@@ -22,6 +22,17 @@ async function hits(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+/** Signs `me` in and opens the TOP screen from the home bar. */
+async function openTop(me: { id: string; token: string }, lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }) {
+  const context = await suite.newContext({ ...(viewport ? { viewport, locale: lang } : {}), prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'أنا' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  const top = page.locator('[data-testid="nav-top"]');
+  await top.waitFor({ timeout: 30_000 });
+  await top.click();
+  return { page, screen: page.locator('[data-testid="rankings-screen"]') };
+}
+
 describe('rankings', () => {
   it('opens TOP, switches boards and periods, shows podium, rows and my bar, opens a profile', async () => {
     const me = suite.srv.state.addUser({ name: 'أنا' });
@@ -189,13 +200,7 @@ describe('rankings', () => {
     const elite = [1, 2, 3, 4].map((r) => ({ id: suite.srv.state.addUser({ name: `نخبة ${r}` }).id, name: `نخبة ${r}`, score: 9_000 - r * 100, pass: r % 2 ? 'gold' : 'silver' }));
     const filler = Array.from({ length: 115 }, (_, i) => ({ id: `x${i}`, name: `ملء ${i}`, score: 5_000 - i }));
     suite.srv.state['rankBoards'] = { elite_m_global: [...elite, ...filler, { id: me.id, name: 'أنا', score: 10 }] };
-    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'أنا' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    const top = page.locator('[data-testid="nav-top"]');
-    await top.waitFor({ timeout: 30_000 });
-    await top.click();
-    const screen = page.locator('[data-testid="rankings-screen"]');
+    const { page, screen } = await openTop(me);
     await screen.locator('[data-testid="rank-tab-elite"]').click();
     await screen.locator('[data-testid="rank-podium-1"]').getByText('نخبة 1').waitFor();
     const left = async (r: number) => (await screen.locator(`[data-testid="rank-podium-${r}"]`).boundingBox())!.x;
@@ -239,13 +244,7 @@ describe('rankings', () => {
   ] as const)('in %s at %i x %i the top three and the three below them read %s from the runner-up on', async (lang, width, height, dir) => {
     const me = suite.srv.state.addUser({ name: 'أنا' });
     suite.srv.state['rankBoards'] = { wealth_d_global: people('w', 6, 90_000) };
-    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'أنا' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    const top = page.locator('[data-testid="nav-top"]');
-    await top.waitFor({ timeout: 30_000 });
-    await top.click();
-    const screen = page.locator('[data-testid="rankings-screen"]');
+    const { page, screen } = await openTop(me, lang, { width, height });
     for (const r of [1, 2, 3, 4, 5, 6]) await screen.locator(`[data-testid="rank-podium-${r}"]`).getByText(`ثري ${r}`).waitFor();
     await shot(page, `rankings podium ${lang} ${width}`);
     // The middle of each place's name as a person sees it, from the reading start.
@@ -269,13 +268,7 @@ describe('rankings', () => {
     const me = suite.srv.state.addUser({ name: 'أنا' });
     const rows = [...people('w', 7, 90_000), { id: suite.srv.state.addUser({ name: 'Rich 8' }).id, name: 'Rich 8', score: 1_000, country: '' }];
     suite.srv.state['rankBoards'] = { wealth_d_global: rows };
-    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'أنا' } });
-    const page = await context.newPage();
-    await page.goto(`${suite.srv.url}/`);
-    const top = page.locator('[data-testid="nav-top"]');
-    await top.waitFor({ timeout: 30_000 });
-    await top.click();
-    const screen = page.locator('[data-testid="rankings-screen"]');
+    const { page, screen } = await openTop(me, lang, { width, height });
     for (const row of rows.slice(6)) {
       const button = screen.locator(`[data-testid="rank-row-${row.id}"]`);
       await button.scrollIntoViewIfNeeded({ timeout: 15_000 });
