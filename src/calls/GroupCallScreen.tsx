@@ -11,6 +11,8 @@ import { attachCallStream, type CallMediaStream } from '../platform/calls';
 import { SlideSwapText } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
 import { ActiveCall, minimiseCall } from './callOverlay';
+import { useCallScreenFocus } from './callFocus';
+import { useNotifier } from '../core/notifier';
 import { CallAvatar, CallBackdrop, CallControlBar, CallControlButton, callGlassDecoration } from './callScreenParts';
 import { loadCallFriends } from './callFriends';
 import { CallMediaButtons } from './callMediaButtons';
@@ -152,12 +154,15 @@ function PipView({ call }: { call: GroupCall }) {
 
 export function GroupCallScreen(props: GroupCallScreenProps) {
   const call = useController(() => new GroupCall(props));
+  const host = useRef<HTMLDivElement | null>(null);
+  const minimised = useNotifier(ActiveCall.minimised);
+  useCallScreenFocus(host, !minimised && !call.inPip);
   if (call.inPip) return <PipView call={call} />;
   const peers = [...call.peers.values()];
   const grid = groupGridLayout(peers.length);
   const title = `${translateArabic('مكالمة جماعية')} · ${grid.count}`;
   return (
-    <div style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden', outline: 'none' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')} tabIndex={-1}>
       <CallBackdrop>
         <div style={{ ...fill, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '6px 6px 2px' }}>
