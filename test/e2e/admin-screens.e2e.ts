@@ -1,7 +1,8 @@
 // Panel pages as a person sees them, in Arabic at 390 x 844 and English at 360 x 640: the test
 // coins amount field shows its whole hint beside its button; a note or an empty list's line left in
 // Arabic reads right to left on an English page too, its full stop at its end, and starts where the
-// page's lines start; the daily missions tile says when there are none; after a confirmed action
+// page's lines start, as do the salary fund's labels, the payment sheet's lines and the team
+// percent dialog's note; the daily missions tile says when there are none; after a confirmed action
 // the focus is back on the control that asked, or where the page starts when that control left.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -76,6 +77,38 @@ describe('the panel pages', () => {
     }
     await settle(page);
     await shot(page, `admin-arabic-lines-${phone.lang}`);
+  });
+
+  it.each(PANEL_PHONES)('$lang: the salary fund, its payment sheet and the team percent note read right to left, their brackets and full stops where the words put them', async (phone) => {
+    const payee = suite.srv.state.addUser({ name: 'Lina' });
+    suite.srv.state.addUser({ name: 'Sami', roles: { team: 'admin' } } as never);
+    suite.srv.state['salaries'] = { budget: { left: 100, pct: 10, cap: 120, used: 20 }, pending: [{ wid: 7, id: payee.id, role: 'host', amount: 10 }], rate: 1000 };
+    const page = await openAdminPanel(suite, phone);
+    const checkLine = async (line: Locator, what: string) => {
+      await line.scrollIntoViewIfNeeded();
+      expect(await line.evaluate((el) => el.checkVisibility())).toBe(true);
+      expect(await lineLayout(line), what).toEqual({ stopLeftOfFirstWord: true, startGap: 0 });
+    };
+    const fund = await expandTile(page, 'salaries', 'salaries-admin');
+    await checkLine(fund.getByText('الصندوق (10% من دخل 30 يوم)', { exact: true }), 'the fund');
+
+    await fund.getByTestId('salary-pay').click();
+    const sheet = page.getByTestId('salary-sheet');
+    await checkLine(sheet.getByText(/^المبلغ: /), 'the amount');
+    await sheet.getByRole('radio', { name: 'قبضتو جزء كاش والباقي توكن' }).click();
+    await sheet.getByTestId('salary-cash').fill('3');
+    await checkLine(sheet.getByTestId('salary-cash-caption'), 'the caption');
+    await checkLine(sheet.getByText(/^الباقي: /), 'the rest');
+    await settle(page);
+    await shot(page, `admin-salary-sheet-lines-${phone.lang}`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    const team = await expandTile(page, 'team', 'admin-tile-body-team');
+    await team.getByTestId('team-pct').click();
+    await checkLine(page.getByTestId('team-pct-note'), 'the percent note');
+    await settle(page);
+    await shot(page, `admin-team-percent-note-${phone.lang}`);
   });
 
   it.each(PANEL_PHONES)('$lang: the daily missions tile says there are none', async (phone) => {

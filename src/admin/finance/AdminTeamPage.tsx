@@ -21,6 +21,7 @@ import { DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones'
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { ADMIN_TEAL } from '../kit/adminLook';
+import { useReadingStart } from '../../widgets/rows/direction';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -75,6 +76,8 @@ function PercentDialog({ member }: { member: JsonMap }) {
   const bd = asMap(member['bd']);
   const own = asBool(bd['own']);
   const [text, setText] = useState(percentStart(bd));
+  // The Arabic note keeps its full stop at its end on an English page.
+  const start = useReadingStart();
   return (
     <div style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <div role="heading" aria-level={2} style={{ fontSize: FONT.title, fontWeight: 700 }} dir="auto">
@@ -91,7 +94,9 @@ function PercentDialog({ member }: { member: JsonMap }) {
         aria-label={`نسبة رتبته: ${asInt(bd['def'], 0)}% (0 – 30)`}
         style={{ padding: SPACE.lg, borderRadius: RADIUS.control, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', textAlign: 'center' }}
       />
-      <p style={{ margin: 0, fontSize: FONT.meta, color: theme.mutedText, lineHeight: 1.5 }}>بتضل معه لو صار أدمن أو خدمة عملاء أو سوبر أدمن، ووكالاته وسجله معه كمان.</p>
+      <p dir="auto" data-testid="team-pct-note" style={{ margin: 0, fontSize: FONT.meta, color: theme.mutedText, lineHeight: 1.5, textAlign: start }}>
+        بتضل معه لو صار أدمن أو خدمة عملاء أو سوبر أدمن، ووكالاته وسجله معه كمان.
+      </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 10px', cursor: 'pointer' }}>
           إلغاء

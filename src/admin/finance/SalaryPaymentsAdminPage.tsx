@@ -20,6 +20,7 @@ import { CALM_BLUE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones'
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { withOpacity } from '../../core/theme/color';
+import { useReadingStart } from '../../widgets/rows/direction';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   // The list moves nothing: a lost reply is read again, not kept as a payment.
@@ -79,6 +80,8 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
   const [part, setPart] = useState(false);
   const [typed, setTyped] = useState('');
   const f = salarySheetFigures(input, part, typed);
+  // The Arabic lines read right to left on a page in any language, starting where its lines start.
+  const start = useReadingStart();
   const choice = (on: boolean, label: string) => (
     <button
       type="button"
@@ -98,14 +101,16 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       <div dir="auto" role="heading" aria-level={2} style={{ fontSize: FONT.section, fontWeight: 900 }}>
         {`💵 طلب سحب · ${asText(request['name'])}`}
       </div>
-      <div style={{ color: BRAND_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
+      <div dir="auto" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: start }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
       <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
         {choice(false, 'قبضتو المبلغ كامل كاش')}
         {choice(true, 'قبضتو جزء كاش والباقي توكن')}
       </div>
       {part && (
         <>
-          <span style={{ fontSize: FONT.hint }}>قديش قبضتو كاش؟ (بالدولار)</span>
+          <span dir="auto" data-testid="salary-cash-caption" style={{ fontSize: FONT.hint, textAlign: start }}>
+            قديش قبضتو كاش؟ (بالدولار)
+          </span>
           <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 12px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
             <input
               autoFocus
@@ -122,7 +127,9 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
           </div>
           <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: withOpacity(CALM_BLUE, 0.133), fontSize: FONT.hint, lineHeight: 1.6 }}>
             {salaryInfoLines(input, part, typed).map((l, i) => (
-              <div key={i}>{l}</div>
+              <div key={i} dir="auto" style={{ textAlign: start }}>
+                {l}
+              </div>
             ))}
           </div>
         </>
@@ -148,9 +155,13 @@ function showSalaryPaymentSheet(navigator: AppNavigator | undefined, request: Js
 
 function StatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
+  // An Arabic label keeps its brackets in place on an English page.
+  const start = useReadingStart();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
-      <span style={{ flex: 1, fontSize: FONT.hint, color: theme.mutedText }}>{label}</span>
+      <span dir="auto" data-testid="salary-fund-label" style={{ flex: 1, fontSize: FONT.hint, color: theme.mutedText, textAlign: start }}>
+        {label}
+      </span>
       <span style={{ fontSize: FONT.strong, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>{value}</span>
     </div>
   );
