@@ -107,3 +107,76 @@ describe('the toolbox\'s sheets', () => {
     }
   });
 });
+
+describe('the room\'s own sheets', () => {
+  it.each([
+    ['ar', { width: 390, height: 844 }, { tools: '🧰 صندوق الأدوات', volume: ['صوت الأغنية', '🔉 مستوى صوت الأغنية (عندك فقط)'], effects: ['كتم التأثيرات', '🎛️ كتم التأثيرات — اختار شو بدك'], invite: ['دعوة', 'دعوة صديق من التطبيق', '👥 دعوة صديق للغرفة'], picture: 'صورة الغرفة', view: 'عرض الصورة', message: 'رسالة', reactors: '👀 من تفاعل' }],
+    ['en', { width: 360, height: 640 }, { tools: '🧰 Toolbox', volume: ['Song volume', '🔉 Song volume (for you only)'], effects: ['Mute effects', '🎛️ Mute effects — choose what you want'], invite: ['Invite', 'Invite a friend from the app', '👥 Invite a friend to the room'], picture: 'Room picture', view: 'View picture', message: 'Message', reactors: '👀 Who reacted' }],
+  ] as const)('are each one dialog called by its title, closed alone by Escape with the focus back (%s)', async (lang, viewport, names) => {
+    const page = await openAsOwner(lang, viewport);
+    const room = page.locator(`[data-room-slot="${ROOM}"]`);
+    const tools = room.locator('[data-testid="bottom-bar"] [data-bar="tools"]');
+    // Opens a sheet with `open`: one dialog, called `name` and no more; Escape closes it alone and the focus goes back to `back`.
+    const oneDialog = async (open: () => Promise<void>, name: string, back: Locator, shotName: string) => {
+      await open();
+      const sheet = page.getByRole('dialog', { name, exact: true });
+      await sheet.waitFor();
+      await settle(page);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      expect(await sheet.evaluate((el) => el.checkVisibility())).toBe(true);
+      await shot(page, shotName);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await room.locator('[data-testid="seat-grid"]').evaluate((el) => el.checkVisibility())).toBe(true);
+      await expect.poll(() => back.evaluate((el) => el === document.activeElement)).toBe(true);
+    };
+    const fromTools = (...entries: string[]) => async () => {
+      await tools.click();
+      // A tile is called by its word; the invite menu's choices by their line and the line under it.
+      for (const [i, entry] of entries.entries()) {
+        await page.getByRole('dialog').last().getByRole('button', { name: entry, exact: i === 0 }).click();
+      }
+    };
+    await oneDialog(fromTools(names.volume[0]), names.volume[1], tools, `room-sheets-volume-${lang}`);
+    await oneDialog(fromTools(names.effects[0]), names.effects[1], tools, `room-sheets-effects-${lang}`);
+    await oneDialog(fromTools(names.invite[0], names.invite[1]), names.invite[2], tools, `room-sheets-invite-friends-${lang}`);
+
+    // The room's picture: its menu, then the viewer opened from it, called by the room's name.
+    const picture = room.locator('[data-testid="room-picture"]');
+    await oneDialog(() => picture.click(), names.picture, picture, `room-sheets-picture-menu-${lang}`);
+    await oneDialog(async () => {
+      await picture.click();
+      await page.getByRole('dialog', { name: names.picture, exact: true }).getByRole('button', { name: names.view, exact: true }).click();
+    }, 'سهرة الشام', picture, `room-sheets-picture-viewer-${lang}`);
+
+    // A line of the chat: its menu, and who reacted from the reaction under it.
+    await room.locator('[data-testid="dadu-input"]').fill('مساء الورد');
+    await room.locator('[data-testid="dadu-send"]').click();
+    const line = room.locator('[data-testid="dadu-rows"] [data-mine="1"] .dr-content').filter({ hasText: 'مساء الورد' });
+    await line.waitFor({ timeout: 15_000 });
+    const menu = page.getByRole('dialog', { name: names.message, exact: true });
+    await line.click();
+    await menu.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await settle(page);
+    await shot(page, `room-sheets-message-menu-${lang}`);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // The line's echo offers no reaction until the server has given it its id.
+    await expect.poll(async () => {
+      await line.click();
+      await menu.waitFor();
+      if ((await menu.locator('[data-reaction="❤️"]').count()) > 0) return true;
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      return false;
+    }).toBe(true);
+    await menu.locator('[data-reaction="❤️"]').click();
+    await menu.waitFor({ state: 'detached' });
+    const chip = room.locator('[data-testid="dadu-rows"] [data-part="reacts"] button').filter({ hasText: '❤️ 1' });
+    await chip.waitFor({ timeout: 15_000 });
+    await oneDialog(() => chip.click(), names.reactors, chip, `room-sheets-reactors-${lang}`);
+  }, 90_000);
+});

@@ -37,8 +37,8 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
   const extras = page.session.extras;
   const [v, setV] = useState(() => extras.personalMusicVolume());
   return (
-    <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: DARK_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-      <div id="song-volume-title" style={{ fontSize: FONT.label, fontWeight: 900 }}>
+    <div data-testid="song-volume-sheet" style={{ background: DARK_SHEET, color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+      <div style={{ fontSize: FONT.label, fontWeight: 900 }} data-dialog-title="">
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>
       <div style={{ height: 4 }} />

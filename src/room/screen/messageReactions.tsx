@@ -65,10 +65,12 @@ export async function showMessageReactors(host: ReactionHost, message: JsonMap):
 
 export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[] }) {
   return (
-    <div style={{ borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', maxHeight: '70vh', overflowY: 'auto' }} data-testid="room-reactors" role="dialog" aria-label={translateArabic('👀 من تفاعل')}>
+    <div style={{ borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', maxHeight: '70vh', overflowY: 'auto' }} data-testid="room-reactors">
       <RoomSheetPanel>
         <RoomSheetHandle />
-        <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
+        <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center', padding: '10px 0' }} data-dialog-title="">
+          {translateArabic('👀 من تفاعل')}
+        </div>
         {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: FONT.hint, padding: SPACE.xl }}>{translateArabic('لا تفاعلات بعد')}</div>}
         {reactors.map((r, i) => (
           <RoomSheetCard key={`${r.id}-${i}`}>

@@ -174,9 +174,9 @@ export function InviteFriendsToRoomSheet({ roomId, roomName }: { roomId: string;
     return <PersonRow key={id} person={p} presence={presence} invited={invited.has(id)} sending={invites.isBusy(id)} onInvite={() => void invite(p)} />;
   };
   return (
-    <div style={{ ...frame, padding: 0, maxHeight: '78vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-sheet" role="dialog" aria-labelledby="invite-sheet-title">
+    <div style={{ ...frame, padding: 0, maxHeight: '78vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-sheet">
       <div style={{ height: 12 }} />
-      <div id="invite-sheet-title" style={{ fontSize: FONT.title, fontWeight: 800, paddingInline: SPACE.xxl }}>
+      <div style={{ fontSize: FONT.title, fontWeight: 800, paddingInline: SPACE.xxl }} data-dialog-title="">
         {translateArabic('👥 دعوة صديق للغرفة')}
       </div>
       <div style={{ paddingInline: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: SPACE.xs }}>
@@ -341,10 +341,10 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
 
 function EffectsSettingsSheet({ roomId }: { roomId: string }) {
   return (
-    <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
+    <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(MUTED_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ height: 12 }} />
-      <div id="effects-settings-title" style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }}>
+      <div style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }} data-dialog-title="">
         {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}
       </div>
       <div style={{ height: 14 }} />

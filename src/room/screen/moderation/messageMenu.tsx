@@ -41,7 +41,7 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
     showToast(translateArabic('📋 نُسخ النص'));
   };
   return (
-    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: SPACE.xxl, paddingTop: SPACE.xl }} data-testid="message-menu" role="dialog" aria-label={translateArabic('رسالة')}>
+    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: SPACE.xxl, paddingTop: SPACE.xl }} data-testid="message-menu">
       <SheetGrabber forceDark />
       {rows.react && (
         <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: RADIUS.panel, background: brandGold(0.06), paddingInline: SPACE.lg, paddingBlock: 7, marginBottom: SPACE.md }} data-part="reactions">
@@ -88,7 +88,8 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
 export function showMessageMenu(page: RoomPageController, m: JsonMap): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav || page.isDisposed) return;
-  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu' });
+  // The menu has no title: its sheet is called "Message", not by the run of its rows.
+  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu', label: translateArabic('رسالة') });
 }
 
 const LONG_PRESS_MS = 500;

@@ -59,7 +59,7 @@ function PhotoMenu({ page, rows, cover }: { page: RoomPageController; rows: read
     else if (row.id === 'delete') void deleteRoomCover(page.roomId);
   };
   return (
-    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22 }} data-testid="room-photo-menu" role="dialog" aria-label={translateArabic('صورة الغرفة')}>
+    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22 }} data-testid="room-photo-menu">
       <SheetGrabber forceDark />
       {rows.map((r) => (
         <div key={r.id} data-photo-action={r.id}>
@@ -77,7 +77,8 @@ export function showRoomPhotoMenu(page: RoomPageController): void {
   const cover = roomCoverOf(page);
   const rows = roomPhotoRows(cover !== undefined, mayEditRoomPicture(page.state.myRole || 'visitor', AppStore.role ?? 'user'));
   if (rows.length === 0) return;
-  void nav.showModalSheet(() => <PhotoMenu page={page} rows={rows} cover={cover} />, { name: 'room_photo_menu' });
+  // The menu has no title: its sheet is called by the picture it is about, not by its rows.
+  void nav.showModalSheet(() => <PhotoMenu page={page} rows={rows} cover={cover} />, { name: 'room_photo_menu', label: translateArabic('صورة الغرفة') });
 }
 
 function Viewer({ url, name }: { url: string; name: string }) {
@@ -90,7 +91,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
   }, []);
   const side = 'min(86vw, 380px)';
   return (
-    <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: blackAt(0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: blackAt(0.9), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: TEXT_ON_COLOUR, fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
         <CloseMark size={28} />
       </button>
@@ -102,7 +103,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
             {state === 'failed' && <span style={{ color: MUTED_ON_DARK, fontSize: 34 }}>🖼️</span>}
           </div>
         </div>
-        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: `0 2px 6px ${blackAt(0.7)}`, textAlign: 'center' }}>
+        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: `0 2px 6px ${blackAt(0.7)}`, textAlign: 'center' }} data-dialog-title="">
           {name}
         </div>
         <div style={{ marginTop: SPACE.sm, fontSize: FONT.small, color: whiteAt(0.6) }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
