@@ -46,13 +46,15 @@ const roomMore = async (page: Page) => {
   await page.locator('[data-room-slot="101"] [data-testid="bottom-bar"] [data-bar="more"]').click();
 };
 
-/** The 🎮 box from the room's ••• sheet, then the ocean pearl machine with its bet bar. */
-const boxGame = (lang: string) => async (page: Page) => {
-  await roomMore(page);
-  await page.getByRole('button', { name: textOf('room/screen', lang, 'الألعاب'), exact: true }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').click();
-  await page.locator('[data-testid="compact-bet-bar"]').waitFor({ timeout: 30_000 });
-};
+/** The 🎮 box from the room's ••• sheet, then a game of it (the ocean pearl machine with its bet bar). */
+const boxGame =
+  (lang: string, game = 'oceanpearl', ready = '[data-testid="compact-bet-bar"]') =>
+  async (page: Page) => {
+    await roomMore(page);
+    await page.getByRole('button', { name: textOf('room/screen', lang, 'الألعاب'), exact: true }).last().click();
+    await page.locator(`[data-testid="games-box"] [data-testid="game-${game}"]`).click();
+    await page.locator(ready).waitFor({ timeout: 30_000 });
+  };
 
 interface Case {
   readonly lang: string;
@@ -89,6 +91,14 @@ const CASES: readonly Case[] = [
   { lang: 'es', screen: "the lottery's tab bar", payload: 'store', open: lottery('es'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'fil', screen: "the lottery's tab bar", payload: 'store', open: lottery('fil'), within: '[data-testid="daily-lottery-page"] nav', texts: [['games/casual', 'اشتري بطاقة'], ['games/casual', 'بطاقاتي']], oneLine: true },
   { lang: 'tr', screen: "a box game's bet bar", payload: 'room:101:Night', open: boxGame('tr'), within: '[data-testid="compact-bet-bar"]', texts: [['games/hub', 'cg_auto'], ['games/hub', 'cg_turbo']] },
+  { lang: 'en', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('en', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'tr', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('tr', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'de', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('de', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'ku', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('ku', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'hi', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('hi', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'ne', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('ne', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'fil', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('fil', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
+  { lang: 'es', screen: "the roulette's title", payload: 'room:101:Night', open: boxGame('es', 'roulette', '[data-testid="roulette-screen"]'), within: '[data-testid="roulette-screen"]', texts: [['room/screen', 'rl_title']] },
 ];
 
 /**
