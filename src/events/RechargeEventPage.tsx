@@ -19,6 +19,7 @@ import { buildRechargeModel, type RechargeRewardItem } from './recharge/recharge
 import { artForReply, RechargeEventArt } from './recharge/rechargeWidgets';
 import { FONT } from '../core/theme/scale';
 import { LoadErrorBox } from '../widgets/LoadErrorBox';
+import { showToast } from '../widgets/toast';
 
 /** The off and failed states: the bar with back and the title over one message. */
 function PlainEventPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -47,6 +48,7 @@ export function RechargeEventPage({ period }: { period: string }) {
   useEffect(() => {
     state.mounted = true;
     state.onAccepted = (reply) => setArt((held) => artForReply(held, reply['art']));
+    state.onShownReplyKept = (error) => showToast(error);
     void state.loadEvent();
     return () => {
       state.mounted = false;

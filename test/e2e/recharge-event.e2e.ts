@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEDIA } from './chatPeople';
-import { e2eSuite, shot, tappable } from './harness';
+import { e2eSuite, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -179,5 +179,38 @@ describe('recharge event, a failed first load', () => {
     await shot(page, `recharge-event-failed-${lang}`);
     await button.click();
     await page.getByTestId('recharge-event').waitFor({ timeout: 20_000 });
+  });
+});
+
+describe('recharge event, a failed period change', () => {
+  it.each([
+    ['ar', 390, 844, 'شحني اليوم', 'شحني هذا الأسبوع'],
+    ['en', 360, 640, 'My recharge today', 'My recharge this week'],
+  ] as const)('in %s at %dx%d says why, and the chips stay on the period whose figures are shown', async (lang, width, height, today, week) => {
+    suite.srv.state.merge({ rcEvent: { on: 1 } });
+    const me = suite.srv.state.addUser({ name: 'سامر', balance: 100 });
+    (suite.srv.state.users[me.id] as Record<string, unknown>)['rcUsd'] = { d: 30, w: 70 };
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=rc_event`);
+    const body = page.getByTestId('recharge-event');
+    await body.getByText(today, { exact: true }).waitFor({ timeout: 30_000 });
+    suite.srv.setFault('rc_event', { kind: 'refuse', error: 'الخادم مشغول', times: 1 });
+    await page.getByTestId('rce-period-weekly').click();
+    const toast = page.getByTestId('toast').getByText('الخادم مشغول');
+    await toast.waitFor({ timeout: 10_000 });
+    expect(await toast.evaluate((el) => el.checkVisibility())).toBe(true);
+    await settle(page);
+    await shot(page, `recharge-event-period-failed-${lang}`);
+    // Today's $30 is still what is drawn, under today's chip, not under the week's.
+    await page.locator('[data-testid="rce-period-daily"][aria-pressed="true"]').waitFor();
+    expect(await page.getByTestId('rce-period-weekly').getAttribute('aria-pressed')).toBe('false');
+    expect(await body.getByText(today, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await body.getByText(week, { exact: true }).count()).toBe(0);
+    expect(await body.getByText('$30').first().evaluate((el) => el.checkVisibility())).toBe(true);
+    // The chip works again once the server answers.
+    await page.getByTestId('rce-period-weekly').click();
+    await body.getByText('$70').first().waitFor({ timeout: 10_000 });
+    expect(await body.getByText(week, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
   });
 });

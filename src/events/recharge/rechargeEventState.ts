@@ -18,7 +18,12 @@ interface HeldEvent {
   readonly reply: JsonMap;
   /** Device time when it came, the base of its end when it carries no clock. */
   readonly atMs: number;
+  /** The tab and period it was asked for. */
+  readonly asked: RechargeEventView;
 }
+
+const REWARDS_PERIODS = ['d', 'w', 'm'];
+const RANKING_PERIODS = ['w', 'pw'];
 
 type Post = (action: string, body: JsonMap) => Promise<JsonMap>;
 
@@ -32,6 +37,8 @@ export class RechargeEventState {
   private askAgain = false;
   /** Runs after each accepted reply. */
   onAccepted: (reply: JsonMap) => void = () => undefined;
+  /** Runs when a load fails while an earlier reply stays shown, with the failure's message. */
+  onShownReplyKept: (error: string) => void = () => undefined;
   /** The last "rc_celeb_state" reply: nothing until one came (no pill then). */
   readonly celeb = new Notifier<JsonMap | undefined>(undefined);
   /** The event shown: kept while another period loads, until that one's reply replaces it. */
@@ -56,11 +63,31 @@ export class RechargeEventState {
     this.event = new Resource<HeldEvent>(owner, () => this.fetchEvent(), {
       taken: (event) => {
         const held = event.data;
-        if (event.status !== 'loaded' || held === undefined) return;
+        if (held === undefined) return;
+        if (event.status === 'failed') {
+          this.keepShown(held, event.error ?? '');
+          return;
+        }
+        if (event.status !== 'loaded') return;
         this.onAccepted(held.reply);
         void this.loadCelebState();
       },
     });
+  }
+
+  /**
+   * Another period's load failed while this reply is shown: the tabs and chips go back to what it
+   * was asked for, so its figures never stand under the period that failed.
+   */
+  private keepShown(held: HeldEvent, error: string): void {
+    const { period } = held.asked;
+    // The tab stays when it offers that period (the week is on both).
+    const here = this.view.value.tab;
+    const tab = (here === 'ranking' ? RANKING_PERIODS : REWARDS_PERIODS).includes(period) ? here : held.asked.tab;
+    if (tab === 'ranking') this.rankingPeriod = period;
+    else this.rewardsPeriod = period;
+    this.patch({ tab, period });
+    this.onShownReplyKept(error);
   }
 
   private patch(p: Partial<RechargeEventView>): void {
@@ -74,7 +101,8 @@ export class RechargeEventState {
   private async fetchEvent(): Promise<HeldEvent> {
     for (;;) {
       this.askAgain = false;
-      const period = this.view.value.period;
+      const asked = { ...this.view.value };
+      const period = asked.period;
       let reply: JsonMap;
       try {
         reply = await this.post('rc_event', { p: period, v: 2 });
@@ -82,7 +110,7 @@ export class RechargeEventState {
         if (this.mounted && (this.askAgain || this.view.value.period !== period)) continue;
         throw e;
       }
-      if (!this.mounted || (!this.askAgain && this.view.value.period === period)) return { reply, atMs: this.now() };
+      if (!this.mounted || (!this.askAgain && this.view.value.period === period)) return { reply, atMs: this.now(), asked };
     }
   }
 

@@ -142,6 +142,38 @@ describe('recharge event state', () => {
     expect([state.event.loading, state.event.data?.reply['tag']]).toEqual([true, 'week']);
   });
 
+  it.each([
+    // shown first, then the changes whose load fails, and what the page is left showing
+    { name: 'a period of the same tab', first: [], change: (s: RechargeEventState) => s.onPeriodChange('monthly'), left: { tab: 'rewards', period: 'd' }, rewards: 'd', ranking: 'w' },
+    { name: 'the ranking tab', first: [], change: (s: RechargeEventState) => s.onTabChange('ranking'), left: { tab: 'rewards', period: 'd' }, rewards: 'd', ranking: 'w' },
+    { name: 'the last week of the ranking, shown for this week', first: ['ranking'], change: (s: RechargeEventState) => s.onPeriodChange('previousWeek'), left: { tab: 'ranking', period: 'w' }, rewards: 'd', ranking: 'w' },
+    { name: 'the rewards tab on its week, shown for the ranking\'s week', first: ['ranking', 'rewards-w'], change: (s: RechargeEventState) => s.onPeriodChange('monthly'), left: { tab: 'rewards', period: 'w' }, rewards: 'w', ranking: 'w' },
+  ] as const)('a failed load of $name puts the tabs and chips back on the reply shown, and says why', async ({ first, change, left, rewards, ranking }) => {
+    let refuse = false;
+    const state = new RechargeEventState('d', (a, body) => (a !== 'rc_event' ? Promise.resolve({}) : refuse ? Promise.reject(new ApiError('busy', 'busy')) : Promise.resolve({ on: 1, p: body['p'] })));
+    const said: string[] = [];
+    state.onShownReplyKept = (e) => said.push(e);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    await state.loadEvent();
+    for (const step of first) {
+      if (step === 'ranking') state.onTabChange('ranking');
+      else {
+        state.onTabChange('rewards');
+        await settle();
+        state.onPeriodChange('weekly');
+      }
+      await settle();
+    }
+    const shown = state.event.data?.reply['p'];
+    refuse = true;
+    change(state);
+    await settle();
+    expect(state.event.data?.reply['p']).toBe(shown);
+    expect(state.view.value).toEqual(left);
+    expect([state.rewardsPeriod, state.rankingPeriod]).toEqual([rewards, ranking]);
+    expect(said).toEqual(['busy']);
+  });
+
   it('remembers each tab\'s period', async () => {
     const sent: JsonMap[] = [];
     const state = new RechargeEventState('d', (a, body) => (a === 'rc_event' && sent.push(body), Promise.resolve({ on: 1 })));
