@@ -2,7 +2,8 @@
 // coins amount field shows its whole hint beside its button; a note or an empty list's line left in
 // Arabic reads right to left on an English page too, its full stop at its end, and starts where the
 // page's lines start, as do the salary fund's labels, the payment sheet's lines and the team
-// percent dialog's note; the daily missions tile says when there are none; after a confirmed action
+// percent dialog's note, a log row's title from the server and a member row's line; the daily
+// missions tile says when there are none; after a confirmed action
 // the focus is back on the control that asked, or where the page starts when that control left.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -109,6 +110,29 @@ describe('the panel pages', () => {
     await checkLine(page.getByTestId('team-pct-note'), 'the percent note');
     await settle(page);
     await shot(page, `admin-team-percent-note-${phone.lang}`);
+  });
+
+  it.each(PANEL_PHONES)('$lang: a top-up log title the server wrote in Arabic and a withdrawal row\'s line start where the page\'s lines start', async (phone) => {
+    const payee = suite.srv.state.addUser({ name: 'Lina' });
+    suite.srv.state['salaries'] = { budget: { left: 100, pct: 10, cap: 120, used: 20 }, pending: [{ wid: 7, id: payee.id, role: 'host', amount: 10 }] };
+    suite.srv.state['tpLog'] = [{ id: 1, kind: 'sales', label: 'شحن باقة الذهب.', to_id: '11', to_name: 'Ali', by_id: '22', by_name: 'Sara', at: 1_780_000_000, tokens: 5000 }];
+    const page = await openAdminPanel(suite, phone);
+    const log = await expandTile(page, 'topup_log', 'topup-log');
+    const title = log.getByText('شحن باقة الذهب.', { exact: true });
+    await title.waitFor({ timeout: 15_000 });
+    await title.scrollIntoViewIfNeeded();
+    expect(await title.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await lineLayout(title)).toEqual({ stopLeftOfFirstWord: true, startGap: 0 });
+    await settle(page);
+    await shot(page, `admin-topup-log-title-${phone.lang}`);
+
+    const fund = await expandTile(page, 'salaries', 'salaries-admin');
+    const line = fund.getByTestId('salary-request').getByTestId('admin-member-subtitle');
+    await line.scrollIntoViewIfNeeded();
+    expect(await line.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await lineLayout(line)).toEqual({ stopLeftOfFirstWord: true, startGap: 0 });
+    await settle(page);
+    await shot(page, `admin-salary-request-line-${phone.lang}`);
   });
 
   it.each(PANEL_PHONES)('$lang: the daily missions tile says there are none', async (phone) => {

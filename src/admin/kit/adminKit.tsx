@@ -61,15 +61,17 @@ export function AdminAvatar({ name, url, size = 34, blank = '?' }: { name: strin
 
 export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId }: { picture: unknown; name: string; subtitle: string; trailing?: ReactNode[]; testId?: string }) {
   const theme = useAppTheme();
+  // The name and its line each read in their own direction, one under the other from the page's start.
+  const start = useReadingStart();
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <AdminAvatar name={name} url={picture} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textAlign: start }}>
           {name}
         </span>
         {subtitle !== '' && (
-          <span dir="auto" style={{ fontSize: FONT.meta, color: theme.mutedText }}>
+          <span dir="auto" data-testid="admin-member-subtitle" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: start }}>
             {subtitle}
           </span>
         )}

@@ -4,18 +4,21 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useReadingStart } from '../../widgets/rows/direction';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function AdminLogRow({ detail, title, trailing, colour, control }: { detail: string; title: string; trailing: string; colour: Color; control?: ReactNode }) {
   const theme = useAppTheme();
+  // A line in its own direction still starts where the page's lines start.
+  const start = useReadingStart();
   return (
     <div data-testid="admin-log-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, border: `1px solid ${theme.border}` }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong dir="auto" style={{ fontSize: FONT.strong }}>
+        <strong dir="auto" style={{ fontSize: FONT.strong, textAlign: start }}>
           {title}
         </strong>
-        <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>
+        <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line', textAlign: start }}>
           {detail}
         </span>
       </div>
