@@ -19,7 +19,8 @@ import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { LoadErrorBox } from '../widgets/LoadErrorBox';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
-import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
+import { ArcheryEventState, archeryChampions, archeryNeeds, archeryProgressLine, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { WavingFlag } from './archery/WavingFlag';
 import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { useTickingText } from './tickingText';
@@ -197,6 +198,8 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     const goals = Array.isArray(info['goals']) ? info['goals'] : [];
     const tops = (Array.isArray(info['top_rewards']) ? info['top_rewards'] : []).slice(0, 3);
     const banner = safeUrl(art['banner']);
+    const progress = archeryProgressLine(me);
+    const champions = archeryChampions(top);
     body = (
       <div style={{ overflowY: 'auto', flex: 1 }}>
         <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: SEASON_BANNER_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
@@ -240,16 +243,31 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
               <div style={{ height: 12, borderRadius: 6, background: withOpacity(SHADE, 0.5), overflow: 'hidden', marginTop: SPACE.sm }}>
                 <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,${SEASON_BAR_GREEN},${BRAND_GOLD})` }} />
               </div>
+              {progress !== '' && (
+                <div data-testid="archery-progress" style={{ fontSize: FONT.small, marginTop: SPACE.sm, whiteSpace: 'pre-wrap' }}>
+                  {progress}
+                </div>
+              )}
             </Card>
             <div style={{ display: 'flex', gap: SPACE.lg, margin: '0 12px' }}>
               {[0, 1].map((i) => {
                 const g = isMap(goals[i]) ? goals[i] : {};
                 const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
+                const subtitle = i === 0 ? translateArabic('{d} أيام · بيتكرر').replace('{d}', String(needs.frameDays)) : translateArabic('دائمة');
+                const earned = i === 0 ? parseEventAmount(me['frames']) >= 1 : me['medal'] === true;
                 return (
-                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
-                    <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
+                  <button key={i} type="button" data-testid={`archery-goal-${i}`} onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, minWidth: 0, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: 10, cursor: 'pointer' }}>
+                    <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 96, height: 96, margin: '0 auto' }}>
+                      <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
+                      {earned && (
+                        <span role="img" aria-label={translateArabic('ربحتها')} style={{ position: 'absolute', top: -4, right: -4, fontSize: 20 }}>
+                          ✅
+                        </span>
+                      )}
+                    </span>
                     <div style={{ fontWeight: 800 }}>{title}</div>
                     <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
+                    <div style={{ fontSize: FONT.small }}>{subtitle}</div>
                   </button>
                 );
               })}
@@ -261,8 +279,10 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
                   {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
                     <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
-                      <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
-                      <div style={{ fontSize: FONT.caption }}>{archeryRewardLabel(r)}</div>
+                      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56 }}>
+                        <RemoteImageBox url={safeUrl(r['icon'])} size={56} fit="contain" fallback={safeUrl(r['icon']) === '' ? <span style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</span> : <span style={{ width: 56, height: 56 }} />} />
+                      </span>
+                      <div style={{ fontSize: FONT.caption, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{archeryRewardLabel(r)}</div>
                     </button>
                   ))}
                 </div>
@@ -279,18 +299,37 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
           ) : (
             <>
               <div style={{ textAlign: 'center', color: GOLD, fontWeight: 800 }}>{translateArabic('أبطال الرماية')}</div>
-              {top.map((t, i) => {
+              <Card>
+                <div data-testid="archery-podium" style={{ display: 'flex', alignItems: 'flex-end' }}>
+                  {champions.podium.map((t, i) => {
+                    const place = [2, 1, 3][i]!;
+                    if (!t) return <div key={place} style={{ flex: 1 }} />;
+                    const id = asText(t['id']);
+                    const name = asText(t['name']);
+                    return (
+                      <button key={place} type="button" data-testid={`archery-podium-${place}`} disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, paddingBottom: place === 1 ? 18 : 0, border: 'none', background: 'transparent', color: SEASON_TEXT, cursor: 'pointer' }}>
+                        <span style={{ fontSize: 22 }}>{MEDALS[place - 1]}</span>
+                        <UserAvatar size={[72, 58, 54][place - 1]!} avatarUrl={safeUrl(t['avatar'])} name={name} colourKey={id} frameUrl={safeUrl(t['frame']) || undefined} />
+                        <span dir="auto" style={{ maxWidth: '100%', fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+                        <span style={{ color: GOLD, fontSize: FONT.small }}>{`${formatEventCount(parseEventAmount(t['pts']))} ${translateArabic('رماية')}`}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+              </Card>
+              {champions.rest.map((t, i) => {
                 const id = asText(t['id']);
                 const mine = id !== '' && id === AppStore.userId;
                 return (
-                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5), color: SEASON_TEXT, cursor: 'pointer' }}>
-                    <span>{MEDALS[i] ?? String(i + 1)}</span>
-                    <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
-                    <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
+                  <button key={`${i}-${id}`} type="button" data-testid="archery-rank-row" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5), color: SEASON_TEXT, cursor: 'pointer' }}>
+                    <span>{String(i + 4)}</span>
+                    <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={34} />
+                    <span style={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{asText(t['name'])}</span>
                     <span style={{ color: GOLD }}>{formatEventCount(parseEventAmount(t['pts']))}</span>
                   </button>
                 );
               })}
+              <div style={{ height: 10 }} />
               {myRow}
             </>
           ))}

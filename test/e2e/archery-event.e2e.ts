@@ -113,4 +113,45 @@ describe('archery event, a failed load', () => {
     await failed.getByRole('button', { name: retry, exact: true }).click();
     await page.getByTestId('archery-state').waitFor({ timeout: 20_000 });
   });
+  it.each([
+    ['ar', 390, 844, 'الجوائز', 'الترتيب', 'ربحت 2 إطار  ·  للإطار الجاي: 500', '3 أيام · بيتكرر', 'دائمة', 'ربحتها'],
+    ['en', 360, 640, 'Prizes', 'Rankings', 'You won 2 frames  ·  To the next frame: 500', '3 days · again and again', 'Permanent', 'Won'],
+  ] as const)('in %s at %dx%d shows my frames and next frame, the goals earned, and the champions on a podium above the rest', async (lang, width, height, prizes, ranking, progress, frameSub, medalSub, won) => {
+    const now = Math.floor(Date.now() / 1000);
+    const champions = ['بطل', 'Second', 'ثالث', 'رابع', 'Fifth'].map((name, i) => ({ id: suite.srv.state.addUser({ name }).id, name, pts: 9000 - i * 1000 }));
+    suite.srv.state.merge({ seasonEvent: { on: true, state: 'live', end: now + 90_061, goals: [{ need: 1000, days: 3 }, { need: 5000 }], top: champions, me: { pts: 2500, frames: 2, next_frame: 500, rank: 7 } } });
+    const user = suite.srv.state.addUser({ name: 'سامر' });
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=syev`);
+    await page.getByTestId('archery-state').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('tab', { name: prizes, exact: true }).click();
+    expect(await page.getByTestId('archery-progress').textContent()).toBe(progress);
+    const [frame, medal] = [page.getByTestId('archery-goal-0'), page.getByTestId('archery-goal-1')];
+    expect(await frame.getByText(frameSub, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await medal.getByText(medalSub, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+    // Two frames won: the frame card is marked, the medal card (not held) is not.
+    expect(await frame.getByRole('img', { name: won }).evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await medal.getByRole('img', { name: won }).count()).toBe(0);
+    await shot(page, `archery-event-prizes-${lang}`);
+
+    await page.getByRole('tab', { name: ranking, exact: true }).click();
+    const place = (n: number) => page.getByTestId(`archery-podium-${n}`);
+    await place(1).waitFor();
+    const boxes = await Promise.all([1, 2, 3].map(async (n) => (await place(n).boundingBox())!));
+    const [first, second, third] = boxes as [NonNullable<(typeof boxes)[0]>, NonNullable<(typeof boxes)[0]>, NonNullable<(typeof boxes)[0]>];
+    // The champion stands between the second and the third, raised above them.
+    const mid = (b: { x: number; width: number }) => b.x + b.width / 2;
+    expect(Math.min(mid(second), mid(third)) < mid(first) && mid(first) < Math.max(mid(second), mid(third))).toBe(true);
+    expect(first.y).toBeLessThan(Math.min(second.y, third.y));
+    for (const n of [1, 2, 3]) expect(await tappable(page, `[data-testid="archery-podium-${n}"]`)).toBe(true);
+    expect(await place(1).getByText('بطل', { exact: true }).isVisible()).toBe(true);
+    const rows = page.getByTestId('archery-rank-row');
+    expect(await rows.count()).toBe(2);
+    expect(await rows.nth(0).textContent()).toContain('رابع');
+    await shot(page, `archery-event-ranking-${lang}`);
+    await place(1).click();
+    await page.locator('[data-testid="profile-page"]').first().waitFor({ timeout: 20_000 });
+  });
 });

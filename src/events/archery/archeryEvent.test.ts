@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArcheryEventState, archeryNeeds, eventCountdownText, formatEventCount } from './archeryEvent';
+import { ArcheryEventState, archeryChampions, archeryNeeds, archeryProgressLine, eventCountdownText, formatEventCount } from './archeryEvent';
 import { ArcheryMusic, MUSIC_RETRY_MS, type MusicPlayer } from './archeryMusic';
 import type { JsonMap } from '../../core/readers';
 
@@ -25,6 +25,20 @@ describe('archery event', () => {
     expect(archeryNeeds({})).toEqual({ frameNeed: 250_000, frameDays: 7, medalNeed: 2_500_000, topDays: 25 });
     expect(archeryNeeds({ goals: [{ need: 1000, days: 3 }] })).toMatchObject({ frameNeed: 1000, frameDays: 3, medalNeed: 2_500_000 });
     expect(archeryNeeds({ goals: [{ need: 1e21, days: -999_999_999 }], top_rewards: [{ days: 1e21 }] })).toMatchObject({ frameNeed: 0, frameDays: 0, topDays: 0 });
+  });
+
+  it.each([
+    ['nothing yet', {}, ''],
+    ['frames and the next one', { frames: 2, next_frame: 1500 }, 'ربحت 2 إطار  ·  للإطار الجاي: 1.5K'],
+    ['the next frame alone', { frames: 0, next_frame: 250_000 }, 'للإطار الجاي: 250K'],
+    ['the medal hides the next frame', { frames: 9, next_frame: 100, medal: true }, 'ربحت 9 إطار  ·  الميدالية صارت إلك ✓'],
+    ['a medal that is not exactly true', { medal: 'yes', next_frame: 10 }, 'للإطار الجاي: 10'],
+  ])('the progress line with %s', (_, me, line) => expect(archeryProgressLine(me)).toBe(line));
+
+  it('stands the champions 2, 1, 3 on the podium, an empty place for a missing one, the rest below', () => {
+    const top = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }));
+    expect(archeryChampions(top)).toEqual({ podium: [{ id: 'b' }, { id: 'a' }, { id: 'c' }], rest: [{ id: 'd' }, { id: 'e' }] });
+    expect(archeryChampions(top.slice(0, 1))).toEqual({ podium: [undefined, { id: 'a' }, undefined], rest: [] });
   });
 
   it('drops an older reply that arrives after a newer one', async () => {

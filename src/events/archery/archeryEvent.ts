@@ -6,7 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import { Resource } from '../../core/resource';
 import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
-import { formatArcheryCardCount } from './archeryCard';
+import { formatArcheryCardCount, PART_SEPARATOR } from './archeryCard';
 
 /** The short form of a throw count (the gift card's): 1,500 → "1.5K", 2,500,000 → "2.5M". */
 export const formatEventCount = formatArcheryCardCount;
@@ -63,6 +63,23 @@ export function archeryRewardLabel(r: JsonMap): string {
   if (t === 'sid') return translateArabic('آيدي مميز {p}').replace('{p}', asText(r['p']));
   if (t === 'title') return translateArabic('لقب «%s»').replace('%s', name);
   return name !== '' ? translateArabic(name) : t;
+}
+
+/** The rewards tab's progress line: frames won, throws to the next frame until the medal, the medal; empty when none holds. */
+export function archeryProgressLine(me: JsonMap): string {
+  const frames = parseEventAmount(me['frames']);
+  const next = parseEventAmount(me['next_frame']);
+  const medal = me['medal'] === true;
+  const parts: string[] = [];
+  if (frames > 0) parts.push(translateArabic('ربحت {n} إطار').replace('{n}', String(frames)));
+  if (!medal && next > 0) parts.push(`${translateArabic('للإطار الجاي')}: ${formatEventCount(next)}`);
+  if (medal) parts.push(translateArabic('الميدالية صارت إلك ✓'));
+  return parts.join(PART_SEPARATOR);
+}
+
+/** The champions as the ranking tab stands them: places 2, 1 and 3 on the podium (a missing one empty), then the rest. */
+export function archeryChampions(top: readonly JsonMap[]): { podium: readonly (JsonMap | undefined)[]; rest: readonly JsonMap[] } {
+  return { podium: [top[1], top[0], top[2]], rest: top.slice(3) };
 }
 
 /** The state chip: before the start, until the end, or the result. */
