@@ -1,7 +1,7 @@
 // The seasonal archery event ("عيد تحرير سوريا"): the state chip on the server's clock, three tabs
 // (home, rewards, ranking), the start button that leads into a room's gift panel, and music.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic, translateCount, translateKey } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useChangeNotifier } from '../core/notifier';
@@ -17,6 +17,7 @@ import { prefs } from '../platform/preferences';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { LoadErrorBox } from '../widgets/LoadErrorBox';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryChampions, archeryNeeds, archeryProgressLine, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
@@ -66,6 +67,9 @@ function platformMusicPlayer(): MusicPlayer & { release(): void } {
     release: () => void sounds.dispose(),
   };
 }
+
+/** The page's scroll box under the app bar, pulled down to load the event again. */
+const pullBox: CSSProperties = { flex: 1, minHeight: 0, height: 'auto' };
 
 function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
   return <div style={{ borderRadius: RADIUS.panel, background: SEASON_CARD_FILL, border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
@@ -188,6 +192,8 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     </div>
   );
 
+  // A pull asks again without the spinner: what is shown stays until the reply replaces it.
+  const refresh = () => state.event.poll();
   let body: ReactNode;
   // The retry too shows the spinner until its reply.
   if (state.event.pending || state.event.loading) body = <div role="progressbar" aria-busy className="vz-spin" style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent' }} />;
@@ -201,7 +207,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     const progress = archeryProgressLine(me);
     const champions = archeryChampions(top);
     body = (
-      <div style={{ overflowY: 'auto', flex: 1 }}>
+      <PullToRefresh onRefresh={refresh} style={pullBox} testId="seasonal-event-scroll">
         <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: SEASON_BANNER_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
           <RemoteImageBox url={banner} size={360} fallback={<span aria-hidden>🇸🇾🎯</span>} />
         </div>
@@ -333,27 +339,31 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
               {myRow}
             </>
           ))}
-      </div>
+      </PullToRefresh>
     );
   } else if (state.event.error !== undefined) {
-    // The failure's own words beside its retry: the page has no pull to refresh to point to.
+    // The failure's own words beside its retry; a pull asks again too.
     body = (
-      <div data-testid="seasonal-event-failed" style={{ marginTop: 88 }}>
-        <LoadErrorBox error={state.event.error} onRetry={state.event.retry} colour={SEASON_TEXT} />
-      </div>
+      <PullToRefresh onRefresh={refresh} style={pullBox}>
+        <div data-testid="seasonal-event-failed" style={{ marginTop: 88 }}>
+          <LoadErrorBox error={state.event.error} onRetry={state.event.retry} colour={SEASON_TEXT} />
+        </div>
+      </PullToRefresh>
     );
   } else {
     body = (
-      <div style={{ textAlign: 'center', marginTop: 120 }}>
-        <p>{translateArabic('الحدث مو شغّال هلق')}</p>
-        <button
-          type="button"
-          onClick={state.event.retry}
-          style={{ marginTop: SPACE.xxl, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
-        >
-          {translateArabic('حاول مرة تانية')}
-        </button>
-      </div>
+      <PullToRefresh onRefresh={refresh} style={pullBox}>
+        <div style={{ textAlign: 'center', marginTop: 120 }}>
+          <p>{translateArabic('الحدث مو شغّال هلق')}</p>
+          <button
+            type="button"
+            onClick={state.event.retry}
+            style={{ marginTop: SPACE.xxl, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
+          >
+            {translateArabic('حاول مرة تانية')}
+          </button>
+        </div>
+      </PullToRefresh>
     );
   }
   return (

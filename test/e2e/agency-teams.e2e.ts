@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, pullToRefresh, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -33,17 +33,6 @@ async function openMyAgency(page: Page): Promise<void> {
   await openMeTab(page);
   await page.locator('[data-testid="me-agency"]').click();
   await page.locator(`${PAGE} [data-testid="agency-list"]`).waitFor({ timeout: 15_000 });
-}
-
-/** A finger pulls the list down from its top. */
-async function pullToRefresh(page: Page, list: string): Promise<void> {
-  // A pull starts only from the top of the list.
-  await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await page.locator(list).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** What a tap at the middle of the element would hit lies inside it. */

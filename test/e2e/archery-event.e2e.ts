@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entranceOver, shot, tappable } from './harness';
+import { e2eSuite, entranceOver, pullToRefresh, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -106,7 +106,7 @@ describe('archery event, a failed load', () => {
     const failed = page.getByTestId('seasonal-event-failed');
     await failed.getByText('الخادم مشغول').waitFor({ timeout: 30_000 });
     expect(await failed.getByText('الخادم مشغول').evaluate((el) => el.checkVisibility())).toBe(true);
-    // No word of a pull to refresh the page does not have.
+    // The failure says why, not only how to ask again.
     expect(await page.getByTestId('seasonal-event').textContent()).not.toMatch(/اسحب|pull/i);
     expect(await tappable(page, '[data-testid="seasonal-event-failed"] [role="alert"] button')).toBe(true);
     await shot(page, `archery-event-failed-${lang}`);
@@ -135,6 +135,11 @@ describe('archery event, a failed load', () => {
     expect(await frame.getByRole('img', { name: won }).evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await medal.getByRole('img', { name: won }).count()).toBe(0);
     await shot(page, `archery-event-prizes-${lang}`);
+    // A pull brings the new count in without the spinner over the page.
+    (suite.srv.state['seasonEvent'] as { me: Record<string, unknown> }).me = { pts: 3500, frames: 3, next_frame: 500, rank: 7 };
+    await pullToRefresh(page, '[data-testid="seasonal-event-scroll"]');
+    await expect.poll(() => page.getByTestId('archery-progress').textContent()).toBe(progress.replace('2', '3'));
+    expect(await page.getByTestId('archery-goal-0').isVisible()).toBe(true);
 
     await page.getByRole('tab', { name: ranking, exact: true }).click();
     const place = (n: number) => page.getByTestId(`archery-podium-${n}`);

@@ -315,6 +315,17 @@ export async function bypassServiceWorker(page: Page): Promise<void> {
   await cdp.send('Network.setBypassServiceWorker', { bypass: true });
 }
 
+/** A finger pulls the scroll box down from its top, as a person pulls to refresh. */
+export async function pullToRefresh(page: Page, list: string): Promise<void> {
+  // A pull starts only from the top of the list.
+  await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await page.locator(list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Whether the element is drawn and a tap at its centre reaches it (or something inside it). */
 export async function tappable(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {
