@@ -172,6 +172,10 @@ describe('the switches, the privacy page and the live video', () => {
     await page.getByRole('button', { name: /خصوصية العناصر/ }).click();
     await page.locator('[data-testid="privacy-page"]').waitFor();
     await page.locator('[data-testid="privacy-age-2"][aria-checked="true"]').waitFor();
+    // The page says what it is for, and what everyone sees whatever the choices.
+    expect(await page.getByRole('heading', { name: 'خصوصية الملف' }).isVisible()).toBe(true);
+    expect(await page.getByTestId('privacy-info').getByText('اسمك ومعرّفك وحالتك (متصل/بعيد) تظهر دائماً', { exact: false }).evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, 'privacy-page-ar');
     await page.locator('[data-testid="privacy-photo-1"]').click();
     await toast(page, 'تم الحفظ ✅');
     expect(sent('set_privacy')).toEqual([expect.objectContaining({ photo: 1 })]);
