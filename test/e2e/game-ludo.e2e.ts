@@ -146,7 +146,7 @@ describe('ludo at a room table', () => {
       },
     });
     await openTableHub(page, 'ludo', lang);
-    await page.locator('[data-table-row="t1"]').click();
+    await page.locator('[data-table-row="t1"] button').click();
     const buttons = page.locator('[data-testid="table-lobby"] [data-seat]').getByRole('button', { name: sitHere, exact: true });
     await expect.poll(() => buttons.count(), { timeout: 20_000 }).toBe(3);
     await entrancesOver(page);

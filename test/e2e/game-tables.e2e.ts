@@ -117,7 +117,7 @@ describe('table games in a room', () => {
     await openTableHub(b.page, 'ludo');
     const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
     await bRow.getByText('انضم').waitFor({ timeout: 15_000 });
-    await bRow.click();
+    await bRow.locator('button').click();
     await b.page.locator('[data-testid="table-lobby"]').getByText('صاحب الطاولة بيبلّش أول ما يكمل العدد').waitFor();
     expect(sentBy('mg_join', b.id)).toHaveLength(1);
     await aLobby.getByText('كريم').waitFor({ timeout: 15_000 });

@@ -86,7 +86,7 @@ describe('the trix table on a phone', () => {
     await openHub(b, 'ar');
     const row = b.locator('[data-testid="hub-tables"] [data-table-row]');
     await row.getByText(TEXTS.ar.join).waitFor({ timeout: 15_000 });
-    await row.click();
+    await row.locator('button').click();
     await lobby.getByText('كريم').waitFor({ timeout: 20_000 });
     await lobby.getByRole('button', { name: t.start }).click();
 

@@ -180,7 +180,7 @@ export async function startFunTable(a: Page, b: Page, kind: string, joiner: stri
   await openTableHub(b, kind, joinerLang);
   const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
   await bRow.getByText(HUB_TEXTS[joinerLang].join).waitFor({ timeout: 15_000 });
-  await bRow.click();
+  await bRow.locator('button').click();
   await aLobby.getByText(joiner).waitFor({ timeout: 20_000 });
   await aLobby.getByRole('button', { name: kind === 'liar' ? t.liarStart : t.start }).click();
 }

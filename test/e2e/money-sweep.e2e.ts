@@ -258,14 +258,14 @@ const CASES: SpendCase[] = [
       await p.page.locator(TABLE_ROW).getByText('انضم').waitFor({ timeout: 20_000 });
       return p;
     },
-    tap: (page, taps) => tapAt(page, TABLE_ROW, taps),
+    tap: (page, taps) => tapAt(page, `${TABLE_ROW} button`, taps),
     // Seated by a reply that was lost, the row leads back to the table instead.
     present: async (page) => (await page.locator(TABLE_ROW).getByText('انضم').count()) > 0,
     settled: (page) => page.locator('[data-testid="table-lobby"]').waitFor({ timeout: 20_000 }),
     async again(page) {
       // Leaving the waiting table gives the stake back; the row offers the seat again.
       const lobby = page.locator('[data-testid="table-lobby"]');
-      if ((await lobby.count()) === 0) await tapAt(page, TABLE_ROW, 1);
+      if ((await lobby.count()) === 0) await tapAt(page, `${TABLE_ROW} button`, 1);
       await tapAt(page, lobby.getByRole('button', { name: 'اطلع (رهانك بيرجع)' }), 1);
       await page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 20_000 });
       await page.locator(TABLE_ROW).getByText('انضم').waitFor({ timeout: 20_000 });

@@ -7,10 +7,13 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
-import { asInt, asList, asMapList, asText, type JsonMap } from '../../core/readers';
+import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
+import { BRAND_GOLD, blackAt, whiteAt } from '../../core/theme/brand';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { formatThousands } from '../../widgets/formats';
+import { GoldFilledButton } from '../../widgets/gold';
+import { localizeDisplayName } from '../../widgets/textStyles';
 import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
@@ -36,6 +39,7 @@ const HUB_T = {
   backToMine: markArabic('ارجع لطاولتك'),
   join: markArabic('انضم'),
   watch: markArabic('تفرّج'),
+  playing: markArabic('عم يلعبوا'),
 } as const;
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
@@ -48,30 +52,35 @@ function rowLabel(row: JsonMap, isMine: boolean): string {
   return translateArabic(asText(row['status']) === 'wait' ? HUB_T.join : HUB_T.watch);
 }
 
+/** One table of the list: the first player and the stake, a circle per seat with its state, and the row's action. */
 function TableRow({ row, isMine, onTap }: { row: JsonMap; isMine: boolean; onTap: (() => void) | undefined }) {
-  const seats = asList(row['seats']);
+  const seats = asMapList(row['seats']);
   const max = Math.max(1, asInt(row['max'], 4));
-  const names = asMapList(row['seats'])
-    .map((s) => asText(s['name']))
-    .filter((n) => n !== '');
+  const waiting = asText(row['status']) === 'wait';
+  const first = seats.length > 0 ? localizeDisplayName(asText(seats[0]!['name'])) : '';
   return (
-    <li>
-      <button
-        type="button"
-        data-table-row={tableIdOf(row['table'])}
-        disabled={onTap === undefined}
-        onClick={onTap}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: blackAt(0.3), color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
-      >
-        <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, flex: 1, minWidth: 0 }}>
-          <strong>{stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}</strong>
-          <span dir="auto" style={{ opacity: 0.75, fontSize: FONT.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {names.join(translateArabic('، '))}
+    <li
+      data-table-row={tableIdOf(row['table'])}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xl, borderRadius: 16, border: `1px solid ${isMine ? BRAND_GOLD : whiteAt(0.1)}`, background: whiteAt(0.06), color: TEXT_ON_DARK }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div dir="auto" style={{ fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'start' }}>
+          {`${first} • ${stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}`}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
+          {Array.from({ length: max }, (_, j) => {
+            const seat = seats[j];
+            if (!seat) return <span key={j} data-seat="empty" style={{ width: 28, height: 28, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${whiteAt(0.25)}` }} />;
+            const name = localizeDisplayName(asText(seat['name']));
+            const avatar = asText(seat['avatar']);
+            return <InitialAvatar key={j} size={28} colourSeed={j} initial={[...name][0] ?? markArabic('؟')} pictureUrl={avatar.startsWith('http') ? avatar : undefined} />;
+          })}
+          <span data-part="status" style={{ marginInlineStart: 2, fontSize: 12, color: TEXT_ON_DARK, opacity: 0.65 }}>
+            {waiting ? `${seats.length}/${max}` : translateArabic(HUB_T.playing)}
           </span>
-        </span>
-        <span style={{ opacity: 0.8 }}>{`${seats.length}/${max}`}</span>
-        <span style={{ padding: '6px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900 }}>{rowLabel(row, isMine)}</span>
-      </button>
+        </div>
+      </div>
+      <GoldFilledButton onPress={onTap} label={<span style={{ fontWeight: 900 }}>{rowLabel(row, isMine)}</span>} />
     </li>
   );
 }

@@ -59,10 +59,15 @@ describe('the table hub page', () => {
     expect(root.querySelector('[data-testid="hub-balance"]')?.textContent).toBe('رصيدك: 2,500 🪙');
     const rows = [...root.querySelectorAll('[data-table-row]')];
     expect(rows.map((r) => r.getAttribute('data-table-row'))).toEqual(['t1', 't2']);
-    expect(rows[0]!.textContent).toContain('<b>سارة</b>');
+    // A waiting table: its first player and stake, a circle per seat (one taken of four) and the count.
+    expect(rows[0]!.textContent).toContain('<b>سارة</b> • للتسلية');
+    expect(rows[0]!.querySelectorAll('[data-seat="empty"]')).toHaveLength(3);
+    expect(rows[0]!.querySelector('[data-part="status"]')?.textContent).toBe('1/4');
     expect(rows[0]!.textContent).toContain('انضم');
+    // A running one says so instead of the count.
     expect(rows[1]!.textContent).toContain('ارجع لطاولتك');
-    expect(rows[1]!.textContent).toContain('2/2');
+    expect(rows[1]!.querySelector('[data-part="status"]')?.textContent).toBe('عم يلعبوا');
+    expect(rows[1]!.querySelectorAll('[data-seat="empty"]')).toHaveLength(0);
     expect(root.querySelector('b')).toBeNull();
   });
 
@@ -93,7 +98,7 @@ describe('the table hub page', () => {
     const left = await openAndCloseGamePage(() => <TableHub roomId="r1" kind="ludo" />, api, async (rig) => {
       await rig.advance(6500);
       expect(api.count('mg_list')).toBe(3);
-      const row = document.querySelector<HTMLElement>('[data-table-row="t2"]')!;
+      const row = document.querySelector<HTMLElement>('[data-table-row="t2"] button')!;
       await act(async () => row.click());
       await rig.advance(2000);
       expect(api.count('mg_state')).toBeGreaterThan(1);
