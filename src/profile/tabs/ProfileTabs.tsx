@@ -6,6 +6,7 @@ import { useController } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
+import { observeResizes } from '../../core/observeBoxSize';
 import { blendColors } from '../../core/theme/color';
 import { fontScale } from '../../core/theme/themeStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -90,14 +91,9 @@ export function ProfileTabs(props: ProfileTabsProps) {
     const check = () => {
       if (el.scrollWidth > el.clientWidth + 1) setBareFor(fit);
     };
-    check();
-    // Checked again when the row narrows or a tab grows (a later font, a turned phone): checked
-    // once, a row that ran short afterwards cut its last label.
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const watch = new ResizeObserver(check);
-    watch.observe(el);
-    for (const tab of el.children) watch.observe(tab);
-    return () => watch.disconnect();
+    // Checked now and again when the row narrows or a tab grows (a later font, a turned phone):
+    // checked once, a row that ran short afterwards cut its last label.
+    return observeResizes([el, ...el.children], check, { now: true });
   }, [bare, fit]);
   const selectedBackground = blendColors(theme.surface, PROFILE_ACTION, 0.16);
 
