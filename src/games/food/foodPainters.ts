@@ -141,9 +141,7 @@ export class TickRingPainter extends ConstantPainter {
   }
 }
 
-/** The chip rim is the same drawing as the dish ring. */
-
-/** One shared instance serves every dish and chip. */
+/** One shared instance serves every dish and chip: the chip rim is the same drawing as the dish ring. */
 export const FOOD_RING = new TickRingPainter();
 
 /** The centre and radii of the food spin ring in an area of w × h. */
