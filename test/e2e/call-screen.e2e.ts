@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, seriousFindings, shot } from './harness';
-import { callerContext, openChatWith, openHome, type Caller } from './phones';
+import { callerContext, openChatWith, openHome, startVoiceCall, type Caller } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -203,12 +203,8 @@ describe('the call screen', () => {
     const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
     const page = await context.newPage();
     await openChatWith(suite, page, b);
-    const callButton = page.locator('[data-testid="dm-header"] button[aria-label="' + (lang === 'ar' ? 'مكالمة صوتية' : 'Voice call') + '"]');
-    await callButton.click();
-    const ask = page.locator('[data-testid="paid-call"]');
+    const callButton = await startVoiceCall(page, lang);
     const screen = page.locator('[data-testid="call-screen"]');
-    await expect.poll(async () => (await ask.isVisible()) || (await screen.isVisible()), { timeout: 10_000 }).toBe(true);
-    if (await ask.isVisible()) await ask.getByRole('button').last().click();
     await screen.waitFor({ timeout: 10_000 });
     const focusIn = (selector: string) => page.evaluate((sel) => document.querySelector(sel)?.contains(document.activeElement) === true, selector);
     await expect.poll(() => focusIn('[data-testid="call-screen"]')).toBe(true);

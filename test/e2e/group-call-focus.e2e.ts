@@ -1,7 +1,7 @@
 // The group call screen as the one that stands over the chat: the focus goes in and comes back.
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, shot } from './harness';
-import { openChatWith, type Caller } from './phones';
+import { openChatWith, startVoiceCall, type Caller } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -20,12 +20,7 @@ describe('the group call screen', () => {
     const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
     const page = await context.newPage();
     await openChatWith(suite, page, b);
-    const callButton = page.locator('[data-testid="dm-header"] button[aria-label="' + (lang === 'ar' ? 'مكالمة صوتية' : 'Voice call') + '"]');
-    await callButton.click();
-    const ask = page.locator('[data-testid="paid-call"]');
-    const single = page.locator('[data-testid="call-screen"]');
-    await expect.poll(async () => (await ask.isVisible()) || (await single.isVisible()), { timeout: 10_000 }).toBe(true);
-    if (await ask.isVisible()) await ask.getByRole('button').last().click();
+    const callButton = await startVoiceCall(page, lang);
     // While B still rings, A turns the call into a group call with C.
     await page.locator('[data-testid="call-invite"]').click();
     await page.locator('[data-testid="call-friend-row"]').click();

@@ -1,5 +1,6 @@
 // Signed-in people for browser tests that need two phones: a call between them, or both in one room.
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { contextOf, type Person } from './chatPeople';
 import { firstFeedTaken, type E2eSuite } from './harness';
 
@@ -40,6 +41,17 @@ export async function openHome(suite: E2eSuite, p: Caller): Promise<Page> {
 export async function openChatWith(suite: E2eSuite, page: Page, to: Caller): Promise<void> {
   await page.goto(`${suite.srv.url}/?payload=dadu:${to.session.id}:${encodeURIComponent(to.name)}`);
   await page.locator('[data-testid="dm-screen"]').waitFor({ timeout: 30_000 });
+}
+
+/** From the open chat, a voice call to its peer, its paid-call ask (when the call costs) agreed to; the chat's call button. */
+export async function startVoiceCall(page: Page, lang: 'ar' | 'en'): Promise<Locator> {
+  const callButton = page.locator(`[data-testid="dm-header"] button[aria-label="${lang === 'ar' ? 'مكالمة صوتية' : 'Voice call'}"]`);
+  await callButton.click();
+  const ask = page.locator('[data-testid="paid-call"]');
+  const screen = page.locator('[data-testid="call-screen"]');
+  await expect.poll(async () => (await ask.isVisible()) || (await screen.isVisible()), { timeout: 10_000 }).toBe(true);
+  if (await ask.isVisible()) await ask.getByRole('button').last().click();
+  return callButton;
 }
 
 /** `p`'s phone on their direct chat with `to`. */
