@@ -46,7 +46,7 @@ describe('the liar lobby', () => {
     await openTableHub(b, 'liar');
     const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
     await bRow.getByText('انضم').waitFor({ timeout: 20_000 });
-    await bRow.click();
+    await bRow.locator('button').click();
     await b.locator('[data-testid="liar-lobby"]').getByText('سارة').waitFor({ timeout: 20_000 });
     await seats.nth(1).getByText('كريم').waitFor({ timeout: 20_000 });
     await start.click();
