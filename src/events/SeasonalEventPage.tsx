@@ -7,11 +7,11 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { useChangeNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { formatThousands } from '../widgets/formats';
-import { openScreen, signOutSteps } from '../core/registries';
+import { signOutSteps } from '../core/registries';
 import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../core/store/appStore';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { BRAND_GOLD } from '../core/theme/brand';
 import { SoundBank } from '../media/soundBank';
 import { prefs } from '../platform/preferences';
 import { showAppDialog } from '../widgets/dialogs';
@@ -20,21 +20,18 @@ import { LoadErrorBox } from '../widgets/LoadErrorBox';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
-import { ArcheryEventState, archeryChampions, archeryNeeds, archeryProgressLine, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
-import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { ArcheryEventState, archeryNeeds, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
 import { WavingFlag } from './archery/WavingFlag';
+import { Avatar, Card, safeUrl, SeasonPrizesTab, SeasonRankingTab } from './archery/seasonTabs';
 import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
-import { isSafeHttpsUrl } from '../pass';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { SEASON_BANNER_FILL, SEASON_BAR_GREEN, SEASON_CARD_FILL, SEASON_FACE_GROUND, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_TEXT } from './eventLook';
+import { SEASON_BANNER_FILL, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_TEXT } from './eventLook';
 import { SHADE } from '../core/theme/tones';
 import { withOpacity } from '../core/theme/color';
 
 const GOLD = BRAND_GOLD;
-/** Words on the season page. */
-const MEDALS = ['🥇', '🥈', '🥉'];
 const snack = createSnackBar('archery-snack');
 
 // Registered when the page's module first loads: before that no address can have been saved.
@@ -71,15 +68,6 @@ function platformMusicPlayer(): MusicPlayer & { release(): void } {
 /** The page's scroll box under the app bar, pulled down to load the event again. */
 const pullBox: CSSProperties = { flex: 1, minHeight: 0, height: 'auto' };
 
-function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
-  return <div style={{ borderRadius: RADIUS.panel, background: SEASON_CARD_FILL, border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
-}
-
-function safeUrl(v: unknown): string {
-  const s = asText(v);
-  return s.startsWith('http') && isSafeHttpsUrl(s) ? s : '';
-}
-
 function RewardBody({ title, reward, onEntranceShown }: { title: string; reward: JsonMap; onEntranceShown: () => void }) {
   const pop = usePopRoute();
   const days = parseEventAmount(reward['days']);
@@ -95,14 +83,6 @@ function RewardBody({ title, reward, onEntranceShown }: { title: string; reward:
       }
       actions={[<DialogTextButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}
     />
-  );
-}
-
-function Avatar({ name, avatar, size }: { name: string; avatar: string; size: number }) {
-  return (
-    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: SEASON_FACE_GROUND, border: `2px solid ${GOLD}`, flex: 'none' }}>
-      <RemoteImageBox url={safeUrl(avatar)} size={size} fallback={<span style={{ color: GOLD, fontWeight: 800 }}>{name.slice(0, 1)}</span>} />
-    </span>
   );
 }
 
@@ -200,12 +180,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   else if (state.event.error === undefined && info && info['on'] === true) {
     const needs = archeryNeeds(info);
     const art = isMap(info['art']) ? info['art'] : {};
-    const top = (Array.isArray(info['top']) ? info['top'] : []).filter(isMap);
-    const goals = Array.isArray(info['goals']) ? info['goals'] : [];
-    const tops = (Array.isArray(info['top_rewards']) ? info['top_rewards'] : []).slice(0, 3);
     const banner = safeUrl(art['banner']);
-    const progress = archeryProgressLine(me);
-    const champions = archeryChampions(top);
     body = (
       <PullToRefresh onRefresh={refresh} style={pullBox} testId="seasonal-event-scroll">
         <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: SEASON_BANNER_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
@@ -241,104 +216,8 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             {start}
           </>
         )}
-        {tab === 1 && (
-          <>
-            <Card>
-              <div style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('ارمِ واجمع جوائزك')}</div>
-              <div>{translateArabic('رميت {a} من {b}').replace('{a}', formatEventCount(pts)).replace('{b}', formatEventCount(needs.medalNeed))}</div>
-              <div style={{ height: 12, borderRadius: 6, background: withOpacity(SHADE, 0.5), overflow: 'hidden', marginTop: SPACE.sm }}>
-                <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,${SEASON_BAR_GREEN},${BRAND_GOLD})` }} />
-              </div>
-              {progress !== '' && (
-                <div data-testid="archery-progress" style={{ fontSize: FONT.small, marginTop: SPACE.sm, whiteSpace: 'pre-wrap' }}>
-                  {progress}
-                </div>
-              )}
-            </Card>
-            <div style={{ display: 'flex', gap: SPACE.lg, margin: '0 12px' }}>
-              {[0, 1].map((i) => {
-                const g = isMap(goals[i]) ? goals[i] : {};
-                const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
-                const subtitle = i === 0 ? translateArabic('{d} أيام · بيتكرر').replace('{d}', String(needs.frameDays)) : translateArabic('دائمة');
-                const earned = i === 0 ? parseEventAmount(me['frames']) >= 1 : me['medal'] === true;
-                return (
-                  <button key={i} type="button" data-testid={`archery-goal-${i}`} onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, minWidth: 0, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: 10, cursor: 'pointer' }}>
-                    <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 96, height: 96, margin: '0 auto' }}>
-                      <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
-                      {earned && (
-                        <span role="img" aria-label={translateArabic('ربحتها')} style={{ position: 'absolute', top: -4, right: -4, fontSize: 20 }}>
-                          ✅
-                        </span>
-                      )}
-                    </span>
-                    <div style={{ fontWeight: 800 }}>{title}</div>
-                    <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
-                    <div style={{ fontSize: FONT.small }}>{subtitle}</div>
-                  </button>
-                );
-              })}
-            </div>
-            <div style={{ color: GOLD, fontWeight: 800, margin: '12px 16px 4px' }}>{translateArabic('جوايز التوب ({d} يوم)').replace('{d}', String(needs.topDays))}</div>
-            {tops.map((t, i) => (
-              <Card key={i} pad={12}>
-                <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
-                  {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
-                      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56 }}>
-                        <RemoteImageBox url={safeUrl(r['icon'])} size={56} fit="contain" fallback={safeUrl(r['icon']) === '' ? <span style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</span> : <span style={{ width: 56, height: 56 }} />} />
-                      </span>
-                      <div style={{ fontSize: FONT.caption, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{archeryRewardLabel(r)}</div>
-                    </button>
-                  ))}
-                </div>
-              </Card>
-            ))}
-          </>
-        )}
-        {tab === 2 &&
-          (top.length === 0 ? (
-            <div style={{ textAlign: 'center', marginTop: 40 }}>
-              <p>{translateArabic('ما حدا رمى لسا — كن الأول!')}</p>
-              {start}
-            </div>
-          ) : (
-            <>
-              <div style={{ textAlign: 'center', color: GOLD, fontWeight: 800 }}>{translateArabic('أبطال الرماية')}</div>
-              <Card>
-                <div data-testid="archery-podium" style={{ display: 'flex', alignItems: 'flex-end' }}>
-                  {champions.podium.map((t, i) => {
-                    const place = [2, 1, 3][i]!;
-                    if (!t) return <div key={place} style={{ flex: 1 }} />;
-                    const id = asText(t['id']);
-                    const name = asText(t['name']);
-                    return (
-                      <button key={place} type="button" data-testid={`archery-podium-${place}`} disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, paddingBottom: place === 1 ? 18 : 0, border: 'none', background: 'transparent', color: SEASON_TEXT, cursor: 'pointer' }}>
-                        <span style={{ fontSize: 22 }}>{MEDALS[place - 1]}</span>
-                        <UserAvatar size={[72, 58, 54][place - 1]!} avatarUrl={safeUrl(t['avatar'])} name={name} colourKey={id} frameUrl={safeUrl(t['frame']) || undefined} />
-                        <span dir="auto" style={{ maxWidth: '100%', fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-                        <span style={{ color: GOLD, fontSize: FONT.small }}>{`${formatEventCount(parseEventAmount(t['pts']))} ${translateArabic('رماية')}`}</span>
-                      </button>
-                    );
-                  })}
-                </div>
-              </Card>
-              {champions.rest.map((t, i) => {
-                const id = asText(t['id']);
-                const mine = id !== '' && id === AppStore.userId;
-                return (
-                  <button key={`${i}-${id}`} type="button" data-testid="archery-rank-row" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5), color: SEASON_TEXT, cursor: 'pointer' }}>
-                    <span>{String(i + 4)}</span>
-                    <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={34} />
-                    <span style={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{asText(t['name'])}</span>
-                    <span style={{ color: GOLD }}>{formatEventCount(parseEventAmount(t['pts']))}</span>
-                  </button>
-                );
-              })}
-              <div style={{ height: 10 }} />
-              {myRow}
-            </>
-          ))}
+        {tab === 1 && <SeasonPrizesTab info={info} me={me} openReward={openReward} />}
+        {tab === 2 && <SeasonRankingTab info={info} start={start} myRow={myRow} />}
       </PullToRefresh>
     );
   } else if (state.event.error !== undefined) {
