@@ -8,7 +8,7 @@ import { renderInto, settleFakeTimers, settleRealTimers, unmountRendered } from 
 import { gamesTopBoardCache } from '../roomBoards';
 import { screens } from '../../core/registries';
 import type { GamesTopSectionProps } from '../../games/hub';
-import { GamesTopSection } from '../../games/race';
+import { GamesTopSection } from '../../games/race/GamesTopSection';
 import { GamesTopBoard } from './GamesTopBoard';
 import { GamesTopBoardState } from './gamesTopState';
 
