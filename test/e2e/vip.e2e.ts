@@ -8,8 +8,8 @@ function requestsOf(token: string, action: string): Record<string, unknown>[] {
   return suite.srv.requests.map((r) => r.body as Record<string, unknown>).filter((b, i) => suite.srv.requests[i]!.action === action && b['token'] === token);
 }
 
-async function openCentre(session: { id: string; token: string }, name: string, lang = 'ar'): Promise<Page> {
-  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
+async function openCentre(session: { id: string; token: string }, name: string, lang = 'ar', viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await suite.newContext({ viewport, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=vip`);
   await page.locator('[data-testid="vip-subscribe"]').waitFor({ timeout: 30_000 });
@@ -110,5 +110,34 @@ describe('the VIP centre', () => {
     await page.getByRole('dialog').getByRole('button', { name: /Month/ }).click();
     await page.getByText('Your balance is not enough', { exact: false }).or(page.getByText('رصيدك لا يكفي')).first().waitFor({ timeout: 10_000 });
     expect(suite.srv.state.user(user.id)?.['balance']).toBe(100);
+  });
+
+  it('two families: their chips switch the tiers, the plan chips choose, and the card\'s level is a label, not a button', async () => {
+    suite.srv.state.vipTiers = [
+      { level: 1, family: 'vip', name: 'VIP 1' },
+      { level: 2, family: 'vip', name: 'VIP 2' },
+      { level: 1, family: 'svip', name: 'SVIP Star', accent: '#E040FB' },
+    ];
+    for (const [lang, viewport] of [['ar', { width: 390, height: 844 }], ['en', { width: 360, height: 640 }]] as const) {
+      const user = suite.srv.state.addUser({ name: 'Lina', balance: 100 });
+      const page = await openCentre(user, 'Lina', lang, viewport);
+      const family = (name: string) => page.getByRole('button', { name, exact: true });
+      await family('svip').waitFor();
+      expect(await family('vip').getAttribute('aria-pressed')).toBe('true');
+      expect(await family('svip').getAttribute('aria-pressed')).toBe('false');
+      await shot(page, `vip-families-${lang}`);
+      await family('svip').click();
+      const card = page.locator('[data-testid="vip-membership-card"]');
+      await expect.poll(() => card.textContent()).toContain('SVIP Star');
+      expect(await family('svip').getAttribute('aria-pressed')).toBe('true');
+      // Only the other family's tier is offered now.
+      expect(await page.locator('[data-testid="vip-tier-vip:2"]').count()).toBe(0);
+      // The level on the card reads as text; nothing on the card is a button.
+      expect(await card.getByText('VIP 1', { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+      expect(await card.getByRole('button').count()).toBe(0);
+      await family('vip').click();
+      await expect.poll(() => card.textContent()).toContain('VIP 1');
+      await page.context().close();
+    }
   });
 });

@@ -12,6 +12,7 @@ import { RoyalCrownIcon } from './vipArt';
 import type { VipCentreModel } from './vipCentre';
 import { IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
 import { VipTierSelector } from './vipTierWidgets';
+import { ColorTagChip } from '../../widgets/themed/ThemedCard';
 import type { VipPlan } from './vipTiers';
 import { BackChevron } from '../../widgets/navControls';
 import { VIP_CARD, VIP_CREAM } from '../storeLook';
@@ -99,18 +100,20 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
         {families.length >= 2 && (
           <div style={{ display: 'flex', gap: SPACE.md, paddingInline: SPACE.xxl, height: 42, alignItems: 'center', overflowX: 'auto', flex: 'none' }}>
             {families.map((f) => (
-              <button
-                key={f}
-                type="button"
-                aria-pressed={f === tier.family}
-                onClick={() => {
-                  const firstOf = model.tiers.find((t) => t.family === f);
-                  if (firstOf) actions.selectTier?.(firstOf);
-                }}
-                style={{ flex: 'none', borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? withOpacity(tier.accent, 0.2) : 'transparent', color: tier.accent, font: 'inherit', fontSize: FONT.body }}
-              >
-                <bdi>{f}</bdi>
-              </button>
+              <span key={f} style={{ flex: 'none' }}>
+                <ColorTagChip
+                  label={f}
+                  accent={tier.accent}
+                  selected={f === tier.family}
+                  onTap={
+                    actions.selectTier &&
+                    (() => {
+                      const firstOf = model.tiers.find((t) => t.family === f);
+                      if (firstOf) actions.selectTier?.(firstOf);
+                    })
+                  }
+                />
+              </span>
             ))}
           </div>
         )}

@@ -12,6 +12,7 @@ import type { VipTier } from '../../widgets/avatar/frames';
 import { InViewBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage, OrnamentArt, UiIcon } from '../../widgets/icons';
 import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
+import { ColorTagChip } from '../../widgets/themed/ThemedCard';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
@@ -50,9 +51,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
           <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${withOpacity(VIP_CARD, 0.42)}, ${withOpacity(VIP_CARD, 0.08)})` }} />
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: RADIUS.control, padding: '2px 10px', fontSize: FONT.small, fontWeight: 800 }}>
-                ♛ VIP {tier.level}
-              </span>
+              <ColorTagChip label={`VIP ${tier.level}`} icon="workspace_premium" accent={tier.accent} />
               <h2 dir="auto" style={{ margin: '12px 0 0', fontSize: 28, fontWeight: 900, color: tier.accent, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {vipTierName(tier, lang)}
               </h2>
@@ -156,21 +155,9 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
     <div style={{ borderTop: `1px solid ${withOpacity(accent, 0.2)}`, background: withOpacity(VIP_CARD, 0.95), padding: '10px 16px 12px', flex: 'none' }}>
       {plans.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 7, marginBottom: 9 }}>
-          {plans.map((p) => {
-            const on = chosen?.productId === p.productId;
-            return (
-              <button
-                key={p.productId}
-                type="button"
-                aria-pressed={on}
-                disabled={busy || !onPeriod}
-                onClick={() => onPeriod?.('month')}
-                style={{ borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? withOpacity(accent, 0.2) : 'transparent', color: accent, font: 'inherit', fontSize: FONT.body, fontWeight: 800 }}
-              >
-                {p.periodLabel}
-              </button>
-            );
-          })}
+          {plans.map((p) => (
+            <ColorTagChip key={p.productId} label={p.periodLabel} accent={accent} selected={chosen?.productId === p.productId} onTap={onPeriod && (() => !busy && onPeriod('month'))} />
+          ))}
         </div>
       )}
       <SheenOverlay color={GOLD} style={{ borderRadius: RADIUS.panel }}>

@@ -75,12 +75,11 @@ interface ColorTagChipProps {
 export function ColorTagChip({ label, icon, accent, onTap, selected = false }: ColorTagChipProps) {
   const theme = useAppTheme();
   const c = tagChipColors(theme, accent, selected);
+  // Without a tap it is a label (a tier's level on its card), not a button that never works.
+  const Box = onTap ? 'button' : 'span';
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      disabled={!onTap}
-      aria-pressed={selected}
+    <Box
+      {...(onTap ? { type: 'button' as const, onClick: onTap, 'aria-pressed': selected } : {})}
       data-tag-chip={selected ? 'selected' : 'plain'}
       style={{
         ...plainButton,
@@ -102,6 +101,6 @@ export function ColorTagChip({ label, icon, accent, onTap, selected = false }: C
       <span dir="auto" style={{ ...themedLabelStyle(11, { theme, color: c.label, weight: 800 }), ...clampLines(2), minWidth: 0 }}>
         {label}
       </span>
-    </button>
+    </Box>
   );
 }
