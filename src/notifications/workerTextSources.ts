@@ -8,7 +8,7 @@ import type * as AppSources from '../core/i18n/tableSources';
 declare const self: ServiceWorkerGlobalScope;
 
 /** The global "sw.js" sets: language code → its texts file, under the application's address. */
-export const WORKER_TEXTS_GLOBAL = '__WORKER_TEXTS__';
+const WORKER_TEXTS_GLOBAL = '__WORKER_TEXTS__';
 
 const TEXTS_FILE = /^assets\/[\w.-]+\.json$/;
 

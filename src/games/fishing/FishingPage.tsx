@@ -35,7 +35,7 @@ function ErrorView({ text, retry }: { text: string; retry?: () => void }) {
 }
 
 /** The loading view: the deep sea bed, the sea dragon, the title and how much of the art is in. */
-export function FishingLoadingView({ progress, art }: { progress: number; art: GameArtSet }) {
+function FishingLoadingView({ progress, art }: { progress: number; art: GameArtSet }) {
   const value = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const bg = art.url('bg_deep');
   const hero = art.url('fish_sea_dragon');

@@ -20,7 +20,7 @@ import { Wheel77Screen, Wheel77WaitFrame } from './Wheel77Screen';
 const snack = createSnackBar('w77-snack');
 
 /** An action's failure for 4 s: the server's text, else the retry text. */
-export function showWheel77ActionError(e: unknown): void {
+function showWheel77ActionError(e: unknown): void {
   snack.show(e instanceof ApiError ? e.message : translateKey('slot_retry'));
 }
 

@@ -22,7 +22,7 @@ const CHARM: RankPalette = { accent: '#FFC2C9', background: '#330B18', foregroun
 const ROOMS: RankPalette = { accent: '#E4C5FF', background: '#211536', foreground: '#FAF2FF', surface: '#342449' };
 const ROOM_ART: RankPalette = { accent: '#E9C46A', background: '#170905', foreground: '#FFF1D0', surface: '#2B130A' };
 /** The gold, the ink and the row fill of the light boards (wealth and the others without their own). */
-export const ELITE_GOLD = '#D7AD5D';
+const ELITE_GOLD = '#D7AD5D';
 const ELITE_INK = '#49311D';
 const ELITE_ROW_FILL = '#FFF7E7';
 /** The podium's steps by place: the elite gold, silver and bronze. */
