@@ -131,7 +131,7 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     case 'reports':
       return <AdminWideButton label={`${translateArabic('فتح البلاغات')} 🚩`} testId="admin-open-reports" onTap={() => void ctx.navigator.push(() => createElement(ReportsAdminPage), { name: 'reports_admin' })} />;
     case 'ads_review': // The ads' own review page, opened as its payload opens it.
-      return <AdminWideButton label={`🛡️ ${translateArabic('تدقيق الإعلانات')}`} testId="admin-open-ads-review" onTap={() => openPayloadRoute('ads_review')} />;
+      return <AdminWideButton label={`${translateArabic('فتح شاشة التدقيق')} 🛡️`} testId="admin-open-ads-review" onTap={() => openPayloadRoute('ads_review')} />;
     case 'bans':
       return <AdminBansPage toast={ctx.toast} canBanId={can(ctx, 'ban_id')} canBanDevice={can(ctx, 'ban_device')} />;
     case 'vip_welcome':
@@ -157,7 +157,7 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     case 'games_economy':
       return <AdminWideButton label={`${translateArabic('فتح لوحة اقتصاد الألعاب')} 🎰`} testId="admin-open-games" onTap={() => void ctx.navigator.push(() => createElement(GamesEconomyAdminPage), { name: 'games_economy_admin' })} />;
     case 'banners':
-      return <AdminWideButton label={`${translateArabic('شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
+      return <AdminWideButton label={`${translateArabic('فتح شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
     case 'audit':
       return <AuditLogPage toast={ctx.toast} navigator={ctx.navigator} />;
     case 'stats':

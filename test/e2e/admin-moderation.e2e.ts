@@ -35,6 +35,15 @@ async function expand(page: Page, key: string): Promise<void> {
   await page.locator(`[data-testid="admin-tile-body-${key}"]`).waitFor({ state: 'visible' });
 }
 
+/** The tile's one wide button, found by the words a person reads on it. */
+async function tileButton(page: Page, key: string, name: string) {
+  await expand(page, key);
+  const button = page.locator(`[data-testid="admin-tile-body-${key}"]`).getByRole('button', { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  expect(await button.evaluate((el) => el.checkVisibility())).toBe(true);
+  return button;
+}
+
 async function visible(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).evaluate((el) => el.checkVisibility());
 }
@@ -60,8 +69,9 @@ describe('the panel moderation and economy tools', () => {
     await settle(page);
     await shot(page, 'admin-bans');
 
-    await expand(page, 'reports');
-    await page.locator('[data-testid="admin-open-reports"]').click();
+    // The ads review tile's button says where it leads.
+    await tileButton(page, 'ads_review', 'فتح شاشة التدقيق 🛡️');
+    await (await tileButton(page, 'reports', 'فتح البلاغات 🚩')).click();
     const act = page.locator('[data-testid="report-act-1"]');
     await act.waitFor({ timeout: 10_000 });
     expect(await act.textContent()).toContain('تصرّف');
@@ -103,8 +113,7 @@ describe('the panel moderation and economy tools', () => {
     await settle(page);
     await shot(page, 'admin-gift-prices');
 
-    await expand(page, 'games_economy');
-    await page.locator('[data-testid="admin-open-games"]').click();
+    await (await tileButton(page, 'games_economy', 'فتح لوحة اقتصاد الألعاب 🎰')).click();
     const slider = page.locator('[data-testid="game-cfg-rtp"]');
     await slider.waitFor({ timeout: 10_000 });
     expect(await visible(page, '[data-testid="game-win-fruit"]')).toBe(true);
@@ -128,8 +137,7 @@ describe('the panel moderation and economy tools', () => {
     suite.srv.state['bannersAdmin'] = { items: [], tabs: ['chats'], speed: 4, presets: [{ key: 'preset:charge', img: `${suite.srv.url}/uploads/home_bar/week.svg` }] };
     const page = await signedIn(staff, 'بانر');
     await openPanel(page);
-    await expand(page, 'banners');
-    await page.locator('[data-testid="admin-open-banners"]').click();
+    await (await tileButton(page, 'banners', 'فتح شريط الإعلانات 📢')).click();
     await page.getByText('ما في إعلانات حالياً').waitFor({ timeout: 10_000 });
     expect(await page.getByText('ما في إعلانات شغّالة هلق').evaluate((el) => el.checkVisibility())).toBe(true);
     await page.locator('[data-testid="banner-add"]').click();
