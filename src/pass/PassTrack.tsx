@@ -11,9 +11,12 @@ import { TileShine } from './PassCelebration';
 import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
 import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 import { FONT } from '../core/theme/scale';
-import { PASS_CARD, PASS_CLAIMED_GREEN, PASS_DAY_CHIP, PASS_DAY_TEXT, PASS_DONE_GREEN, PASS_EMPTY_TEXT, PASS_LOCK_VEIL, PASS_REWARD_NAME, PASS_TODAY_INK, PASS_UNCLAIMED_TEXT } from './passLook';
+import { PASS_CLAIMED_GREEN, PASS_DAY_CHIP, PASS_DAY_TEXT, PASS_DONE_GREEN, PASS_EMPTY_TEXT, PASS_LOCK_VEIL, PASS_TODAY_INK, PASS_UNCLAIMED_TEXT, passRowTones } from './passLook';
 import { withOpacity } from '../core/theme/color';
-import { whiteAt } from '../core/theme/brand';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import passRowsCss from './passRows.css?inline';
+
+addSharedStyle('pass-rows', passRowsCss);
 
 export interface TrackActions {
   readonly busy: boolean;
@@ -61,34 +64,30 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
   const slot = track === 'elite' ? day.gold : day.free;
   const qty = v.reward ? passMapText(v.reward.qty).trim() : '';
   const name = v.reward ? (slot.rewards.length === 1 ? passMapText(v.reward.names) : elitePassTextCurrent('set')) : '';
-  const box: CSSProperties = {
-    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${withOpacity(color.slice(0, 7), 0.2)}, ${withOpacity(PASS_CARD, 0.9)})`,
-    boxShadow: v.grand ? `0 0 14px ${color}` : '0 3px 8px #0008', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, boxSizing: 'border-box', gap: 2,
-  };
   return (
-    <div data-testid={`elite-reward-${day.n}-${track}`} data-state={v.claimed ? 'claimed' : v.claimable ? 'claimable' : 'locked'} style={{ ...box, position: 'relative' }}>
+    <div data-testid={`elite-reward-${day.n}-${track}`} data-state={v.claimed ? 'claimed' : v.claimable ? 'claimable' : 'locked'} className={`ep-tile ep-tile-${track}`} style={v.grand ? { boxShadow: `0 0 14px ${color}` } : undefined}>
       {v.claimable && <TileShine colour={color} />}
-      <div style={{ position: 'relative', flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <div className="ep-art">
         {v.reward ? (
-          <button type="button" data-testid={`elite-art-${day.n}-${track}`} aria-label={elitePassTextCurrent('preview')} onClick={() => actions.preview(slot)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <button type="button" data-testid={`elite-art-${day.n}-${track}`} aria-label={elitePassTextCurrent('preview')} onClick={() => actions.preview(slot)} className="ep-art-open">
             {v.grand && slot.rewards.some((r) => r.kind === 'frame' || r.kind === 'entrance' || r.kind === 'bubble') ? <SetComposition pass={pass} slot={slot} /> : <RewardArt pass={pass} url={v.reward.img} kind={v.reward.kind} size={64} />}
           </button>
         ) : (
           <RewardArt pass={pass} kind="item" size={64} />
         )}
-        {v.lockBadge && <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: '#000A', color, fontSize: 11, display: 'grid', placeItems: 'center' }}>🔒</span>}
-        {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: FONT.caption, fontWeight: 800 }} dir="auto">{qty}</span>}
+        {v.lockBadge && <span aria-hidden className="ep-lock">🔒</span>}
+        {qty !== '' && <span className="ep-qty" dir="auto">{qty}</span>}
       </div>
-      {name !== '' && <div dir="auto" style={{ fontSize: FONT.caption, color: PASS_REWARD_NAME, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
-      <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+      {name !== '' && <div dir="auto" className="ep-name">{name}</div>}
+      <div className="ep-foot">
         {v.action === 'claim' ? (
           <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} busy={actions.busy} onPress={() => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
         ) : v.action === 'completeTask' ? (
-          <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: FONT.caption, fontWeight: 800, cursor: 'pointer' }}>
+          <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} className="ep-go">
             {elitePassTextCurrent('completeTask')}
           </button>
         ) : (
-          <span style={{ fontSize: FONT.caption, color: v.claimed ? PASS_CLAIMED_GREEN : PASS_UNCLAIMED_TEXT, fontWeight: 700 }}>
+          <span className="ep-status" style={{ color: v.claimed ? PASS_CLAIMED_GREEN : PASS_UNCLAIMED_TEXT }}>
             {v.claimed ? '✓ ' : ''}
             {tileStatusText(day, track, pass.owned)}
           </span>
@@ -104,30 +103,30 @@ const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale,
   const lines = roadLines(index, todayIndex);
   const today = day.n === pass.today;
   const part = day.task?.parts[0];
-  const line = (lit: boolean): ReactNode => <span style={{ flex: 1, height: 3, background: lit ? elite : withOpacity(pass.visuals.freeColor.slice(0, 7), 0.25) }} />;
+  const line = (lit: boolean): ReactNode => <span className="ep-line" style={{ background: lit ? elite : withOpacity(pass.visuals.freeColor.slice(0, 7), 0.25) }} />;
   const designWidth = day.grand ? 184 : 132;
   return (
-    <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
-      <div data-testid={`elite-column-${day.n}`} style={{ position: 'absolute', top: 0, left: 0, width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
-        <div style={{ height: 24, color: elite, fontSize: FONT.caption, fontWeight: 800, textAlign: 'center' }}>{today && (
-            <span data-testid="elite-you-here" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <div className="ep-col" style={{ width: dayColumnWidth(day, scale), height: 404 * scale }}>
+      <div data-testid={`elite-column-${day.n}`} className="ep-col-in" style={{ width: designWidth, transform: `scale(${scale})` }}>
+        <div className="ep-here-row">{today && (
+            <span data-testid="elite-you-here" className="ep-here">
               <YouHereMarker colour={elite} />
               {elitePassTextCurrent('youHere')}
             </span>
           )}</div>
         <Tile pass={pass} day={day} track="elite" actions={actions} />
-        <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
+        <div className="ep-road">
           {line(lines.before)}
-          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: FONT.caption, fontWeight: 800, background: today ? elite : PASS_DAY_CHIP, color: today ? PASS_TODAY_INK : PASS_DAY_TEXT, whiteSpace: 'nowrap' }}>
+          <span className="ep-day" style={{ background: today ? elite : PASS_DAY_CHIP, color: today ? PASS_TODAY_INK : PASS_DAY_TEXT }}>
             {elitePassTextCurrent('day') + ' ' + String(day.n)}
           </span>
           {line(lines.after)}
         </div>
-        <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: FONT.tiny }}>
+        <div className="ep-task">
           {part && day.task && (
             <>
-              <span style={{ flex: 1, height: 4, borderRadius: 2, background: whiteAt(0.133), overflow: 'hidden' }}>
-                <span style={{ display: 'block', height: '100%', width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? PASS_DONE_GREEN : elite }} />
+              <span className="ep-bar">
+                <span className="ep-bar-fill" style={{ width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? PASS_DONE_GREEN : elite }} />
               </span>
               <span dir="ltr" style={{ color: day.task.done ? PASS_DONE_GREEN : elite }}>{day.task.done ? '✓' : `${part.have}/${part.need}`} +{day.task.pts}</span>
             </>
@@ -185,7 +184,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
   const widths = pass.days.map((d) => dayColumnWidth(d, scale));
   const range = visibleDayRange(widths, view.start, view.viewport + step, Math.max(view.viewport, step));
   return (
-    <div data-testid="elite-track">
+    <div data-testid="elite-track" style={passRowTones(eliteColor, freeColor)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         {chip(elitePassTextCurrent('elite'), eliteColor)}
         {chip(elitePassTextCurrent('free'), freeColor)}

@@ -1,7 +1,9 @@
 // The elite pass's own colours on its night pages; the pass's gold and silver and its badges' count
 // ground are the theme's (PASS_GOLD, PASS_SILVER, PASS_BADGE_GROUND), and a tone's blends toward
 // white or black stay where they are mixed.
-import type { Color } from '../core/theme/color';
+import type { CSSProperties } from 'react';
+import { withOpacity, type Color } from '../core/theme/color';
+import { whiteAt } from '../core/theme/brand';
 
 /** The pages' night, their words, the road page's fill and the dim over its hero. */
 export const PASS_NIGHT: Color = '#060D1E';
@@ -48,3 +50,23 @@ export const PASS_PLATE_FREE_TAG: Color = '#37404E';
 /** The pill button: the bronze its face deepens to and its words. */
 export const PASS_PILL_BRONZE: Color = '#7A5926';
 export const PASS_PILL_INK: Color = '#251B10';
+/** The black shades of a reward tile: its drop shadow, its lock badge's and its count's grounds. */
+export const PASS_TILE_DROP: Color = '#0008';
+export const PASS_LOCK_GROUND: Color = '#000A';
+export const PASS_QTY_GROUND: Color = '#000B';
+
+/** The pass's colours for the track's classes (passRows.css), set once on the track. */
+export function passRowTones(elite: Color, free: Color): CSSProperties {
+  return {
+    '--ep-elite': elite,
+    '--ep-free': free,
+    '--ep-elite-tint': withOpacity(elite.slice(0, 7), 0.2),
+    '--ep-free-tint': withOpacity(free.slice(0, 7), 0.2),
+    '--ep-card': withOpacity(PASS_CARD, 0.9),
+    '--ep-tile-drop': PASS_TILE_DROP,
+    '--ep-lock-ground': PASS_LOCK_GROUND,
+    '--ep-qty-ground': PASS_QTY_GROUND,
+    '--ep-reward-name': PASS_REWARD_NAME,
+    '--ep-bar': whiteAt(0.133),
+  } as CSSProperties;
+}
