@@ -50,3 +50,33 @@ describe('the banner strip admin page receiving new data', () => {
     expect(readBannersAdminData(null).items).toEqual([]);
   });
 });
+
+describe('the banner strip admin page reloading', () => {
+  it('says the banners could not be loaded when the reload itself throws, and unlocks', async () => {
+    const { state } = page(data('b1'));
+    await state.reload(() => Promise.reject(new Error('boom')), false);
+    expect([state.reloadError, state.reloading]).toEqual(['تعذّر تحميل الإعلانات', false]);
+    await state.reload(() => Promise.resolve(), false);
+    expect(state.reloadError).toBeUndefined();
+  });
+
+  it.each([
+    ['while another reload runs', false, 1],
+    ['while a change runs', true, 0],
+  ])('is refused %s', async (_name, busy, calls) => {
+    const { state } = page(data('b1'));
+    let release: () => void = () => {};
+    let ran = 0;
+    const held = () => {
+      ran += 1;
+      return new Promise<void>((r) => (release = r));
+    };
+    const first = busy ? Promise.resolve() : state.reload(held, false);
+    await state.reload(held, busy);
+    expect(ran).toBe(calls);
+    expect(state.reloading).toBe(!busy);
+    release();
+    await first;
+    expect(state.reloading).toBe(false);
+  });
+});

@@ -14,6 +14,7 @@ import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { frameTimings } from '../platform/frames';
 import { BackButton } from '../widgets/navControls';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
@@ -31,6 +32,10 @@ export class BannerStripAdminState extends Controller {
   /** The row whose delete waits for its confirmation. */
   selectedBid: string | undefined;
   editorOpen = false;
+  /** A reload runs: the page stays locked until it ends. */
+  reloading = false;
+  /** Said when the reload itself threw, past the data's own error. */
+  reloadError: string | undefined;
   private current: BannersAdminData;
 
   constructor(
@@ -45,6 +50,21 @@ export class BannerStripAdminState extends Controller {
   select(bid: string | undefined): void {
     if (this.selectedBid === bid) return;
     this.selectedBid = bid;
+    this.changed();
+  }
+
+  /** Loads again through `run`; refused while a reload or a change (`busy`) runs. */
+  async reload(run: () => Promise<void>, busy: boolean): Promise<void> {
+    if (this.reloading || busy) return;
+    this.reloading = true;
+    this.reloadError = undefined;
+    this.changed();
+    try {
+      await run();
+    } catch {
+      if (!this.isDisposed) this.reloadError = translateArabic('تعذّر تحميل الإعلانات');
+    }
+    this.reloading = false;
     this.changed();
   }
 
@@ -144,7 +164,9 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
   const state = useController(() => new BannerStripAdminState(data));
   useEffect(() => state.dataReplaced(data), [state, data]);
   useNotifier(state.data);
-  const locked = data.busy === true;
+  const locked = data.busy === true || state.reloading;
+  const reload = () => (admin === undefined ? Promise.resolve() : state.reload(() => admin.loadBanners(), data.busy === true));
+  const error = data.error ?? state.reloadError;
   const tabs = data.tabs ?? new Set<string>();
   const speed = data.speed ?? 5;
   const speeds = [3, 5, 8].includes(speed) ? [3, 5, 8] : [3, 5, 8, speed];
@@ -167,43 +189,48 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
           <h1 style={{ flex: 1, margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('شريط الإعلانات')}</h1>
-          <button type="button" data-testid="banners-refresh" aria-label={translateArabic('تحديث')} disabled={locked} onClick={() => void admin?.loadBanners()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
+          <button type="button" data-testid="banners-refresh" aria-label={translateArabic('تحديث')} disabled={locked} onClick={() => void reload()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
             ⟳
           </button>
         </div>
       }
       body={
-        <div data-testid="banner-strip-admin" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
-          {data.error !== undefined && (
-            <div role="alert" style={{ padding: SPACE.lg, borderRadius: RADIUS.small, border: `1px solid ${DANGER_TONE}`, color: DANGER_TONE }}>
-              {data.error}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {locked && <div data-testid="banners-locked" role="progressbar" aria-label={translateArabic('تحديث')} style={{ flex: 'none', height: 3, background: BRAND_GOLD }} />}
+          <PullToRefresh testId="banner-strip-admin" onRefresh={reload} style={{ flex: 1, minHeight: 0, height: 'auto' }}>
+            <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+              {error !== undefined && (
+                <div role="alert" style={{ padding: SPACE.lg, borderRadius: RADIUS.small, border: `1px solid ${DANGER_TONE}`, color: DANGER_TONE }}>
+                  {error}
+                </div>
+              )}
+              {load.data === undefined ? (
+                <ResourceFallback resource={load} loading={[0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: RADIUS.control, background: adminCardColour(theme) }} />)} />
+              ) : (
+                <>
+                  <div style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
+                    <strong>{translateArabic('وين بيطلع الشريط؟')}</strong>
+                    <AdminChipRow>
+                      {BANNER_TABS.map((t) => buildAdminChoiceChip(translateKey(TAB_KEYS[t]!), tabs.has(t), () => void admin?.saveStripConfig(toggledTabs(tabs, t, !tabs.has(t)), speed), `banner-tab-${t}`, locked))}
+                      {buildAdminChoiceChip(`🔒 ${translateArabic('جوّا الغرفة')} ✕`, false, () => {}, 'banner-tab-inside-room', true)}
+                    </AdminChipRow>
+                    <div style={{ marginTop: SPACE.md }}>{translateArabic('بيتقلّب كل')}</div>
+                    <AdminChipRow>{speeds.map((n) => buildAdminChoiceChip(fillPlaceholders(translateArabic('{n} ثوانٍ'), { n }), n === speed, () => (n === speed ? undefined : void admin?.saveStripConfig(toggledTabs(tabs, '', false), n)), `banner-speed-${n}`, locked))}</AdminChipRow>
+                  </div>
+                  <strong>{translateArabic('إعلاناتك')}</strong>
+                  {data.items.length === 0 && <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات حالياً')}</span>}
+                  {data.items.map((b, i) => (
+                    <BannerRow key={b.bid} b={b} i={i} count={data.items.length} now={data.now ?? 0} locked={locked} pending={state.selectedBid === b.bid} admin={admin} onPend={(bid) => state.select(bid)} onEdit={() => openEditor(b)} />
+                  ))}
+                  <AdminWideButton testId="banner-add" colour={BRAND_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
+                  <strong>{translateArabic('هيك بيبين عند الناس هلق')}</strong>
+                  <div data-testid="banner-live-preview">
+                    {preview.length === 0 ? <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات شغّالة هلق')}</span> : <BannerCarousel data={{ banners: preview, speed }} onTap={() => {}} active={!editing && !locked} />}
+                  </div>
+                </>
+              )}
             </div>
-          )}
-          {load.data === undefined ? (
-            <ResourceFallback resource={load} loading={[0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: RADIUS.control, background: adminCardColour(theme) }} />)} />
-          ) : (
-            <>
-              <div style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
-                <strong>{translateArabic('وين بيطلع الشريط؟')}</strong>
-                <AdminChipRow>
-                  {BANNER_TABS.map((t) => buildAdminChoiceChip(translateKey(TAB_KEYS[t]!), tabs.has(t), () => void admin?.saveStripConfig(toggledTabs(tabs, t, !tabs.has(t)), speed), `banner-tab-${t}`, locked))}
-                  {buildAdminChoiceChip(`🔒 ${translateArabic('جوّا الغرفة')} ✕`, false, () => {}, 'banner-tab-inside-room', true)}
-                </AdminChipRow>
-                <div style={{ marginTop: SPACE.md }}>{translateArabic('بيتقلّب كل')}</div>
-                <AdminChipRow>{speeds.map((n) => buildAdminChoiceChip(fillPlaceholders(translateArabic('{n} ثوانٍ'), { n }), n === speed, () => (n === speed ? undefined : void admin?.saveStripConfig(toggledTabs(tabs, '', false), n)), `banner-speed-${n}`, locked))}</AdminChipRow>
-              </div>
-              <strong>{translateArabic('إعلاناتك')}</strong>
-              {data.items.length === 0 && <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات حالياً')}</span>}
-              {data.items.map((b, i) => (
-                <BannerRow key={b.bid} b={b} i={i} count={data.items.length} now={data.now ?? 0} locked={locked} pending={state.selectedBid === b.bid} admin={admin} onPend={(bid) => state.select(bid)} onEdit={() => openEditor(b)} />
-              ))}
-              <AdminWideButton testId="banner-add" colour={BRAND_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
-              <strong>{translateArabic('هيك بيبين عند الناس هلق')}</strong>
-              <div data-testid="banner-live-preview">
-                {preview.length === 0 ? <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات شغّالة هلق')}</span> : <BannerCarousel data={{ banners: preview, speed }} onTap={() => {}} active={!editing && !locked} />}
-              </div>
-            </>
-          )}
+          </PullToRefresh>
         </div>
       }
     />

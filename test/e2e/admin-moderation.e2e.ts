@@ -1,7 +1,7 @@
 // The panel's moderation and economy tools as staff use them: a staff member bans an account from
 // the bans tile and acts on a report from the reports page; a price is edited on the gift prices
 // tile; a games economy slider change is confirmed and sent once.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
@@ -140,6 +140,34 @@ describe('the panel moderation and economy tools', () => {
     await (await tileButton(page, 'banners', 'فتح شريط الإعلانات 📢')).click();
     await page.getByText('ما في إعلانات حالياً').waitFor({ timeout: 10_000 });
     expect(await page.getByText('ما في إعلانات شغّالة هلق').evaluate((el) => el.checkVisibility())).toBe(true);
+    // A reload locks the page until its reply: the line under the bar shows and the new banner button opens nothing.
+    const loads = () => bodiesOf('banners_admin').length;
+    const loadsBefore = loads();
+    let releaseLoad: (() => void) | undefined;
+    const heldLoad = new Promise<void>((r) => (releaseLoad = r));
+    const holdLoad = async (route: Route) => {
+      if (!/[?&]a=banners_admin(&|$)/.test(route.request().url())) return route.continue();
+      await heldLoad;
+      return route.continue();
+    };
+    await page.route('**/*', holdLoad);
+    await page.locator('[data-testid="banners-refresh"]').click();
+    const lockLine = page.locator('[data-testid="banners-locked"]');
+    await lockLine.waitFor();
+    expect(await lockLine.evaluate((el) => el.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="banner-add"]').click({ force: true });
+    expect(await page.locator('[data-testid="banner-editor"]').count()).toBe(0);
+    releaseLoad?.();
+    await lockLine.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.unroute('**/*', holdLoad);
+    expect(loads()).toBe(loadsBefore + 1);
+    // Pulling the list down loads again.
+    const list = await page.locator('[data-testid="banner-strip-admin"]').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + 220, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(loads, { timeout: 10_000 }).toBe(loadsBefore + 2);
     await page.locator('[data-testid="banner-add"]').click();
     const editor = page.locator('[data-testid="banner-editor"]');
     await editor.waitFor();
