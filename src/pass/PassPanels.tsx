@@ -24,17 +24,20 @@ import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
 import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
 import { FONT } from '../core/theme/scale';
-import { PASS_FACE_GROUND, PASS_PANEL, PASS_PANEL_RIM, PASS_REWARD_END, PASS_TAB_LINE, PASS_TAB_ON_END, PASS_TAB_TEXT } from './passLook';
-import { whiteAt } from '../core/theme/brand';
+import { PASS_FACE_GROUND, PASS_PANEL, PASS_PANEL_RIM, PASS_TAB_LINE, PASS_TAB_ON_END, PASS_TAB_TEXT, passPanelTones } from './passLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import passRowsCss from './passRows.css?inline';
+
+addSharedStyle('pass-rows', passRowsCss);
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
 const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
 
 const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: PASS_PANEL, border: `1px solid ${PASS_PANEL_RIM}` };
 
-function RoadPanel({ children, testId }: { children: ReactNode; testId?: string }) {
+function RoadPanel({ children, testId, tones }: { children: ReactNode; testId?: string; tones?: CSSProperties }) {
   return (
-    <div style={panel} data-testid={testId}>
+    <div style={tones ? { ...panel, ...tones } : panel} data-testid={testId}>
       {children}
     </div>
   );
@@ -112,20 +115,20 @@ export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview
     <RoadPanel testId="elite-set">
       <div dir="auto" style={{ fontWeight: 800, fontSize: FONT.title }}>{passMapText(pass.setDesc)}</div>
       <div style={{ height: 15 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, ...passPanelTones(elite) }}>
         {pass.set.map((r, i) => (
           <button
             key={`${r.key}-${i}`}
             type="button"
             data-testid={`elite-set-${r.key}`}
             onClick={() => onPreview(r)}
-            style={{ borderRadius: 14, border: `1px solid ${withOpacity(elite, 0.55)}`, background: `linear-gradient(135deg, ${withOpacity(elite, 0.12)}, ${PASS_REWARD_END})`, padding: 10, color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+            className="ep-set-cell"
           >
-            <span style={{ height: 105, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            <span className="ep-set-pic">
               <SetRewardPreview pass={pass} reward={r} />
             </span>
-            <span dir="auto" style={{ marginTop: 6, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(r.names)}</span>
-            <span dir="auto" style={{ marginTop: 4, fontSize: FONT.caption, opacity: 0.8 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
+            <span dir="auto" className="ep-set-name">{passMapText(r.names)}</span>
+            <span dir="auto" className="ep-set-dur">{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
           </button>
         ))}
       </div>
@@ -146,20 +149,20 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
   if (!task) return null;
   const elite = pass.visuals.eliteColor;
   return (
-    <RoadPanel testId="elite-today-task">
+    <RoadPanel testId="elite-today-task" tones={passPanelTones(elite)}>
       <div style={{ fontWeight: 800 }}>{elitePassTextCurrent('todayTask') + (task.n !== undefined ? ` · ${elitePassTextCurrent('day')} ${task.n}` : '')}</div>
       <div style={{ height: 8 }} />
       {task.parts.map((p, i) => (
-        <div key={`${p.k}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 5 }}>
+        <div key={`${p.k}-${i}`} className="ep-part">
           <EliteRewardArt art={pass.art} artKey={pass.visuals.taskIcons[p.k]} kind="item" size={32} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
-            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: whiteAt(0.133), overflow: 'hidden' }}>
-              <div style={{ height: '100%', width: `${taskPartProgress(p) * 100}%`, background: elite }} />
+          <div className="ep-part-words">
+            <div dir="auto" className="ep-part-label">{passMapText(p.label)}</div>
+            <div className="ep-part-bar">
+              <div className="ep-part-fill" style={{ width: `${taskPartProgress(p) * 100}%` }} />
             </div>
-            <div dir="ltr" style={{ fontSize: FONT.caption, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>
+            <div dir="ltr" className="ep-part-count">{`${p.have} / ${p.need}`}</div>
           </div>
-          <button type="button" disabled={busy} onClick={() => onGo(p.k)} style={{ border: 'none', background: 'transparent', color: elite, fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}>
+          <button type="button" disabled={busy} onClick={() => onGo(p.k)} className="ep-part-go" style={{ cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}>
             {elitePassTextCurrent('go')}
           </button>
         </div>
@@ -186,19 +189,21 @@ function HowPointsSheet({ pass }: { pass: ElitePassInfo }) {
   );
 }
 
+const LEADER_FACE: CSSProperties = { width: 29, height: 29, borderRadius: '50%', flex: 'none' };
+
 /** The three leaders (the row opens the pass's board) and the how-points button. */
 export function PassLeaders({ pass, onRankings }: { pass: ElitePassInfo; onRankings: () => void }) {
   const elite = pass.visuals.eliteColor;
   return (
     <div>
       {pass.top.length > 0 && (
-        <button type="button" data-testid="elite-leaders" onClick={onRankings} style={{ display: 'flex', width: '100%', marginTop: 7, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0 }}>
+        <button type="button" data-testid="elite-leaders" onClick={onRankings} style={{ display: 'flex', width: '100%', marginTop: 7, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0, ...passPanelTones(elite) }}>
           {pass.top.slice(0, 3).map((t, i) => (
-            <span key={i} style={{ flex: 1, minWidth: 0, padding: 4, display: 'flex', alignItems: 'center', gap: 5 }}>
-              <RemoteArtImage art={pass.art} artKey={t.avatar} fit="cover" style={{ width: 29, height: 29, borderRadius: '50%', flex: 'none' }} fallback={<span style={{ width: 29, height: 29, borderRadius: '50%', background: withOpacity(elite, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.caption }}>{t.rank}</span>} />
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
-                <span style={{ fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.name}</span>
-                <span dir="ltr" style={{ fontSize: FONT.tiny, color: elite }}>{formatGroupedNumber(t.score)}</span>
+            <span key={i} className="ep-leader">
+              <RemoteArtImage art={pass.art} artKey={t.avatar} fit="cover" style={LEADER_FACE} fallback={<span className="ep-leader-face">{t.rank}</span>} />
+              <span className="ep-leader-words">
+                <span className="ep-leader-name">{t.name}</span>
+                <span dir="ltr" className="ep-leader-score">{formatGroupedNumber(t.score)}</span>
               </span>
             </span>
           ))}

@@ -15,7 +15,10 @@ import { RemoteArtImage } from './PassArt';
 import { PASS_GOLD } from '../core/theme/tones';
 import { FONT } from '../core/theme/scale';
 import { PASS_FREE_DEFAULT, PASS_PLATE_ELITE_TAG, PASS_PLATE_ELITE_TEXT, PASS_PLATE_FREE_TAG, PASS_PLATE_FREE_TEXT } from './passLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import passRowsCss from './passRows.css?inline';
 
+addSharedStyle('pass-rows', passRowsCss);
 
 interface ElitePassPlateProps {
   readonly elite: boolean;
@@ -120,12 +123,12 @@ export function ElitePassCollectionList({ entries, art }: { entries: readonly El
             type="button"
             data-testid={`elite-collection-${e.no}`}
             onClick={() => void showElitePassPlateDialog({ art, elite: e.owned, seasonNo: e.no, visuals: e.visuals })}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+            className="ep-season"
           >
             <ElitePassPlate elite={e.owned} art={art} visuals={e.visuals} seasonNo={e.no} />
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ fontWeight: 700 }}>{`${elitePassTextCurrent('title')} ${e.no}`}</span>
-              <span dir="auto" style={{ fontSize: FONT.small, opacity: 0.75 }}>{passMapText(e.names)}</span>
+            <span className="ep-season-words">
+              <span className="ep-season-title">{`${elitePassTextCurrent('title')} ${e.no}`}</span>
+              <span dir="auto" className="ep-season-names">{passMapText(e.names)}</span>
             </span>
           </button>
         ))

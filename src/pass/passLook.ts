@@ -55,6 +55,18 @@ export const PASS_TILE_DROP: Color = '#0008';
 export const PASS_LOCK_GROUND: Color = '#000A';
 export const PASS_QTY_GROUND: Color = '#000B';
 
+/** The pass's colours for the panels' classes (passRows.css), set once on a list of cells or rows. */
+export function passPanelTones(elite: Color): CSSProperties {
+  return {
+    '--ep-elite': elite,
+    '--ep-set-rim': withOpacity(elite, 0.55),
+    '--ep-set-tint': withOpacity(elite, 0.12),
+    '--ep-reward-end': PASS_REWARD_END,
+    '--ep-face-tint': withOpacity(elite, 0.18),
+    '--ep-bar': whiteAt(0.133),
+  } as CSSProperties;
+}
+
 /** The pass's colours for the track's classes (passRows.css), set once on the track. */
 export function passRowTones(elite: Color, free: Color): CSSProperties {
   return {
