@@ -12,7 +12,7 @@ import { ElitePassState, type ElitePassActionResult } from './elitePassState';
 import { PassRoad } from './PassRoad';
 import type { ElitePassInfo } from './passModel';
 import { PASS_GOLD } from '../core/theme/tones';
-import { FONT } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 import { PASS_NIGHT, PASS_TEXT } from './passLook';
 
 const dark = { minHeight: '100%', background: PASS_NIGHT, color: PASS_TEXT, display: 'flex', flexDirection: 'column' } as const;
@@ -65,7 +65,7 @@ export function ElitePassPage() {
       <div style={{ padding: '12px 16px' }}>
         <BackButton onTap={() => pop()} />
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl }}>
         {waiting === undefined ? (
           <span role="progressbar" aria-busy className="vz-spin" style={{ width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${PASS_GOLD}`, borderTopColor: 'transparent' }} />
         ) : (

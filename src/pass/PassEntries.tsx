@@ -18,7 +18,7 @@ import { ElitePassPlate } from './PassPlate';
 import { RemoteArtImage } from './PassArt';
 import { isSafeHttpsUrl } from './passUrls';
 import { PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { PASS_CARD, PASS_COMPACT_FILL, PASS_ENTER_BRONZE, PASS_ENTER_INK, PASS_FREE_DEFAULT } from './passLook';
 
 
@@ -137,9 +137,9 @@ function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const rank = Math.trunc(briefNumber(brief, 'rank'));
   const hero = visuals.pictures['hero'];
   return (
-    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: PASS_CARD, color: TEXT_ON_COLOUR, padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: RADIUS.panel, border: `1px solid ${withOpacity(elite, 0.7)}`, background: PASS_CARD, color: TEXT_ON_COLOUR, padding: SPACE.xl, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       {hero !== undefined && <RemoteArtImage art={art} artKey={hero} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.28 }} />}
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <ElitePassEntryIcon art={art} visuals={visuals} size={48} />
         <div style={{ minWidth: 0 }}>
           <div style={{ color: elite, fontSize: 19, fontWeight: 900 }}>{elitePassTextCurrent('title')}</div>
@@ -167,7 +167,7 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const season = names[currentLanguageInfo().code] ?? names['ar'] ?? '';
   const rtl = currentLanguageInfo().rtl;
   return (
-    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: PASS_COMPACT_FILL, boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '0 10px', borderRadius: RADIUS.panel, border: `1px solid ${withOpacity(elite, 0.6)}`, background: PASS_COMPACT_FILL, boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
       <ElitePassEntryIcon art={art} visuals={visuals} size={42} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -175,7 +175,7 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
         </div>
         {season !== '' && <div dir="auto" style={{ fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{season}</div>}
       </div>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, ${PASS_ENTER_BRONZE})`, color: PASS_ENTER_INK, fontSize: FONT.meta, fontWeight: 900 }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: RADIUS.control, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, ${PASS_ENTER_BRONZE})`, color: PASS_ENTER_INK, fontSize: FONT.meta, fontWeight: 900 }}>
         {translateArabic('ادخل')}
         <span aria-hidden dir="ltr" style={{ fontSize: 16 }}>{rtl ? '‹' : '›'}</span>
       </span>

@@ -23,7 +23,7 @@ import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
 import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
-import { FONT } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { PASS_FACE_GROUND, PASS_PANEL, PASS_PANEL_RIM, PASS_TAB_LINE, PASS_TAB_ON_END, PASS_TAB_TEXT, passPanelTones } from './passLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import passRowsCss from './passRows.css?inline';
@@ -33,7 +33,7 @@ addSharedStyle('pass-rows', passRowsCss);
 export type ElitePassTab = 'days' | 'set' | 'collection';
 const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
 
-const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: PASS_PANEL, border: `1px solid ${PASS_PANEL_RIM}` };
+const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: RADIUS.panel, background: PASS_PANEL, border: `1px solid ${PASS_PANEL_RIM}` };
 
 function RoadPanel({ children, testId, tones }: { children: ReactNode; testId?: string; tones?: CSSProperties }) {
   return (
@@ -115,7 +115,7 @@ export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview
     <RoadPanel testId="elite-set">
       <div dir="auto" style={{ fontWeight: 800, fontSize: FONT.title }}>{passMapText(pass.setDesc)}</div>
       <div style={{ height: 15 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, ...passPanelTones(elite) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.xl, ...passPanelTones(elite) }}>
         {pass.set.map((r, i) => (
           <button
             key={`${r.key}-${i}`}
@@ -177,10 +177,10 @@ function HowPointsSheet({ pass }: { pass: ElitePassInfo }) {
     <SheetFrame forceDark>
       <div style={{ maxHeight: '65vh', overflowY: 'auto', padding: 20 }} data-testid="elite-how-points">
         <h2 style={{ margin: 0, fontSize: FONT.bar }}>{elitePassTextCurrent('howPoints')}</h2>
-        <div style={{ marginTop: 12 }}>{`${elitePassTextCurrent('taskTotal')}: ${formatGroupedNumber(pass.pointsTasks)} · ${elitePassTextCurrent('activityTotal')}: ${formatGroupedNumber(pass.pointsAct)}`}</div>
+        <div style={{ marginTop: SPACE.xl }}>{`${elitePassTextCurrent('taskTotal')}: ${formatGroupedNumber(pass.pointsTasks)} · ${elitePassTextCurrent('activityTotal')}: ${formatGroupedNumber(pass.pointsAct)}`}</div>
         <div style={{ height: 14 }} />
         {pass.pointsRules.map((r, i) => (
-          <div key={i} dir="auto" style={{ marginBottom: 12 }}>
+          <div key={i} dir="auto" style={{ marginBottom: SPACE.xl }}>
             {passMapText(r)}
           </div>
         ))}
@@ -265,7 +265,7 @@ function PreviewDialog({ pass, reward }: { pass: ElitePassInfo; reward: EliteRew
     <GoldDialogFrame
       title={<span style={{ fontWeight: 800 }}>{title}</span>}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="elite-preview">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }} data-testid="elite-preview">
           {picture}
           {qty !== '' && <span style={{ fontWeight: 800, color: pass.visuals.eliteColor }}>{qty}</span>}
           {dur !== '' ? <span style={{ opacity: 0.75 }}>{'⏳ ' + dur}</span> : reward.perm ? <span>{'♾️ ' + translateArabic('دائم')}</span> : null}
@@ -289,9 +289,9 @@ function AllRewardsSheet({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassS
   return (
     <SheetFrame forceDark>
       <div style={{ maxHeight: 'min(70vh, 440px)', overflowY: 'auto' }} data-testid="elite-all-rewards">
-        <h2 style={{ margin: 0, padding: 12, fontSize: FONT.bar }}>{elitePassTextCurrent('allRewards')}</h2>
+        <h2 style={{ margin: 0, padding: SPACE.xl, fontSize: FONT.bar }}>{elitePassTextCurrent('allRewards')}</h2>
         {slot.rewards.map((r, i) => (
-          <button key={`${r.key}-${i}`} type="button" onClick={() => pop(r)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '6px 12px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+          <button key={`${r.key}-${i}`} type="button" onClick={() => pop(r)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '6px 12px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
             <EliteRewardArt art={pass.art} artKey={r.img} kind={r.kind} size={48} />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span dir="auto" style={{ fontWeight: 700 }}>{passMapText(r.names)}</span>

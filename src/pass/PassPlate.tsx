@@ -13,7 +13,7 @@ import { ElitePassPlatePainter } from './passPainters';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { RemoteArtImage } from './PassArt';
 import { PASS_GOLD } from '../core/theme/tones';
-import { FONT } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 import { PASS_FREE_DEFAULT, PASS_PLATE_ELITE_TAG, PASS_PLATE_ELITE_TEXT, PASS_PLATE_FREE_TAG, PASS_PLATE_FREE_TEXT } from './passLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import passRowsCss from './passRows.css?inline';
@@ -94,7 +94,7 @@ function PlateDialog({ art, elite, seasonNo, visuals }: Omit<ElitePassPlateProps
     <GoldDialogFrame
       title={`${elitePassTextCurrent('title')} ${seasonNo ?? ''}`.trim()}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }}>
           <ElitePassPlate elite={elite} animate art={art} visuals={visuals} seasonNo={seasonNo} />
           <span>{elitePassTextCurrent(elite ? 'elite' : 'free')}</span>
         </div>

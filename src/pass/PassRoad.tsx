@@ -19,7 +19,7 @@ import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNoti
 import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } from './PassCelebration';
 import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
 import { RemoteArtImage } from './PassArt';
-import { FONT } from '../core/theme/scale';
+import { FONT, RADIUS } from '../core/theme/scale';
 import { PASS_HERO_DIM, PASS_ICON_TEXT, PASS_LABEL_TEXT, PASS_NAME_TEXT, PASS_PAGE_FILL, PASS_REMAINING_TEXT, PASS_TEXT, PASS_TODAY_DISC } from './passLook';
 import { withOpacity } from '../core/theme/color';
 
@@ -108,7 +108,7 @@ function openPassRankings(): void {
 const RoadPoints = memo(function RoadPoints({ pass }: { pass: ElitePassInfo }) {
   return (
     <>
-      <EliteSheenCard colour={pass.visuals.eliteColor} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
+      <EliteSheenCard colour={pass.visuals.eliteColor} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: RADIUS.card, overflow: 'hidden' }}>
         <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
         <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : formatThousands(pass.rank)} />
         <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + formatGroupedNumber(pass.pointsToday)} />

@@ -10,7 +10,7 @@ import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { TileShine } from './PassCelebration';
 import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
 import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
-import { FONT } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { PASS_CLAIMED_GREEN, PASS_DAY_CHIP, PASS_DAY_TEXT, PASS_DONE_GREEN, PASS_EMPTY_TEXT, PASS_LOCK_VEIL, PASS_TODAY_INK, PASS_UNCLAIMED_TEXT, passRowTones } from './passLook';
 import { withOpacity } from '../core/theme/color';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
@@ -29,7 +29,7 @@ export interface TrackActions {
 }
 
 function chip(text: string, color: string): ReactNode {
-  return <span style={{ padding: '3px 10px', borderRadius: 10, background: withOpacity(color.slice(0, 7), 0.18), color, fontSize: FONT.small, fontWeight: 800 }}>{text}</span>;
+  return <span style={{ padding: '3px 10px', borderRadius: RADIUS.small, background: withOpacity(color.slice(0, 7), 0.18), color, fontSize: FONT.small, fontWeight: 800 }}>{text}</span>;
 }
 
 function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
@@ -185,7 +185,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
   const range = visibleDayRange(widths, view.start, view.viewport + step, Math.max(view.viewport, step));
   return (
     <div data-testid="elite-track" style={passRowTones(eliteColor, freeColor)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 16px' }}>
         {chip(elitePassTextCurrent('elite'), eliteColor)}
         {chip(elitePassTextCurrent('free'), freeColor)}
         <span style={{ flex: 1 }} />
@@ -202,7 +202,7 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
         {!pass.owned && (
           <div
             data-testid="elite-paid-row-cover"
-            style={{ position: 'absolute', left: 12, right: 12, top: 24 * scale, height: 152 * scale, borderRadius: 14, border: `1.5px solid ${eliteColor}`, background: PASS_LOCK_VEIL, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}
+            style={{ position: 'absolute', left: 12, right: 12, top: 24 * scale, height: 152 * scale, borderRadius: RADIUS.card, border: `1.5px solid ${eliteColor}`, background: PASS_LOCK_VEIL, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, pointerEvents: 'none' }}
           >
             <span aria-hidden style={{ fontSize: 30 }}>🔒</span>
             <span style={{ pointerEvents: 'auto' }}>
