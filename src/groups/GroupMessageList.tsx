@@ -9,7 +9,6 @@ import { asInt, asList, asText, isMap } from '../core/readers';
 import { openScreen } from '../core/registries';
 import { AppStore } from '../core/store/appStore';
 import { BRAND_GOLD, blackAt } from '../core/theme/brand';
-import { withOpacity } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { RemoteImageView } from '../media/images';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
@@ -29,11 +28,19 @@ import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
-import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { GROUP_BUBBLE, GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_MINE, GROUP_OWN_NAME, GROUP_PICTURE_GROUND, GROUP_PICTURE_MISSING, GROUP_QUOTE_TEXT, GROUP_REACTION_MINE, GROUP_VOICE_READY, GROUP_VOICE_WAITING } from './groupLook';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
+import { GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_TONES, GROUP_OWN_NAME } from './groupLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import groupBubblesCss from './groupBubbles.css?inline';
+
+addSharedStyle('group-bubbles', groupBubblesCss);
 
 const SHADOW_TEXT = `0 1px 3px ${blackAt(0.7)}`;
+// The picture box's size and the words' look are props of shared widgets: one object each.
+const PICTURE_SIZE: CSSProperties = { width: 240, minHeight: 90, maxHeight: 330 };
+const LARGE_EMOJI: CSSProperties = { fontSize: FONT.title };
+const BUBBLE_TEXT: CSSProperties = { fontSize: FONT.title, lineHeight: 1.4, color: GROUP_BUBBLE_INK };
 
 /** "أنت" for me; else the member's name (or id). */
 export function displayName(chat: GroupDaduController, userId: string): string {
@@ -52,17 +59,17 @@ function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: str
   const failed = m['failed'] === true;
   const rtl = useIsRtl();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: FONT.tiny, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
+    <span className="gb-time" style={{ color: colour, textShadow: shadow ? SHADOW_TEXT : undefined }} data-part="time">
       {/* The bubble lays out right to left in every language; the clock reads in the page's own. */}
       <span dir={rtl ? 'rtl' : 'ltr'}>{formatGroupTime(asInt(m['at']))}</span>
       {failed && onUnsent ? (
         <UnsentMark onOpen={onUnsent} colour={DANGER_TONE} fontSize={12} />
       ) : failed ? (
-        <span style={{ color: DANGER_TONE, fontSize: 12 }} data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
+        <span className="gb-failed" data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
           ⚠
         </span>
       ) : pending ? (
-        <span style={{ fontSize: 12 }} data-pending="1" aria-hidden="true">
+        <span className="gb-pending" data-pending="1" aria-hidden="true">
           🕓
         </span>
       ) : null}
@@ -74,11 +81,11 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
   const from = asText(rp['from']);
   const colour = from === chat.myId ? GROUP_OWN_NAME : senderColour(from);
   return (
-    <div style={{ borderInlineStart: `3px solid ${colour}`, background: withOpacity(SHADE, 0.05), borderRadius: 6, padding: '4px 8px', marginBottom: 5, maxWidth: '100%', boxSizing: 'border-box' }} data-part="reply-quote">
-      <div dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: colour }}>
+    <div className="gb-quote" style={{ borderInlineStartColor: colour }} data-part="reply-quote">
+      <div dir="auto" className="gb-quote-name" style={{ color: colour }}>
         {displayName(chat, from)}
       </div>
-      <div dir="auto" style={{ fontSize: FONT.small, color: GROUP_QUOTE_TEXT, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+      <div dir="auto" className="gb-quote-text">
         {daduMarkupPreview(asText(rp['text']))}
       </div>
     </div>
@@ -88,29 +95,28 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
 function Picture({ m, onOpen }: { m: GroupMessage; onOpen: (url: string) => void }) {
   const picture = m['picture'];
   const url = asText(m['url']);
-  const box: CSSProperties = { width: 240, minHeight: 90, maxHeight: 330, borderRadius: 11, overflow: 'hidden', display: 'block', background: GROUP_PICTURE_GROUND };
   const localUrl = useMemo(() => (picture instanceof Blob ? URL.createObjectURL(picture) : undefined), [picture]);
-  if (localUrl) return <img src={localUrl} alt="" onLoad={() => URL.revokeObjectURL(localUrl)} style={{ ...box, objectFit: 'cover' }} data-part="picture-local" />;
+  if (localUrl) return <img src={localUrl} alt="" onLoad={() => URL.revokeObjectURL(localUrl)} className="gb-pic gb-pic-local" data-part="picture-local" />;
   if (url !== '' && isFetchableUrl(url)) {
     const decode = imageBubbleDecodeSize(devicePixelRatioOrDefault());
     return (
-      <button type="button" aria-label={translateArabic('📷 صورة')} onClick={() => onOpen(url)} style={{ ...box, border: 'none', padding: 0, cursor: 'zoom-in' }} data-part="picture">
+      <button type="button" aria-label={translateArabic('📷 صورة')} onClick={() => onOpen(url)} className="gb-pic gb-pic-open" data-part="picture">
         <RemoteImageView
           url={url}
           cacheWidth={decode}
           fit="cover"
           placeholder={
-            <div style={{ width: 240, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="gb-pic-wait">
               <Spinner size={22} />
             </div>
           }
-          errorWidget={<div style={{ width: 240, height: 150, background: GROUP_PICTURE_MISSING, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 32 }}>🖼</div>}
-          style={{ width: 240, minHeight: 90, maxHeight: 330 }}
+          errorWidget={<div className="gb-pic-missing">🖼</div>}
+          style={PICTURE_SIZE}
         />
       </button>
     );
   }
-  return <div style={{ ...box, height: 200 }} />;
+  return <div className="gb-pic gb-pic-blank" />;
 }
 
 interface RowProps {
@@ -141,8 +147,8 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     const text = groupSystemText(asText(m['body']));
     if (text === '') return null;
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 2px' }} data-msg={messageId(m)} data-part="system">
-        <span dir="auto" style={{ fontSize: FONT.meta, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>
+      <div className="gb-sys" data-msg={messageId(m)} data-part="system">
+        <span dir="auto" className="gb-pill">
           {text}
         </span>
       </div>
@@ -154,43 +160,35 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const rp = isMap(m['rp']) && !deleted ? m['rp'] : undefined;
   const large = !deleted && kind === 'text' && asInt(m['reply']) <= 0 && isShortEmojiMessage(body);
   const label = !continues && (
-    <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: large ? TEXT_ON_COLOUR : nameColour, textShadow: large ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2, textAlign: nameStart }} data-part="sender">
+    <div dir="auto" className="gb-sender" style={{ color: large ? TEXT_ON_COLOUR : nameColour, textShadow: large ? SHADOW_TEXT : undefined, textAlign: nameStart }} data-part="sender">
       {senderLabel(chat, from)}
     </div>
   );
   const open = (url: string) => void openPhotoViewer({ url, canSave: true, initialIndex: 0 }, nav);
   let bubble: ReactNode;
-  const shell: CSSProperties = {
-    background: mine ? GROUP_BUBBLE_MINE : GROUP_BUBBLE,
-    color: GROUP_BUBBLE_INK,
-    borderRadius: RADIUS.card,
-    [mine ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 4,
-    boxShadow: `0 1px 3px ${blackAt(0.12)}`,
-    boxSizing: 'border-box',
-    maxWidth: '100%',
-  };
+  const shell = mine ? 'gb-shell gb-mine' : 'gb-shell';
   if (large) {
     bubble = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start' }} data-kind="emoji">
+      <div className={mine ? 'gb-emoji gb-mine' : 'gb-emoji'} data-kind="emoji">
         {label}
-        {buildMessageRichText(body, { emojiSize: 84, style: { fontSize: FONT.title } })}
+        {buildMessageRichText(body, { emojiSize: 84, style: LARGE_EMOJI })}
         <TimeRow m={m} colour={TEXT_ON_COLOUR} shadow onUnsent={unsent} />
       </div>
     );
   } else if (deleted || kind === 'text') {
     bubble = (
-      <div style={{ ...shell, padding: '7px 11px 5px', maxWidth: 'min(74vw, 100%)' }} data-kind={deleted ? 'deleted' : 'text'}>
+      <div className={`${shell} gb-text`} data-kind={deleted ? 'deleted' : 'text'}>
         {label}
         {rp && <ReplyQuote chat={chat} rp={rp} />}
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: SPACE.md }}>
+        <div className="gb-line">
           {deleted ? (
-            <span style={{ fontSize: FONT.body, fontStyle: 'italic', color: GROUP_BUBBLE_META }}>{translateArabic('🚫 انحذفت هالرسالة')}</span>
+            <span className="gb-gone">{translateArabic('🚫 انحذفت هالرسالة')}</span>
           ) : (
-            <span dir="auto" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-              {buildMessageRichText(body, { style: { fontSize: FONT.title, lineHeight: 1.4, color: GROUP_BUBBLE_INK }, mentions: true })}
+            <span dir="auto" className="gb-words">
+              {buildMessageRichText(body, { style: BUBBLE_TEXT, mentions: true })}
             </span>
           )}
-          <span style={{ marginInlineStart: 'auto' }}>
+          <span className="gb-end">
             <TimeRow m={m} colour={GROUP_BUBBLE_META} onUnsent={unsent} />
           </span>
         </div>
@@ -198,12 +196,12 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     );
   } else if (kind === 'img') {
     bubble = (
-      <div style={{ ...shell, width: 246, padding: 3 }} data-kind="img">
-        {label && <div style={{ padding: '2px 6px 0' }}>{label}</div>}
+      <div className={`${shell} gb-img`} data-kind="img">
+        {label && <div className="gb-img-label">{label}</div>}
         {rp && <ReplyQuote chat={chat} rp={rp} />}
-        <div style={{ position: 'relative' }}>
+        <div className="gb-at">
           <Picture m={m} onOpen={open} />
-          <span style={{ position: 'absolute', right: 6, bottom: 6, background: withOpacity(SHADE, 0.5), borderRadius: 8, padding: '2px 6px' }}>
+          <span className="gb-img-time">
             <TimeRow m={m} colour={TEXT_ON_COLOUR} />
           </span>
         </div>
@@ -214,23 +212,23 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     const secs = asInt(m['secs']);
     const avatar = user?.a || (mine ? AppStore.avatar : undefined);
     bubble = (
-      <div style={{ ...shell, width: 262, padding: '7px 10px 5px' }} data-kind="voice">
+      <div className={`${shell} gb-voice`} data-kind="voice">
         {label}
         {rp && <ReplyQuote chat={chat} rp={rp} />}
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-          <span style={{ position: 'relative', flex: 'none' }}>
+        <div className="gb-voice-row">
+          <span className="gb-voice-face">
             <UserAvatar size={40} avatarUrl={avatar && isFetchableUrl(avatar) ? avatar : undefined} name={user?.n ?? ''} colourKey={from} />
-            <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? GROUP_VOICE_READY : GROUP_VOICE_WAITING, color: TEXT_ON_COLOUR, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span aria-hidden="true" className={url !== '' ? 'gb-mic gb-ready' : 'gb-mic'}>
               🎤
             </span>
           </span>
           {url !== '' && isFetchableUrl(url) ? (
             <VoiceNoteBubble key={url} body={{ url, seconds: secs }} textColour={GROUP_BUBBLE_INK} />
           ) : (
-            <span style={{ fontSize: FONT.hint }}>{`🎤 ${secs} ${translateArabic('ث')} ⏳`}</span>
+            <span className="gb-voice-wait">{`🎤 ${secs} ${translateArabic('ث')} ⏳`}</span>
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="gb-voice-time">
           <TimeRow m={m} colour={GROUP_BUBBLE_META} />
         </div>
       </div>
@@ -238,25 +236,25 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   }
   const rx = asList(m['rx']).filter(isMap);
   return (
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-end' : 'flex-start', alignItems: 'flex-start', paddingTop: continues ? 2 : 8 }} data-msg={messageId(m)} data-mine={mine ? '1' : '0'} data-testid={`g${messageId(m)}`}>
+    <div className={`gb-row${mine ? ' gb-mine' : ''}${continues ? ' gb-cont' : ''}`} data-msg={messageId(m)} data-mine={mine ? '1' : '0'} data-testid={`g${messageId(m)}`}>
       {!mine &&
         (continues ? (
-          <span style={{ width: 32, flex: 'none' }} />
+          <span className="gb-face-gap" />
         ) : (
-          <button type="button" aria-label={displayName(chat, from)} onClick={() => void openScreen('profile', { userId: from }, nav)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none', width: 32 }}>
+          <button type="button" aria-label={displayName(chat, from)} onClick={() => void openScreen('profile', { userId: from }, nav)} className="gb-face">
             <UserAvatar size={32} avatarUrl={user?.a && isFetchableUrl(user.a) ? user.a : undefined} name={user?.n ?? ''} colourKey={from} />
           </button>
         ))}
-      {!mine && <span style={{ width: 6, flex: 'none' }} />}
+      {!mine && <span className="gb-gap6" />}
       <div
         {...gestures}
-        style={{ minWidth: 0, maxWidth: '80%', display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', direction: 'rtl', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+        className={mine ? 'gb-col gb-mine' : 'gb-col'}
         onContextMenu={(e) => e.preventDefault()}
         data-testid="group-bubble"
       >
         {bubble}
         {rx.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xs, marginTop: -4, justifyContent: mine ? 'flex-end' : 'flex-start', position: 'relative' }} data-part="reactions">
+          <div className={mine ? 'gb-rx gb-mine' : 'gb-rx'} data-part="reactions">
             {rx.map((r, i) => {
               const e = asText(r['e']);
               const me = r['me'] === true;
@@ -266,7 +264,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
                   key={`${e}${i}`}
                   type="button"
                   onClick={() => void chat.react(m, e)}
-                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : blackAt(0.1)}`, background: me ? GROUP_REACTION_MINE : GROUP_BUBBLE, color: GROUP_BUBBLE_INK, borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
+                  className={me ? 'gb-chip gb-me' : 'gb-chip'}
                   data-part="reaction-chip"
                 >
                   {`${e} ${n}`}
@@ -282,8 +280,8 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
 
 function WipeNotice({ hour }: { hour: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 12px' }} data-testid="group-wipe-notice">
-      <span style={{ fontSize: FONT.meta, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
+    <div className="gb-wipe" data-testid="group-wipe-notice">
+      <span className="gb-pill gb-wipe-pill">{wipeNoticeText(hour)}</span>
     </div>
   );
 }
@@ -333,7 +331,7 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
     );
   }
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, ...GROUP_BUBBLE_TONES }}>
       <VirtualChatList keys={keys} renderRow={renderRow} estimate={64} anchorBottom padding={{ top: 10, bottom: 10, inline: 10 }} passThrough={false} onHandle={onHandle} testId="group-list" />
     </div>
   );

@@ -1,5 +1,8 @@
 // The groups' own colours, shared by several of their screens (shared tones live in core/theme).
-import type { Color } from '../core/theme/color';
+import type { CSSProperties } from 'react';
+import { BRAND_GOLD, blackAt } from '../core/theme/brand';
+import { withOpacity, type Color } from '../core/theme/color';
+import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** Words on the groups' gold: the owner chip, the unread count, the create button's plus, a picked friend's tick. */
 export const GROUP_LABEL_ON_GOLD: Color = '#2A1C06';
@@ -28,3 +31,26 @@ export const MY_GROUPS_BAR: Color = '#16213A';
 /** The senders' name colours a sender's id picks from, and the name colour of my own messages. */
 export const GROUP_SENDER_TONES = ['#1E88E5', '#8E24AA', '#00897B', '#D81B60', '#6D4C41', '#3949AB', '#EF6C00', '#2E7D32'] as const;
 export const GROUP_OWN_NAME: Color = '#9A6A12';
+
+/** The chat's colours for the bubble classes (groupBubbles.css), set once on the list that holds the rows. */
+export const GROUP_BUBBLE_TONES = {
+  '--gb-bubble': GROUP_BUBBLE,
+  '--gb-bubble-mine': GROUP_BUBBLE_MINE,
+  '--gb-ink': GROUP_BUBBLE_INK,
+  '--gb-meta': GROUP_BUBBLE_META,
+  '--gb-quote-text': GROUP_QUOTE_TEXT,
+  '--gb-quote-ground': withOpacity(SHADE, 0.05),
+  '--gb-reaction-mine': GROUP_REACTION_MINE,
+  '--gb-chip-rim': blackAt(0.1),
+  '--gb-gold': BRAND_GOLD,
+  '--gb-shadow': `0 1px 3px ${blackAt(0.12)}`,
+  '--gb-picture-ground': GROUP_PICTURE_GROUND,
+  '--gb-picture-missing': GROUP_PICTURE_MISSING,
+  '--gb-voice-ready': GROUP_VOICE_READY,
+  '--gb-voice-waiting': GROUP_VOICE_WAITING,
+  '--gb-on-colour': TEXT_ON_COLOUR,
+  '--gb-danger': DANGER_TONE,
+  '--gb-sys-ground': withOpacity(SHADE, 0.35),
+  '--gb-wipe-ground': withOpacity(SHADE, 0.3),
+  '--gb-time-ground': withOpacity(SHADE, 0.5),
+} as CSSProperties;
