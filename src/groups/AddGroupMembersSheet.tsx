@@ -2,11 +2,9 @@
 // note, and the friends with check marks. The selection belongs to the page that shows it.
 
 import { useState, type CSSProperties } from 'react';
-import { BRAND_GOLD } from '../core/theme/brand';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asMapList, asText, type JsonMap } from '../core/readers';
-import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { fetchSocialLists } from '../social';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
@@ -19,10 +17,9 @@ import { localizeDisplayName } from '../widgets/textStyles';
 import { showToast } from '../widgets/toast';
 import { useResource } from '../widgets/useResource';
 import { typedIdVerdict, visibleFriends } from './addMembers';
-import { GROUP_LABEL_ON_GOLD } from './groupLook';
+import { groupMemberRowTones } from './groupLook';
+import './groupRowsStyle';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-
-const GOLD = BRAND_GOLD;
 
 interface AddGroupMembersSheetProps {
   selectedIds: Set<string>;
@@ -31,7 +28,6 @@ interface AddGroupMembersSheetProps {
 }
 
 function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boolean; onTap: () => void }) {
-  const theme = useAppTheme();
   const id = asText(friend['id']);
   const name = localizeDisplayName(asText(friend['name']));
   return (
@@ -40,18 +36,18 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
       role="checkbox"
       aria-checked={selected}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', border: 'none', borderRadius: RADIUS.card, padding: SPACE.md, marginBottom: SPACE.xs, background: selected ? withOpacity(GOLD, 0.12) : 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      className={selected ? 'gf-row gf-on' : 'gf-row'}
       data-testid="friend-row"
       data-id={id}
     >
       <UserAvatar size={42} avatarUrl={asText(friend['avatar'])} name={name} colourKey={id} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span dir="auto" style={{ fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="gf-words">
+        <span dir="auto" className="gf-name">
           {name}
         </span>
-        <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>ID {id}</span>
+        <span className="gf-id">ID {id}</span>
       </span>
-      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: GROUP_LABEL_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.title, fontWeight: 900 }}>
+      <span aria-hidden="true" className={selected ? 'gf-tick gf-on' : 'gf-tick'}>
         {selected ? '✓' : ''}
       </span>
     </button>
@@ -96,7 +92,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
   else if (shown.length === 0) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }} data-testid="no-friends">{translateArabic('ما في أصدقاء لتضيفهن')}</div>;
   else
     rest = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }} data-testid="friend-list">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px', ...groupMemberRowTones(theme) }} data-testid="friend-list">
         {shown.map((f) => {
           const id = asText(f['id']);
           return <FriendRow key={id} friend={f} selected={selectedIds.has(id)} onTap={() => toggle(id)} />;

@@ -26,7 +26,8 @@ import { GroupAvatarTile } from './GroupAvatarTile';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ownerLineText, photoChoiceMarker } from './groupInfo';
 import { wipeNoticeText } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
-import { GROUP_LABEL_ON_GOLD } from './groupLook';
+import { groupMemberRowTones } from './groupLook';
+import './groupRowsStyle';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
@@ -152,7 +153,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
         </div>
         {card.length > 0 && <div style={{ background: theme.surface, borderRadius: RADIUS.panel, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
         <h2 style={{ fontSize: FONT.label, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
-        <div style={{ padding: '0 12px' }}>
+        <div style={{ padding: '0 12px', ...groupMemberRowTones(theme) }}>
           {info.members.map((m) => (
             <MemberRow key={asText(m['id'])} m={m} removable={mayRemove(rights, m)} onKick={() => void page.onKick(m)} onProfile={() => void openScreen('profile', { userId: asText(m['id']) }, nav)} />
           ))}
@@ -176,22 +177,22 @@ function MemberRow({ m, removable, onKick, onProfile }: { m: JsonMap; removable:
   const id = asText(m['id']);
   const name = localizeDisplayName(asText(m['name']));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 4px' }} data-testid="group-member" data-id={id}>
-      <button type="button" aria-label={name} onClick={onProfile} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
+    <div className="gm-row" data-testid="group-member" data-id={id}>
+      <button type="button" aria-label={name} onClick={onProfile} className="gm-face">
         <UserAvatar size={42} avatarUrl={asText(m['avatar'])} name={name} colourKey={id} />
       </button>
       {/* The box keeps the page's direction, so that a name in another script still starts by its
           picture; the name itself reads in its own. */}
-      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="gm-name">
         <bdi>{name}</bdi>
       </span>
       {m['owner'] === true ? (
-        <span style={{ background: GOLD, color: GROUP_LABEL_ON_GOLD, borderRadius: RADIUS.small, padding: '3px 8px', fontSize: FONT.caption, fontWeight: 800 }} data-testid="group-owner-chip">
+        <span className="gm-owner" data-testid="group-owner-chip">
           {translateArabic('صاحب الجروب')}
         </span>
       ) : (
         removable && (
-          <button type="button" onClick={onKick} style={{ border: 'none', background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-kick">
+          <button type="button" onClick={onKick} className="gm-kick" data-testid="group-kick">
             {translateArabic('شيل')}
           </button>
         )

@@ -24,12 +24,10 @@ import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
 import { GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR, MY_GROUPS_PAGE } from './groupLook';
-import { addSharedStyle } from '../widgets/chat/sharedStyle';
-import groupRowsCss from './groupRows.css?inline';
+import './groupRowsStyle';
 import { GOLD_ON_LIGHT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, SPACE } from '../core/theme/scale';
 
-addSharedStyle('group-rows', groupRowsCss);
 
 function accentOf(light: boolean): string {
   return light ? GOLD_ON_LIGHT : BRAND_GOLD;

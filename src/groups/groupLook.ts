@@ -1,5 +1,6 @@
 // The groups' own colours, shared by several of their screens (shared tones live in core/theme).
 import type { CSSProperties } from 'react';
+import type { AppTheme } from '../core/theme/appTheme';
 import { BRAND_GOLD, blackAt } from '../core/theme/brand';
 import { withOpacity, type Color } from '../core/theme/color';
 import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
@@ -54,3 +55,14 @@ export const GROUP_BUBBLE_TONES = {
   '--gb-wipe-ground': withOpacity(SHADE, 0.3),
   '--gb-time-ground': withOpacity(SHADE, 0.5),
 } as CSSProperties;
+
+/** The theme's colours for the member and friend row classes (groupRows.css), set once on the list that holds the rows. */
+export function groupMemberRowTones(theme: AppTheme): CSSProperties {
+  return {
+    '--gr-gold': BRAND_GOLD,
+    '--gr-on-gold': GROUP_LABEL_ON_GOLD,
+    '--gr-danger': DANGER_TONE,
+    '--gr-muted': theme.mutedText,
+    '--gr-picked': withOpacity(BRAND_GOLD, 0.12),
+  } as CSSProperties;
+}
