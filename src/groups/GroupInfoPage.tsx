@@ -65,11 +65,10 @@ function EditDialog({ name }: { name: string }) {
   );
 }
 
-function ActionRow({ icon, label, colour, onTap, testId }: { icon: string; label: string; colour?: string; onTap: () => void; testId: string }) {
-  const theme = useAppTheme();
+function ActionRow({ icon, label, danger = false, onTap, testId }: { icon: string; label: string; danger?: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: 14, border: 'none', background: 'transparent', color: colour ?? theme.text, font: 'inherit', fontSize: 14.5, fontWeight: 600, textAlign: 'start', cursor: 'pointer' }} data-testid={testId}>
-      <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center', color: colour ?? GOLD }}>
+    <button type="button" onClick={onTap} className={danger ? 'gi-row gi-danger' : 'gi-row'} data-testid={testId}>
+      <span aria-hidden="true" className="gi-icon">
         {icon}
       </span>
       {label}
@@ -78,17 +77,16 @@ function ActionRow({ icon, label, colour, onTap, testId }: { icon: string; label
 }
 
 function SwitchRow({ icon, title, subtitle, on, onChange, testId }: { icon: string; title: string; subtitle?: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
-  const theme = useAppTheme();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: 14, cursor: 'pointer' }}>
-      <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center' }}>
+    <label className="gi-row">
+      <span aria-hidden="true" className="gi-icon">
         {icon}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 14.5, fontWeight: 600 }}>{title}</span>
-        {subtitle !== undefined && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{subtitle}</span>}
+      <span className="gi-words">
+        <span className="gi-title">{title}</span>
+        {subtitle !== undefined && <span className="gi-sub">{subtitle}</span>}
       </span>
-      <input type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} style={{ width: 24, height: 24, accentColor: GOLD, flex: 'none', cursor: 'pointer' }} data-testid={testId} />
+      <input type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} className="gi-switch" data-testid={testId} />
     </label>
   );
 }
@@ -140,7 +138,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
     if (rights.lock) card.push(<SwitchRow key="lock" icon={info.locked ? '🔒' : '🔓'} title={translateArabic('🔒 سكّر الجروب')} subtitle={translateArabic('بس إنت بتكتب، والباقيين بيقروا')} on={info.locked} onChange={(v) => void page.onLockChanged(v)} testId="group-lock" />);
     if (rights.mute) card.push(<SwitchRow key="mute" icon="🔕" title={translateArabic('كتم إشعارات الجروب')} on={info.muted} onChange={(v) => void page.onMuteChanged(v)} testId="group-mute" />);
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24, ...groupMemberRowTones(theme) }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, paddingTop: 18, paddingInline: SPACE.xxl, textAlign: 'center' }}>
           <GroupAvatarTile url={asText(g['avatar'])} size={88} />
           <div dir="auto" style={{ fontSize: 19, fontWeight: 900 }} data-testid="group-info-name">
@@ -153,7 +151,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
         </div>
         {card.length > 0 && <div style={{ background: theme.surface, borderRadius: RADIUS.panel, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
         <h2 style={{ fontSize: FONT.label, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
-        <div style={{ padding: '0 12px', ...groupMemberRowTones(theme) }}>
+        <div style={{ padding: '0 12px' }}>
           {info.members.map((m) => (
             <MemberRow key={asText(m['id'])} m={m} removable={mayRemove(rights, m)} onKick={() => void page.onKick(m)} onProfile={() => void openScreen('profile', { userId: asText(m['id']) }, nav)} />
           ))}
@@ -166,7 +164,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
             </button>
           </div>
         )}
-        {page.mayDelete && <ActionRow icon="🗑️" label={translateArabic('احذف الجروب')} colour={DANGER_TONE} onTap={() => void page.onDelete()} testId="group-delete" />}
+        {page.mayDelete && <ActionRow icon="🗑️" label={translateArabic('احذف الجروب')} danger onTap={() => void page.onDelete()} testId="group-delete" />}
       </div>
     );
   }

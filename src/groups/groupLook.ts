@@ -63,6 +63,7 @@ export function groupMemberRowTones(theme: AppTheme): CSSProperties {
     '--gr-on-gold': GROUP_LABEL_ON_GOLD,
     '--gr-danger': DANGER_TONE,
     '--gr-muted': theme.mutedText,
+    '--gr-text': theme.text,
     '--gr-picked': withOpacity(BRAND_GOLD, 0.12),
   } as CSSProperties;
 }
