@@ -1,6 +1,7 @@
 // The long-press sheet of a group message (reactions, reply, copy, the deletes, report), the
 // emoji picker behind its "+", and the question before deleting for everybody.
 
+import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
@@ -19,7 +20,10 @@ import type { GroupDaduController } from './groupDaduController';
 import { messageActionsFor, QUICK_REACTIONS, type GroupMessage, type MessageAction } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
 import { SPACE } from '../core/theme/scale';
+import './groupRowsStyle';
 
+// The quick reactions' ground, for their classes on the groups' row sheet.
+const QUICK_TONES = { '--gr-quick': brandGold(0.16) } as CSSProperties;
 
 function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
   const pop = usePopRoute();
@@ -29,13 +33,13 @@ function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
       <div style={{ padding: '12px 14px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', maxHeight: '82dvh', overflowY: 'auto', boxSizing: 'border-box' }} data-testid="group-message-actions">
         <SheetGrabber />
         {has('react') && (
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0 10px' }} data-part="quick-reactions">
+          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0 10px', ...QUICK_TONES }} data-part="quick-reactions">
             {QUICK_REACTIONS.map((e) => (
-              <button key={e} type="button" aria-label={e} onClick={() => pop(`r:${e}`)} style={{ width: 46, height: 46, borderRadius: '50%', border: 'none', background: brandGold(0.16), cursor: 'pointer', fontSize: 24, padding: 0 }}>
+              <button key={e} type="button" aria-label={e} onClick={() => pop(`r:${e}`)} className="gq-face gq-emoji">
                 {e}
               </button>
             ))}
-            <button type="button" aria-label={translateArabic('المزيد من الوجوه')} onClick={() => pop('more')} style={{ width: 46, height: 46, borderRadius: '50%', border: 'none', background: brandGold(0.16), cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }} data-testid="group-reaction-more">
+            <button type="button" aria-label={translateArabic('المزيد من الوجوه')} onClick={() => pop('more')} className="gq-face gq-more" data-testid="group-reaction-more">
               <AppIcon name="plus_create" size={26} fallback={<span style={{ fontSize: 22, fontWeight: 900 }}>+</span>} />
             </button>
           </div>
