@@ -105,7 +105,7 @@ describe('RoomLayer', () => {
 
   it("the room page's leave button asks, then closes the room and tells the server", async () => {
     await opened('1', 'Alpha');
-    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="مغادرة الغرفة"]')!.click());
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="الخروج من الغرفة"]')!.click());
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(async () => {
       button('نعم، إغلاق').click();

@@ -24,7 +24,7 @@ describe('leaving a room', () => {
     }, ROOM);
     expect(held).toBeGreaterThan(2);
 
-    await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+    await page.getByRole('button', { name: 'الخروج من الغرفة' }).click();
     await page.getByRole('button', { name: 'نعم، إغلاق' }).click();
     await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
 

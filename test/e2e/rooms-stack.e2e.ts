@@ -49,7 +49,7 @@ describe('open rooms stack', () => {
     expect(await banner.count()).toBe(0);
 
     // Leaving from the room page closes the layer.
-    await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+    await page.getByRole('button', { name: 'الخروج من الغرفة' }).click();
     await page.getByRole('button', { name: 'نعم، إغلاق' }).click();
     await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
     await expect.poll(roomLeaves).toEqual(['12', '13', '12']);

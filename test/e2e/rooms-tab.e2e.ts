@@ -131,7 +131,7 @@ function frameOf(card: Element, { inset, round }: { inset: Inset; round: boolean
 
 /** Leaves the room in front through its page, answering the page's question when it asks one. */
 async function leaveRoom(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+  await page.getByRole('button', { name: 'الخروج من الغرفة' }).click();
   const yes = page.getByRole('button', { name: 'نعم، إغلاق' });
   await yes
     .waitFor()

@@ -145,7 +145,7 @@ function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
     <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: `linear-gradient(to bottom, ${blackAt(0.55)}, ${blackAt(0)})` }}>
-      <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring={SOFT_DANGER} onTap={() => void confirmLeave(page)}>
+      <HeaderIconButton label={markArabic('الخروج من الغرفة')} ring={SOFT_DANGER} onTap={() => void confirmLeave(page)}>
         <PowerIcon size={17} colour={ROOM_HARSH_RED} />
       </HeaderIconButton>
       <HeaderIconButton label={markArabic('تصغير الغرفة')} onTap={() => clearCurrentRoom()} testId="room-minimise">
@@ -180,7 +180,7 @@ function PanelHeader({ page }: { page: RoomPageController }) {
   const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' };
   return (
     <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: SPACE.sm, paddingBottom: SPACE.md, margin: SPACE.sm, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
-      <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: withOpacity(DANGER_TONE, 0.18), border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}` }}>
+      <button type="button" aria-label={translateArabic('الخروج من الغرفة')} title={translateArabic('الخروج من الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: withOpacity(DANGER_TONE, 0.18), border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}` }}>
         <PowerIcon size={19} colour={ROOM_HARSH_RED} />
       </button>
       <button type="button" aria-label={translateArabic('تصغير الغرفة')} title={translateArabic('تصغير الغرفة')} onClick={() => clearCurrentRoom()} data-testid="room-minimise" style={{ ...plain, minWidth: 34, minHeight: 40 }}>
