@@ -36,8 +36,10 @@ describe('pictures, voice notes, gifts and the menu of a direct chat', () => {
     await A.page.getByRole('button', { name: '📷 صورة' }).click();
     const source = A.page.locator('[data-testid="image-source-sheet"]');
     await source.waitFor();
+    // The camera row comes first, then the photo library.
+    await expect.poll(() => source.locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual(['الكاميرا', 'الاستوديو']);
     const chooser = A.page.waitForEvent('filechooser');
-    await source.locator('button[aria-label="من المعرض"]').click();
+    await source.locator('button[aria-label="الاستوديو"]').click();
     await (await chooser).setFiles(join(MEDIA, 'photo_sunrise.jpg'));
     const mode = A.page.locator('[data-testid="image-send-mode"]');
     await mode.waitFor();

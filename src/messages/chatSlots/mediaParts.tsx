@@ -8,7 +8,7 @@ import { readBase64 } from '../../platform/files';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import { pickImageExclusive, pickImagesFrom } from '../../widgets/media/pickers';
 import { VoiceNoteBubble } from '../../widgets/media/VoiceNoteBubble';
-import { showImageSourceSheet } from '../../widgets/sheets/imageSourceSheet';
+import { CAMERA_FIRST_ROWS, showImageSourceSheet } from '../../widgets/sheets/imageSourceSheet';
 import { sendDmImage } from '../dmApi';
 import type { DmDaduController } from '../dmDaduController';
 import { countLimitedImageOpen, DM_MAX_PICTURES, DM_PICTURE_MAX_WIDTH, DM_PICTURE_QUALITY, pickAndSendImages, type DmImageFlowDeps } from '../dmImageSending';
@@ -26,7 +26,7 @@ import { dmVoiceRecorder } from './voiceRecorder';
 function imageFlow(chat: DmDaduController): DmImageFlowDeps {
   const nav = chat.navigator ?? appNavigator;
   return {
-    pickSource: () => showImageSourceSheet(nav),
+    pickSource: () => showImageSourceSheet(nav, CAMERA_FIRST_ROWS),
     pick: async (source) =>
       source === 'camera'
         ? [await pickImageExclusive(DM_PICTURE_QUALITY, 'camera', DM_PICTURE_MAX_WIDTH, { reencode: true })].filter((f): f is File => f !== undefined)
