@@ -54,6 +54,8 @@ describe('profile medals', () => {
     await page.locator('[data-key="profile-medal-🔥"]').click();
     await page.locator('[data-testid="medal-details"]').waitFor();
     expect(await page.locator('[data-testid="profile-medals-all"]').textContent()).toContain(lang === 'ar' ? 'لحظة' : 'Wait');
+    // The goal line names what earns the medal.
+    expect(await page.locator('[data-testid="medal-details"]').textContent()).toContain(lang === 'ar' ? 'تُكتسب عند تحقيق: ' : 'Earned on reaching: ');
     // Another user's medal shows no progress line.
     expect(await page.locator('[data-testid="medal-progress"]').count()).toBe(0);
     await shot(page, `profile-medal-sheet-${lang}`);
