@@ -2,6 +2,8 @@
 
 import { polygon, gear, HEART, MIC, CROWN, SHIELD, MEMBERS, BLOCK, TRASH, EMOJI, COPY, BUBBLE, EYE, SOUNDS_ON, SOUNDS_OFF, NOTE, MUSIC_VOLUME, BELL, MEGAPHONE, HANDSET, SLASH, PALETTE, CLOCK, CAKE, BUILDING, ERASER, PERSON_HALF, BADGE_DISC, filterIcon, CAMERA, DOOR, PARTY, FOLLOW_ADD, ALBUM, SPARKS, STORY_RING, HEARTS_PAIR, COINS_STACK, GEM, CHAIR, CALENDAR } from './icon-shapes.mjs';
 
+const PRIVACY_SHIELD = `${SHIELD}<circle class="d" cx="12" cy="10.4" r="2"/><path class="dk" d="M12 12.4v3"/>`;
+
 /** The icons of single screens: the profile sheets, stories, calls, the rocket, the services hub, the chat filters. */
 export const SCREEN_ICONS = {
   // The own profile's edit sheet and picture sheets.
@@ -100,7 +102,9 @@ export const SCREEN_ICONS = {
   social_background: ALBUM,
   avatar_change: `${PERSON_HALF}${BADGE_DISC}<circle class="ds" cx="17.5" cy="17.7" r="1.7"/><path class="ds" d="M15.7 15.9h.9l.5-.8h.8l.5.8h.9"/>`,
   lock_profile: `${PERSON_HALF}<rect class="f" x="14" y="15" width="7.5" height="6" rx="1.4"/><path d="M15.6 15v-1.4a2.15 2.15 0 0 1 4.3 0V15"/>`,
-  privacy: `${SHIELD}<circle class="d" cx="12" cy="10.4" r="2"/><path class="dk" d="M12 12.4v3"/>`,
+  privacy: PRIVACY_SHIELD,
+  // The privacy page's card names the same shield as its own.
+  social_privacy: PRIVACY_SHIELD,
   shield: SHIELD,
   blocked: BLOCK,
   trash: TRASH,

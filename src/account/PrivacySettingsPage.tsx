@@ -35,7 +35,7 @@ export function PrivacySettingsPage({ initial }: { initial: Readonly<PrivacyMap>
       body={
         <div data-testid="privacy-page" aria-busy={state.busy || undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 14px 16px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           <div data-testid="privacy-info" style={{ background: withOpacity(GOLD, 0.1), borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.md, color: theme.text, border: `1px solid ${withOpacity(GOLD, 0.25)}` }}>
-            <AppIcon name="privacy" fallback="🔒" size={30} />
+            <AppIcon name="social_privacy" fallback="🔒" size={30} />
             <span style={{ fontSize: FONT.hint, lineHeight: 1.5 }}>{translateArabic(INFO)}</span>
           </div>
           {PRIVACY_ROWS.map((row) => {

@@ -175,6 +175,8 @@ describe('the switches, the privacy page and the live video', () => {
     // The page says what it is for, and what everyone sees whatever the choices.
     expect(await page.getByRole('heading', { name: 'خصوصية الملف' }).isVisible()).toBe(true);
     expect(await page.getByTestId('privacy-info').getByText('اسمك ومعرّفك وحالتك (متصل/بعيد) تظهر دائماً', { exact: false }).evaluate((el) => el.checkVisibility())).toBe(true);
+    // Its lock is the page's own picture, drawn rather than the emoji.
+    await page.locator('[data-testid="privacy-info"] [data-icon="social_privacy"] [data-art][data-state="shown"]').waitFor({ timeout: 10_000 });
     await shot(page, 'privacy-page-ar');
     await page.locator('[data-testid="privacy-photo-1"]').click();
     await toast(page, 'تم الحفظ ✅');
