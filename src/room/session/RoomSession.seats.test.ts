@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/readers';
 import { roomLeaveActions } from '../../core/roomStack/roomStack';
+import { callActiveNotifier } from './audioRegistry';
 import { SeatInviteSheetModel } from './roomSeats';
 import { settle } from './testing/roomSessionKit';
 import { answers, api, baseFeed, dialogs, hooks, ME, ok, ROOM, seat, session, setUpRoomSessionTests, startSession, voice } from './testing/roomSessionRig';
@@ -120,6 +121,48 @@ describe('seats and microphone', () => {
     expect(s.state.myMicOff).toBe(false);
     expect(v.publishing).toBe(true);
     expect(s.state.micPublished).toBe(true);
+  });
+
+  it('a call closes my open mic and tells me; when it ends the mic stays closed and I am told so', async () => {
+    api.on('livekit_token', () => ok({ url: 'wss://v.example', token: 'tk' }));
+    answers.feed = () => baseFeed({ my_seat: 1, seats: [seat(1, ME, 0)] });
+    const s = await startSession();
+    const v = voice.voices[0]!;
+    expect(v.publishing).toBe(true);
+    callActiveNotifier.value = true;
+    await settle();
+    expect(s.state.myMicOff).toBe(true);
+    expect(v.publishing).toBe(false);
+    expect(api.bodies('room_mic')).toEqual([expect.objectContaining({ room: ROOM, off: true })]);
+    expect(toasts.map((t) => t.text)).toEqual(['🔇 انكتم مايكك بالغرفة لأنك بمكالمة — بيضل مسكّر لحد ما تفتحو إنت']);
+    callActiveNotifier.value = false;
+    await settle();
+    expect(s.state.myMicOff).toBe(true);
+    expect(api.count('room_mic')).toBe(1);
+    expect(toasts.at(-1)?.text).toBe('📞 خلصت المكالمة — مايكك لسا مسكّر، افتحو إنت لما بدك');
+  });
+
+  it.each([
+    ['my mic is already closed', { my_seat: 1, seats: [seat(1, ME, 1)] }],
+    ['I have no seat', {}],
+  ])('a call changes nothing and says nothing when %s', async (_what, feed) => {
+    answers.feed = () => baseFeed(feed);
+    const s = await startSession();
+    const before = s.state.myMicOff;
+    callActiveNotifier.value = true;
+    callActiveNotifier.value = false;
+    await settle();
+    expect([s.state.myMicOff, api.count('room_mic'), toasts]).toEqual([before, 0, []]);
+  });
+
+  it('a call in a room left behind closes its mic without a word there', async () => {
+    answers.feed = () => baseFeed({ my_seat: 1, seats: [seat(1, ME, 0)] });
+    const s = await startSession();
+    s.state.isLastEnteredRoom = false;
+    callActiveNotifier.value = true;
+    callActiveNotifier.value = false;
+    await settle();
+    expect([s.state.myMicOff, api.count('room_mic'), toasts]).toEqual([true, 1, []]);
   });
 
   it('warns once when the microphone cannot be opened', async () => {

@@ -27,6 +27,7 @@ import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
 import { initialRoomState, type RoomSessionState } from './roomState';
+import { callActiveNotifier } from './audioRegistry';
 import { RoomVisibility } from './roomVisibility';
 import { RoomVoiceLink } from './roomVoiceLink';
 import { loadRoomSoundsMuted, roomSoundsMuted } from '../../media/roomSounds';
@@ -124,6 +125,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(EffectPrefs.hiddenMask.subscribe(() => seen.effectVisibilityChanged()));
     this.own(roomSoundsMuted.subscribe(() => seen.roomSoundsMutedChanged()));
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
+    this.own(callActiveNotifier.subscribe(() => seen.callActiveChanged(callActiveNotifier.value)));
     this.own(life.onClose(() => this.leaveOnPageClose()));
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
     this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), setRoomName: (n) => this.setRoomName(n), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));

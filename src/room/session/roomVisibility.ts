@@ -1,7 +1,7 @@
 // How one room session follows where it is seen: the app going behind and back (the gifts kept
 // meanwhile replay), the room coming in front or a game closing over it (a stale page draws
-// again), another room entered after it (my mic closes, its voice goes silent), and the
-// room-sound and hidden-effects switches.
+// again), another room entered after it (my mic closes, its voice goes silent), a call (my mic
+// closes), and the room-sound and hidden-effects switches.
 
 import { gameScreenCount } from '../../core/announcedScreens';
 import { translateArabic } from '../../core/i18n/translate';
@@ -125,6 +125,36 @@ export class RoomVisibility {
       if (this.gone) return;
       host.setMicGuard(MIC_GUARD_SETTLE_MS);
     }
+  }
+
+  /**
+   * A call began or ended (an application call or the phone's). A call closes my open mic here, and
+   * it stays closed after the call: I open it again myself.
+   */
+  callActiveChanged(active: boolean): void {
+    const host = this.host;
+    const s = host.state;
+    if (this.gone) return;
+    if (!active) {
+      if (!s.micClosedByCall) return;
+      s.micClosedByCall = false;
+      if (s.isLastEnteredRoom && s.mySeat >= 1 && s.myMicOff) showToast(translateArabic('📞 خلصت المكالمة — مايكك لسا مسكّر، افتحو إنت لما بدك'));
+      return;
+    }
+    if (s.mySeat < 1 || s.myMicOff) return;
+    s.micMutedForOtherRoom = false;
+    s.micClosedByCall = true;
+    s.myMicOff = true;
+    void host.syncMicPublishing();
+    host.setMicGuard(MIC_GUARD_PENDING_MS);
+    void host.seats
+      .sendMicOff(true)
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.gone) host.setMicGuard(MIC_GUARD_SETTLE_MS);
+      });
+    if (s.isLastEnteredRoom) showToast(translateArabic('🔇 انكتم مايكك بالغرفة لأنك بمكالمة — بيضل مسكّر لحد ما تفتحو إنت'));
+    host.rebuild();
   }
 
   /** A rocket scene on show goes when the user hides rocket scenes. */

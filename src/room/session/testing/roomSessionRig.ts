@@ -4,6 +4,7 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetEffectPrefsForTests } from '../effectPrefs';
 import { appCallNotifier } from '../../../calls/appCall';
+import { callActiveNotifier } from '../audioRegistry';
 import { resetHookSlotsForTests } from '../../../core/hooks';
 import { resetOpenScreensForTests } from '../../../core/announcedScreens';
 import type { JsonMap } from '../../../core/readers';
@@ -94,6 +95,7 @@ export function setUpRoomSessionTests(toasts: Array<{ text: string; icon?: strin
     resetSessionLeavesForTests();
     resetHookSlotsForTests();
     appCallNotifier.value = false;
+    callActiveNotifier.value = false;
     dialogs = new FakeRoomDialogs();
     effects = spyEffects();
     extras = spyExtras();
