@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, settle, shot, stepClockUntil } from './harness';
 
 // The room session of a later change owns "room_leave"; here it only has to be seen.
 const suite = e2eSuite({ server: { actions: { room_leave: (ctx) => ctx.ok({}) } } });
@@ -29,12 +29,15 @@ describe('open rooms stack', () => {
     await expect.poll(() => page.evaluate(() => location.search)).toBe('');
     expect(await page.locator('[data-room-slot="12"] h1').textContent()).toBe('a');
 
-    // A tap while the app runs: single-room mode leaves room 12 for room 13.
+    // A tap while the app runs: single-room mode leaves room 12 for room 13. The banner that offers
+    // room 12 goes after a few seconds: the page's clock is held from its start while it is read.
+    const banner = page.locator('[data-testid="previous-room-banner"]');
+    await page.clock.install();
     await tapNotification(page, 'room:13:b');
+    await stepClockUntil(banner);
     await page.locator('[data-room-slot="13"][data-on-stage="1"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
     expect(await page.locator('[data-room-slot="12"]').count()).toBe(0);
 
-    const banner = page.locator('[data-testid="previous-room-banner"]');
     await banner.waitFor({ state: 'visible' });
     expect(await banner.textContent()).toContain('طلعت من الغرفة السابقة');
     expect(await banner.getByRole('button', { name: 'رجوع إلها' }).isVisible()).toBe(true);
@@ -44,6 +47,7 @@ describe('open rooms stack', () => {
 
     // Back to the first room through the banner: room 13 is left and not offered.
     await banner.getByRole('button', { name: 'رجوع إلها' }).click();
+    await page.clock.resume();
     await page.locator('[data-room-slot="12"][data-on-stage="1"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
     await expect.poll(roomLeaves).toEqual(['12', '13']);
     expect(await banner.count()).toBe(0);
