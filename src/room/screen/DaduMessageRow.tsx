@@ -25,6 +25,7 @@ import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReact
 import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
 import { useLongPress } from './moderation/messageMenu';
+import { usePress } from '../../widgets/usePress';
 import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, type EventLineHost } from './lines/EventLines';
 import { daduNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
 import { CollapsibleTagBadges } from '../../widgets/badges/CollapsibleTagBadges';
@@ -325,14 +326,28 @@ function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
 
 function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
   const id = daduMessageId(m);
-  const press = useLongPress(() => actions.longPress?.(m));
+  const body = asText(m['body']);
+  // A picture's button is called what a quote of it says; a text's by its words.
+  const picture = roomImageUrlOf(body) !== undefined;
+  // The line's tab stop is its content, what a tap opens the menu from (the avatar and the
+  // reactions are buttons of their own); a long press anywhere on the line moves the focus there
+  // first, so that the menu gives it back to this line when it closes.
+  const stop = useRef<HTMLDivElement>(null);
+  const openMenu = () => {
+    if (!actions.longPress) return;
+    if (stop.current && document.activeElement !== stop.current) stop.current.focus({ preventScroll: true });
+    actions.longPress(m);
+  };
+  const press = useLongPress(openMenu);
+  // Enter and Space as a tap, the keyboard's long press as the long press: both open the menu.
+  const { onKeyDown } = usePress(openMenu, openMenu);
   return (
     <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
       <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} data-mine={mine ? '1' : '0'} style={capOf(screenWidth)} {...press}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
           <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
-          <div onClick={() => actions.longPress?.(m)} className="dr-content">
+          <div ref={stop} {...(actions.longPress ? { role: 'button', tabIndex: 0, 'aria-haspopup': 'dialog' as const, 'aria-label': picture ? daduReplyPreviewText(body) : undefined, onKeyDown } : null)} onClick={openMenu} className="dr-content">
             <Content m={m} screenWidth={screenWidth} />
           </div>
           <Reactions m={m} onTap={id > 0 && actions.reactionsTap ? () => actions.reactionsTap?.(m) : undefined} />

@@ -88,8 +88,19 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
 export function showMessageMenu(page: RoomPageController, m: JsonMap): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav || page.isDisposed) return;
+  // The line opening the menu has the focus, which the sheet gives back to it when it closes.
+  const line = document.activeElement;
   // The menu has no title: its sheet is called "Message", not by the run of its rows.
-  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu', label: translateArabic('رسالة') });
+  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu', label: translateArabic('رسالة') }).then(() => {
+    // A line gone meanwhile (its echo replaced by the server's copy, a poll that dropped it) leaves
+    // the focus to the room page's title: the message box takes it, once the sheet is gone, unless
+    // a row opened a sheet of its own.
+    setTimeout(() => {
+      if (page.isDisposed || !(line instanceof HTMLElement) || line === document.body || line.isConnected) return;
+      if (document.activeElement?.closest('[data-dialog-frame]')) return;
+      page.focusInput?.();
+    }, 0);
+  });
 }
 
 const LONG_PRESS_MS = 500;
