@@ -41,7 +41,8 @@ describe('buildMedalCards', () => {
     expect(mine.current).toBe(120);
     const own = buildMedalCards({ stats: { likes: 100 }, level: 1 }, NO_VIP, true, {});
     expect(own.find((c) => c.key === '❤️')!.progressText).toBeUndefined();
-    expect(own.find((c) => c.key === '🍀')!.progressText).toMatch(/0 \/ 1/);
+    // The key table's words: "current of target unit".
+    expect(own.find((c) => c.key === '🍀')!.progressText).toMatch(/^0 من 1 /);
   });
 
   it('makes the VIP card first: key with the tier, title and picture clamped to 7', () => {
