@@ -42,8 +42,9 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
     >
       <UserAvatar size={42} avatarUrl={asText(friend['avatar'])} name={name} colourKey={id} />
       <span className="gf-words">
-        <span dir="auto" className="gf-name">
-          {name}
+        {/* The page's direction, as the member rows: a name in another script starts by its picture. */}
+        <span className="gf-name">
+          <bdi>{name}</bdi>
         </span>
         <span className="gf-id">ID {id}</span>
       </span>

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPerson, contextOf as phoneOf, type Person } from './chatPeople';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -164,9 +164,11 @@ describe('group page, my groups and creating a group in the browser', () => {
   it.each([
     ['ar', 390, 844, 'Sami Lane'],
     ['en', 360, 640, 'رنا الشام'],
-  ] as const)('in %s at %i x %i a member\'s name in another script starts by the member\'s picture', async (lang, width, height, other) => {
+  ] as const)('in %s at %i x %i a member\'s and a friend\'s name in another script start by their pictures', async (lang, width, height, other) => {
     const a = addPerson(suite, lang === 'ar' ? 'سامي' : 'Sami');
     const b = addPerson(suite, other);
+    const c = addPerson(suite, `${other} 2`);
+    suite.srv.state.merge({ users: { [a.session.id]: { follows: [c.session.id] }, [c.session.id]: { follows: [a.session.id] } } });
     suite.srv.state.merge({ groups: { 5: { name: 'الشلة', owner: a.session.id, members: [a.session.id, b.session.id], msgs: [] } } });
     const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
     const page = await context.newPage();
@@ -189,6 +191,25 @@ describe('group page, my groups and creating a group in the browser', () => {
     }, [lang === 'ar', other] as const);
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(24);
+
+    // The add-friends picker's row does the same.
+    await page.locator('[data-testid="group-add-friends"]').click();
+    const friend = page.locator(`[data-testid="friend-row"][data-id="${c.session.id}"]`);
+    await friend.getByText(`${other} 2`).waitFor({ timeout: 10_000 });
+    await settle(page);
+    await shot(page, `group-add-friends-${lang}-${width}`);
+    const friendGap = await friend.evaluate((el, [rtl, name]) => {
+      const picture = el.firstElementChild!.getBoundingClientRect();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Node | null = walker.nextNode();
+      while (node && node.textContent !== name) node = walker.nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(node!);
+      const text = range.getBoundingClientRect();
+      return rtl ? picture.left - text.right : text.left - picture.right;
+    }, [lang === 'ar', `${other} 2`] as const);
+    expect(friendGap).toBeGreaterThanOrEqual(0);
+    expect(friendGap).toBeLessThan(24);
   });
   it.each([
     ['ar', 390, 844, 'Weekend Crew', 'see you tonight'],
