@@ -76,7 +76,7 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
         <RoomRankTabs selected={kind} palette={palette} onTap={onBoard} />
       ) : (
         <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
-          {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} palette={palette} art={art} onTap={() => onBoard(k)} />)}
+          {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} art={art} onTap={() => onBoard(k)} />)}
         </div>
       )}
       {!roomMode && SCOPED.has(kind) && <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} />}

@@ -61,28 +61,29 @@ function FittedTabLabel({ text, style }: { text: string; style: CSSProperties })
     return w === 0 || room <= 0 ? undefined : Math.min(1, room / w);
   }, text);
   return (
-    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', boxSizing: 'border-box', padding: `0 ${TAB_LABEL_INSET}px`, overflow: 'hidden' }}>
-      <span ref={inner} dir="auto" style={{ ...style, flex: 'none', whiteSpace: 'nowrap', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'center' }}>
+    <span ref={outer} className="rk-tab-fit" style={{ padding: `0 ${TAB_LABEL_INSET}px` }}>
+      <span ref={inner} dir="auto" className="rk-tab-text" style={{ ...style, transform: scale === 1 ? undefined : `scale(${scale})` }}>
         {text}
       </span>
     </span>
   );
 }
 
-export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: { kind: RankBoardKind; selected: boolean; compact: boolean; palette: RankPalette; art: RankingArtConfig; onTap: () => void }) {
+/** A board's tab; its colours come from the board's variables (rankRowTones) on the list around it. */
+export function RankBoardTab({ kind, selected, compact, art, onTap }: { kind: RankBoardKind; selected: boolean; compact: boolean; art: RankingArtConfig; onTap: () => void }) {
   const icon = rankArtUrl(art, kind, 'icon');
   const extra = art.base !== '' && (kind === 'recharge' || kind === 'elite') ? rankArtUrl(art, kind, kind === 'recharge' ? 'icon_recharge' : 'icon_elite') : '';
   return (
-    <button type="button" role="tab" aria-selected={selected} data-testid={`rank-tab-${kind}`} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: '4px 0', borderRadius: 18, cursor: 'pointer', opacity: selected ? 1 : 0.9, transition: 'opacity 180ms', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <button type="button" role="tab" aria-selected={selected} data-testid={`rank-tab-${kind}`} onClick={onTap} className="rk-tab" style={{ opacity: selected ? 1 : 0.9 }}>
       {!compact && (
-        <span aria-hidden style={{ position: 'relative', width: 43, height: 43, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: palette.accent }}>
+        <span aria-hidden className="rk-tab-icon">
           {TAB_ICON[kind] ?? '🏅'}
           {icon !== '' && <RankPicture url={icon} size={43} fit="contain" />}
           {extra !== '' && <RankPicture url={extra} size={43} fit="contain" />}
         </span>
       )}
-      <FittedTabLabel text={rankBoardLabel(kind)} style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, textShadow: legibilityShadow(palette.foreground) }} />
-      <span aria-hidden style={{ height: 3, width: selected ? 30 : 0, background: palette.accent, borderRadius: 2, transition: 'width 180ms' }} />
+      <FittedTabLabel text={rankBoardLabel(kind)} style={{ fontSize: selected ? FONT.label : FONT.body }} />
+      <span aria-hidden className="rk-tab-bar" style={{ width: selected ? 30 : 0 }} />
     </button>
   );
 }
@@ -94,7 +95,7 @@ export function RoomRankTabs({ selected, palette, onTap }: { selected: RankBoard
       {(['roomSupporters', 'roomStars'] as const).map((k) => {
         const sel = k === selected;
         return (
-          <button key={k} type="button" role="tab" aria-selected={sel} data-testid={`rank-tab-${k}`} onClick={() => onTap(k)} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 30, padding: '7px 0', cursor: 'pointer', fontSize: FONT.label, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: sel ? palette.background : palette.foreground, background: sel ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.3)})` : 'transparent', transition: 'background 180ms, color 180ms' }}>
+          <button key={k} type="button" role="tab" aria-selected={sel} data-testid={`rank-tab-${k}`} onClick={() => onTap(k)} className="rk-pill-tab" style={{ color: sel ? palette.background : palette.foreground, background: sel ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.3)})` : 'transparent' }}>
             {rankBoardLabel(k)}
           </button>
         );
@@ -108,14 +109,14 @@ const SCOPE_ICON: Record<RankScope, string> = { global: 'globe', friends: 'frien
 
 export function RankScopeChips({ scope, onTap, palette, art, compact = false }: { scope: RankScope; onTap?: (s: RankScope) => void; palette: RankPalette; art: RankingArtConfig; compact?: boolean }) {
   return (
-    <div style={{ display: 'flex', gap: SPACE.md, justifyContent: 'center' }}>
+    <div className="rk-scopes">
       {(['global', 'friends'] as const).map((s) => {
         const sel = s === scope;
         const px = compact ? 18 : 24;
         const asset = <img src={`assets/ui/icons/${SCOPE_ICON[s]}.png`} alt="" aria-hidden width={px} height={px} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
         return (
-          <button key={s} type="button" aria-pressed={sel} data-testid={`rank-scope-${s}`} disabled={!onTap} onClick={() => onTap?.(s)} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '4px 12px', borderRadius: 99, cursor: 'pointer', color: palette.foreground, background: sel ? withAlpha(palette.accent, 0.22) : withAlpha(palette.surface, 0.5), border: `1px solid ${withAlpha(palette.accent, sel ? 0.7 : 0.12)}`, fontSize: compact ? 10 : 12, fontWeight: 800, whiteSpace: 'nowrap' }}>
-            <span aria-hidden style={{ width: px, height: px, display: 'inline-flex' }}>
+          <button key={s} type="button" aria-pressed={sel} data-testid={`rank-scope-${s}`} disabled={!onTap} onClick={() => onTap?.(s)} className={compact ? 'rk-scope rk-compact' : 'rk-scope'} style={{ background: sel ? withAlpha(palette.accent, 0.22) : withAlpha(palette.surface, 0.5), border: `1px solid ${withAlpha(palette.accent, sel ? 0.7 : 0.12)}` }}>
+            <span aria-hidden className="rk-scope-pic" style={{ width: px, height: px }}>
               <RemoteImageBox url={scopeArtUrl(art, s)} size={px} fit="contain" style={{ width: px, height: px }} fallback={asset} />
             </span>
             {translateKey(SCOPE_LABEL[s])}
@@ -136,9 +137,9 @@ export function RankPeriodTabs({ period, palette, onTap, roomArt = false }: { pe
   const mark = roomArt ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.28)})` : withAlpha(palette.accent, 0.3);
   return (
     <RankArtCard palette={palette} radius={30} padding="3px">
-      <div role="tablist" style={{ display: 'flex' }}>
+      <div role="tablist" className="rk-periods">
         {PERIODS.map(([p, label]) => (
-          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: FONT.small, fontWeight: 800, color: p === period && roomArt ? palette.background : palette.foreground, background: p === period ? mark : 'transparent', transition: 'background 180ms, color 180ms' }}>
+          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} className="rk-period" style={{ color: p === period && roomArt ? palette.background : palette.foreground, background: p === period ? mark : 'transparent' }}>
             {translateArabic(label)}
           </button>
         ))}

@@ -76,10 +76,10 @@ export function legibilityShadow(foreground: string): string {
   return luminance(foreground) > 0.5 ? '0 0.6px 3px rgba(0,0,0,0.7)' : '0 0.6px 3px rgba(255,255,255,0.8)';
 }
 
-/** A board's colours for the row classes, set once on what holds the podium, the rows or my bar. */
+/** A board's colours for the row and tab classes, set once on what holds the tabs, the podium, the rows or my bar. */
 export function rankRowTones(palette: RankPalette): CSSProperties {
   const fg = palette.foreground;
-  return { ...ELITE_TONES, '--rk-fg': fg, '--rk-fg-85': withAlpha(fg, 0.85), '--rk-fg-88': withAlpha(fg, 0.88), '--rk-surface': palette.surface, '--rk-legible': legibilityShadow(fg) } as CSSProperties;
+  return { ...ELITE_TONES, '--rk-fg': fg, '--rk-accent': palette.accent, '--rk-fg-85': withAlpha(fg, 0.85), '--rk-fg-88': withAlpha(fg, 0.88), '--rk-surface': palette.surface, '--rk-legible': legibilityShadow(fg) } as CSSProperties;
 }
 
 const BOARD_LABELS: Partial<Record<RankBoardKind, string>> = {

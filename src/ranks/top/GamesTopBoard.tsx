@@ -10,7 +10,7 @@ import { screens } from '../../core/registries';
 import type { GamesTopSectionProps } from '../../games/hub';
 import { rankingArt, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankScopeChips } from '../board/parts';
-import { rankPalette, withAlpha } from '../board/rankLook';
+import { rankPalette, rankRowTones, withAlpha } from '../board/rankLook';
 import { PersonAvatarTile } from '../board/tiles';
 import { GameLevelChip } from '../board/levelChip';
 import { GAMES_TOP_EVERY_MS, GamesTopBoardState } from './gamesTopState';
@@ -70,7 +70,7 @@ function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEntry }: {
     onViewAll,
     onPlayerTap: onEntry,
     scopeSwitch: (
-      <div style={{ margin: '6px 0 0' }}>
+      <div style={{ margin: '6px 0 0', ...rankRowTones(palette) }}>
         <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} compact />
       </div>
     ),
