@@ -148,7 +148,8 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     if (text === '') return null;
     return (
       <div className="gb-sys" data-msg={messageId(m)} data-part="system">
-        <span dir="auto" className="gb-pill">
+        {/* Our own words in the app's language: its direction, not the first name's script. */}
+        <span className="gb-pill">
           {text}
         </span>
       </div>

@@ -225,4 +225,33 @@ describe('group chat in the browser', () => {
     for (const gap of gaps) expect(Math.abs(gap)).toBeLessThan(1.5);
     await shot(page, `group-sender-names-${lang}`);
   });
+
+  it.each([
+    ['en', 360, 640, 'هادي', 'created the group'],
+    ['ar', 390, 844, 'Hadi', 'عمل الجروب'],
+  ] as const)('in %s at %dx%d a system line reads in the app\'s language with a name of another script in its place', async (lang, width, height, name, words) => {
+    const [a] = scene();
+    const at = Math.floor(Date.now() / 1000);
+    suite.srv.state.merge({ groups: { 5: { msgs: [{ id: 1, from: a.session.id, kind: 'sys', body: JSON.stringify({ t: 'create', a: name }), at: at - 60 }] } } });
+    const page = await (await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } })).newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
+    const line = page.locator('[data-part="system"]');
+    await line.getByText(words).waitFor({ timeout: 30_000 });
+    // Where the emoji, the name and the words are drawn, from the side the app reads from.
+    const starts = await line.evaluate((el, [parts, rtl]) => {
+      const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      const text = node.textContent ?? '';
+      return parts.map((part) => {
+        const range = document.createRange();
+        const from = text.indexOf(part);
+        range.setStart(node, from);
+        range.setEnd(node, from + part.length);
+        const r = range.getBoundingClientRect();
+        return rtl ? -r.right : r.left;
+      });
+    }, [['👥', name, words], lang === 'ar'] as const);
+    expect(starts[0]!).toBeLessThan(starts[1]!);
+    expect(starts[1]!).toBeLessThan(starts[2]!);
+    await shot(page, `group-system-line-${lang}`);
+  });
 });
