@@ -8,7 +8,7 @@ import { useCardImages } from '../tables';
 import { PlayingCardPainter, SuitGlyphPainter } from './cardViewPainters';
 
 const CARD_TEXTS = {
-  back: markArabic('ورقة مقلوبة'),
+  back: markArabic('ظهر الورقة'),
   S: markArabic('بستوني'),
   H: markArabic('كبة'),
   D: markArabic('ديناري'),
