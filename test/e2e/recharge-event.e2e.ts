@@ -213,4 +213,25 @@ describe('recharge event, a failed period change', () => {
     await body.getByText('$70').first().waitFor({ timeout: 10_000 });
     expect(await body.getByText(week, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
   });
+
+  it.each([
+    ['ar', 390, 844, 'شارة TOP'],
+    ['en', 360, 640, 'TOP badge'],
+  ] as const)('a goal\'s unnamed badge reads as the TOP badge (%s, %i × %i)', async (lang, width, height, name) => {
+    suite.srv.state.merge({ rcEvent: { on: 1, goals: { d: [{ usd: 20, r: [{ t: 'badge', days: 7 }] }] } } });
+    const a = suite.srv.state.addUser({ name: 'Samer', balance: 100 });
+    const context = await suite.newContext({ viewport: { width, height }, prefs: { app_lang: lang, uid: a.id, token: a.token, uname: 'Samer' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=store:topup`);
+    const entry = page.getByTestId('recharge-event-entry');
+    await entry.waitFor({ timeout: 30_000 });
+    await entry.click();
+    const tile = page.getByTestId('rce-reward-badge_0_0');
+    await tile.getByText(name, { exact: true }).waitFor({ timeout: 20_000 });
+    await tile.scrollIntoViewIfNeeded();
+    expect(await tile.getByText(name, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await tappable(page, '[data-testid="rce-reward-badge_0_0"]')).toBe(true);
+    await settle(page);
+    await shot(page, `recharge-event-badge-${lang}-${width}`);
+  });
 });
