@@ -9,8 +9,8 @@ import { e2eSuite, shot } from './harness';
 const suite = e2eSuite({ resetEach: true });
 
 const TEXTS = {
-  ar: { short: 'رصيدك لا يكفي 🪙' },
-  en: { short: 'Not enough balance 🪙' },
+  ar: { short: 'رصيدك لا يكفي 🪙', title: 'حديقة الجواهر' },
+  en: { short: 'Not enough balance 🪙', title: 'Jewel garden' },
 } as const;
 
 describe('fruit match on a short balance', () => {
@@ -22,6 +22,8 @@ describe('fruit match on a short balance', () => {
     const { page } = await openBoxGame(suite, { tile: 'fruitmatch', name: 'Sara', balance: 3, lang, viewport: { width, height } });
     const start = page.locator('[data-testid="fruit-start"]');
     await start.waitFor({ timeout: 30_000 });
+    // The game's own name heads its start panel (the games box tile keeps the box's name).
+    expect(await page.locator('[data-testid="fruit-start-panel"]').getByText(t.title, { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await start.click();
     const toast = page.locator('[data-testid="toast"]');
     await toast.getByText(t.short).waitFor({ timeout: 10_000 });
