@@ -16,7 +16,6 @@ import { SoundBank } from '../media/soundBank';
 import { prefs } from '../platform/preferences';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
-import { LoadErrorBox } from '../widgets/LoadErrorBox';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
@@ -220,20 +219,14 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         {tab === 2 && <SeasonRankingTab info={info} start={start} myRow={myRow} />}
       </PullToRefresh>
     );
-  } else if (state.event.error !== undefined) {
-    // The failure's own words beside its retry; a pull asks again too.
-    body = (
-      <PullToRefresh onRefresh={refresh} style={pullBox}>
-        <div data-testid="seasonal-event-failed" style={{ marginTop: 88 }}>
-          <LoadErrorBox error={state.event.error} onRetry={state.event.retry} colour={SEASON_TEXT} />
-        </div>
-      </PullToRefresh>
-    );
   } else {
+    // Not running, or a failed load (its reason is not shown): the same words' place, the retry
+    // under them, and a pull asks again.
+    const failed = state.event.error !== undefined;
     body = (
       <PullToRefresh onRefresh={refresh} style={pullBox}>
-        <div style={{ textAlign: 'center', marginTop: 120 }}>
-          <p>{translateArabic('الحدث مو شغّال هلق')}</p>
+        <div data-testid={failed ? 'seasonal-event-failed' : undefined} style={{ textAlign: 'center', marginTop: 120 }}>
+          <p>{translateArabic(failed ? 'تعذّر التحميل — اسحب للتحديث' : 'الحدث مو شغّال هلق')}</p>
           <button
             type="button"
             onClick={state.event.retry}

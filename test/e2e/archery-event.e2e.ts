@@ -93,9 +93,9 @@ describe('archery event', () => {
 
 describe('archery event, a failed load', () => {
   it.each([
-    ['ar', 390, 844, 'إعادة المحاولة'],
-    ['en', 360, 640, 'Retry'],
-  ] as const)('in %s at %dx%d says why beside its retry, and the retry opens the event', async (lang, width, height, retry) => {
+    ['ar', 390, 844, 'تعذّر التحميل — اسحب للتحديث', 'حاول مرة تانية'],
+    ['en', 360, 640, "Couldn't load — pull to refresh", 'Try again'],
+  ] as const)('in %s at %dx%d says the load failed beside its retry, and the retry opens the event', async (lang, width, height, words, retry) => {
     const now = Math.floor(Date.now() / 1000);
     suite.srv.state.merge({ seasonEvent: { on: true, state: 'live', end: now + 90_061, goals: [], top: [], me: { pts: 120, rank: 0 } } });
     suite.srv.setFault('syev_info', { kind: 'refuse', error: 'الخادم مشغول', times: 1 });
@@ -104,11 +104,11 @@ describe('archery event, a failed load', () => {
     const page = await context.newPage();
     await page.goto(`${suite.srv.url}/?payload=syev`);
     const failed = page.getByTestId('seasonal-event-failed');
-    await failed.getByText('الخادم مشغول').waitFor({ timeout: 30_000 });
-    expect(await failed.getByText('الخادم مشغول').evaluate((el) => el.checkVisibility())).toBe(true);
-    // The failure says why, not only how to ask again.
-    expect(await page.getByTestId('seasonal-event').textContent()).not.toMatch(/اسحب|pull/i);
-    expect(await tappable(page, '[data-testid="seasonal-event-failed"] [role="alert"] button')).toBe(true);
+    await failed.getByText(words, { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await failed.getByText(words, { exact: true }).evaluate((el) => el.checkVisibility())).toBe(true);
+    // The server's own reason is not shown.
+    expect(await page.getByTestId('seasonal-event').textContent()).not.toContain('الخادم مشغول');
+    expect(await tappable(page, '[data-testid="seasonal-event-failed"] button')).toBe(true);
     await shot(page, `archery-event-failed-${lang}`);
     await failed.getByRole('button', { name: retry, exact: true }).click();
     await page.getByTestId('archery-state').waitFor({ timeout: 20_000 });
