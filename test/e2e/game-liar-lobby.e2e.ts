@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, openTableHub } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -91,4 +91,32 @@ describe('the liar lobby', () => {
     expect(await mine.getByRole('button', { name: 'ادعُ شريكك' }).count()).toBe(0);
     await shot(a, 'game-table-team-lobby-invited');
   }, 120_000);
+
+  it.each([
+    ['ar', 390, 844, '❓ كيف تلعب «كذّاب؟»', 'الجوكر بينحسب صح دايماً.', 'حسناً'],
+    ['en', 360, 640, '❓ How to play «Bluff?»', 'A Joker always counts as true.', 'OK'],
+  ] as const)('the liar hub\'s help button opens the rules sheet, and OK and Escape close it (%s, %i × %i)', async (lang, width, height, title, line, ok) => {
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'Sara', 5000, false, lang)).page;
+    await a.setViewportSize({ width, height });
+    await openTableHub(a, 'liar', lang);
+    const help = a.getByRole('button', { name: title, exact: true });
+    expect(await tappable(a, '[data-testid="liar-rules"]')).toBe(true);
+    await help.click();
+    const sheet = a.getByRole('dialog', { name: title });
+    await sheet.getByText(title, { exact: true }).waitFor();
+    expect(await sheet.getByText(line, { exact: false }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a, `liar-rules-${lang}-${width}`);
+    const okButton = sheet.getByRole('button', { name: ok, exact: true });
+    await okButton.scrollIntoViewIfNeeded();
+    expect(await tappable(a, '[data-testid="liar-rules-ok"]')).toBe(true);
+    await okButton.click();
+    await sheet.waitFor({ state: 'detached' });
+    // Opened again, Escape closes it as a tap outside would, and the focus is back on the help button.
+    await help.click();
+    await sheet.getByText(title, { exact: true }).waitFor();
+    await a.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => a.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('liar-rules');
+  });
 });

@@ -20,6 +20,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { GoldPill } from '../hub';
+import { LiarRulesButton } from './liarRules';
 import { TableClientPage } from './TableClientPage';
 import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
 import { tableIdOf } from './tableModel';
@@ -109,6 +110,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
         <div style={bar}>
           <BackButton onTap={() => pop()} />
           <h1 style={heading}>{tableKindTitle(kind)}</h1>
+          {kind === 'liar' && <LiarRulesButton />}
         </div>
       }
       body={
