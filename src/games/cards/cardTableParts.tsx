@@ -2,11 +2,13 @@
 // pile of won tricks and the felt table.
 
 import { currentLanguageDir } from '../../core/i18n/languageStore';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useNotifier } from '../../core/notifier';
 import { plateRastersReady } from '../../painters';
-import { fillPlaceholders, isolateText, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, isolateText, translateArabic, translateKey } from '../../core/i18n/translate';
+import { useAnimationsDisabled } from '../../core/motion';
+import { easeOutCubic } from '../../base/easing';
 import { formatThousands } from '../../widgets/formats';
 import { FitText } from '../../widgets/badges';
 import { TABLE_GOLD, TURN_ARROW_PAINTER, type TableAward } from '../tables';
@@ -78,17 +80,53 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
   );
 }
 
+/** "Winner: {name}", the names kept whole in a line of the other direction. */
+export function winnerLine(names: string): string {
+  return fillPlaceholders(translateKey('gr_winner'), { name: isolateText(names) });
+}
+
+/** The prize shown at the count's eased value t (0..1), in plain digits: the prize itself at the end. */
+export function prizeShownAt(prize: number, t: number): number {
+  return t >= 1 ? prize : Math.round(prize * Math.max(0, t));
+}
+
+function PrizeCountUp({ prize }: { prize: number }) {
+  const still = useAnimationsDisabled();
+  const [t, setT] = useState(still ? 1 : 0);
+  useEffect(() => {
+    if (still) {
+      setT(1);
+      return;
+    }
+    const t0 = performance.now();
+    let id = 0;
+    const tick = () => {
+      // The count runs 900 ms on the cubic ease-out.
+      const v = Math.min(1, (performance.now() - t0) / 900);
+      setT(v >= 1 ? 1 : easeOutCubic(v));
+      if (v < 1) id = requestAnimationFrame(tick);
+    };
+    id = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(id);
+  }, [prize, still]);
+  return (
+    <span data-testid="round-end-prize" dir="ltr" style={{ color: TABLE_GOLD, fontSize: 30, fontWeight: 800 }}>
+      {prizeShownAt(prize, t)}
+    </span>
+  );
+}
+
 export function RoundEndPanel({ title, scoreLine, award, children }: { title: string; scoreLine: string; award: TableAward | undefined; children?: ReactNode }) {
   return (
     <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: CARD_PANEL, border: `1px solid ${TABLE_GOLD}`, color: TEXT_ON_DARK, textAlign: 'center' }}>
       <strong style={{ color: TABLE_GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
       <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
       {award && (
-        <span dir={currentLanguageDir()} style={{ fontSize: FONT.label }}>
-          {isolateText(award.names)}
-          {award.won && award.prize > 0 ? `  •  ${translateArabic(TARNEEB_TEXTS.prize)} ${formatThousands(award.prize)}` : ''}
+        <span data-testid="round-end-winner" dir={currentLanguageDir()} style={{ color: TABLE_GOLD, fontSize: 13 }}>
+          {winnerLine(award.names)}
         </span>
       )}
+      {award && award.won && award.prize > 0 && <PrizeCountUp prize={award.prize} />}
       {children}
     </div>
   );
