@@ -1,7 +1,7 @@
 // The way to the user's own and followed rooms: the round button of the rooms tab with its sheet,
 // and the door button of the home bar that enters the own room (a picker when there are several).
 
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useReadingStart } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
@@ -31,7 +31,7 @@ import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
-import { CHOSEN_CHIP_FILL, ROOMS_PINK } from './roomsLook';
+import { CHOSEN_CHIP_FILL, ROOMS_PINK, roomCardTones } from './roomsLook';
 
 
 /** Opens the rooms sheet; rooms are entered after it has closed. */
@@ -89,6 +89,7 @@ const emptyText: CSSProperties = { fontSize: FONT.body, lineHeight: 1.6, textAli
 /** The sheet's content: own and followed rooms in two segments. */
 function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRoomsSegment; createAction: () => void }) {
   const theme = useAppTheme();
+  const cardTones = useMemo(() => roomCardTones(theme), [theme]);
   const pop = usePopRoute();
   const state = useController(() => new MyRoomsPageState(initialSegment));
   const open = useNotifier(openRooms);
@@ -139,7 +140,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
       );
     }
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid={`my-rooms-list-${state.segment}`}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...cardTones }} data-testid={`my-rooms-list-${state.segment}`}>
         {rooms.map((r, i) => {
           const id = asText(r['id']);
           return <RoomListCard key={`${id}-${i}`} summary={myRoomSummary(r, open.some((e) => e.roomId === id))} onTap={() => enter(r)} />;

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { useChangeNotifier, useNotifier } from '../core/notifier';
 import { translateArabic } from '../core/i18n/translate';
@@ -31,7 +31,7 @@ import { ElitePassEntryButton } from '../pass';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { SUPPORT_ENTER_INK } from './roomsLook';
+import { SUPPORT_ENTER_INK, roomCardTones } from './roomsLook';
 
 
 const squareButton: CSSProperties = {
@@ -94,6 +94,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 
 function MainView({ state }: { state: RoomsHomeState }) {
   const theme = useAppTheme();
+  const cardTones = useMemo(() => roomCardTones(theme), [theme]);
   const open = useNotifier(openRooms);
   const sectionsOn = roomsSectionsOn();
   const feedOn = remoteUiNumber('rooms_home', 1) === 1;
@@ -128,7 +129,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
           )}
         </div>
         {open.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="rooms-i-am-in">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...cardTones }} data-testid="rooms-i-am-in">
             <InRoomBanner />
             {[...open].reverse().map((e) => (
               <RoomDirectoryCard key={e.roomId} room={openRoomMap(state.rooms, e.roomId, e.roomName)} large onChanged={reload} />
@@ -186,7 +187,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
             <div style={{ fontSize: FONT.strong, fontWeight: 700 }}>{translateArabic('لا توجد غرف بعد — كن أول من ينشئ غرفة!')}</div>
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="rooms-list">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...cardTones }} data-testid="rooms-list">
           {lists.visible.map((r, i) => (
             <RoomDirectoryCard key={`${asText(r['id'])}-${i}`} room={r} onChanged={reload} />
           ))}

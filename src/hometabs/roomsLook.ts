@@ -1,6 +1,9 @@
 // The rooms tab's own colours, shared by several of its screens (shared tones live in core/theme).
+import type { CSSProperties } from 'react';
+import type { AppTheme } from '../core/theme/appTheme';
 import { BRAND_GOLD } from '../core/theme/brand';
-import type { Color } from '../core/theme/color';
+import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { ACTION_BLUE, COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** A chosen gold chip or tab: my rooms' tabs, the directory's segments. */
 export const CHOSEN_CHIP_FILL = `linear-gradient(to right, ${BRAND_GOLD}, #F6DFA8)`;
@@ -26,3 +29,21 @@ export const MODE_ACCENT2: Color = '#2EE6FF';
 export const SUPPORTERS_CHIP_GROUND: Color = '#1B1530';
 /** Words on the support room's gold enter button. */
 export const SUPPORT_ENTER_INK: Color = '#2A1E08';
+
+/** The theme's colours for the room card classes (roomCards.css), set once on what holds a list of cards. */
+export function roomCardTones(theme: AppTheme): CSSProperties {
+  const from = withOpacity(blendColors(theme.surface, COOL_ACCENT, theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
+  const to = withOpacity(theme.surface, theme.light ? 0.92 : 0.66);
+  const blue = blendColors(theme.surface, ACTION_BLUE, theme.light ? 0.22 : 0.32);
+  const tile = blendColors(blue, EMOJI_TILE_TEAL, theme.light ? 0.18 : 0.26);
+  return {
+    '--rc-text': theme.text,
+    '--rc-muted': theme.mutedText,
+    '--rc-surface': theme.surface,
+    '--rc-row-fill': `linear-gradient(to left, ${to}, ${from})`,
+    '--rc-tile': `linear-gradient(to bottom right, ${theme.surface}, ${tile})`,
+    '--rc-agency': theme.light ? ROOM_GOLD_ON_LIGHT : BRAND_GOLD,
+    '--rc-open': ROOM_OPEN_TONE,
+    '--rc-on-colour': TEXT_ON_COLOUR,
+  } as CSSProperties;
+}
