@@ -107,4 +107,48 @@ describe('a line of the room chat', () => {
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => room.locator('[data-testid="dadu-input"]').evaluate((el) => el === document.activeElement && el.checkVisibility())).toBe(true);
   }, 60_000);
+
+  it.each([
+    ['ar', { width: 390, height: 844 }, 'رسالة'],
+    ['en', { width: 360, height: 640 }, 'Message'],
+  ] as const)('a picture opens full screen on a tap or Enter, and its menu on a long press (%s)', async (lang, viewport, menuName) => {
+    const page = await openAsOwner(lang, viewport);
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const id = Number(room.next_msg_id);
+    room.next_msg_id = id + 1;
+    const rana = suite.srv.state.addUser({ name: 'رنا' });
+    room.messages.push({ id, from_id: Number(rana.id), name: 'رنا', body: `[img]${suite.srv.url}/uploads/media/photo_dusk.png?wh=800x600`, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    const slot = page.locator(`[data-room-slot="${ROOM}"]`);
+    const tile = slot.locator('[data-testid="dadu-rows"] [role="button"]').filter({ has: page.locator('[data-testid="dadu-image"]') }).last();
+    await tile.waitFor({ timeout: 20_000 });
+    await settle(page);
+    const viewer = page.locator('[data-testid="photo-viewer"]');
+    await tile.click();
+    await viewer.waitFor();
+    expect(await viewer.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, `room-picture-viewer-${lang}`);
+    const close = viewer.getByRole('button', { name: lang === 'ar' ? 'إغلاق' : 'Close', exact: true });
+    await close.click();
+    await viewer.waitFor({ state: 'detached' });
+    // From the keyboard: Enter shows it too; the keyboard's long press is the menu.
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await viewer.waitFor();
+    await close.click();
+    await viewer.waitFor({ state: 'detached' });
+    const menu = page.getByRole('dialog', { name: menuName, exact: true });
+    await tile.focus();
+    await page.keyboard.press('Shift+F10');
+    await menu.waitFor();
+    expect(await viewer.count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    // A held touch opens the menu, not the picture.
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await menu.waitFor();
+    await page.mouse.up();
+    expect(await viewer.count()).toBe(0);
+  }, 60_000);
 });

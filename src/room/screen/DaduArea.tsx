@@ -2,6 +2,8 @@
 // tabs, seat-request pill, seat-rows toggle and jump-to-newest button, and the chat list with its
 // topic line and its loading, error and empty states.
 
+import { roomPageKeys } from '../../core/roomStack/roomStack';
+import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
@@ -194,6 +196,10 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       nameTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
       longPress: (m) => showMessageMenu(page, m),
       reactionsTap: (m) => void showMessageReactors(reactionHostOf(page), m),
+      pictureTap: (url) => {
+        const nav = roomPageKeys.get(page.roomId);
+        if (nav) void openPhotoViewer({ url, canSave: true, initialIndex: 0 }, nav);
+      },
     }),
     [page],
   );

@@ -51,6 +51,8 @@ export interface DaduRowActions {
   longPress?(m: JsonMap): void;
   /** A tap on a reaction chip: who reacted. */
   reactionsTap?(m: JsonMap): void;
+  /** A tap on a picture's tile: the picture full screen (its long press is the menu's). */
+  pictureTap?(url: string): void;
 }
 
 interface DaduMessageRowProps {
@@ -328,7 +330,8 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
   const id = daduMessageId(m);
   const body = asText(m['body']);
   // A picture's button is called what a quote of it says; a text's by its words.
-  const picture = roomImageUrlOf(body) !== undefined;
+  const pictureUrl = roomImageUrlOf(body);
+  const picture = pictureUrl !== undefined;
   // The line's tab stop is its content, what a tap opens the menu from (the avatar and the
   // reactions are buttons of their own); a long press anywhere on the line moves the focus there
   // first, so that the menu gives it back to this line when it closes.
@@ -339,15 +342,17 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
     actions.longPress(m);
   };
   const press = useLongPress(openMenu);
-  // Enter and Space as a tap, the keyboard's long press as the long press: both open the menu.
-  const { onKeyDown } = usePress(openMenu, openMenu);
+  // A tap on a picture shows it; on anything else it opens the menu, as a long press does.
+  const tap = pictureUrl !== undefined && actions.pictureTap ? () => actions.pictureTap?.(pictureUrl) : openMenu;
+  // Enter and Space as a tap, the keyboard's long press as the long press.
+  const { onKeyDown } = usePress(tap, openMenu);
   return (
     <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
       <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} data-mine={mine ? '1' : '0'} style={capOf(screenWidth)} {...press}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
           <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
-          <div ref={stop} {...(actions.longPress ? { role: 'button', tabIndex: 0, 'aria-haspopup': 'dialog' as const, 'aria-label': picture ? daduReplyPreviewText(body) : undefined, onKeyDown } : null)} onClick={openMenu} className="dr-content">
+          <div ref={stop} {...(actions.longPress ? { role: 'button', tabIndex: 0, 'aria-haspopup': 'dialog' as const, 'aria-label': picture ? daduReplyPreviewText(body) : undefined, onKeyDown } : null)} onClick={tap} className="dr-content">
             <Content m={m} screenWidth={screenWidth} />
           </div>
           <Reactions m={m} onTap={id > 0 && actions.reactionsTap ? () => actions.reactionsTap?.(m) : undefined} />
