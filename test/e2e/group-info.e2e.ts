@@ -1,7 +1,7 @@
 // My groups, creating a group and the group's page as two friends use them: A creates a group with
 // B from "👥 جروباتي", B's chats tab lists it with its unread badge, A locks it and removes B.
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPerson, contextOf as phoneOf, type Person } from './chatPeople';
 import { e2eSuite, seriousFindings, settle, shot } from './harness';
@@ -33,6 +33,23 @@ async function confirm(page: Page): Promise<void> {
   await dialog.waitFor();
   await dialog.locator('button', { hasText: 'تأكيد' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The gap between the edge of a row's picture (`picture`, a selector inside it) and its drawn `name`, on the picture's side. */
+function gapToPicture(row: Locator, picture: string, name: string, rtl: boolean): Promise<number> {
+  return row.evaluate(
+    (el, [selector, words, fromRight]) => {
+      const pictureBox = el.querySelector(selector)!.getBoundingClientRect();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Node | null = walker.nextNode();
+      while (node && node.textContent !== words) node = walker.nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(node!);
+      const text = range.getBoundingClientRect();
+      return fromRight ? pictureBox.left - text.right : text.left - pictureBox.right;
+    },
+    [picture, name, rtl] as const,
+  );
 }
 
 describe('group page, my groups and creating a group in the browser', () => {
@@ -179,16 +196,7 @@ describe('group page, my groups and creating a group in the browser', () => {
     await row.scrollIntoViewIfNeeded();
     await shot(page, `group-info-members-${lang}-${width}`);
     // The gap between the picture's edge and the drawn name, on the picture's side.
-    const gap = await row.evaluate((el, [rtl, name]) => {
-      const picture = el.querySelector('button')!.getBoundingClientRect();
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      let node: Node | null = walker.nextNode();
-      while (node && node.textContent !== name) node = walker.nextNode();
-      const range = document.createRange();
-      range.selectNodeContents(node!);
-      const text = range.getBoundingClientRect();
-      return rtl ? picture.left - text.right : text.left - picture.right;
-    }, [lang === 'ar', other] as const);
+    const gap = await gapToPicture(row, 'button', other, lang === 'ar');
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(24);
 
@@ -198,16 +206,7 @@ describe('group page, my groups and creating a group in the browser', () => {
     await friend.getByText(`${other} 2`).waitFor({ timeout: 10_000 });
     await settle(page);
     await shot(page, `group-add-friends-${lang}-${width}`);
-    const friendGap = await friend.evaluate((el, [rtl, name]) => {
-      const picture = el.firstElementChild!.getBoundingClientRect();
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      let node: Node | null = walker.nextNode();
-      while (node && node.textContent !== name) node = walker.nextNode();
-      const range = document.createRange();
-      range.selectNodeContents(node!);
-      const text = range.getBoundingClientRect();
-      return rtl ? picture.left - text.right : text.left - picture.right;
-    }, [lang === 'ar', `${other} 2`] as const);
+    const friendGap = await gapToPicture(friend, ':scope > :first-child', `${other} 2`, lang === 'ar');
     expect(friendGap).toBeGreaterThanOrEqual(0);
     expect(friendGap).toBeLessThan(24);
   });
