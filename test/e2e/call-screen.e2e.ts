@@ -75,11 +75,7 @@ describe('the call screen', () => {
     // The call screen takes the picture the chat holds at the tap: the chat learns it with its
     // first answer, and until then its header draws the letter.
     await expect.poll(() => pageA.locator('[data-testid="dm-header"] button:has([data-testid="dm-peer-name"]) > span').first().innerText(), { timeout: 15_000 }).toBe('');
-    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
-    const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
-    const screenA = pageA.locator('[data-testid="call-screen"]');
-    await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
-    if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
+    await startVoiceCall(pageA, 'ar');
     await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 15_000 });
     for (const page of [pageA, pageB]) await expect.poll(() => pictureAtCentre(page), { timeout: 15_000 }).toEqual({ shown: true, letter: '' });
     await shot(pageA, 'call-picture-caller');
@@ -102,11 +98,8 @@ describe('the call screen', () => {
       await route.continue();
     });
     await openChatWith(suite, pageA, b);
-    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
-    const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
+    await startVoiceCall(pageA, 'ar');
     const screenA = pageA.locator('[data-testid="call-screen"]');
-    await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
-    if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
     await screenA.waitFor({ timeout: 10_000 });
     expect((await pictureAtCentre(pageA)).shown).toBe(false);
     await shot(pageA, 'call-picture-before-chat');

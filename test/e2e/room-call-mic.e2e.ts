@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, shot } from './harness';
-import { callerContext, openChatWith, openRoomAs, type Caller } from './phones';
+import { callerContext, openChatWith, openRoomAs, startVoiceCall, type Caller } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -25,11 +25,7 @@ describe('a call while on a room mic', () => {
 
     const pageA = await (await callerContext(suite, a)).newPage();
     await openChatWith(suite, pageA, b);
-    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
-    const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
-    const screenA = pageA.locator('[data-testid="call-screen"]');
-    await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
-    if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
+    await startVoiceCall(pageA, 'ar');
 
     await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 15_000 });
     await toastSeen(pageB, '🔇 انكتم مايكك بالغرفة لأنك بمكالمة — بيضل مسكّر لحد ما تفتحو إنت');
