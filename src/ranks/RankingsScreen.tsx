@@ -28,7 +28,7 @@ import { markKey } from '../core/i18n/mark';
 import { translateKey } from '../core/i18n/translate';
 import { remoteUiNumber } from '../core/store/appStore';
 import { showAllGamesSheet } from '../games/box';
-import { FONT } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const AwardsHallPage = lazyComponent(() => import('./hall/AwardsHallPage').then((m) => m.AwardsHallPage));
 
@@ -91,7 +91,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
     <div data-testid="rankings-screen" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RankBoardBackground kind={choice.kind} art={art} palette={palette}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-          <header style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 6px', flexShrink: 0 }}>
+          <header style={{ height: 46, display: 'flex', alignItems: 'center', padding: `0 ${SPACE.sm}px`, flexShrink: 0 }}>
             <BackButton onTap={() => void (appNavigator.canPop() && appNavigator.pop())} color={palette.foreground} style={{ width: 40, height: 40 }} />
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: FONT.heading, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
             {hall && (

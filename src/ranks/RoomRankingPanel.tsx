@@ -42,7 +42,7 @@ export function RoomRankingPanel({ board, onKind, onPeriod, onRowTap, art, heade
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {/* The sheet around draws the drag handle. */}
             <div style={{ fontSize: FONT.bar, fontWeight: 900, textAlign: 'center', color: palette.foreground, flex: 'none', paddingTop: SPACE.xl }}>{title ?? translateArabic('ترتيب الغرفة')}</div>
-            {header !== undefined && <div style={{ flex: 'none', padding: '6px 10px 0' }}>{header}</div>}
+            {header !== undefined && <div style={{ flex: 'none', padding: `${SPACE.sm}px ${SPACE.lg}px 0` }}>{header}</div>}
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: SPACE.sm }}>
               <RankBoardList board={board} art={art} palette={palette} onBoard={onKind} onPeriod={onPeriod} onEntry={onRowTap} roomMode />
             </div>

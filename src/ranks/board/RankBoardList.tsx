@@ -75,7 +75,7 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
       {roomArt ? (
         <RoomRankTabs selected={kind} palette={palette} onTap={onBoard} />
       ) : (
-        <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
+        <div role="tablist" style={{ display: 'flex', padding: `0 ${SPACE.sm}px` }}>
           {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} art={art} onTap={() => onBoard(k)} />)}
         </div>
       )}

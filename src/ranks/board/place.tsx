@@ -20,7 +20,7 @@ import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
 import type { RankPalette } from './rankLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
 function FirstPlaceGlow() {
@@ -33,7 +33,7 @@ function FirstPlaceGlow() {
     return () => a?.cancel();
   }, [ticking, still]);
   return (
-    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: TEXT_ON_COLOUR, fontSize: 12, lineHeight: 1, pointerEvents: 'none' }}>
+    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: TEXT_ON_COLOUR, fontSize: FONT.small, lineHeight: 1, pointerEvents: 'none' }}>
       ✦
     </span>
   );
@@ -58,7 +58,7 @@ function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: Ra
         <RankPicture url={rankArtUrl(art, kind, podiumPicture(rank))} size={d} fit="contain" fallback={<CustomPaint paint={fallback} />} />
       </span>
       {rank === 1 && <FirstPlaceGlow />}
-      <span aria-hidden className="rk-sq-rank" style={{ fontSize: small ? 10 : 13 }}>
+      <span aria-hidden className="rk-sq-rank" style={{ fontSize: small ? FONT.tiny : FONT.body }}>
         {rank}
       </span>
     </span>
@@ -112,7 +112,7 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
   const rtl = useIsRtl();
   const at = (r: number) => board.rows.find((e) => e.rank === r);
   return (
-    <div data-testid="rank-podium" style={{ padding: '8px 6px 0' }}>
+    <div data-testid="rank-podium" style={{ padding: `${SPACE.md}px ${SPACE.sm}px 0` }}>
       <div ref={ref} style={{ position: 'relative', height: stage * s }}>
         {width > 0 &&
           ([1, 2, 3] as const).map((r) => {

@@ -13,6 +13,7 @@ import { RankScopeChips } from '../board/parts';
 import { rankPalette, rankRowTones, withAlpha } from '../board/rankLook';
 import { PersonAvatarTile } from '../board/tiles';
 import { GameLevelChip } from '../board/levelChip';
+import { SPACE } from '../../core/theme/scale';
 import { GAMES_TOP_EVERY_MS, GamesTopBoardState } from './gamesTopState';
 
 const palette = rankPalette('games');
@@ -70,7 +71,7 @@ function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEntry }: {
     onViewAll,
     onPlayerTap: onEntry,
     scopeSwitch: (
-      <div style={{ margin: '6px 0 0', ...rankRowTones(palette) }}>
+      <div style={{ margin: `${SPACE.sm}px 0 0`, ...rankRowTones(palette) }}>
         <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} compact />
       </div>
     ),
