@@ -1,7 +1,7 @@
 // The recommended / following switcher and the following section: the followed rooms, or a hint
 // while there are none.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useReadingStart } from '../widgets/rows/direction';
 import { translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -15,6 +15,8 @@ import type { TrendingRoom } from './roomsHomeData';
 import type { RoomsHomeSection } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { roomCardTones } from './roomsLook';
+import './roomCards.css';
 
 export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHomeSection; onChange: (s: RoomsHomeSection) => void }) {
   const theme = useAppTheme();
@@ -56,9 +58,8 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
   );
 }
 
-function ThemedCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  const theme = useAppTheme();
-  return <div style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: 18, ...style }}>{children}</div>;
+function ThemedCard({ children, className }: { children: ReactNode; className: string }) {
+  return <div className={`rc-themed ${className}`}>{children}</div>;
 }
 
 export function FollowedRoomsView({
@@ -75,37 +76,38 @@ export function FollowedRoomsView({
   // A name keeps its own direction but starts where the page reads from.
   const nameStart = useReadingStart();
   const theme = useAppTheme();
+  const cardTones = useMemo(() => roomCardTones(theme), [theme]);
   const dpr = devicePixelRatioOrDefault();
   const meetingRoom = (
-    <div style={{ width: 66, height: 66, borderRadius: RADIUS.card, background: withOpacity(GOLD, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div className="rc-fol-door">
       <AppIcon name="enter_room" size={34} fallback={<span style={{ fontSize: 28 }}>🚪</span>} />
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }} data-testid="followed-rooms">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, ...cardTones }} data-testid="followed-rooms">
       <RoomsSectionSwitcher current="following" onChange={onSectionChange} />
       {rooms.length === 0 ? (
-        <ThemedCard style={{ marginTop: 40, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
-          <span aria-hidden="true" style={{ fontSize: 48, color: GOLD, lineHeight: 1 }}>
+        <ThemedCard className="rc-fol-none">
+          <span aria-hidden="true" className="rc-fol-heart">
             ♡
           </span>
           <div style={{ fontWeight: 900 }}>{translateKey('pt_no_followed_rooms')}</div>
-          <div style={{ fontSize: FONT.hint, color: theme.mutedText }}>{translateKey('pt_follow_room_hint')}</div>
+          <div className="rc-fol-hint">{translateKey('pt_follow_room_hint')}</div>
         </ThemedCard>
       ) : (
         rooms.map((r) => (
-          <ThemedCard key={r.id} style={{ padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-            <div role="button" tabIndex={0} onClick={() => onOpenRoom(r.id)} style={{ cursor: 'pointer', display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 1, minWidth: 0 }} data-testid={`followed-${r.id}`}>
+          <ThemedCard key={r.id} className="rc-fol">
+            <div role="button" tabIndex={0} onClick={() => onOpenRoom(r.id)} className="rc-fol-open" data-testid={`followed-${r.id}`}>
               {r.cover ? (
                 <RemoteImageView url={r.cover} cacheWidth={Math.ceil(66 * dpr)} fit="cover" animate={false} placeholder={meetingRoom} errorWidget={meetingRoom} style={{ width: 66, height: 66, borderRadius: RADIUS.card, flex: 'none' }} />
               ) : (
                 meetingRoom
               )}
-              <div style={{ minWidth: 0 }}>
-                <div dir="auto" style={{ textAlign: nameStart, fontWeight: 900, color: GOLD, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+              <div className="rc-fol-words">
+                <div dir="auto" className="rc-fol-name" style={{ textAlign: nameStart }}>
                   {r.name}
                 </div>
-                <div style={{ fontSize: FONT.small, color: theme.mutedText }}>
+                <div className="rc-fol-score">
                   <span dir="ltr">{formatThousands(r.score)}</span> {translateKey('pt_tokens')}
                 </div>
               </div>

@@ -45,5 +45,8 @@ export function roomCardTones(theme: AppTheme): CSSProperties {
     '--rc-agency': theme.light ? ROOM_GOLD_ON_LIGHT : BRAND_GOLD,
     '--rc-open': ROOM_OPEN_TONE,
     '--rc-on-colour': TEXT_ON_COLOUR,
+    '--rc-border': theme.border,
+    '--rc-gold': BRAND_GOLD,
+    '--rc-gold-15': withOpacity(BRAND_GOLD, 0.15),
   } as CSSProperties;
 }
