@@ -16,7 +16,11 @@ import type { RoomsHomeSection } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { roomCardTones } from './roomsLook';
-import './roomCards.css';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHomeSection; onChange: (s: RoomsHomeSection) => void }) {
   const theme = useAppTheme();

@@ -17,8 +17,11 @@ import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
 import { ACTION_BLUE, LIVE_GREEN, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { MODE_COVER_INK, ROOM_OPEN_TONE } from './roomsLook';
-import './roomCards.css';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
 
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 /** The cover's address when it is one to load: a parsed URL with a host, of a scheme we load. */
 export function roomCoverUrl(cover: string | undefined): string | undefined {
