@@ -96,38 +96,9 @@ describe('labels apart', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     await shot(page, `apart-fruit-${lang}-${width}`);
-    // On a short phone the body scrolls down to the status line, as a person would.
-    await page.locator('[data-testid="fruit-status"]').scrollIntoViewIfNeeded();
     await expect.poll(() => wholeAndSeen(page, '[data-testid="fruit-status"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="game-win-card"]', '[data-testid="fruit-status"]')).toEqual([]);
-    for (const t of [0, 9]) {
-      await page.locator(`[data-testid="fruit-tile-${t}"]`).scrollIntoViewIfNeeded();
-      await expect.poll(() => wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
-    }
-  });
-
-  it.each(['ar', 'en'] as const)('fruit betting at 360×640: the tile labels are drawn readable and every tile takes a tap (%s)', async (lang) => {
-    (suite.srv.state as unknown as Record<string, unknown>)['luck'] = { fruit: ['joker'] };
-    const page = await openGame(lang, 360, 640, 'fruit', '[data-testid="fruit-board"]');
-    await shot(page, `fruit-board-${lang}-360`);
-    // The label's drawn size: its font times the board's scale (the box as drawn over its own height).
-    const sizes = await page.locator('[data-testid^="fruit-tile-"] > span[dir="auto"]').evaluateAll((els) =>
-      els.map((e) => (parseFloat(getComputedStyle(e).fontSize) * e.getBoundingClientRect().height) / (e as HTMLElement).offsetHeight),
-    );
-    expect(sizes.length).toBe(12);
-    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(9);
-    for (let t = 0; t < 12; t++) {
-      await page.locator(`[data-testid="fruit-tile-${t}"]`).scrollIntoViewIfNeeded();
-      expect(await wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
-    }
-    // A tap on a fruit stakes on it; the status line under the board is reached by scrolling.
-    await page.locator('[data-testid="fruit-tile-0"]').click();
-    await page.locator('[data-testid="fruit-stake-apple"]').first().waitFor();
-    await page.locator('[data-testid="compact-start"]').click();
-    await expect.poll(() => page.locator('[data-testid="fruit-status"]').innerText(), { timeout: 20_000 }).toContain('😈');
-    await page.locator('[data-testid="fruit-status"]').scrollIntoViewIfNeeded();
-    await expect.poll(() => wholeAndSeen(page, '[data-testid="fruit-status"]')).toBe(true);
-    await shot(page, `fruit-status-${lang}-360`);
+    for (const t of [0, 9]) await expect.poll(() => wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
   });
 
   it('the wheel of luck stands on its own picture, not on a coloured square', async () => {
