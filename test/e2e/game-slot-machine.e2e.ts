@@ -164,7 +164,7 @@ describe('the slot machine page', () => {
     suite.srv.state.merge({ games: { machines: { luckyqueen: { enabled: false } } } });
     const page = await openMachine('luckyqueen');
     const error = page.locator('[data-testid="slot-error"]');
-    await error.getByText('هذه اللعبة متوقفة حالياً').waitFor({ timeout: 30_000 });
+    await error.getByText('هذه اللعبة موقوفة حالياً').waitFor({ timeout: 30_000 });
     expect(await error.getByRole('button', { name: 'إعادة المحاولة' }).isVisible()).toBe(true);
     expect(await error.getByRole('button', { name: 'رجوع' }).isVisible()).toBe(true);
   });

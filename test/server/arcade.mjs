@@ -104,7 +104,7 @@ export function withArcadeGames(next) {
     if (game === 'numbers') return ctx.fail('تُلعب هذه اللعبة على السيرفر فقط', 'server_only');
     const play = Object.hasOwn(PLAYS, game) ? PLAYS[game] : undefined;
     if (!play) return next(ctx);
-    if (isOff(state, game)) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (isOff(state, game)) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const bet = int(body.bet);
     if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
     const balance = int(user.balance);
@@ -139,7 +139,7 @@ export const arcadeActions = {
   /** Opens a paid round, or resumes the open one without charging again. */
   eggs_start(ctx) {
     const { body, user, state, userId } = ctx;
-    if (isOff(state, 'eggs')) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (isOff(state, 'eggs')) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const open = eggsOf(state, userId);
     if (open && !open.over) return ctx.ok({ balance: int(user.balance), tries: open.tries, collected: open.collected, resumed: true });
     const bet = int(body.bet);

@@ -120,7 +120,7 @@ Object.assign(arcadeBoardActions, {
   /** Opens a paid game, or hands back the open one (uncharged). */
   num_start(ctx) {
     const { body, user, state, userId } = ctx;
-    if (isOff(state, 'numbers')) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (isOff(state, 'numbers')) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const games = numGames(state);
     const open = games[userId];
     if (open && !open.done) return ctx.ok({ balance: int(user.balance), game: numView(open), resumed: true });
@@ -262,7 +262,7 @@ function finishFruit(user, round) {
 Object.assign(arcadeBoardActions, {
   fruitmatch_start(ctx) {
     const { body, user, state, userId } = ctx;
-    if (isOff(state, 'fruitmatch')) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (isOff(state, 'fruitmatch')) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const bet = int(body.bet);
     if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
     if (bet > int(user.balance)) return ctx.fail('رصيدك لا يكفي', 'balance');

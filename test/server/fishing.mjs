@@ -60,7 +60,7 @@ function roomRefusal(ctx) {
 
 function shoot(ctx) {
   const f = fishing(ctx.state);
-  if (f.enabled === false) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+  if (f.enabled === false) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
   const refused = roomRefusal(ctx);
   if (refused) return refused;
   const p = player(f, ctx.userId);

@@ -149,7 +149,7 @@ export const gameActions = {
     const { body, user, state } = ctx;
     const game = typeof body.game === 'string' ? body.game : '';
     if (!GAME_ID_RE.test(game)) return ctx.fail('لعبة غير معروفة', 'bad_game');
-    if (isOff(state, game)) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (isOff(state, game)) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const allowed = allowedBets(state);
     let stake;
     if (AREA_GAMES.has(game)) {

@@ -83,7 +83,7 @@ export function withLuckGames(next) {
     const game = typeof ctx.body.game === 'string' ? ctx.body.game : '';
     if (game !== 'wheel' && game !== 'fruit') return next(ctx);
     const app = isPlainObject(ctx.state.app) ? ctx.state.app : {};
-    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const refused = roomRefusal(ctx);
     if (refused) return refused;
     return game === 'wheel' ? playWheel(ctx) : playFruit(ctx);

@@ -149,7 +149,7 @@ export function withReelThemes(next) {
     const game = typeof body.game === 'string' ? body.game : '';
     if (game !== 'suntemple' && game !== 'gemstorm') return next(ctx);
     const app = isPlainObject(state.app) ? state.app : {};
-    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const bet = int(body.bet);
     if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
     const extra = body.extra !== undefined && body.extra !== 0 && body.extra !== false;

@@ -90,7 +90,7 @@ export function withReelGames(next) {
     const spin = Object.hasOwn(REEL_GAMES, game) ? REEL_GAMES[game] : undefined;
     if (!spin) return next(ctx);
     const app = isPlainObject(state.app) ? state.app : {};
-    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    if (Array.isArray(app.games_off) && app.games_off.map(String).includes(game)) return ctx.fail('هذه اللعبة موقوفة حالياً', 'game_off');
     const bet = int(body.bet);
     if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
     const lines = Object.hasOwn(REEL_LINES, game) ? REEL_LINES[game] : undefined;

@@ -21,7 +21,7 @@ describe('reading the balance again once online', () => {
     ['no answer', noAnswer(), true],
     ['a refusal of the server', new ApiError('ممنوع', 'x', { ok: false }), false],
     ['a refusal without a code', new ApiError('ممنوع', '', { ok: false }), false],
-    ['a refusal made here', new ApiError('هذه اللعبة متوقفة حالياً', 'game_off'), false],
+    ['a refusal made here', new ApiError('هذه اللعبة موقوفة حالياً', 'game_off'), false],
     ['a plain error', new Error('x'), false],
   ])('%s: unknown outcome %s', (_, e, unknown) => {
     expect(isUnknownOutcome(e)).toBe(unknown);

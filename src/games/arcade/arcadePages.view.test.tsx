@@ -149,7 +149,7 @@ describe('number merge without the server mode', () => {
     const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <NumberMergePage roomId="7" />, api, async (rig) => {
       await rig.advance(0);
-      expect(rig.byTestId('numbers-off').textContent).toBe('هذه اللعبة متوقفة حالياً');
+      expect(rig.byTestId('numbers-off').textContent).toBe('هذه اللعبة موقوفة حالياً');
       expect(document.querySelector('[data-testid="numbers-board"]')).toBeNull();
       const start = document.querySelector<HTMLButtonElement>('[data-testid="compact-start"]');
       if (start) {

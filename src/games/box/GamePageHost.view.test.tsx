@@ -40,7 +40,7 @@ describe('a game opened before its page has registered', () => {
     await act(async () => vi.advanceTimersByTimeAsync(9_900));
     expect(document.querySelector('[data-testid="game-pending"] [role="status"], [data-testid="game-pending"][role="status"]')).not.toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(200));
-    expect(document.querySelector('[data-testid="game-pending"]')!.textContent).toBe('اللعبة غير متاحة الآن، حاول لاحقاً');
+    expect(document.querySelector('[data-testid="game-pending"]')!.textContent).toBe('اللعبة قيد التجهيز، جرّب بعد قليل');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -96,7 +96,7 @@ describe('the lucky cup page', () => {
     api.on('lc_info', { ok: true, enabled: false });
     const p = start();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(p.errorText).toBe('هذه اللعبة متوقفة حالياً');
+    expect(p.errorText).toBe('هذه اللعبة موقوفة حالياً');
     expect(api.count('lc_state')).toBe(0);
   });
 });

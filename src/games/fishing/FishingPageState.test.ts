@@ -89,7 +89,7 @@ describe('the fishing page', () => {
   });
 
   it.each([
-    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
+    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة موقوفة حالياً'],
     ['a refusal', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال'],
   ])('%s is a failed load with its text; its retry opens the game', async (_, reply, text) => {
     api.on('fish_info', reply, INFO);

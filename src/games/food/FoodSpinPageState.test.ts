@@ -96,7 +96,7 @@ describe('the food spin page', () => {
   });
 
   it.each([
-    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
+    ['"enabled" false', { ok: true, enabled: false }, 'هذه اللعبة موقوفة حالياً'],
     ['a refusal', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال'],
   ])('%s is a failed load with its text; its retry opens the game', async (_, reply, text) => {
     api.on('food_info', reply, INFO);

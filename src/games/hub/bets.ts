@@ -91,7 +91,7 @@ export const GAME_OFF_CODE = 'game_off';
  * single-try call does it).
  */
 export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}, intent?: string): Promise<JsonMap> {
-  if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
+  if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة موقوفة حالياً'), GAME_OFF_CODE);
   return callApi('game_play', gamePlayFields(roomId, gameId, opts), intent === undefined ? {} : { intent });
 }
 

@@ -41,7 +41,7 @@ describe('loading the lucky machine', () => {
     ['a pay below 0', { ...INFO, lm_pays: [{ ...PAYS[0]!, x: -2 }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['a symbol the reels do not have', { ...INFO, lm_pays: [{ ...PAYS[0]!, symbols: ['7', '7', 'dragon'] }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['art that is not a map', { ...INFO, files: { art: [] } }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
-    ['a machine that is off', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
+    ['a machine that is off', { ok: true, enabled: false }, 'هذه اللعبة موقوفة حالياً'],
     ['a refusal of the server', { ok: false, error: 'ممنوع', code: 'x' }, 'ممنوع'],
   ])('%s shows the error view: %s', async (_, info, text) => {
     const p = await loaded(info);

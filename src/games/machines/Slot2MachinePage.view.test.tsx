@@ -70,7 +70,7 @@ describe('the slot machine page', () => {
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <Slot2MachinePage game="oceanpearl" />, api, async (rig) => {
       await rig.advance(50);
-      expect(rig.byTestId('slot-error').textContent).toContain('هذه اللعبة متوقفة حالياً');
+      expect(rig.byTestId('slot-error').textContent).toContain('هذه اللعبة موقوفة حالياً');
       await rig.tap('slot-error-retry');
       await rig.advance(50);
       expect(api.bodies('slot2_info')).toHaveLength(2);
@@ -107,7 +107,7 @@ describe('the machines with pages of their own', () => {
     const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="lavaheroes" />, api, async (rig) => {
       await rig.advance(50);
-      expect(rig.byTestId('slot-error').textContent).toBe('اللعبة غير متاحة الآن، حاول لاحقاً');
+      expect(rig.byTestId('slot-error').textContent).toBe('اللعبة قيد التجهيز، جرّب بعد قليل');
     });
     expectNothingLeft(left);
   });

@@ -217,7 +217,7 @@ describe('the slot machine page', () => {
     const p = new SlotMachinePageState('1', 'oceanpearl');
     p.start();
     await vi.advanceTimersByTimeAsync(10);
-    expect([p.ready, p.machine.error]).toEqual([false, 'اللعبة غير متاحة الآن، حاول لاحقاً']);
+    expect([p.ready, p.machine.error]).toEqual([false, 'اللعبة قيد التجهيز، جرّب بعد قليل']);
     p.machine.retry();
     await vi.advanceTimersByTimeAsync(10);
     expect([p.ready, p.machine.error, p.snapshot.bet]).toEqual([true, undefined, 100]);

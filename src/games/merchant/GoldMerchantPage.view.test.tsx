@@ -119,7 +119,7 @@ describe('the gold merchant page', () => {
     const api = installFakeApi().on('slot2_info', { ok: true, enabled: false }, INFO).on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <GoldMerchantPage />, api, async (rig) => {
       await rig.advance(50);
-      expect(text('gm-error')).toContain('هذه اللعبة متوقفة حالياً');
+      expect(text('gm-error')).toContain('هذه اللعبة موقوفة حالياً');
       const retry = [...rig.byTestId('gm-error').querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!;
       await act(async () => retry.click());
       await rig.advance(50);

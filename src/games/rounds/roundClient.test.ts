@@ -216,7 +216,7 @@ describe('loading', () => {
 describe('the failure view\'s retry', () => {
   it.each([
     ['a refused configuration', { ok: false, error: 'مشغول' }, [], 'مشغول', 0],
-    ['a switched-off game', { ok: true, enabled: false }, [], 'هذه اللعبة متوقفة حالياً', 0],
+    ['a switched-off game', { ok: true, enabled: false }, [], 'هذه اللعبة موقوفة حالياً', 0],
     ['a first poll\'s failure that ends the poll', INFO, [{ ok: false, error: 'ما في اتصال' }], 'ما في اتصال', 1],
   ])('after %s opens the game again from its configuration', async (_name, info, failedPolls, text, polls) => {
     api.on('fm_info', info, INFO).on('fm_state', ...failedPolls, { ok: true, phase: 'choose', rev: 4 });

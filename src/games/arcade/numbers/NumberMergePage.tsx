@@ -176,7 +176,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
         <MiniGameBody>
           {!server ? (
             <div data-testid="numbers-off" role="status" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, opacity: 0.8 }}>
-              {translateArabic('هذه اللعبة متوقفة حالياً')}
+              {translateArabic('هذه اللعبة موقوفة حالياً')}
             </div>
           ) : (
             // Focusable, so that a keyboard can scroll it too (its board takes no focus).

@@ -134,7 +134,7 @@ export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = fals
       <div style={{ flex: 1, minHeight: 0 }}>
         {off ? (
           <div data-testid="game-off" role="status" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, opacity: 0.8 }}>
-            {translateArabic('هذه اللعبة متوقفة حالياً')}
+            {translateArabic('هذه اللعبة موقوفة حالياً')}
           </div>
         ) : (
           <TickerMode enabled={busy}>{body}</TickerMode>

@@ -66,7 +66,7 @@ describe('the tests\' mini-game', () => {
     const api = installFakeApi();
     const left = await openAndCloseGamePage(() => <ProbeGamePage />, api, async (rig) => {
       await rig.advance(0);
-      expect(rig.byTestId('game-off').textContent).toContain('هذه اللعبة متوقفة حالياً');
+      expect(rig.byTestId('game-off').textContent).toContain('هذه اللعبة موقوفة حالياً');
       expect(document.querySelector('[data-testid="compact-start"]')).toBeNull();
     });
     expect(api.count('game_play')).toBe(0);
