@@ -17,7 +17,7 @@ export const PASS_ICON_TEXT: Color = '#CDD5E4';
 export const PASS_LABEL_TEXT: Color = '#B9C5D5';
 export const PASS_NAME_TEXT: Color = '#DAE8FF';
 export const PASS_REMAINING_TEXT: Color = '#BCCBE5';
-export const PASS_REWARD_NAME: Color = '#E8EEF8';
+const PASS_REWARD_NAME: Color = '#E8EEF8';
 export const PASS_DAY_TEXT: Color = '#DCE4F1';
 export const PASS_EMPTY_TEXT: Color = '#C9D3E3';
 export const PASS_TAB_TEXT: Color = '#BCC8DA';
@@ -29,7 +29,7 @@ export const PASS_PANEL: Color = '#0E1B30E6';
 export const PASS_PANEL_RIM: Color = '#2A3A55';
 export const PASS_TAB_LINE: Color = '#435167';
 export const PASS_TAB_ON_END: Color = '#15263C';
-export const PASS_REWARD_END: Color = '#13223A';
+const PASS_REWARD_END: Color = '#13223A';
 export const PASS_FACE_GROUND: Color = '#2A3550';
 export const PASS_DAY_CHIP: Color = '#0D1A2E';
 export const PASS_TODAY_DISC: Color = '#111F35B3';
@@ -51,9 +51,9 @@ export const PASS_PLATE_FREE_TAG: Color = '#37404E';
 export const PASS_PILL_BRONZE: Color = '#7A5926';
 export const PASS_PILL_INK: Color = '#251B10';
 /** The black shades of a reward tile: its drop shadow, its lock badge's and its count's grounds. */
-export const PASS_TILE_DROP: Color = '#0008';
-export const PASS_LOCK_GROUND: Color = '#000A';
-export const PASS_QTY_GROUND: Color = '#000B';
+const PASS_TILE_DROP: Color = '#0008';
+const PASS_LOCK_GROUND: Color = '#000A';
+const PASS_QTY_GROUND: Color = '#000B';
 
 /** The pass's colours for the panels' classes (passRows.css), set once on a list of cells or rows. */
 export function passPanelTones(elite: Color): CSSProperties {

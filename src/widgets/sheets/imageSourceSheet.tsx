@@ -15,13 +15,13 @@ interface SourceRow {
   readonly label: string;
 }
 
-export type ImageSourceRows = readonly SourceRow[];
+type ImageSourceRows = readonly SourceRow[];
 
 const GALLERY_ICON: SheetIcon = 'photo_library';
 const CAMERA_ICON: SheetIcon = 'camera_alt';
 
 /** The group chat's rows. */
-export const GALLERY_FIRST_ROWS: ImageSourceRows = [
+const GALLERY_FIRST_ROWS: ImageSourceRows = [
   { source: 'gallery', icon: GALLERY_ICON, label: markArabic('من المعرض') },
   { source: 'camera', icon: CAMERA_ICON, label: markArabic('من الكاميرا') },
 ];
