@@ -64,6 +64,22 @@ describe('room music', () => {
     await expect.poll(async () => (await songs(page)).find((s) => s.seeks.length > 0)!.currentTime).toBeGreaterThan(3.2);
   });
 
+  it('the disc shows the song\'s title beside it when the room opens, and the title goes a few seconds later', async () => {
+    roomsOf(suite.srv.state)[ROOM]!.music = { song_id: 3, title: 'لحن السهرة', file: 'music/room_song.wav', pos: 0, length: 60 };
+    const session = suite.srv.state.addUser({ name: 'Lina' });
+    const context = await suite.newContext({ viewport: { width: 360, height: 640 }, prefs: { app_lang: 'en', uid: session.id, token: session.token, uname: 'Lina' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+    const slot = page.locator(`[data-room-slot="${ROOM}"]`);
+    await slot.locator('[data-testid="music-disc"]').waitFor({ timeout: 30_000 });
+    const title = slot.getByText('🎵 لحن السهرة');
+    await title.waitFor();
+    expect(await title.evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'room-music-disc-title-en-360');
+    await expect.poll(() => title.count(), { timeout: 15_000 }).toBe(0);
+    expect(await slot.locator('[data-testid="music-disc"]').evaluate((e) => e.checkVisibility())).toBe(true);
+  });
+
   it('a moderator plays a library song: the disc turns for both, pauses, ends for each listener, and muted sounds come back', async () => {
     const room = roomsOf(suite.srv.state)[ROOM]!;
     const a = suite.srv.state.addUser({ name: 'أمير' });

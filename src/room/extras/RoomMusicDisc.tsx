@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
+import { useController } from '../../core/controller';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
 import { blackAt, brandGold } from '../../core/theme/brand';
@@ -16,12 +17,12 @@ import type { RoomSession } from '../session';
 import { clampDisc, discDefault, discLabelSide, DISC_SIZE, type Point } from './musicDiscLayout';
 import { showRoomMusicSheet } from './MusicSheet';
 import { showMusicInfoSheet } from './MusicVolumeRows';
+import { RoomSongListState } from './roomSongList';
 import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT } from '../../core/theme/scale';
 import { MUSIC_DISC_FILL } from './extrasLook';
 
 const DISC_SPIN_MS = 6000;
-const DISC_LABEL_MS = 5000;
 /** A drag starts after this much movement, well below the usual slop. */
 const DRAG_SLOP = 1.5;
 
@@ -85,13 +86,9 @@ export function RoomMusicDisc({ session, keyboard }: { session: RoomSession; key
   const music = session.music;
   const title = asText(music?.['title']);
   const paused = music?.['paused'] === true;
-  const [label, setLabel] = useState(true);
-  useEffect(() => {
-    setLabel(true);
-    // Each title schedules its own hide; a later one does not cancel it.
-    const t = setTimeout(() => setLabel(false), DISC_LABEL_MS);
-    return () => clearTimeout(t);
-  }, [title]);
+  const bubble = useController(() => new RoomSongListState(title));
+  useEffect(() => bubble.setTitle(title), [bubble, title]);
+  const label = bubble.bubbleText;
   const base = discDefault(remoteUiNumber('rk_left', 8), remoteUiNumber('rk_bottom', 170), safeBottom(), keyboard, h);
   const at = clampDisc(drag ?? settled ?? base, w, h);
   const onDown = (e: ReactPointerEvent) => {
@@ -146,9 +143,9 @@ export function RoomMusicDisc({ session, keyboard }: { session: RoomSession; key
           >
             <MusicMiniPlayer paused={paused} progress={session.extras.musicProgress.progress} />
           </button>
-          {label && title !== '' && drag === undefined && (
+          {label !== undefined && drag === undefined && (
             <div dir="auto" data-testid="music-disc-title" style={{ position: 'absolute', top: at.y + 17, ...side, maxWidth: w * 0.55, pointerEvents: 'none', borderRadius: 99, border: `1px solid ${brandGold(0.6)}`, background: 'rgba(10,12,20,0.85)', color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800, padding: '3px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              🎵 {title}
+              {label}
             </div>
           )}
         </>
