@@ -1,8 +1,8 @@
 // The strongest supporters of the rooms feed: a row of framed cards, the first one larger.
 
+import { useMemo } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { InViewBuilder, TickerMode } from '../widgets/clockBuilders';
 import { UserAvatar } from '../widgets/avatar';
@@ -12,40 +12,30 @@ import { CoinAmountLabel } from './homeCards';
 import { HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, type RoomsHomeArt, type TopSupporter } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { TEXT_ON_DARK } from '../core/theme/tones';
-import { FONT, SPACE } from '../core/theme/scale';
-import { SUPPORTERS_CHIP_GROUND } from './roomsLook';
+import { SPACE } from '../core/theme/scale';
+import { feedStripTones } from './roomsLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupporter; first: boolean; art: RoomsHomeArt; onTap: () => void }) {
-  const theme = useAppTheme();
-  const rtl = useIsRtl();
   const inset = FRAME_INSETS['supporter_frame']!;
   const frame = frameUrl(art, 'supporter_frame');
   // The frame's hole, in the frame picture's own (unmirrored) coordinates.
   const holeSize = Math.round(96 * (inset.right - inset.left));
   const ring = (
-    <div aria-hidden="true" style={{ position: 'absolute', left: 96 * inset.left - 3, top: 96 * inset.top - 3, width: holeSize + 6, height: holeSize + 6, borderRadius: '50%', border: `2px solid ${GOLD}`, boxSizing: 'border-box' }} />
+    <div aria-hidden="true" className="rc-sup-ring" style={{ left: 96 * inset.left - 3, top: 96 * inset.top - 3, width: holeSize + 6, height: holeSize + 6 }} />
   );
   return (
     <button
       type="button"
       onClick={onTap}
       data-testid={`supporter-${supporter.id}`}
-      style={{
-        width: first ? 114 : 102,
-        flex: 'none',
-        padding: '2px 4px 4px',
-        border: `1px solid ${withOpacity(GOLD, first ? 0.45 : 0.25)}`,
-        borderRadius: 18,
-        cursor: 'pointer',
-        color: theme.text,
-        background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(GOLD, first ? 0.26 : 0.14)}, ${withOpacity(theme.surface, 0.5)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={first ? 'rc-sup rc-first' : 'rc-sup'}
     >
-      <div style={{ height: 19, display: 'flex', alignItems: 'center', gap: 3, fontSize: FONT.tiny, fontWeight: 800, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div className="rc-sup-tag">
         {first && (
           <>
             <span aria-hidden="true">🏅</span>
@@ -53,8 +43,8 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           </>
         )}
       </div>
-      <div style={{ position: 'relative', width: 96, height: 96, flex: 'none' }}>
-        <div style={{ position: 'absolute', left: 96 * inset.left, top: 96 * inset.top }}>
+      <div className="rc-sup-box">
+        <div className="rc-sup-face" style={{ left: 96 * inset.left, top: 96 * inset.top }}>
           <UserAvatar size={holeSize} avatarUrl={supporter.avatar} name={supporter.name} colourKey={supporter.id} />
         </div>
         {frame === '' ? (
@@ -71,28 +61,13 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           />
         )}
       </div>
-      <div
-        style={{
-          position: 'relative',
-          width: 100,
-          height: 27,
-          marginTop: -4,
-          borderRadius: 9,
-          border: `1px solid ${GOLD}`,
-          background: SUPPORTERS_CHIP_GROUND,
-          color: TEXT_ON_DARK,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: SPACE.sm }}>
+      <div className="rc-sup-chip">
+        <span dir="auto" className="rc-sup-name">
           {supporter.name}
         </span>
       </div>
       {/* A flex line: an inline label would sit on the card's own 16 px line and add its leading. */}
-      <div style={{ marginTop: 3, display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+      <div className="rc-sup-score">
         <CoinAmountLabel text={formatCompactAmount(supporter.score)} color={GOLD} fontSize={11} />
       </div>
     </button>
@@ -100,6 +75,9 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
 }
 
 export function TopSupportersSection({ supporters, onOpenProfile, onSeeAll, art }: { supporters: readonly TopSupporter[]; onOpenProfile: (id: string) => void; onSeeAll: () => void; art: RoomsHomeArt }) {
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  const tones = useMemo(() => feedStripTones(theme, rtl), [theme, rtl]);
   if (supporters.length === 0) return null;
   return (
     <InViewBuilder
@@ -108,7 +86,7 @@ export function TopSupportersSection({ supporters, onOpenProfile, onSeeAll, art 
           <div data-testid="supporters-section">
             <HomeSectionHeader title={translateArabic('الداعم الأقوى')} onSeeAll={onSeeAll} />
             {/* At least 165 high, and as high as its cards: a scrolling row clips what overflows it. */}
-            <div style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', minHeight: 165, alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+            <div style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', minHeight: 165, alignItems: 'flex-start', scrollbarWidth: 'none', ...tones }}>
               {supporters.slice(0, 10).map((s, i) => (
                 <SupporterCard key={`${s.id}-${i}`} supporter={s} first={i === 0} art={art} onTap={() => onOpenProfile(s.id)} />
               ))}

@@ -1,10 +1,9 @@
 // The trending podium of the rooms feed: places 3, 1 and 2 in their frames, each with its follow
 // button.
 
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { UserAvatar } from '../widgets/avatar';
 import { CountryFlag } from '../widgets/badges';
@@ -16,7 +15,13 @@ import { CoinAmountLabel } from './homeCards';
 import { FeedFollowButton, HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type TrendingRoom } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { SPACE } from '../core/theme/scale';
+import { feedStripTones } from './roomsLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
   const dpr = devicePixelRatioOrDefault();
@@ -25,7 +30,6 @@ function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
 }
 
 function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom; art: RoomsHomeArt; onTap: () => void; onFollow?: () => void }) {
-  const theme = useAppTheme();
   const first = room.rank === 1;
   const height = first ? 242 : 212;
   const frameName = `trend_frame_${room.rank}`;
@@ -35,7 +39,7 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
   const picture = Math.round(Math.min(first ? 60 : 49, Math.max(32, 0.78 * innerWidth)));
   const pct = (v: number) => `${(v * 100).toFixed(3)}%`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid={`trending-${room.id}`}>
+    <div className="rc-trend" data-testid={`trending-${room.id}`}>
       <div
         ref={ref}
         role="button"
@@ -47,47 +51,31 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
             onTap();
           }
         }}
-        style={{ position: 'relative', height, borderRadius: 18, cursor: 'pointer', color: theme.text }}
+        className="rc-trend-card"
+        style={{ height }}
       >
         {/* The sheen runs over the panel: without frame art the rest of the card is see-through.
             Left and right here are the frame picture's own sides, which no language mirrors. */}
-        <div aria-hidden="true" style={{ position: 'absolute', left: '12%', right: '12%', top: '25%', bottom: '12%' }}>
+        <div aria-hidden="true" className="rc-trend-sheen">
           <ShineBox radius={16}>
-            <div style={{ height: Math.round(height * 0.63), borderRadius: RADIUS.panel, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
+            <div className={first ? 'rc-trend-panel rc-first' : 'rc-trend-panel'} style={{ height: Math.round(height * 0.63) }} />
           </ShineBox>
         </div>
         <FramePicture url={frameUrl(art, frameName)} style={{ position: 'absolute', inset: 0 }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: pct(inset.left),
-            right: pct(1 - inset.right),
-            top: pct(inset.top),
-            bottom: pct(1 - inset.bottom),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            minWidth: 0,
-            overflow: 'hidden',
-          }}
-        >
-          <span dir="ltr" style={{ fontSize: first ? 12 : 11, lineHeight: 1.1, fontWeight: 900, color: GOLD, whiteSpace: 'nowrap' }}>
+        <div className="rc-trend-window" style={{ left: pct(inset.left), right: pct(1 - inset.right), top: pct(inset.top), bottom: pct(1 - inset.bottom) }}>
+          <span dir="ltr" className={first ? 'rc-trend-top rc-first' : 'rc-trend-top'}>
             TOP {room.rank}
           </span>
           <UserAvatar size={picture} avatarUrl={room.cover} name={room.name} colourKey={room.id} />
-          <span
-            dir="auto"
-            style={{ fontSize: FONT.meta, fontWeight: 800, textAlign: 'center', lineHeight: 1.15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word', maxWidth: '100%', flex: 'none' }}
-          >
+          <span dir="auto" className="rc-trend-name">
             {room.name}
           </span>
-          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%', minWidth: 0 }}>
+          <div className="rc-trend-score">
             {room.country !== undefined && <CountryFlag code={room.country} size={12} />}
             <CoinAmountLabel text={formatCompactAmount(room.score)} color={GOLD} fontSize={10.5} />
           </div>
           {room.avatars.length > 0 && (
-            <div style={{ display: 'flex', gap: 2 }}>
+            <div className="rc-trend-faces">
               {room.avatars.slice(0, 3).map((a, i) => (
                 <UserAvatar key={`${a}-${i}`} size={16} avatarUrl={a} name={room.name} />
               ))}
@@ -96,7 +84,7 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
         </div>
       </div>
       {onFollow && (
-        <div style={{ marginTop: 3 }}>
+        <div className="rc-trend-follow">
           <FeedFollowButton following={room.following} busy={room.busy} large={false} onTap={onFollow} />
         </div>
       )}
@@ -118,10 +106,12 @@ export function TrendingRoomsSection({
   art: RoomsHomeArt;
 }) {
   const rtl = useIsRtl();
+  const theme = useAppTheme();
+  const tones = useMemo(() => feedStripTones(theme, rtl), [theme, rtl]);
   if (trending.length === 0) return null;
   const slots = podiumSlots(trending);
   return (
-    <div data-testid="trending-section">
+    <div data-testid="trending-section" style={tones}>
       <HomeSectionHeader title={translateArabic('الغرف الرائجة')} onSeeAll={onSeeAll} />
       {/* Left to right whatever the language: place 3, place 1, place 2. */}
       <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.sm }}>

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { AppTheme } from '../core/theme/appTheme';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
-import { ACTION_BLUE, COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { ACTION_BLUE, COOL_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../core/theme/tones';
 
 /** A chosen gold chip or tab: my rooms' tabs, the directory's segments. */
 export const CHOSEN_CHIP_FILL = `linear-gradient(to right, ${BRAND_GOLD}, #F6DFA8)`;
@@ -48,5 +48,23 @@ export function roomCardTones(theme: AppTheme): CSSProperties {
     '--rc-border': theme.border,
     '--rc-gold': BRAND_GOLD,
     '--rc-gold-15': withOpacity(BRAND_GOLD, 0.15),
+  } as CSSProperties;
+}
+
+/** The theme's colours for the feed's strips (the trending podium and the supporters' row), set once on each strip. */
+export function feedStripTones(theme: AppTheme, rtl: boolean): CSSProperties {
+  const toward = rtl ? 'left' : 'right';
+  const fill = (gold: number) => `linear-gradient(to ${toward}, ${withOpacity(BRAND_GOLD, gold)}, ${withOpacity(theme.surface, 0.5)})`;
+  return {
+    '--rc-text': theme.text,
+    '--rc-gold': BRAND_GOLD,
+    '--rc-gold-25': withOpacity(BRAND_GOLD, 0.25),
+    '--rc-gold-45': withOpacity(BRAND_GOLD, 0.45),
+    '--rc-panel': withOpacity(theme.surface, 0.75),
+    '--rc-panel-first': withOpacity(theme.surface, 0.88),
+    '--rc-sup-fill': fill(0.14),
+    '--rc-sup-fill-first': fill(0.26),
+    '--rc-sup-chip': SUPPORTERS_CHIP_GROUND,
+    '--rc-on-dark': TEXT_ON_DARK,
   } as CSSProperties;
 }
