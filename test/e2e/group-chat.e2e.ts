@@ -111,6 +111,31 @@ describe('group chat in the browser', () => {
     await holdsStill(pageA, 6_000, () => feedsOf(a.session.token));
   });
 
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ] as const)('in %s at %i x %i the owner\'s sheet on a member\'s line draws only "delete for everyone" in red', async (lang, width, height) => {
+    const [a, b] = scene();
+    suite.srv.state.merge({ groups: { 5: { msgs: [{ id: 1, from: b.session.id, body: 'hello everyone', at: Math.floor(Date.now() / 1000) - 60 }] } } });
+    const context = await suite.newContext({ viewport: { width, height }, locale: lang, prefs: { app_lang: lang, uid: a.session.id, token: a.session.token, uname: a.name } });
+    const page = await openGroup(context);
+    await longPress(page, '[data-testid="group-bubble"]:has-text("hello everyone")');
+    const sheet = page.locator('[data-testid="group-message-actions"]');
+    const rows = sheet.locator('button[data-action-icon]');
+    await expect.poll(() => rows.count()).toBe(5);
+    await shot(page, `group-message-actions-${lang}-${width}`);
+    /** Each row's words as shown, with the colour they are drawn in. */
+    const drawn = await rows.evaluateAll((els) => els.map((el) => {
+      const words = el.querySelector('[dir="auto"]')!;
+      return { text: words.textContent, colour: getComputedStyle(words).color, seen: el.checkVisibility() };
+    }));
+    const [reply, copy, mine, all, report] = drawn;
+    expect(drawn.every((d) => d.seen)).toBe(true);
+    expect(all!.colour).toBe('rgb(217, 81, 102)');
+    for (const row of [copy, mine, report]) expect(row!.colour, row!.text!).toBe(reply!.colour);
+    expect(reply!.colour).not.toBe(all!.colour);
+  });
+
   it('lines written offline stay marked through a reload; a tap sends one again, once, and deletes the other', async () => {
     const [a, b] = scene();
     const contextA = await contextOf(suite, a);
