@@ -1,7 +1,7 @@
 // The daily missions page: what was earned today, the server's note, one card per mission with
 // its bar and its claim, and the midnight reset line.
 
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
@@ -19,12 +19,30 @@ import { MISSION_ICONS, missionProgress, readMission, type Mission } from './mis
 import { MissionsController } from './missionsController';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import type { AppTheme } from '../core/theme/appTheme';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import rankRowsCss from './board/rankRows.css?inline';
+
+addSharedStyle('rank-rows', rankRowsCss);
 
 const GOLD = BRAND_GOLD;
+// One object for every ready card's claim button: the gold button takes its size as a style.
+const CLAIM_STYLE: CSSProperties = { minHeight: 36, padding: '0 12px', fontSize: FONT.body };
+
+/** The theme's colours for the mission cards' classes (rankRows.css), set once on the page. */
+function missionTones(theme: AppTheme): CSSProperties {
+  return {
+    '--ms-tile': withOpacity(theme.text, 0.1),
+    '--ms-track': withOpacity(theme.text, 0.08),
+    '--ms-gold': GOLD,
+    '--ms-positive': POSITIVE_TONE,
+    '--ms-on-colour': TEXT_ON_COLOUR,
+  } as CSSProperties;
+}
 
 function MissionIcon({ m }: { m: Mission }) {
   const art = MISSION_ICONS[m.key];
-  const emoji = <span style={{ fontSize: 19, lineHeight: 1 }}>{m.icon}</span>;
+  const emoji = <span className="ms-emoji">{m.icon}</span>;
   return art === undefined ? emoji : <AppIcon name={art} size={19} fallback={emoji} />;
 }
 
@@ -33,32 +51,31 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
   const progress = missionProgress(m);
   const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${formatThousands(m.val)} / ${formatThousands(m.target)}`;
   const statusColour = m.claimed ? POSITIVE_TONE : m.ready ? GOLD : withOpacity(text, 0.6);
-  const card: CSSProperties = { borderRadius: RADIUS.card, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: SPACE.lg };
   return (
-    <div style={card} data-testid="mission-card" data-key={m.key}>
-      <div style={{ width: 40, height: 40, borderRadius: 11, background: withOpacity(text, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div className="ms-card" style={{ border: `1px solid ${border}` }} data-testid="mission-card" data-key={m.key}>
+      <div className="ms-icon">
         <MissionIcon m={m} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, overflowWrap: 'anywhere' }}>
+      <div className="ms-words">
+        <div dir="auto" className="ms-name">
           {translateArabic(m.name)}
         </div>
-        <div role="progressbar" aria-label={translateArabic(m.name)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
-          <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? POSITIVE_TONE : GOLD }} />
+        <div role="progressbar" aria-label={translateArabic(m.name)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} className="ms-bar">
+          <div className="ms-fill" style={{ width: `${progress * 100}%`, background: m.claimed ? POSITIVE_TONE : GOLD }} />
         </div>
-        <div style={{ fontSize: FONT.meta, fontWeight: 700, color: statusColour }} data-testid="mission-status">
+        <div className="ms-status" style={{ color: statusColour }} data-testid="mission-status">
           {m.claimed || m.ready ? status : <bdi dir="ltr">{status}</bdi>}
         </div>
       </div>
-      <div style={{ flex: 'none' }}>
+      <div className="ms-end">
         {m.claimed ? (
-          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: POSITIVE_TONE, color: TEXT_ON_COLOUR, alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
+          <span aria-hidden="true" className="ms-done">
             ✓
           </span>
         ) : m.ready ? (
-          <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: FONT.body }} />
+          <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={CLAIM_STYLE} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: FONT.hint }}>
+          <div className="ms-reward">
             <span dir="ltr">+{formatThousands(m.token)}</span>
             <span aria-hidden="true">🪙</span>
           </div>
@@ -73,6 +90,7 @@ export function MissionsPage() {
   const pop = usePopRoute();
   const theme = useAppTheme();
   const c = useController(() => new MissionsController());
+  const tones = useMemo(() => missionTones(theme), [theme]);
   const centred: CSSProperties = { textAlign: 'center', margin: '10px 0' };
   const body = c.page.data === undefined ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -107,7 +125,7 @@ export function MissionsPage() {
         </div>
       }
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: theme.text }} data-testid="missions-page">
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: theme.text, ...tones }} data-testid="missions-page">
           {body}
         </div>
       }
