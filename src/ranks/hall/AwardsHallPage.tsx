@@ -1,6 +1,7 @@
 // The awards hall page: one block per cycle with its recharge and support winners. It shows the
 // kept hall at once and reloads it; a failure leaves what was shown, or the empty text.
 
+import { useMemo, type CSSProperties } from 'react';
 import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { markKey } from '../../core/i18n/mark';
 import { isolateText, translateKey } from '../../core/i18n/translate';
@@ -21,6 +22,11 @@ import { awardsHallCache, loadAwardsHall, type AwardsHallEntry, type AwardsHallP
 import { TokenAmount } from '../board/parts';
 import { PersonAvatarTile } from '../board/tiles';
 import { FONT, SPACE } from '../../core/theme/scale';
+import type { AppTheme } from '../../core/theme/appTheme';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import rankRowsCss from '../board/rankRows.css?inline';
+
+addSharedStyle('rank-rows', rankRowsCss);
 
 const TITLE = markKey('gr_awards_hall');
 const EMPTY = markKey('gr_no_results');
@@ -28,18 +34,24 @@ const CURRENT = markKey('gr_current_cycle');
 const RECHARGE = markKey('gr_recharge');
 const SUPPORT = markKey('gr_support');
 
+/** The theme's colours for the hall's classes (rankRows.css), set once on the hall. */
+function hallTones(theme: AppTheme): CSSProperties {
+  return { '--ah-text': theme.text, '--ah-muted': theme.mutedText, '--ah-rule': brandGold(0.2) } as CSSProperties;
+}
+
 /** The avatar inside its art frame; the frame moves only while the square is on screen. */
 function AvatarInArtFrame({ name, avatar, frame, size }: { name: string; avatar: string | undefined; frame: string | undefined; size: number }) {
   return (
     <InViewBuilder
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      className="ah-pic"
+      style={{ width: size, height: size }}
       builder={(inView) => (
         <>
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className="ah-pic-in">
             <PersonAvatarTile name={name} avatar={avatar} square={false} size={frame ? Math.round(size * 0.48) : size} />
           </span>
           {frame && (
-            <span aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <span aria-hidden className="ah-frame">
               <ArtIconImage reference={frame} width={size} height={size} decodeCap={400} fit="contain" still={!inView} />
             </span>
           )}
@@ -56,12 +68,13 @@ function HallRow({ entry, periodLabel, kind, onTap }: { entry: AwardsHallEntry; 
       type="button"
       data-testid={`award-${periodLabel}-${kind}-${entry.id}`}
       onClick={() => onTap(entry)}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', border: 'none', background: 'transparent', padding: '4px 0', cursor: entry.id === '' ? 'default' : 'pointer', color: theme.text, textAlign: 'start' }}
+      className="ah-row"
+      style={{ cursor: entry.id === '' ? 'default' : 'pointer' }}
     >
-      <span dir="ltr" style={{ minWidth: 18, color: theme.mutedText, fontWeight: 800 }}>{entry.rank}</span>
+      <span dir="ltr" className="ah-rank">{entry.rank}</span>
       <AvatarInArtFrame name={entry.name} avatar={entry.avatar} frame={entry.frame} size={64} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span dir="auto" style={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name}</span>
+      <span className="ah-words">
+        <span dir="auto" className="ah-name">{entry.name}</span>
         {entry.badge && <UserBadgeChip badge={entry.badge} size={18} />}
       </span>
       {entry.score >= 0 && <TokenAmount amount={entry.score} colour={theme.text} size={11} maxWidth={70} />}
@@ -72,18 +85,18 @@ function HallRow({ entry, periodLabel, kind, onTap }: { entry: AwardsHallEntry; 
 function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first: boolean; onTap: (e: AwardsHallEntry) => void }) {
   const section = (kind: 'recharge' | 'support', rows: readonly AwardsHallEntry[]) => (
     <>
-      <h3 style={{ margin: '14px 0', fontSize: FONT.title, fontWeight: 800 }}>{translateKey(kind === 'recharge' ? RECHARGE : SUPPORT)}</h3>
+      <h3 className="ah-kind">{translateKey(kind === 'recharge' ? RECHARGE : SUPPORT)}</h3>
       {rows.map((e, i) => (
         <HallRow key={`${e.id}-${i}`} entry={e} periodLabel={period.label} kind={kind} onTap={onTap} />
       ))}
     </>
   );
   return (
-    <section data-testid="award-period" style={{ padding: '12px 16px 0' }}>
-      <h2 dir={first ? currentLanguageDir() : 'auto'} style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{first ? `${translateKey(CURRENT)} · ${isolateText(period.label)}` : period.label}</h2>
+    <section data-testid="award-period" className="ah-period">
+      <h2 dir={first ? currentLanguageDir() : 'auto'} className="ah-cycle">{first ? `${translateKey(CURRENT)} · ${isolateText(period.label)}` : period.label}</h2>
       {section('recharge', period.recharge)}
       {section('support', period.support)}
-      <hr style={{ border: 'none', borderTop: `1px solid ${brandGold(0.2)}`, margin: '12px 0 0' }} />
+      <hr className="ah-rule" />
     </section>
   );
 }
@@ -99,12 +112,13 @@ function HallBar({ onBack }: { onBack: () => void }) {
 
 function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly AwardsHallPeriod[]; onEntry: (e: AwardsHallEntry) => void; onBack: () => void }) {
   const theme = useAppTheme();
+  const tones = useMemo(() => hallTones(theme), [theme]);
   return (
     <AppPageScaffold
       safeBottom
       appBar={<HallBar onBack={onBack} />}
       body={
-        <div data-testid="awards-hall" style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: theme.text }}>
+        <div data-testid="awards-hall" style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: theme.text, ...tones }}>
           {periods.length === 0 ? (
             <p style={{ textAlign: 'center', marginTop: 60 }}>{translateKey(EMPTY)}</p>
           ) : (
