@@ -53,6 +53,29 @@ describe('the name row', () => {
   });
 });
 
+describe('the sender\'s name from the keyboard', () => {
+  it.each<[string, JsonMap, boolean]>([
+    ['someone else\'s name is a tab stop', { id: 15, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6 }, false],
+    ['so is the application owner\'s', { id: 16, kind: 'text', name: 'سامي', body: 'هلا', from_id: 5, app_owner: true }, false],
+    ['my own name does nothing and is none', { id: 17, kind: 'text', name: 'أنا', body: 'هلا', from_id: 1 }, true],
+  ])('%s', (_what, msg, mine) => {
+    const taps: string[] = [];
+    const host = renderInto(<DaduMessageRow msg={msg} mine={mine} screenWidth={390} actions={{ ...actions, nameTap: (m) => taps.push(String(m['id'])) }} />).container;
+    const name = host.querySelector<HTMLElement>('[data-name-colour]')!;
+    for (const key of ['Enter', ' ', 'a']) name.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    if (mine) {
+      expect(name.tabIndex).toBe(-1);
+      expect(name.getAttribute('role')).toBe(null);
+      expect(taps).toEqual([]);
+    } else {
+      expect(name.tabIndex).toBe(0);
+      expect(name.getAttribute('role')).toBe('button');
+      // Enter and Space, not any key.
+      expect(taps).toEqual([String(msg['id']), String(msg['id'])]);
+    }
+  });
+});
+
 describe('the sender\'s avatar', () => {
   it.each<[string, JsonMap, string | null]>([
     ['a plain sender sits in the ring of his level\'s tier', { id: 11, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6, level: 45 }, '4'],

@@ -1,7 +1,7 @@
 // Who wrote a line of the room chat: the avatar with its frame and level ring, and the name row
 // (the owner's plate, the agency logo, the role, level, VIP and tag badges).
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asOptText, asText, type JsonMap } from '../../core/readers';
 import { useNotifier } from '../../core/notifier';
@@ -82,12 +82,32 @@ function AgencyLogo({ spec }: { spec: string }) {
   );
 }
 
+/**
+ * What a tap on someone else's name does, from the keyboard too: a tab stop whose Enter and Space
+ * open his card; the card gives the focus back to the name when it closes. My own name does nothing.
+ */
+function nameTap(onTap: (() => void) | undefined) {
+  if (onTap === undefined) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-haspopup': 'dialog' as const,
+    onClick: onTap,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      // Space would scroll the chat.
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
+
 /** The application owner's name: the gold gradient, or plain gold in the lite mode. */
 function OwnerName({ name, className, onTap, colour }: { name: string; className: string; onTap: (() => void) | undefined; colour: string }) {
   const lite = useNotifier(liteMode);
   const fill: CSSProperties = lite ? { color: OWNER_PLAIN } : { background: ROOM_OWNER_NAME_FILL, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' };
   return (
-    <span dir="auto" onClick={onTap} data-name-colour={colour} data-owner-fill={lite ? 'plain' : 'gradient'} className={className} style={fill}>
+    <span dir="auto" {...nameTap(onTap)} data-name-colour={colour} data-owner-fill={lite ? 'plain' : 'gradient'} className={className} style={fill}>
       {`👑 ${name}`}
     </span>
   );
@@ -113,7 +133,7 @@ export function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: 
       {owner ? (
         <OwnerName name={name} className={nameClass} onTap={mine ? undefined : onTap} colour={colour} />
       ) : (
-        <span dir="auto" onClick={mine ? undefined : onTap} data-name-colour={colour} className={nameClass} style={style}>
+        <span dir="auto" {...nameTap(mine ? undefined : onTap)} data-name-colour={colour} className={nameClass} style={style}>
           {name}
         </span>
       )}
