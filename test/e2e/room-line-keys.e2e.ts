@@ -1,10 +1,11 @@
 // Someone else's line of the room chat from the keyboard: Tab reaches its sender's name, between
 // the avatar and the line itself, and Enter or Space opens his card as a tap does, the focus coming
-// back to the name when it closes.
+// back to the name when it closes; the line's menu's reply row leaves the focus in the message box
+// with the quote above it, so that the answer can be typed at once.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entrancesOver, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, entrancesOver, holdsStill, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -97,5 +98,38 @@ describe('someone else\'s line of the room chat', () => {
     await card.waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toEqual({ what: `rami name ${OTHER}`, seen: true });
     expect(await seriousFindings(page, '[data-testid="dadu-rows"]')).toEqual([]);
+  }, 90_000);
+
+  it.each(cases)('answered from its menu by the keyboard, leaves the focus in the message box with the quote shown (%s)', async (lang, viewport) => {
+    const page = await openWithLine(lang, viewport);
+    expect(await tabTo(page, 'rami line')).toBe(true);
+    await page.keyboard.press('Enter');
+    const menu = page.locator('[data-testid="message-menu"]');
+    await menu.waitFor();
+    await entrancesOver(page);
+    // Tab through the reactions to the reply row.
+    let onReply = false;
+    for (let i = 0; i < 12 && !onReply; i++) {
+      await page.keyboard.press('Tab');
+      onReply = await page.evaluate(() => document.activeElement?.closest('[data-message-action="reply"]') != null);
+    }
+    expect(onReply).toBe(true);
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+
+    const quote = page.locator(`${SLOT} [data-testid="reply-preview"]`);
+    await quote.waitFor();
+    expect(await quote.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await quote.textContent()).toContain(OTHER);
+    expect(await quote.textContent()).toContain(TEXT);
+    await expect.poll(() => focused(page)).toEqual({ what: 'message box', seen: true });
+    // And it stays there: nothing takes it back once the sheet is gone.
+    await holdsStill(page, 600, async () => (await focused(page)).what);
+    expect((await focused(page)).what).toBe('message box');
+    const answer = lang === 'ar' ? 'وعليكم' : 'and to you';
+    await page.keyboard.type(answer);
+    expect(await page.locator(`${SLOT} [data-testid="dadu-input"]`).inputValue()).toBe(answer);
+    await settle(page);
+    await shot(page, `room-line-keys-reply-${lang}`);
   }, 90_000);
 });
