@@ -1,7 +1,7 @@
 // The rooms feed: banners, the trending podium, the strongest supporters and the country chips, and
 // their skeleton while it loads. It holds no state: the tab hands it its data and hears its taps.
 
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
@@ -11,14 +11,20 @@ import { BannerStrip } from '../widgets/banners/BannerCarousel';
 import type { RoomsHomeArt, RoomsHomeData } from './roomsHomeData';
 import { TrendingRoomsSection } from './TrendingRooms';
 import { TopSupportersSection } from './TopSupporters';
-import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { FONT, SPACE } from '../core/theme/scale';
+import { SPACE } from '../core/theme/scale';
+import { countryChipTones } from './roomsLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 function CountryFilterBar({ countries, selected, onSelect }: { countries: readonly string[]; selected: string; onSelect: (code: string) => void }) {
   const theme = useAppTheme();
+  const tones = useMemo(() => countryChipTones(theme), [theme]);
   const items = ['', ...countries];
   return (
-    <div style={{ display: 'flex', gap: 7, height: 48, alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }} data-testid="country-bar">
+    <div style={{ display: 'flex', gap: 7, height: 48, alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', ...tones }} data-testid="country-bar">
       {items.map((code, i) => {
         const on = code === selected;
         return (
@@ -28,22 +34,7 @@ function CountryFilterBar({ countries, selected, onSelect }: { countries: readon
             onClick={() => onSelect(code)}
             aria-pressed={on}
             data-testid={`country-${code}`}
-            className="vz-hit44"
-            style={{
-              flex: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 5,
-              height: 34,
-              paddingInline: SPACE.xl,
-              borderRadius: 17,
-              cursor: 'pointer',
-              color: theme.text,
-              fontSize: FONT.hint,
-              fontWeight: 800,
-              border: `1px solid ${on ? GOLD : withOpacity(theme.text, 0.12)}`,
-              background: withOpacity(on ? GOLD : theme.surface, on ? 0.22 : 0.55),
-            }}
+            className={on ? 'vz-hit44 rc-country rc-on' : 'vz-hit44 rc-country'}
           >
             {code === '' ? (
               translateArabic('الكل')

@@ -30,6 +30,16 @@ export const SUPPORTERS_CHIP_GROUND: Color = '#1B1530';
 /** Words on the support room's gold enter button. */
 export const SUPPORT_ENTER_INK: Color = '#2A1E08';
 
+/** The follow button's colours (roomCards.css): gold to follow, pink while followed. */
+const FOLLOW_TONES = {
+  '--rc-follow': BRAND_GOLD,
+  '--rc-follow-edge': withOpacity(BRAND_GOLD, 0.8),
+  '--rc-follow-fill': withOpacity(BRAND_GOLD, 0.1),
+  '--rc-followed': ROOMS_PINK,
+  '--rc-followed-edge': withOpacity(ROOMS_PINK, 0.8),
+  '--rc-followed-fill': withOpacity(ROOMS_PINK, 0.1),
+};
+
 /** The theme's colours for the room card classes (roomCards.css), set once on what holds a list of cards. */
 export function roomCardTones(theme: AppTheme): CSSProperties {
   const from = withOpacity(blendColors(theme.surface, COOL_ACCENT, theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
@@ -48,6 +58,7 @@ export function roomCardTones(theme: AppTheme): CSSProperties {
     '--rc-border': theme.border,
     '--rc-gold': BRAND_GOLD,
     '--rc-gold-15': withOpacity(BRAND_GOLD, 0.15),
+    ...FOLLOW_TONES,
   } as CSSProperties;
 }
 
@@ -66,5 +77,17 @@ export function feedStripTones(theme: AppTheme, rtl: boolean): CSSProperties {
     '--rc-sup-fill-first': fill(0.26),
     '--rc-sup-chip': SUPPORTERS_CHIP_GROUND,
     '--rc-on-dark': TEXT_ON_DARK,
+    ...FOLLOW_TONES,
+  } as CSSProperties;
+}
+
+/** The theme's colours for the country chips, set once on their bar. */
+export function countryChipTones(theme: AppTheme): CSSProperties {
+  return {
+    '--rc-text': theme.text,
+    '--rc-gold': BRAND_GOLD,
+    '--rc-chip': withOpacity(theme.surface, 0.55),
+    '--rc-chip-edge': withOpacity(theme.text, 0.12),
+    '--rc-chip-on': withOpacity(BRAND_GOLD, 0.22),
   } as CSSProperties;
 }
