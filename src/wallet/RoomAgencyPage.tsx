@@ -34,7 +34,7 @@ import { renameAgency, requestAgencyOpening, requestSalaryWithdrawal } from './a
 import { EarningsDashboard } from './salary/EarningsDashboard';
 import { TargetPage } from './salary/TargetPage';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { AGENCY_GEMS } from './walletLook';
+import { AGENCY_GEMS, agencyRowTones } from './walletLook';
 
 
 function pageUi(nav: () => AppNavigator, controller: () => RoomAgencyController): AgencyPageUi {
@@ -214,7 +214,7 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
         </div>
       }
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="room-agency" data-room={roomId} data-name={asText(name)}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...agencyRowTones(theme) }} data-testid="room-agency" data-room={roomId} data-name={asText(name)}>
           {body}
         </div>
       }

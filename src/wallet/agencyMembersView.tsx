@@ -2,13 +2,12 @@
 // requests, rules), the administrator's list, the member's colleagues and leave button, the
 // member row and its chips, and the invitation sheet.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { isolateText, markArabic, translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../core/readers';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
-import { useAppTheme } from '../core/theme/useAppTheme';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { GoldSectionHeader } from '../widgets/rows/settingsRows';
@@ -17,9 +16,13 @@ import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, Gol
 import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
-import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { AGENCY_GEMS, AGENCY_MEMBER_RIM } from './walletLook';
+import { AGENCY_GEMS } from './walletLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import agencyRowsCss from './agencyRows.css?inline';
+
+addSharedStyle('agency-rows', agencyRowsCss);
 
 
 function gemsOf(m: JsonMap): number | undefined {
@@ -42,10 +45,10 @@ export function memberRowControls(m: JsonMap, showDetails: boolean, allowKick: b
   return { reset: viewerIsAdmin && !owner && (gemsOf(m) ?? 0) > 0, kick: showDetails && !owner && allowKick };
 }
 
-const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: RADIUS.small, font: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
+// Every row's gems line: one object, the line takes its look as a style.
+const GEMS_FIGURE = { fontWeight: 800, color: AGENCY_GEMS } as const;
 
 export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgencyController; m: JsonMap; showDetails: boolean; allowKick?: boolean }) {
-  const theme = useAppTheme();
   const owner = m['role'] === 'owner';
   const active = m['active'] === true;
   const gems = gemsOf(m);
@@ -54,26 +57,22 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
   const avatar = asText(m['avatar']);
   const avatar2 = asText(m['avatar2']);
   return (
-    <div
-      data-testid="agency-member"
-      data-user={id}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.panel, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : AGENCY_MEMBER_RIM}` }}
-    >
-      <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : OFFLINE_TONE}`, padding: 1, flex: 'none' }}>
+    <div data-testid="agency-member" data-user={id} className={owner ? 'ag-member ag-owner' : 'ag-member'}>
+      <div className={active ? 'ag-ring ag-active' : 'ag-ring'}>
         <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
-          <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className="ag-words">
+        <div className="ag-line">
+          <span dir="auto" className="ag-name">
             {memberName(m)}
           </span>
           {owner && <AppIcon name="crown" size={16} fallback={<span aria-hidden="true">👑</span>} />}
         </div>
-        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{owner ? translateArabic('مالك الوكالة') : active ? translateArabic('🟢 نشط الآن') : translateArabic('غير متصل')}</span>
+        <span className="ag-state">{owner ? translateArabic('مالك الوكالة') : active ? translateArabic('🟢 نشط الآن') : translateArabic('غير متصل')}</span>
         {showDetails && roleChips(m).length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xs }}>
+          <div className="ag-chips">
             {roleChips(m).map((ch) => (
-              <span key={ch.text} style={{ borderRadius: RADIUS.pill, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, color: TEXT_ON_COLOUR, background: ch.colour }} data-testid="agency-chip">
+              <span key={ch.text} className="ag-chip" style={{ background: ch.colour }} data-testid="agency-chip">
                 {ch.icon ? <EmojiIconText iconName={ch.icon} text={ch.text} /> : ch.text}
               </span>
             ))}
@@ -81,20 +80,20 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         )}
       </div>
       {showDetails && gems !== undefined && (
-        <div style={{ textAlign: 'end', fontSize: FONT.hint, flex: 'none' }}>
-          <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: AGENCY_GEMS }} />
+        <div className="ag-gems">
+          <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={GEMS_FIGURE} />
           {m['tokens'] !== undefined && m['tokens'] !== null && (
-            <div dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
+            <div dir="ltr" className="ag-tokens">{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
           )}
         </div>
       )}
       {controls.reset && (
-        <button type="button" aria-label={`💵 ${translateArabic('تصفير جواهر')} ${memberName(m)}`} onClick={() => void c.people.confirmResetGems(m)} style={{ ...smallButton, border: `1.2px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit' }} data-testid="agency-reset">
+        <button type="button" aria-label={`💵 ${translateArabic('تصفير جواهر')} ${memberName(m)}`} onClick={() => void c.people.confirmResetGems(m)} className="ag-button ag-reset" data-testid="agency-reset">
           <AppIcon name="agency_dollar" size={18} fallback={<span aria-hidden="true">💵</span>} />
         </button>
       )}
       {controls.kick && (
-        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: DANGER_TONE, color: TEXT_ON_COLOUR }} data-testid="agency-kick">
+        <button type="button" onClick={() => void c.people.confirmKick(m)} className="ag-button ag-kick" data-testid="agency-kick">
           {translateArabic('طرد')}
         </button>
       )}
@@ -103,14 +102,13 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
 }
 
 function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) {
-  const theme = useAppTheme();
   return (
-    <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.card, background: theme.surface, color: theme.text }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.body }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
-      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR }}>
+    <div data-testid="agency-leave-request" className="ag-leave">
+      <span className="ag-leave-words">{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
+      <button type="button" onClick={() => void c.people.answerLeave(req, true)} className="ag-button ag-approve">
         {translateArabic('موافقة')}
       </button>
-      <button type="button" onClick={() => void c.people.answerLeave(req, false)} style={{ ...smallButton, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
+      <button type="button" onClick={() => void c.people.answerLeave(req, false)} className="ag-button ag-decline">
         {translateArabic('رفض')}
       </button>
     </div>

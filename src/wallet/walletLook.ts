@@ -1,5 +1,8 @@
 // The wallet's own colours on its light pages (the salary, the target and the top-up desk).
+import type { CSSProperties } from 'react';
+import type { AppTheme } from '../core/theme/appTheme';
 import type { Color } from '../core/theme/color';
+import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { LIGHT_PAGE_SEED, LIGHT_PAGE_TEXT } from '../widgets/widgetLook';
 
@@ -90,3 +93,19 @@ export const DARK_SHEET_ERROR: Color = '#FF7A7A';
 export const DARK_SHEET_OFF: Color = '#3A4560';
 export const DARK_SHEET_OFF_TEXT: Color = '#B7C0D4';
 export const DARK_SHEET_DONE: Color = '#3CCB7F';
+
+/** The theme's colours for the agency page's row classes (agencyRows.css), set once on the page that holds the rows. */
+export function agencyRowTones(theme: AppTheme): CSSProperties {
+  return {
+    '--ag-surface': theme.surface,
+    '--ag-text': theme.text,
+    '--ag-muted': theme.mutedText,
+    '--ag-border': theme.border,
+    '--ag-rim': AGENCY_MEMBER_RIM,
+    '--ag-gold': BRAND_GOLD,
+    '--ag-positive': POSITIVE_TONE,
+    '--ag-offline': OFFLINE_TONE,
+    '--ag-danger': DANGER_TONE,
+    '--ag-on-colour': TEXT_ON_COLOUR,
+  } as CSSProperties;
+}
