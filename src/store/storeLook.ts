@@ -1,5 +1,8 @@
 // Colours several store screens each wrote out, named once (the kinds' tints are in shop/storeKinds.ts).
-import type { Color } from '../core/theme/color';
+import type { CSSProperties } from 'react';
+import type { AppTheme } from '../core/theme/appTheme';
+import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { STORE_GOLD, storeAccentBlue } from './shop/storeKinds';
 
 /** The night of the VIP pages and the entrance preview. */
 export const VIP_PAGE: Color = '#100E1B';
@@ -90,3 +93,18 @@ export const SERVICE_ROOM_AD: Color = '#E8437A';
 export const SERVICE_ROOM_AD_STATUS: Color = '#FF8FAF';
 export const SERVICE_VIP_AD: Color = '#29D3C4';
 export const SERVICE_VIP_AD_STATUS: Color = '#6FE8DC';
+
+/** The theme's colours for the store cards' classes (shop/storeCards.css), set once on the grid and the item sheet. */
+export function storeCardTones(theme: AppTheme): CSSProperties {
+  return {
+    '--sc-surface': theme.surface,
+    '--sc-text': theme.text,
+    '--sc-muted': theme.mutedText,
+    '--sc-border': theme.border,
+    '--sc-accent': storeAccentBlue(theme),
+    '--sc-gold-rim': withOpacity(STORE_GOLD, 0.45),
+    '--sc-price-from': blendColors(theme.surface, STORE_GOLD, 0.12),
+    '--sc-play-ground': withOpacity(theme.surface, 0.9),
+    '--sc-rim': withOpacity(theme.mutedText, 0.17),
+  } as CSSProperties;
+}

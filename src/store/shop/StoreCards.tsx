@@ -16,10 +16,16 @@ import { useReadingStart } from '../../widgets/rows/direction';
 import { CloseMark } from '../../widgets/navControls';
 import { themeTint } from '../../widgets/textStyles';
 import { discountPercent, type StoreCardData } from './storeItems';
-import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
+import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeKindColor, storeKindIcon } from './storeKinds';
 import { useSheetDrag } from './sheetDrag';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import { storeCardTones } from '../storeLook';
+import storeCardsCss from './storeCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('store-cards', storeCardsCss);
 
 export interface TopupPackData {
   readonly usd: number;
@@ -27,8 +33,6 @@ export interface TopupPackData {
   readonly bonus: number;
   readonly popular: boolean;
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function luminance(hex: Color): number {
   const n = parseInt(hex.slice(1, 7), 16);
@@ -52,54 +56,27 @@ export function StoreChip({ label, color, icon }: { label: string; color: Color;
   const theme = useAppTheme();
   const ink = theme.light ? color : blendColors(color, TEXT_ON_COLOUR, 0.5);
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        borderRadius: 7,
-        paddingInline: SPACE.sm,
-        paddingBlock: 2,
-        background: themeTint(color, theme),
-        border: `1px solid ${withOpacity(color, 0.2)}`,
-        color: ink,
-        fontSize: 9,
-        fontWeight: 700,
-        maxWidth: '100%',
-      }}
-    >
+    <span className="sc-chip" style={{ background: themeTint(color, theme), border: `1px solid ${withOpacity(color, 0.2)}`, color: ink }}>
       {icon !== undefined && (
-        <span aria-hidden style={{ fontSize: FONT.caption, lineHeight: 1 }}>
+        <span aria-hidden className="sc-chip-icon">
           {icon}
         </span>
       )}
-      <span style={oneLine}>{label}</span>
+      <span className="sc-one">{label}</span>
     </span>
   );
 }
 
+/** The price pill and a struck list price; its colours come from storeCardTones on the grid or the sheet. */
 function StorePriceTag({ price, oldPrice }: { price: number; oldPrice?: number }) {
-  const theme = useAppTheme();
   return (
-    <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.sm }} data-price={price}>
-      <span
-        dir="ltr"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: SPACE.xs,
-          borderRadius: RADIUS.small,
-          paddingInline: SPACE.md,
-          paddingBlock: 3,
-          border: `1px solid ${withOpacity(STORE_GOLD, 0.45)}`,
-          background: `linear-gradient(to right, ${blendColors(theme.surface, STORE_GOLD, 0.12)}, ${theme.surface})`,
-        }}
-      >
+    <span className="sc-price" data-price={price}>
+      <span dir="ltr" className="sc-price-pill">
         <AppIconImage name="coin_balance" size={18} />
-        <span style={{ fontWeight: 700, fontSize: FONT.small, whiteSpace: 'nowrap' }}>{groupDigits(price)}</span>
+        <span className="sc-price-n">{groupDigits(price)}</span>
       </span>
       {oldPrice !== undefined && price < oldPrice && (
-        <s data-old-price style={{ fontSize: FONT.tiny, color: theme.mutedText }} dir="ltr">
+        <s data-old-price className="sc-old" dir="ltr">
           {groupDigits(oldPrice)}
         </s>
       )}
@@ -138,37 +115,19 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
 
 /** A frame on a placeholder avatar of the card's hole and offset; the frame is held still out of view. */
 function FrameOnAvatarArt({ card, art }: { card: StoreCardData; art?: ReactNode }) {
-  const theme = useAppTheme();
   return (
     <InViewBuilder
-      style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}
+      className="sc-frame-in-view"
       builder={(inView) => {
         if (art && inView) return art;
         const s = 144;
         const d = s * card.frameHole;
         return (
-          <div style={{ position: 'relative', width: s, height: s, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1' }} data-frame-art>
-            <div
-              aria-hidden
-              style={{
-                position: 'absolute',
-                width: d,
-                height: d,
-                left: '50%',
-                top: '50%',
-                transform: `translate(-50%, calc(-50% + ${s * card.frameOffset}px))`,
-                borderRadius: '50%',
-                background: theme.border,
-                display: 'grid',
-                placeItems: 'center',
-                color: theme.text,
-                fontSize: d * 0.6,
-                lineHeight: 1,
-              }}
-            >
+          <div className="sc-frame" style={{ width: s, height: s }} data-frame-art>
+            <div aria-hidden className="sc-frame-hole" style={{ width: d, height: d, transform: `translate(-50%, calc(-50% + ${s * card.frameOffset}px))`, fontSize: d * 0.6 }}>
               👤
             </div>
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div className="sc-fill">
               <ArtIconImage reference={card.pictureUrl} width={s} height={s} fit="contain" decodeCap={isLowEndDevice() ? 160 : 320} still={!inView} />
             </div>
           </div>
@@ -185,7 +144,6 @@ function SaleOrVipMark({ card }: { card: StoreCardData }) {
 }
 
 function StatusRow({ card }: { card: StoreCardData }) {
-  const theme = useAppTheme();
   let status: ReactNode;
   if (card.owned) {
     const label = card.ownedLabel ?? translateStoreKey(card.equipped ? 'equipped' : 'owned');
@@ -194,18 +152,22 @@ function StatusRow({ card }: { card: StoreCardData }) {
     status = <StoreChip label={`-${discountPercent(card.price, card.oldPrice)}%`} color={SALE_PINK} />;
   } else {
     const text = card.days !== undefined ? translateStoreKey('days', { n: card.days }) : translateStoreKey('preview');
-    status = <span style={{ ...oneLine, fontSize: 9, color: theme.mutedText }}>{text}</span>;
+    status = <span className="sc-one sc-note">{text}</span>;
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }} data-part="status">
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{status}</div>
-      <span aria-hidden style={{ color: storeAccentBlue(theme), display: 'inline-flex' }}>
+    <div className="sc-status" data-part="status">
+      <div className="sc-status-in">{status}</div>
+      <span aria-hidden className="sc-go">
         <ForwardChevron size={15} />
       </span>
     </div>
   );
 }
 
+// One object for every card: the themed card takes its layout as a style.
+const CARD_BODY: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', gap: SPACE.sm };
+
+/** A grid card; its theme colours come from storeCardTones, set on the grid. */
 export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardData; art?: ReactNode; onTap: () => void; height?: number }) {
   const theme = useAppTheme();
   // An item's name keeps its own script's direction but starts where the page reads from.
@@ -222,34 +184,19 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
         onClick={onTap}
         data-testid={`store-item-${card.id}`}
         data-kind={card.kind}
-        style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer', boxSizing: 'border-box' }}
+        className="sc-open"
       >
-        <ThemedCard tint={STORE_GOLD} padding={16} radius={21} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              position: 'relative',
-              borderRadius: 15,
-              overflow: 'hidden',
-              background: `linear-gradient(to bottom right, ${themeTint(kc, theme)}, ${blendColors(theme.surface, kc, 0.025)})`,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-            data-part="picture"
-          >
+        <ThemedCard tint={STORE_GOLD} padding={16} radius={21} style={CARD_BODY}>
+          <div className="sc-pic" style={{ background: `linear-gradient(to bottom right, ${themeTint(kc, theme)}, ${blendColors(theme.surface, kc, 0.025)})` }} data-part="picture">
             {/* The button is named by what it shows in words; the sample text of a preview is a picture. */}
-            <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <div aria-hidden className="sc-fill-grid">
               {picture}
             </div>
-            <div style={{ position: 'absolute', top: 6, insetInlineStart: 6 }}>
+            <div className="sc-mark">
               <SaleOrVipMark card={card} />
             </div>
             {card.kind === 'entrance' && (
-              <div
-                aria-hidden
-                style={{ position: 'absolute', bottom: 6, insetInlineEnd: 6, width: 25, height: 25, borderRadius: '50%', background: withOpacity(theme.surface, 0.9), display: 'grid', placeItems: 'center', fontSize: FONT.small, color: theme.text }}
-              >
+              <div aria-hidden className="sc-play">
                 ▶
               </div>
             )}
@@ -259,7 +206,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
               <StoreChip label={translateStoreKey('days', { n: card.days })} color={OWNED_TEAL} />
             </div>
           )}
-          <div style={{ ...oneLine, fontWeight: 700, fontSize: FONT.small, textAlign: nameStart }} dir="auto">
+          <div className="sc-one sc-title" style={{ textAlign: nameStart }} dir="auto">
             {card.title}
           </div>
           <div>
@@ -309,72 +256,41 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
     <div
       data-testid="store-item-sheet"
       data-height-share={share.toFixed(2)}
-      style={{
-        height: `${(share * 100).toFixed(1)}dvh`,
-        maxHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.surface,
-        color: theme.text,
-        borderTopLeftRadius: 28,
-        borderTopRightRadius: 28,
-        border: `1px solid ${withOpacity(theme.mutedText, 0.17)}`,
-        borderBottom: 'none',
-      }}
+      className="sc-sheet"
+      style={{ height: `${(share * 100).toFixed(1)}dvh`, ...storeCardTones(theme) }}
     >
-      <div data-part="drag-bar" {...handlers} style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xxl, paddingTop: SPACE.lg, gap: SPACE.md, touchAction: 'none' }}>
-        <h2 style={{ margin: 0, fontWeight: 700, fontSize: FONT.label, flex: 1 }}>{translateStoreKey('preview')}</h2>
-        <div aria-hidden style={{ width: 32, height: 4, borderRadius: 3, background: withOpacity(theme.mutedText, 0.17) }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            onClick={() => pop()}
-            aria-label={translateStoreKey('close')}
-            title={translateStoreKey('close')}
-            style={{ all: 'unset', cursor: 'pointer', width: 40, height: 40, display: 'grid', placeItems: 'center', fontSize: 20 }}
-          >
+      <div data-part="drag-bar" {...handlers} className="sc-sheet-bar">
+        <h2 className="sc-sheet-h">{translateStoreKey('preview')}</h2>
+        <div aria-hidden className="sc-grab" />
+        <div className="sc-sheet-end">
+          <button type="button" onClick={() => pop()} aria-label={translateStoreKey('close')} title={translateStoreKey('close')} className="sc-close">
             <CloseMark size={20} />
           </button>
         </div>
       </div>
       {/* Focusable, so that a keyboard can scroll it too (a short screen cuts the try-on). */}
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 18, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
-        <div
-          data-part="preview"
-          style={{
-            alignSelf: 'center',
-            width: '100%',
-            maxWidth: 360,
-            aspectRatio: card.kind === 'entrance' ? '0.5625' : '1.15',
-            borderRadius: 22,
-            overflow: 'hidden',
-            background: themeTint(kc, theme),
-            display: 'grid',
-            placeItems: 'center',
-            contain: 'paint',
-            flex: 'none',
-          }}
-        >
+      <div tabIndex={0} className="sc-sheet-body">
+        <div data-part="preview" className="sc-preview" style={{ aspectRatio: card.kind === 'entrance' ? '0.5625' : '1.15', background: themeTint(kc, theme) }}>
           {preview}
         </div>
-        <div style={{ fontWeight: 700, fontSize: 21, textAlign: nameStart }} dir="auto" data-part="title">
+        <div className="sc-sheet-title" style={{ textAlign: nameStart }} dir="auto" data-part="title">
           {card.title}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.sm }}>
+        <div className="sc-sheet-price">
           <StorePriceTag price={card.price} oldPrice={card.oldPrice} />
-          {card.days !== undefined && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateStoreKey('days', { n: card.days })}</span>}
+          {card.days !== undefined && <span className="sc-days">{translateStoreKey('days', { n: card.days })}</span>}
           {card.owned && <StoreChip label={card.ownedLabel ?? translateStoreKey('owned')} color={OWNED_TEAL} icon="✓" />}
         </div>
         {tryOn !== undefined && tryOn !== null && (
           <>
-            <div style={{ fontWeight: 700, fontSize: FONT.body }}>{translateStoreKey('try')}</div>
+            <div className="sc-try-h">{translateStoreKey('try')}</div>
             <div style={{ ...themedCardDecoration(theme, POPULAR_BLUE), padding: SPACE.xl, contain: 'paint' }} data-part="try-on">
               {tryOn}
             </div>
           </>
         )}
       </div>
-      <div style={{ paddingInline: 18, paddingTop: SPACE.md, paddingBottom: 'max(12px, env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px))' }}>
+      <div className="sc-sheet-foot">
         <StoreActionButton label={label} onTap={run} testId="store-sheet-action" />
       </div>
     </div>

@@ -21,6 +21,7 @@ import { BackButton } from '../../widgets/navControls';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { ROSE_ACCENT } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { storeCardTones } from '../storeLook';
 
 export interface StoreTabData {
   readonly key: string;
@@ -192,12 +193,13 @@ export interface StorePageViewProps {
 }
 
 function StoreGrid({ cards, cardArt, onOpenCard }: Pick<StorePageViewProps, 'cards' | 'cardArt' | 'onOpenCard'>) {
+  const theme = useAppTheme();
   const scale = useNotifier(fontScale);
   const [width, setWidth] = useState(0);
   const extent = width > 0 ? storeGridCellExtent(width + 28, scale) : 0;
   return (
     <SizeReporter onSize={(s) => setWidth(s.width)}>
-      <div data-testid="store-grid" data-cell-extent={extent.toFixed(1)} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: SPACE.xl, rowGap: SPACE.xl, gridAutoRows: extent > 0 ? extent : 260, paddingBottom: 20 }}>
+      <div data-testid="store-grid" data-cell-extent={extent.toFixed(1)} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: SPACE.xl, rowGap: SPACE.xl, gridAutoRows: extent > 0 ? extent : 260, paddingBottom: 20, ...storeCardTones(theme) }}>
         {cards.map((c) => (
           // No `content-visibility` on the cells: laying each card out as it came into view cost the scrolling grid one frame in eight.
           <div key={c.id} style={{ minWidth: 0 }}>
