@@ -96,9 +96,47 @@ describe('labels apart', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     await shot(page, `apart-fruit-${lang}-${width}`);
+    for (const t of [0, 9]) await expect.poll(() => wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
+    // On a short phone the body may scroll its last pixels to the status line, as a person would.
+    await page.locator('[data-testid="fruit-status"]').scrollIntoViewIfNeeded();
     await expect.poll(() => wholeAndSeen(page, '[data-testid="fruit-status"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="game-win-card"]', '[data-testid="fruit-status"]')).toEqual([]);
-    for (const t of [0, 9]) await expect.poll(() => wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
+  });
+
+  it.each(['ar', 'en'] as const)('fruit betting at 360×640: the tile labels are drawn readable and every tile, in the body unscrolled, takes a tap (%s)', async (lang) => {
+    const page = await openGame(lang, 360, 640, 'fruit', '[data-testid="fruit-board"]');
+    await shot(page, `fruit-board-${lang}-360`);
+    // The label's drawn size: its font times the board's scale (the box as drawn over its own height).
+    const sizes = await page.locator('[data-testid^="fruit-tile-"] > span[dir="auto"]').evaluateAll((els) =>
+      els.map((e) => (parseFloat(getComputedStyle(e).fontSize) * e.getBoundingClientRect().height) / (e as HTMLElement).offsetHeight),
+    );
+    expect(sizes.length).toBe(12);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(9);
+    const body = (await page.locator('[data-testid="compact-game-body"]').boundingBox())!;
+    // Which tile each tap reaches, as the page sees it.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapped: string[] };
+      w.tapped = [];
+      document.addEventListener('click', (e) => w.tapped.push((e.target as Element).closest('[data-testid^="fruit-tile-"]')?.getAttribute('data-testid') ?? 'none'), true);
+    });
+    // Tiles in index order: the first two kinds take stakes (apple and orange twice), the others are refused.
+    const TAPS: ReadonlyArray<readonly [number, string]> = [
+      [0, 'apple 1,000'], [1, 'orange 1,000'], [2, 'refused'], [3, 'refused'], [4, 'refused'], [5, 'refused'],
+      [6, 'refused'], [7, 'refused'], [8, 'apple 2,000'], [9, 'orange 2,000'], [10, 'joker'], [11, 'refused'],
+    ];
+    for (const [t, then] of TAPS) {
+      expect(await wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`), `tile ${t}`).toBe(true);
+      const b = (await page.locator(`[data-testid="fruit-tile-${t}"]`).boundingBox())!;
+      expect(b.y >= body.y - 0.5 && b.y + b.height <= body.y + body.height + 0.5, `tile ${t} in the body`).toBe(true);
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      expect(await page.evaluate(() => (window as unknown as { tapped: string[] }).tapped.at(-1))).toBe(`fruit-tile-${t}`);
+      if (then === 'refused') await page.locator('[data-testid="fruit-status"]').getByText(lang === 'ar' ? 'يمكنك الرهان على نوعين فقط — زد عليهما ما شئت' : 'You can bet on two kinds only — add to them as you like').waitFor();
+      else if (then !== 'joker') {
+        const [kind, amount] = then.split(' ');
+        await expect.poll(() => page.locator(`[data-testid="fruit-stake-${kind}"]`).first().innerText()).toBe(amount);
+      }
+    }
+    expect(await page.locator('[data-testid="fruit-stake-grape"]').count()).toBe(0);
   });
 
   it('the wheel of luck stands on its own picture, not on a coloured square', async () => {

@@ -6,7 +6,7 @@ import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { formatThousands } from '../../../widgets/formats';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize, WIN_GLOW_GOLD } from '../../hub';
+import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, WIN_GLOW_GOLD } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
 import { FRUIT_TILES, GRID, JOKER, RING } from './fruitBoard';
 import { FruitBetGameState } from './FruitBetGameState';
@@ -17,9 +17,13 @@ import { FRUIT_HINT_WORDS, FRUIT_RESULT, FRUIT_TILE_PAIRS, JOKER_TILE_PAIR } fro
 
 const HINT = markArabic('اضغط الفاكهة لوضع رهانك — يمكنك الرهان على أكثر من واحدة');
 
-/** The board's design height, and the least it shrinks to on a short phone. */
-const BOARD_MAX = 286;
-const BOARD_MIN = 96;
+/** The board's height: its tiles, their labels at 10 px, at the body's full width. */
+const BOARD_HEIGHT = 286;
+/**
+ * What the body needs: the hint's two lines, the board and a status line, with their gaps (the
+ * sheet grows to give it that; shrunk into a 65 % sheet the labels were drawn at some 5 px).
+ */
+const BODY_NEEDS = 6 + 24 + SPACE.md + BOARD_HEIGHT + SPACE.md + 40 + 12;
 
 function trailOf(s: FruitBetGameState): Set<number> {
   if (!s.spinning || s.litTile < 0) return new Set();
@@ -80,24 +84,24 @@ function Centre({ kind }: { kind: number }) {
 export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new FruitBetGameState(roomId));
   const trail = trailOf(s);
-  const [boardBox, boardSize] = useBoxSize();
   return (
     <MiniGameFrame
       title={translateArabic('🍉 لعبة الفواكه')}
       gameId="fruit"
       rules={[translateArabic(HINT)]}
       busy={s.spinning}
+      bodyHeight={BODY_NEEDS}
       winNotifier={s.winNotifier}
       body={
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
-            <p style={{ margin: 0, fontSize: FONT.meta, textAlign: 'center', color: FRUIT_HINT_WORDS }}>{translateArabic(HINT)}</p>
-            {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
-            <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
-              <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
-              <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.sm }}>
-                {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
-              </div>
+            <p style={{ margin: 0, flex: 'none', fontSize: FONT.meta, textAlign: 'center', color: FRUIT_HINT_WORDS }}>{translateArabic(HINT)}</p>
+            {/* The board keeps its height; where the sheet cannot grow enough the body scrolls to the status line. */}
+            <div style={{ flex: 'none' }}>
+              <GameBoardFrame height={BOARD_HEIGHT}>
+                <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.sm }}>
+                  {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
+                </div>
               </GameBoardFrame>
             </div>
             <div data-testid="fruit-status" style={{ flex: 'none' }}>
