@@ -3,7 +3,7 @@
 
 import { currentLanguageDir } from '../core/i18n/languageStore';
 import { useReadingStart } from '../widgets/rows/direction';
-import { type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { apiErrorText } from '../core/api/callApi';
@@ -35,7 +35,12 @@ import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { formatThousands } from '../widgets/formats';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { CHOSEN_CHIP_FILL, ROOM_MEMBER_GREEN, ROOM_MOD_TEAL } from './roomsLook';
+import { CHOSEN_CHIP_FILL, ROOM_MEMBER_GREEN, ROOM_MOD_TEAL, roomMenuTones } from './roomsLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 import { SHADE, WARM_INK } from '../core/theme/tones';
 
 
@@ -128,6 +133,7 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
   // A name keeps its own direction but starts where the page reads from.
   const nameStart = useReadingStart();
   const theme = useAppTheme();
+  const tones = useMemo(() => roomMenuTones(theme), [theme]);
   const load = useController(() => new MembersPreviewLoad(roomId));
   const s = load.state;
   if (s.kind === 'waiting') {
@@ -152,7 +158,7 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
   }
   const members = asMapList(s.reply['members']);
   return (
-    <div data-part="who-list">
+    <div data-part="who-list" style={tones}>
       <div style={{ fontSize: FONT.small, fontWeight: 800, color: ROOM_MEMBER_GREEN, marginBottom: SPACE.md }}>
         <span dir="ltr">👥 {count}</span> {translateArabic('متواجد')}
       </div>
@@ -161,12 +167,14 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
           const role = roomRoleWord(asText(m['role'], 'visitor'));
           const name = asText(m['name']);
           return (
-            <div key={`${asText(m['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+            <div key={`${asText(m['id'])}-${i}`} className="rc-who-row">
               <UserAvatar size={34} avatarUrl={asText(m['avatar'])} avatar2Url={asText(m['avatar2'])} name={name} colourKey={asText(m['id'])} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, textAlign: nameStart, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
+              <span dir="auto" className="rc-who-name" style={{ textAlign: nameStart }}>
                 {name !== '' ? name : translateArabic('؟')}
               </span>
-              <span style={{ fontSize: FONT.small, fontWeight: 800, color: role.color ?? theme.mutedText }}>{role.word}</span>
+              <span className="rc-who-role" style={role.color === undefined ? undefined : { color: role.color }}>
+                {role.word}
+              </span>
             </div>
           );
         })}
@@ -217,7 +225,6 @@ interface MenuRow {
 }
 
 function MenuRowButton({ row, close }: { row: MenuRow; close: () => void }) {
-  const theme = useAppTheme();
   return (
     <button
       type="button"
@@ -226,21 +233,7 @@ function MenuRowButton({ row, close }: { row: MenuRow; close: () => void }) {
         row.run();
       }}
       data-row={row.key}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 50,
-        paddingInline: SPACE.xxl,
-        border: 'none',
-        borderRadius: RADIUS.card,
-        background: withOpacity(theme.text, 0.04),
-        color: theme.text,
-        cursor: 'pointer',
-        fontSize: FONT.title,
-        fontWeight: 800,
-        textAlign: 'start',
-      }}
+      className="rc-menu-row"
     >
       <EmojiIconText iconName={row.icon} text={row.text} style={{ fontSize: FONT.title, fontWeight: 800 }} />
     </button>
@@ -277,12 +270,14 @@ function MenuHeader({ room }: { room: JsonMap }) {
 
 function RoomMenuSheet({ room, rows }: { room: JsonMap; rows: readonly MenuRow[] }) {
   const pop = usePopRoute();
+  const theme = useAppTheme();
+  const tones = useMemo(() => roomMenuTones(theme), [theme]);
   return (
     <HomeSheetPanel radius={20} maxHeight={0.82} testId="room-menu">
       <div style={{ overflowY: 'auto', padding: '10px 14px 8px' }}>
         <SheetHandle />
         <MenuHeader room={room} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, ...tones }}>
           {rows.map((r) => (
             <MenuRowButton key={r.key} row={r} close={() => pop()} />
           ))}

@@ -91,3 +91,12 @@ export function countryChipTones(theme: AppTheme): CSSProperties {
     '--rc-chip-on': withOpacity(BRAND_GOLD, 0.22),
   } as CSSProperties;
 }
+
+/** The theme's colours for a room's menu rows and its who-is-inside rows, set once on each list. */
+export function roomMenuTones(theme: AppTheme): CSSProperties {
+  return {
+    '--rc-text': theme.text,
+    '--rc-muted': theme.mutedText,
+    '--rc-menu-fill': withOpacity(theme.text, 0.04),
+  } as CSSProperties;
+}
