@@ -1,7 +1,7 @@
 // The friend picker of group creation and of "ضيف أصدقاء": the typed-ID field, the search, the
 // note, and the friends with check marks. The selection belongs to the page that shows it.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asMapList, asText, type JsonMap } from '../core/readers';
@@ -17,9 +17,8 @@ import { localizeDisplayName } from '../widgets/textStyles';
 import { showToast } from '../widgets/toast';
 import { useResource } from '../widgets/useResource';
 import { typedIdVerdict, visibleFriends } from './addMembers';
-import { groupMemberRowTones } from './groupLook';
+import { groupMemberRowTones, groupPageTones } from './groupLook';
 import './groupRowsStyle';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 interface AddGroupMembersSheetProps {
   selectedIds: Set<string>;
@@ -84,16 +83,14 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
     setTyped('');
     changed();
   };
-  const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', borderRadius: RADIUS.control, padding: '12px 14px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: FONT.label };
   const shown = visibleFriends(friends, memberIds, query);
   let rest;
-  const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   // A failed load is the failure with its retry, never "no friends".
-  if (list.data === undefined) rest = <div style={centred}><ResourceFallback resource={list} loading={<Spinner />} /></div>;
-  else if (shown.length === 0) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }} data-testid="no-friends">{translateArabic('ما في أصدقاء لتضيفهن')}</div>;
+  if (list.data === undefined) rest = <div className="gp-centre"><ResourceFallback resource={list} loading={<Spinner />} /></div>;
+  else if (shown.length === 0) rest = <div className="gp-centre gp-words" data-testid="no-friends">{translateArabic('ما في أصدقاء لتضيفهن')}</div>;
   else
     rest = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px', ...groupMemberRowTones(theme) }} data-testid="friend-list">
+      <div className="gp-list" style={groupMemberRowTones(theme)} data-testid="friend-list">
         {shown.map((f) => {
           const id = asText(f['id']);
           return <FriendRow key={id} friend={f} selected={selectedIds.has(id)} onTap={() => toggle(id)} />;
@@ -101,8 +98,8 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
       </div>
     );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="add-members-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 14px' }}>
+    <div className="gp-column" style={groupPageTones(theme)} data-testid="add-members-sheet">
+      <div className="gp-line">
         <input
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
@@ -113,13 +110,13 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
           enterKeyHint="done"
           placeholder={translateArabic('اكتب آيدي صديق')}
           aria-label={translateArabic('اكتب آيدي صديق')}
-          style={field}
+          className="gp-field"
           data-testid="typed-id"
         />
         <GoldFilledButton label={translateArabic('أضف')} onPress={list.data === undefined ? undefined : addTyped} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 14px', position: 'relative' }}>
-        <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 26, fontSize: 15, opacity: 0.7, pointerEvents: 'none' }}>
+      <div className="gp-line gp-search">
+        <span aria-hidden="true" className="gp-search-mark">
           🔍
         </span>
         <input
@@ -128,11 +125,11 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
           type="search"
           placeholder={translateArabic('ابحث بأصدقائك…')}
           aria-label={translateArabic('ابحث بأصدقائك…')}
-          style={{ ...field, paddingInlineStart: 38 }}
+          className="gp-field"
           data-testid="friend-search"
         />
       </div>
-      <p style={{ margin: 0, padding: '2px 16px 8px', fontSize: FONT.meta, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بس أصدقاءك · بيفوتوا فوراً بلا موافقة وبيوصلهن خبر · بيقدروا يطلعوا وقت ما بدهن')}</p>
+      <p className="gp-note">{translateArabic('بس أصدقاءك · بيفوتوا فوراً بلا موافقة وبيوصلهن خبر · بيقدروا يطلعوا وقت ما بدهن')}</p>
       {rest}
     </div>
   );
@@ -146,14 +143,14 @@ export function AddFriendsPage({ selectedIds, memberIds }: { selectedIds: Set<st
   return (
     <AppPageScaffold
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
+        <div className="gp-bar">
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('ضيف أصدقاء')}</h1>
+          <h1 className="gp-title">{translateArabic('ضيف أصدقاء')}</h1>
         </div>
       }
       body={<AddGroupMembersSheet selectedIds={selectedIds} memberIds={memberIds} onChanged={() => setRevision((r) => r + 1)} />}
       bottomBar={
-        <div style={{ padding: '8px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }} data-testid="add-friends-bar">
+        <div className="gp-foot" data-testid="add-friends-bar">
           <GoldFilledButton label={fillPlaceholders(translateArabic('ضيف {n}'), { n })} onPress={n === 0 ? undefined : () => pop(true)} style={{ width: '100%' }} />
         </div>
       }

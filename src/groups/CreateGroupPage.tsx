@@ -2,7 +2,6 @@
 // "grp_create" and closes with the new group's id (0 when the reply names none).
 
 import { useEffect, useRef, useState } from 'react';
-import { BRAND_GOLD } from '../core/theme/brand';
 import { apiErrorText } from '../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
@@ -17,10 +16,10 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { useBusyAction } from '../widgets/busyAction';
 import { AddGroupMembersSheet } from './AddGroupMembersSheet';
+import { groupPageTones } from './groupLook';
+import './groupRowsStyle';
 import { createGroup } from './groupApi';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY } from './groupInfo';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { GOLD_ON_LIGHT } from '../core/theme/tones';
 
 /** The button's label for the number of friends picked. */
 export function createButtonLabel(n: number): string {
@@ -95,22 +94,22 @@ export function CreateGroupPage() {
   return (
     <AppPageScaffold
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
+        <div className="gp-bar">
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('جروب جديد')}</h1>
+          <h1 className="gp-title">{translateArabic('جروب جديد')}</h1>
         </div>
       }
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="create-group-page">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '14px 16px 6px' }}>
+        <div className="gp-column" style={groupPageTones(theme)} data-testid="create-group-page">
+          <div className="gc-head">
             <button
               type="button"
               aria-label={translateArabic('غيّر صورة الجروب')}
               onClick={() => void pickPhoto()}
-              style={{ width: 72, height: 72, flex: 'none', borderRadius: '50%', border: `1.4px solid ${BRAND_GOLD}`, background: theme.surface, padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, color: theme.light ? GOLD_ON_LIGHT : BRAND_GOLD }}
+              className="gc-photo"
               data-testid="create-group-photo"
             >
-              {preview ? <img src={preview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : '📷'}
+              {preview ? <img src={preview} alt="" className="gc-photo-img" /> : '📷'}
             </button>
             <input
               dir="auto"
@@ -119,16 +118,16 @@ export function CreateGroupPage() {
               onChange={(e) => setName(e.target.value)}
               placeholder={translateArabic('اسم الجروب')}
               aria-label={translateArabic('اسم الجروب')}
-              style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: RADIUS.control, padding: '14px 12px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: FONT.title }}
+              className="gp-field"
               data-testid="create-group-name"
             />
           </div>
-          <h2 style={{ margin: 0, padding: '6px 16px 0', fontSize: FONT.label, fontWeight: 800 }}>{translateArabic('ادعي أصدقاءك')}</h2>
+          <h2 className="gc-heading">{translateArabic('ادعي أصدقاءك')}</h2>
           <AddGroupMembersSheet selectedIds={selected} memberIds={new Set()} onChanged={() => setRevision((r) => r + 1)} />
         </div>
       }
       bottomBar={
-        <div style={{ padding: '8px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }}>
+        <div className="gp-foot">
           <GoldFilledButton label={busy ? <Spinner size={20} /> : createButtonLabel(selected.size)} onPress={busy ? undefined : () => void submit()} style={{ width: '100%' }} />
         </div>
       }

@@ -25,8 +25,7 @@ import { addGroupMembers } from './groupApi';
 import { GroupAvatarTile } from './GroupAvatarTile';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ownerLineText, photoChoiceMarker } from './groupInfo';
 import { wipeNoticeText } from './groupMessage';
-import { DANGER_TONE } from '../core/theme/tones';
-import { groupMemberRowTones } from './groupLook';
+import { groupMemberRowTones, groupPageTones } from './groupLook';
 import './groupRowsStyle';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
@@ -118,15 +117,15 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
   const info = page.info;
   const rights = page.rights;
   const appBar = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
+    <div className="gp-bar">
       <BackButton onTap={() => pop()} />
-      <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('معلومات الجروب')}</h1>
+      <h1 className="gp-title">{translateArabic('معلومات الجروب')}</h1>
     </div>
   );
   let body: ReactNode;
   if (!info.group) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }} data-testid="group-info" data-group={groupId}>
+      <div className="gp-centre gp-wait" data-testid="group-info" data-group={groupId}>
         {page.error !== undefined ? <span data-testid="group-info-error">{page.error}</span> : <Spinner />}
       </div>
     );
@@ -138,28 +137,28 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
     if (rights.lock) card.push(<SwitchRow key="lock" icon={info.locked ? '🔒' : '🔓'} title={translateArabic('🔒 سكّر الجروب')} subtitle={translateArabic('بس إنت بتكتب، والباقيين بيقروا')} on={info.locked} onChange={(v) => void page.onLockChanged(v)} testId="group-lock" />);
     if (rights.mute) card.push(<SwitchRow key="mute" icon="🔕" title={translateArabic('كتم إشعارات الجروب')} on={info.muted} onChange={(v) => void page.onMuteChanged(v)} testId="group-mute" />);
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24, ...groupMemberRowTones(theme) }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, paddingTop: 18, paddingInline: SPACE.xxl, textAlign: 'center' }}>
+      <div className="gi-page" style={{ ...groupMemberRowTones(theme), ...groupPageTones(theme) }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
+        <div className="gi-head">
           <GroupAvatarTile url={asText(g['avatar'])} size={88} />
-          <div dir="auto" style={{ fontSize: 19, fontWeight: 900 }} data-testid="group-info-name">
+          <div dir="auto" className="gi-name" data-testid="group-info-name">
             {asText(g['name'])}
           </div>
-          <div style={{ fontSize: FONT.hint, color: theme.mutedText }} data-testid="group-info-owner">
+          <div className="gi-owner" data-testid="group-info-owner">
             {ownerLineText(info)}
           </div>
-          <div style={{ fontSize: FONT.meta, lineHeight: 1.5 }}>{wipeNoticeText(info.wipeHour)}</div>
+          <div className="gi-wipe">{wipeNoticeText(info.wipeHour)}</div>
         </div>
-        {card.length > 0 && <div style={{ background: theme.surface, borderRadius: RADIUS.panel, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
-        <h2 style={{ fontSize: FONT.label, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
-        <div style={{ padding: '0 12px' }}>
+        {card.length > 0 && <div className="gi-card">{card}</div>}
+        <h2 className="gi-section">{translateArabic('الأعضاء')}</h2>
+        <div className="gi-members">
           {info.members.map((m) => (
             <MemberRow key={asText(m['id'])} m={m} removable={mayRemove(rights, m)} onKick={() => void page.onKick(m)} onProfile={() => void openScreen('profile', { userId: asText(m['id']) }, nav)} />
           ))}
         </div>
-        <div style={{ height: 18 }} />
+        <div className="gi-gap" />
         {rights.leave && (
-          <div style={{ padding: '0 16px' }}>
-            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: RADIUS.pill, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
+          <div className="gi-leave-line">
+            <button type="button" onClick={() => void page.onLeave()} className="gi-leave" data-testid="group-leave">
               {translateArabic('اطلع من الجروب')}
             </button>
           </div>

@@ -23,10 +23,9 @@ import { openScreen } from '../core/registries';
 import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
-import { GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR, MY_GROUPS_PAGE } from './groupLook';
+import { GROUP_LABEL_ON_GOLD, MY_GROUPS_BAR_LOOK, MY_GROUPS_PAGE, MY_GROUPS_WORDS } from './groupLook';
 import './groupRowsStyle';
-import { GOLD_ON_LIGHT, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT, SPACE } from '../core/theme/scale';
+import { GOLD_ON_LIGHT } from '../core/theme/tones';
 
 
 function accentOf(light: boolean): string {
@@ -62,6 +61,8 @@ function groupRowTones(theme: AppTheme): CSSProperties {
     '--gl-muted': theme.mutedText,
     '--gl-gold': BRAND_GOLD,
     '--gl-on-gold': GROUP_LABEL_ON_GOLD,
+    '--gl-accent': gold,
+    '--gl-create-border': withOpacity(gold, 0.75),
   } as CSSProperties;
 }
 
@@ -116,7 +117,6 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
   const nav = scope?.navigator ?? appNavigator;
   const theme = useAppTheme();
   const list = useController(() => new GroupListController(TRIGGERS));
-  const gold = accentOf(theme.light);
   const create = () => void openCreatePage(list, nav);
   const open = (g: JsonMap) => {
     void openScreen('group', { groupId: asInt(g['id']), name: asOptText(g['name']) }, nav).then(() => list.load());
@@ -124,20 +124,20 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
   if (list.groups.length === 0 && !list.canCreate) {
     if (showEmptyText && list.loaded)
       return (
-        <p style={{ margin: 0, padding: '40px 24px', textAlign: 'center', fontSize: FONT.label, lineHeight: 1.5 }} data-testid="group-list-empty">
+        <p className="gl-empty" data-testid="group-list-empty">
           {translateArabic('ما عندك جروب لسا — لما حدا يضيفك على جروبه بيطلع هون')}
         </p>
       );
     return null;
   }
   return (
-    <div style={{ padding: '8px 12px 2px', ...groupRowTones(theme) }} data-testid="my-group-list">
+    <div className="gl-list" style={groupRowTones(theme)} data-testid="my-group-list">
       {list.groups.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginBottom: SPACE.sm, minHeight: 36 }}>
-          <span aria-hidden="true" style={{ fontSize: 18, color: gold }}>
+        <div className="gl-top">
+          <span aria-hidden="true" className="gl-top-mark">
             👥
           </span>
-          <span style={{ flex: 1, fontSize: FONT.strong, fontWeight: 800 }}>{translateArabic('الجروبات')}</span>
+          <span className="gl-top-title">{translateArabic('الجروبات')}</span>
           {list.canCreate && <CreateButton size={36} onTap={create} />}
         </div>
       )}
@@ -145,13 +145,13 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
         <button
           type="button"
           onClick={create}
-          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', borderRadius: 18, padding: SPACE.xl, marginBottom: SPACE.sm, background: withOpacity(theme.surface, 0.86), border: `1.4px solid ${withOpacity(gold, 0.75)}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+          className="gl-create"
           data-testid="group-create-card"
         >
           <CreateButton size={50} />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ fontSize: FONT.title, fontWeight: 900, color: gold }}>{translateArabic('👥 اعمل جروب لوكالتك')}</span>
-            <span style={{ fontSize: FONT.hint, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic('جروب كتابة متل الواتساب لحد 100 من أصحابك')}</span>
+          <span className="gl-create-words">
+            <span className="gl-create-title">{translateArabic('👥 اعمل جروب لوكالتك')}</span>
+            <span className="gl-create-note">{translateArabic('جروب كتابة متل الواتساب لحد 100 من أصحابك')}</span>
           </span>
           <ForwardChevron size={18} />
         </button>
@@ -170,14 +170,14 @@ export function MyGroupsPage() {
     <AppPageScaffold
       backgroundColor={MY_GROUPS_PAGE}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: MY_GROUPS_BAR, color: TEXT_ON_COLOUR }}>
+        <div className="gp-bar" style={MY_GROUPS_BAR_LOOK}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('👥 جروباتي')}</h1>
+          <h1 className="gp-title">{translateArabic('👥 جروباتي')}</h1>
         </div>
       }
       body={
         <PullToRefresh onRefresh={async () => void (groupChatsStripReloads.value = groupChatsStripReloads.value + 1)} style={{ flex: 1, minHeight: 0 }} testId="my-groups-page">
-          <div style={{ paddingTop: SPACE.md, paddingBottom: 24, color: TEXT_ON_COLOUR }}>
+          <div className="gl-page-body" style={MY_GROUPS_WORDS}>
             <GroupList showEmptyText />
           </div>
         </PullToRefresh>

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { AppTheme } from '../core/theme/appTheme';
 import { BRAND_GOLD, blackAt } from '../core/theme/brand';
 import { withOpacity, type Color } from '../core/theme/color';
-import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { DANGER_TONE, GOLD_ON_LIGHT, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** Words on the groups' gold: the owner chip, the unread count, the create button's plus, a picked friend's tick. */
 export const GROUP_LABEL_ON_GOLD: Color = '#2A1C06';
@@ -29,6 +29,9 @@ export const GROUP_FIELD_ON_LIGHT: Color = '#F3EEE3';
 /** "My groups": the page's ground and its bar. */
 export const MY_GROUPS_PAGE: Color = '#101A30';
 export const MY_GROUPS_BAR: Color = '#16213A';
+/** "My groups": its bar, and the words on its page. */
+export const MY_GROUPS_BAR_LOOK: CSSProperties = { background: MY_GROUPS_BAR, color: TEXT_ON_COLOUR };
+export const MY_GROUPS_WORDS: CSSProperties = { color: TEXT_ON_COLOUR };
 /** The senders' name colours a sender's id picks from, and the name colour of my own messages. */
 export const GROUP_SENDER_TONES = ['#1E88E5', '#8E24AA', '#00897B', '#D81B60', '#6D4C41', '#3949AB', '#EF6C00', '#2E7D32'] as const;
 export const GROUP_OWN_NAME: Color = '#9A6A12';
@@ -65,5 +68,16 @@ export function groupMemberRowTones(theme: AppTheme): CSSProperties {
     '--gr-muted': theme.mutedText,
     '--gr-text': theme.text,
     '--gr-picked': withOpacity(BRAND_GOLD, 0.12),
+  } as CSSProperties;
+}
+
+/** The theme's colours for the page classes (groupPages.css): fields, notes and the creation page's picture, set once on a page's body. */
+export function groupPageTones(theme: AppTheme): CSSProperties {
+  return {
+    '--gp-surface': theme.surface,
+    '--gp-text': theme.text,
+    '--gp-muted': theme.mutedText,
+    '--gp-gold': BRAND_GOLD,
+    '--gp-accent': theme.light ? GOLD_ON_LIGHT : BRAND_GOLD,
   } as CSSProperties;
 }
