@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from '../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { themeTint } from '../widgets/textStyles';
 import { STORE_GOLD, storeAccentBlue } from './shop/storeKinds';
 
 /** The night of the VIP pages and the entrance preview. */
@@ -107,4 +108,9 @@ export function storeCardTones(theme: AppTheme): CSSProperties {
     '--sc-play-ground': withOpacity(theme.surface, 0.9),
     '--sc-rim': withOpacity(theme.mutedText, 0.17),
   } as CSSProperties;
+}
+
+/** The theme's colours for the vault rows' classes (shop/storeCards.css), set once on the vault's list. */
+export function vaultRowTones(theme: AppTheme): CSSProperties {
+  return { '--sc-track': withOpacity(theme.mutedText, 0.15), '--sc-v-cover': themeTint(STORE_GOLD, theme) } as CSSProperties;
 }

@@ -107,31 +107,36 @@ export function VaultBalanceCard({ balance, equippedNow, expiring, recordOf, onT
   );
 }
 
+// One object for every row: the themed card takes its layout as a style.
+const ITEM_BODY = { display: 'flex', alignItems: 'center', gap: SPACE.lg } as const;
+const ROOM_BODY = { display: 'flex', flexDirection: 'column', gap: SPACE.lg } as const;
+
+/** A row of the list; its track's and a room cover's colours come from vaultRowTones, set on the list. */
 export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow; record: JsonMap | undefined; onOpen: () => void; onAction: (action: 'renew' | 'equip' | 'unequip') => void }) {
   const theme = useAppTheme();
   const accent = row.expiringSoon || row.expired ? VAULT_AMBER : storeKindColor(row.kind);
   const button = vaultButtonOf(row);
   const act = button?.action;
   return (
-    <div data-testid={`vault-item-${row.key}`} data-kind={row.kind} style={{ marginBottom: SPACE.lg, contain: 'layout paint' }}>
-      <ThemedCard tint={row.equipped ? OWNED_TEAL : VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-        <button type="button" onClick={onOpen} style={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-          <div aria-hidden style={{ width: 62, height: 70, flex: 'none', borderRadius: RADIUS.card, background: themeTint(accent, theme), display: 'grid', placeItems: 'center', opacity: row.expired ? 0.45 : 1 }}>
+    <div data-testid={`vault-item-${row.key}`} data-kind={row.kind} className="sc-v-row">
+      <ThemedCard tint={row.equipped ? OWNED_TEAL : VAULT_AMBER} padding={10} radius={18} style={ITEM_BODY}>
+        <button type="button" onClick={onOpen} className="sc-v-open">
+          <div aria-hidden className="sc-v-pic" style={{ background: themeTint(accent, theme), opacity: row.expired ? 0.45 : 1 }}>
             <RowPicture row={row} record={record} box={62} size={56} />
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
-            <span dir="auto" style={{ fontWeight: 700, fontSize: FONT.label, color: row.expired ? theme.mutedText : theme.text, ...clamp2 }}>
+          <div className="sc-v-words">
+            <span dir="auto" className="sc-v-title" style={{ color: row.expired ? theme.mutedText : theme.text }}>
               {row.title}
             </span>
-            <span data-part="expiry" style={{ fontSize: FONT.caption, color: row.expired || row.expiringSoon ? (theme.light ? VAULT_AMBER_ON_LIGHT : VAULT_AMBER) : theme.mutedText }}>
+            <span data-part="expiry" className="sc-v-sub" style={{ color: row.expired || row.expiringSoon ? (theme.light ? VAULT_AMBER_ON_LIGHT : VAULT_AMBER) : theme.mutedText }}>
               {row.expiryLabel}
             </span>
-            <div aria-hidden style={{ height: 3, borderRadius: 2, background: withOpacity(theme.mutedText, 0.15) }}>
-              <div style={{ width: `${Math.round(row.progress * 100)}%`, height: '100%', borderRadius: 2, background: accent }} />
+            <div aria-hidden className="sc-v-track">
+              <div className="sc-v-bar" style={{ width: `${Math.round(row.progress * 100)}%`, background: accent }} />
             </div>
           </div>
         </button>
-        <div style={{ width: 79, flex: 'none' }}>
+        <div className="sc-v-act">
           {button ? (
             <StoreActionButton
               label={button.label}
@@ -154,28 +159,28 @@ export function VaultRoomCard({ room, onRenew, onEnter }: { room: VaultRoomRow; 
   const theme = useAppTheme();
   const red = theme.light ? DANGER_TONE : VAULT_RED_ON_DARK;
   return (
-    <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: SPACE.lg }}>
-      <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-          <div aria-hidden style={{ width: 50, height: 50, borderRadius: RADIUS.control, overflow: 'hidden', flex: 'none', display: 'grid', placeItems: 'center', background: themeTint(VAULT_AMBER, theme) }}>
+    <div data-testid={`vault-room-${room.id}`} className="sc-v-room">
+      <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={ROOM_BODY}>
+        <div className="sc-v-head">
+          <div aria-hidden className="sc-v-cover">
             <ResizedAssetImage reference={room.coverUrl} size={50} fit="cover" placeholder={<AppIconImage name="vault_rooms" size={32} />} />
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div dir="auto" style={{ fontWeight: 700, fontSize: FONT.label, ...clamp2 }}>
+          <div className="sc-v-room-words">
+            <div dir="auto" className="sc-v-title">
               {room.name}
             </div>
-            <div data-part="room-subtitle" data-warning={room.warning ? '1' : undefined} style={{ fontSize: FONT.caption, color: room.warning ? red : theme.mutedText }}>
+            <div data-part="room-subtitle" data-warning={room.warning ? '1' : undefined} className="sc-v-sub" style={{ color: room.warning ? red : theme.mutedText }}>
               {room.subtitle}
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', gap: SPACE.md }}>
+        <div className="sc-v-buttons">
           {room.hasExpiry && (
-            <div style={{ flex: 3 }}>
+            <div className="sc-v-renew">
               <StoreActionButton label={translateStoreKey('renew_month')} soft color={VAULT_AMBER} testId={`vault-room-renew-${room.id}`} onTap={onRenew} />
             </div>
           )}
-          <div style={{ flex: 2 }}>
+          <div className="sc-v-enter">
             <StoreActionButton label={translateStoreKey('enter')} color={POPULAR_BLUE} testId={`vault-room-enter-${room.id}`} onTap={onEnter} />
           </div>
         </div>

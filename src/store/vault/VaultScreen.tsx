@@ -19,6 +19,8 @@ import { fetchVault } from './vaultApi';
 import { VaultBalanceCard, VaultEmptyView, VaultErrorView, VaultItemCard, VaultItemSheet, VaultLoadingSkeleton, VaultRoomCard } from './VaultParts';
 import { buildVaultRoomRow, shownVaultRows, vaultCounts, vaultTabs, type VaultRow } from './vaultRows';
 import { VaultScreenState, type VaultHost } from './vaultScreenState';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { vaultRowTones } from '../storeLook';
 
 function confirmRenew(title: string): Promise<boolean> {
   return appNavigator
@@ -52,6 +54,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
   const state = useController(() => new VaultScreenState(host));
   const pop = usePopRoute();
+  const theme = useAppTheme();
   const sectionRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -128,7 +131,7 @@ export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
   const list = (
     <div ref={listRef} style={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh testId="vault-list" onRefresh={() => state.load({ silent: true })}>
-        <div style={{ paddingInline: 14, paddingBottom: 24 }}>
+        <div style={{ paddingInline: 14, paddingBottom: 24, ...vaultRowTones(theme) }}>
           <VaultBalanceCard
             balance={state.balance}
             equippedNow={equippedNow}
