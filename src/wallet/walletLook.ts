@@ -109,3 +109,12 @@ export function agencyRowTones(theme: AppTheme): CSSProperties {
     '--ag-on-colour': TEXT_ON_COLOUR,
   } as CSSProperties;
 }
+
+/** The wallet's colours for the top-up desk's chip and row classes (topupDesk.css), set once on the desk. */
+export const TOPUP_DESK_TONES = {
+  '--td-card': WALLET_CARD,
+  '--td-chip-line': TOPUP_CHIP_LINE,
+  '--td-action': WALLET_ACTION,
+  '--td-secondary': WALLET_SECONDARY_TEXT,
+  '--td-figure': TOPUP_FIGURE,
+} as CSSProperties;

@@ -11,7 +11,7 @@ import { useResource } from '../../widgets/useResource';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
-import { RecentList, chip, digitsOnly, field, textButton, tokensText } from './topupSendParts';
+import { RecentList, chipClass, digitsOnly, field, textButton, tokensText } from './topupSendParts';
 import { TopupConfirmSheet, type ConfirmSheetModel, type TopupReview } from './TopupConfirmSheet';
 import {
   PERCENT_SIGN,
@@ -26,7 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
-import { TOPUP_CHIP_LINE, TOPUP_SENT_GREEN, TOPUP_STATION_FILL, WALLET_ACTION, WALLET_ERROR, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TOPUP_DESK_TONES, TOPUP_SENT_GREEN, TOPUP_STATION_FILL, WALLET_ACTION, WALLET_ERROR, WALLET_GREEN, WALLET_GREEN_GROUND, WALLET_PAGE, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -227,7 +227,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
   const bonusAdd = bonusTokens(tokens, bonusPercent ?? 0);
   return (
     <LightThemeScope>
-      <div data-testid="topup-desk" style={{ minHeight: '100%', background: WALLET_PAGE, padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div data-testid="topup-desk" style={{ minHeight: '100%', background: WALLET_PAGE, padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14, ...TOPUP_DESK_TONES }}>
         <header style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <UiIcon name="topup" size={38} />
           <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 700 }}>{deskText('s3_topup_title')}</h1>
@@ -313,10 +313,10 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomUsd('');
                         selectAmount(pk.tokens, pk.dollars);
                       }}
-                      style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : `1px solid ${TOPUP_CHIP_LINE}` }}
+                      className={chipClass(on)}
                     >
-                      <span dir="ltr" style={{ display: 'block', fontSize: FONT.bar, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
-                      <span style={{ fontSize: FONT.caption }}>{tokensText(pk.tokens)}</span>
+                      <span dir="ltr" className="td-pack-dollars">{`$${pk.dollars.toFixed(2)}`}</span>
+                      <span className="td-pack-tokens">{tokensText(pk.tokens)}</span>
                     </button>
                   );
                 })}
@@ -355,7 +355,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomTokens('');
                         selectAmount(n, 0);
                       }}
-                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${WALLET_ACTION}` : `1px solid ${TOPUP_CHIP_LINE}` }}
+                      className={chipClass(on, true)}
                     >
                       {n}
                     </button>

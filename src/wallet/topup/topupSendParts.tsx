@@ -4,8 +4,12 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { formatYmdDate } from '../../widgets/moneyFormats';
 import { LightSectionTitle } from '../../widgets/themed/lightPage';
 import { DIGIT_INPUT, type TopupRecentEntry } from './topupModel';
-import { TOPUP_FIELD, TOPUP_FIGURE, WALLET_ACTION, WALLET_CARD, WALLET_SECONDARY_TEXT } from '../walletLook';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TOPUP_FIELD, WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { FONT, RADIUS } from '../../core/theme/scale';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import topupDeskCss from './topupDesk.css?inline';
+
+addSharedStyle('topup-desk', topupDeskCss);
 
 export const field: CSSProperties = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: RADIUS.card, background: TOPUP_FIELD, padding: '13px 14px', font: 'inherit', fontSize: FONT.title, color: 'inherit' };
 export const textButton: CSSProperties = { border: 'none', background: 'transparent', color: WALLET_ACTION, font: 'inherit', fontSize: FONT.body, fontWeight: 800, padding: '8px 4px', cursor: 'pointer' };
@@ -18,7 +22,10 @@ export function tokensText(n: number): string {
   return deskText('s3_tokens_count').replace('{n}', String(n));
 }
 
-export const chip: CSSProperties = { background: WALLET_CARD, borderRadius: RADIUS.card, padding: '8px 12px', font: 'inherit', color: 'inherit', cursor: 'pointer', minWidth: 64 };
+/** An amount chip's classes: a quantity's words are bold, a chosen chip is rimmed in the action blue. */
+export function chipClass(on: boolean, qty = false): string {
+  return `td-chip${qty ? ' td-qty' : ''}${on ? ' td-on' : ''}`;
+}
 
 export function RecentList({ recent }: { recent: readonly TopupRecentEntry[] }) {
   return (
@@ -26,15 +33,15 @@ export function RecentList({ recent }: { recent: readonly TopupRecentEntry[] }) 
       <LightSectionTitle title={deskText('s3_topup_recent')} />
       {recent.length === 0 && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: FONT.body }}>{deskText('s3_topup_no_recent')}</div>}
       {recent.map((r, i) => (
-        <div key={`${r.id}-${r.at}-${i}`} data-testid="topup-recent-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: WALLET_CARD, borderRadius: RADIUS.panel, padding: 13, marginBottom: SPACE.lg }}>
+        <div key={`${r.id}-${r.at}-${i}`} data-testid="topup-recent-row" className="td-recent">
           <LetterAvatar name={r.name} pictureUrl={r.avatar} size={36} colour={WALLET_ACTION} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div className="td-recent-words">
+            <div dir="auto" className="td-recent-name">
               {r.name}
             </div>
-            <div dir="ltr" style={{ fontSize: FONT.tiny, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>{`${r.id} • ${formatYmdDate(r.time)}`}</div>
+            <div dir="ltr" className="td-recent-id">{`${r.id} • ${formatYmdDate(r.time)}`}</div>
           </div>
-          <div style={{ fontSize: FONT.small, fontWeight: 700, color: TOPUP_FIGURE }}>{tokensText(r.tokens)}</div>
+          <div className="td-recent-tokens">{tokensText(r.tokens)}</div>
         </div>
       ))}
     </section>
