@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from '../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { ROSE_ACCENT } from '../core/theme/tones';
 import { themeTint } from '../widgets/textStyles';
 import { STORE_GOLD, storeAccentBlue } from './shop/storeKinds';
 
@@ -95,7 +96,7 @@ export const SERVICE_ROOM_AD_STATUS: Color = '#FF8FAF';
 export const SERVICE_VIP_AD: Color = '#29D3C4';
 export const SERVICE_VIP_AD_STATUS: Color = '#6FE8DC';
 
-/** The theme's colours for the store cards' classes (shop/storeCards.css), set once on the grid and the item sheet. */
+/** The theme's colours for the store cards' classes (shop/storeCards.css), set once on the tab strip, the grid, the pack list and the item sheet. */
 export function storeCardTones(theme: AppTheme): CSSProperties {
   return {
     '--sc-surface': theme.surface,
@@ -107,6 +108,9 @@ export function storeCardTones(theme: AppTheme): CSSProperties {
     '--sc-price-from': blendColors(theme.surface, STORE_GOLD, 0.12),
     '--sc-play-ground': withOpacity(theme.surface, 0.9),
     '--sc-rim': withOpacity(theme.mutedText, 0.17),
+    '--sc-gold': STORE_GOLD,
+    '--sc-tab-rim': withOpacity(storeAccentBlue(theme), 0.45),
+    '--sc-hot': ROSE_ACCENT,
   } as CSSProperties;
 }
 

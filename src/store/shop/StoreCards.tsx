@@ -297,18 +297,22 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
   );
 }
 
+// One object for every pack: the sheen and the themed card take their looks as styles.
+const PACK_SHEEN: CSSProperties = { borderRadius: 20 };
+const PACK_BODY: CSSProperties = { display: 'flex', flexDirection: 'column', gap: SPACE.lg };
+
 export function TopupPackCard({ pack, onBuy }: { pack: TopupPackData; onBuy: () => void }) {
   const accent = pack.popular ? POPULAR_BLUE : STORE_GOLD;
   return (
-    <SheenOverlay color={STORE_GOLD} style={{ borderRadius: 20 }}>
-      <ThemedCard tint={accent} padding={15} radius={20} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+    <SheenOverlay color={STORE_GOLD} style={PACK_SHEEN}>
+      <ThemedCard tint={accent} padding={15} radius={20} style={PACK_BODY}>
+        <div className="sc-pack-head">
           <AppIconImage name="coins" size={58} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs, alignItems: 'flex-start' }}>
-            <span style={{ fontWeight: 700, fontSize: FONT.heading }}>{translateStoreKey('tokens', { n: groupDigits(pack.tokens) })}</span>
+          <div className="sc-pack-words">
+            <span className="sc-pack-tokens">{translateStoreKey('tokens', { n: groupDigits(pack.tokens) })}</span>
             {pack.popular && <StoreChip label={translateStoreKey('popular')} color={POPULAR_BLUE} />}
           </div>
-          <span dir="ltr" style={{ fontWeight: 700, fontSize: 20 }}>{`$${pack.usd}`}</span>
+          <span dir="ltr" className="sc-pack-usd">{`$${pack.usd}`}</span>
         </div>
         {pack.bonus >= 1 && (
           <div>

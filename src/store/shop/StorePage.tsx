@@ -75,7 +75,7 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
   const theme = useAppTheme();
   const scale = useNotifier(fontScale);
   return (
-    <div role="tablist" data-testid="store-tabs" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', gap: 7, overflowX: 'auto', paddingInline: 14, height: storeTabStripHeight(scale), alignItems: 'center', flex: 'none', scrollbarWidth: 'none' }}>
+    <div role="tablist" data-testid="store-tabs" onKeyDown={onTabStripKeyDown} className="sc-tabs" style={{ height: storeTabStripHeight(scale), ...storeCardTones(theme) }}>
       {tabs.map((t, i) => {
         const on = t.key === selected;
         const label = t.count !== undefined ? `${t.title} ${t.count}` : t.title;
@@ -88,28 +88,15 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
             tabIndex={tabStop(on || (i === 0 && !tabs.some((x) => x.key === selected)))}
             data-tab={t.key}
             onClick={() => onSelect(t.key)}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              boxSizing: 'border-box',
-              width: 74,
-              flex: 'none',
-              borderRadius: RADIUS.panel,
-              paddingBlock: SPACE.md,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: SPACE.xs,
-              background: on ? themeTint(storeKindColor(t.key), theme) : 'transparent',
-              border: `1px solid ${on ? withOpacity(storeAccentBlue(theme), 0.45) : 'transparent'}`,
-            }}
+            className={on ? 'sc-tab sc-on' : 'sc-tab'}
+            style={on ? { background: themeTint(storeKindColor(t.key), theme) } : undefined}
           >
-            <span style={{ position: 'relative' }}>
+            <span className="sc-tab-icon">
               <AppIconImage name={t.icon ?? storeKindIcon(t.key)} size={29} />
-              {t.hot === true && <span aria-hidden style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 6, height: 6, borderRadius: '50%', background: ROSE_ACCENT }} />}
+              {t.hot === true && <span aria-hidden className="sc-hot" />}
             </span>
-            <span style={{ fontSize: FONT.tiny, maxWidth: 66, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: on ? 700 : 400, color: on ? theme.text : theme.mutedText }}>{label}</span>
-            <span aria-hidden style={{ width: 20, height: 2, borderRadius: 1, background: on ? STORE_GOLD : 'transparent' }} />
+            <span className="sc-tab-label">{label}</span>
+            <span aria-hidden className="sc-tab-line" />
           </button>
         );
       })}
