@@ -227,9 +227,9 @@ const TOKENS = markArabic('توكن');
 export function TokenAmount({ amount, colour, size, maxWidth }: { amount: number; colour: string; size: number; maxWidth?: number }) {
   const text = formatCompactAmount(amount);
   return (
-    <span aria-label={`${text} ${translateArabic(TOKENS)}`} dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: colour, fontSize: size, fontWeight: 900, maxWidth, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+    <span aria-label={`${text} ${translateArabic(TOKENS)}`} dir="ltr" className="rk-amount" style={{ color: colour, fontSize: size, maxWidth }}>
       <span aria-hidden style={{ fontSize: size + 2 }}>🪙</span>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span className="rk-clip-end">{text}</span>
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { fillPlaceholders, translateArabic, translateCount, translateKey } from 
 import { formatCompactAmount, formatThousands } from '../../widgets/formats';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { cssRgba } from '../../core/theme/cssRgba';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { elitePassText } from '../../pass';
 import { hasRoomArt, type RankBoardMe, type RankingArtConfig } from '../roomBoards';
 
@@ -30,7 +31,7 @@ export const ELITE_PLACE_COLOURS: Readonly<Record<number, string>> = { 1: ELITE_
 /** The white a podium step's face and rim are lightened towards from its place colour. */
 export const PODIUM_SHINE = '#FFFFFF';
 /** The ground behind a person's picture or initial on the boards. */
-export const RANK_AVATAR_FILL = '#8E6BBF';
+const RANK_AVATAR_FILL = '#8E6BBF';
 /** The award announcement's OK button: the brand gold to a deeper gold, with dark brown words. */
 export const AWARD_BUTTON_END = '#C99B52';
 export const AWARD_BUTTON_INK = '#2B1B05';
@@ -38,6 +39,8 @@ const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF'
 
 /** The elite board's colours for the row classes (rankRows.css). */
 export const ELITE_TONES: CSSProperties = Object.freeze({ '--rk-elite-fill': ELITE_ROW_FILL, '--rk-elite-ink': ELITE_INK, '--rk-elite-gold': ELITE_GOLD } as CSSProperties);
+/** A room's tile without its picture: the ground and the initial's white. */
+const SQUARE_TILE_TONES: CSSProperties = Object.freeze({ '--rk-avatar-fill': RANK_AVATAR_FILL, '--rk-on-colour': TEXT_ON_COLOUR } as CSSProperties);
 
 export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPalette {
   if (art && kind === 'roomSupporters' && hasRoomArt(art, kind)) return ROOM_ART;
@@ -79,7 +82,7 @@ export function legibilityShadow(foreground: string): string {
 /** A board's colours for the row and tab classes, set once on what holds the tabs, the podium, the rows or my bar. */
 export function rankRowTones(palette: RankPalette): CSSProperties {
   const fg = palette.foreground;
-  return { ...ELITE_TONES, '--rk-fg': fg, '--rk-accent': palette.accent, '--rk-fg-85': withAlpha(fg, 0.85), '--rk-fg-88': withAlpha(fg, 0.88), '--rk-surface': palette.surface, '--rk-legible': legibilityShadow(fg) } as CSSProperties;
+  return { ...ELITE_TONES, ...SQUARE_TILE_TONES, '--rk-fg': fg, '--rk-accent': palette.accent, '--rk-fg-85': withAlpha(fg, 0.85), '--rk-fg-88': withAlpha(fg, 0.88), '--rk-surface': palette.surface, '--rk-legible': legibilityShadow(fg) } as CSSProperties;
 }
 
 const BOARD_LABELS: Partial<Record<RankBoardKind, string>> = {

@@ -9,11 +9,18 @@ import { isFetchableUrl } from '../../core/urls';
 import { firstGrapheme } from '../../base/graphemes';
 import { ElitePassPlate } from '../../pass';
 import type { RankBoardRow } from '../roomBoards';
-import { RANK_AVATAR_FILL } from './rankLook';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import rankRowsCss from './rankRows.css?inline';
+
+addSharedStyle('rank-rows', rankRowsCss);
 
 const PLACE = markArabic('المركز');
 const TOKENS = markArabic('توكن');
+// One object for every tile and plate: the picture box takes its placement as a style.
+const SQUARE_PICTURE = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const PLATE_PICTURE = { width: 52, height: 14 } as const;
+// On the element: the same scale from the sheet rasterises the painted plate a shade differently.
+const PLATE_SCALE = { transform: `scale(${52 / 72})` } as const;
 
 /** "المركز 3", then the name and the score when they are shown. */
 export function placeLabel(rank: number, entry: RankBoardRow | undefined): string {
@@ -32,14 +39,14 @@ export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: 
   // The tile is a picture of the name the place already says: its initial is not read again.
   if (!square)
     return (
-      <span aria-hidden style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <span aria-hidden className="rk-av">
         <UserAvatar size={size} avatarUrl={avatar} frameUrl={frame} name={name} colourKey={name.length} />
       </span>
     );
   const initial = <span style={{ fontSize: size * 0.42 }}>{name === '' ? '?' : firstGrapheme(name)}</span>;
   return (
-    <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: RANK_AVATAR_FILL, color: TEXT_ON_COLOUR, fontWeight: 900, flexShrink: 0, position: 'relative' }}>
-      {avatar ? <RemoteImageBox url={avatar} size={size} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} fallback={initial} /> : initial}
+    <span aria-hidden className="rk-av-sq" style={{ width: size, height: size, borderRadius: size * 0.17 }}>
+      {avatar ? <RemoteImageBox url={avatar} size={size} fit="cover" style={SQUARE_PICTURE} fallback={initial} /> : initial}
     </span>
   );
 }
@@ -49,14 +56,14 @@ export function PassTierPlate({ pass, badges }: { pass: string | undefined; badg
   const gold = pass === 'gold';
   // The compact plate (72 × 18) scaled down into the 52 × 14 box.
   const plate = (
-    <span style={{ position: 'absolute', left: 0, top: 0.5, width: 72, height: 18, transform: `scale(${52 / 72})`, transformOrigin: '0 0', display: 'flex' }}>
+    <span className="rk-plate-in" style={PLATE_SCALE}>
       <ElitePassPlate elite={gold} compact />
     </span>
   );
   const url = badges?.[gold ? 'gold' : 'silver'] ?? '';
   return (
-    <span aria-hidden style={{ position: 'relative', display: 'inline-block', width: 52, height: 14, flexShrink: 0, overflow: 'hidden' }}>
-      {isFetchableUrl(url) ? <RemoteImageBox url={url} size={104} fit="contain" style={{ width: 52, height: 14 }} fallback={plate} /> : plate}
+    <span aria-hidden className="rk-plate">
+      {isFetchableUrl(url) ? <RemoteImageBox url={url} size={104} fit="contain" style={PLATE_PICTURE} fallback={plate} /> : plate}
     </span>
   );
 }
