@@ -43,13 +43,13 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
   const roomArt = roomMode && hasRoomArt(art, kind);
   let content;
   if (board.placeholder) content = <RankSkeleton palette={palette} />;
-  else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} palette={palette} offline onRetry={roomMode ? undefined : onReload} />;
+  else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} offline onRetry={roomMode ? undefined : onReload} />;
   else if (board.rows.length === 0)
     content =
       board.scope === 'friends' && SCOPED.has(kind) ? (
-        <RankNotice text={translateKey(FRIENDS_EMPTY)} palette={palette} offline={false} action={onPlayNow ? { label: translateKey(PLAY_NOW), onTap: onPlayNow } : undefined} />
+        <RankNotice text={translateKey(FRIENDS_EMPTY)} offline={false} action={onPlayNow ? { label: translateKey(PLAY_NOW), onTap: onPlayNow } : undefined} />
       ) : (
-        <RankNotice text={translateArabic(NOBODY)} palette={palette} offline={false} />
+        <RankNotice text={translateArabic(NOBODY)} offline={false} />
       );
   else
     content = (

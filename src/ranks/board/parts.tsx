@@ -173,18 +173,19 @@ export function ResetCountdown({ seconds, colour }: { seconds: number; colour: s
 
 const RETRY = markArabic('إعادة المحاولة');
 
-export function RankNotice({ text, palette, offline, onRetry, action }: { text: string; palette: RankPalette; offline: boolean; onRetry?: () => void; action?: { label: string; onTap: () => void } }) {
+/** A board's empty or failed notice; its colours come from the board's variables (rankRowTones) on the list around it. */
+export function RankNotice({ text, offline, onRetry, action }: { text: string; offline: boolean; onRetry?: () => void; action?: { label: string; onTap: () => void } }) {
   return (
-    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 20px', color: palette.foreground, textAlign: 'center' }}>
-      <AppIcon name={offline ? 'info' : 'games'} size={46} fallback={<span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>} />
-      <span style={{ fontSize: FONT.label, fontWeight: 700 }}>{text}</span>
+    <div role="status" className="rk-notice">
+      <AppIcon name={offline ? 'info' : 'games'} size={46} fallback={<span aria-hidden className="rk-notice-icon">{offline ? 'ⓘ' : '🎮'}</span>} />
+      <span className="rk-notice-text">{text}</span>
       {onRetry && (
-        <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}>
+        <button type="button" onClick={onRetry} className="rk-notice-do">
           {translateArabic(RETRY)}
         </button>
       )}
       {action && (
-        <button type="button" onClick={action.onTap} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}>
+        <button type="button" onClick={action.onTap} className="rk-notice-do">
           {action.label}
         </button>
       )}
