@@ -1,7 +1,8 @@
 // Someone else's line of the room chat from the keyboard: Tab reaches its sender's name, between
 // the avatar and the line itself, and Enter or Space opens his card as a tap does, the focus coming
 // back to the name when it closes; the line's menu's reply row leaves the focus in the message box
-// with the quote above it, so that the answer can be typed at once.
+// with the quote above it, so that the answer can be typed at once, and his card's mention button
+// leaves "@name " there with the focus in the box.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -131,5 +132,43 @@ describe('someone else\'s line of the room chat', () => {
     expect(await page.locator(`${SLOT} [data-testid="dadu-input"]`).inputValue()).toBe(answer);
     await settle(page);
     await shot(page, `room-line-keys-reply-${lang}`);
+  }, 90_000);
+
+  it.each(cases)('mentioned from his card, by a tap or by the keyboard, leaves "@name " in the message box with the focus in it and the caret after it (%s)', async (lang, viewport) => {
+    const page = await openWithLine(lang, viewport);
+    const box = page.locator(`${SLOT} [data-testid="dadu-input"]`);
+    const card = page.locator('[data-testid="person-card"]');
+    const mention = card.locator('[data-card-action="mention"]');
+    const [first, more] = lang === 'ar' ? ['أهلين', ' وسهلين'] : ['hi', ' there'];
+    // A tap on the name, a tap on the card's mention button, then typing.
+    await page.locator(`${SLOT} [data-testid="dadu-rows"] [data-mine="0"] .dr-names`).getByText(OTHER).click();
+    await card.waitFor();
+    await entrancesOver(page);
+    await mention.click();
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toEqual({ what: 'message box', seen: true });
+    await holdsStill(page, 600, async () => (await focused(page)).what);
+    expect((await focused(page)).what).toBe('message box');
+    await page.keyboard.type(first);
+    expect(await box.inputValue()).toBe(`@${OTHER} ${first}`);
+
+    // The keyboard: the name, Enter, Tab to the card's mention button, Enter. The mention is there
+    // already, so it is not added again: the box takes the focus with the caret where it was.
+    expect(await tabTo(page, `rami name ${OTHER}`)).toBe(true);
+    await page.keyboard.press('Enter');
+    await card.waitFor();
+    await entrancesOver(page);
+    let onMention = false;
+    for (let i = 0; i < 20 && !onMention; i++) {
+      await page.keyboard.press('Tab');
+      onMention = await page.evaluate(() => document.activeElement?.matches('[data-card-action="mention"]') === true);
+    }
+    expect(onMention).toBe(true);
+    await page.keyboard.press('Enter');
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toEqual({ what: 'message box', seen: true });
+    await page.keyboard.type(more);
+    expect(await box.inputValue()).toBe(`@${OTHER} ${first}${more}`);
+    await shot(page, `room-line-keys-mention-${lang}`);
   }, 90_000);
 });

@@ -26,7 +26,31 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
   const [focused, setFocused] = useState(false);
 
   useLayoutEffect(() => {
-    page.focusInput = () => ref.current?.focus();
+    page.focusInput = () => {
+      const el = ref.current;
+      if (!el) return;
+      // The caret goes where the page put it (after a mention, the end), not where the field had it.
+      const take = () => {
+        // Read first: the field reports its own caret as it takes the focus.
+        const sel = page.inputSelection();
+        el.focus();
+        const place = () => {
+          if (document.activeElement !== el) return;
+          try {
+            el.setSelectionRange(Math.min(sel.start, el.value.length), Math.min(sel.end, el.value.length));
+          } catch {
+            // a detached field has no selection
+          }
+        };
+        place();
+        // The render its focus sets off puts back the caret the field had: placed again after it.
+        requestAnimationFrame(place);
+      };
+      take();
+      // Asked from a sheet as it closes (a mention, a reply), the page is still inert and the sheet
+      // then gives the focus back to what opened it: the field takes it once the sheet is gone.
+      if (document.activeElement !== el) setTimeout(() => el.isConnected && take(), 0);
+    };
     page.blurInput = () => ref.current?.blur();
     return () => {
       page.focusInput = undefined;

@@ -10,7 +10,7 @@ import { showToast } from '../../../widgets/toast';
 import { ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { MESSAGE_REACTION_EMOJI, messageIdOf } from '../../session';
 import { showReportDialog } from '../../../admin';
-import { daduMessageId, roomImageUrlOf } from '../daduFeed';
+import { roomImageUrlOf } from '../daduFeed';
 import { ReactionEmojiChip, reactionHostOf, reactToMessage } from '../messageReactions';
 import type { RoomPageController } from '../roomPageController';
 import { roomSheetStyle } from './memberActions';
@@ -66,7 +66,7 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
           label={translateArabic('رد')}
           subtitle={translateArabic('اقتبس الرسالة وردّ عليها')}
           onTap={() => {
-            pop(REPLIED);
+            pop();
             page.replyToMessage(m);
           }}
         />
@@ -85,28 +85,18 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
   );
 }
 
-// How the menu closed when its reply row was chosen.
-const REPLIED = 'reply';
-
 export function showMessageMenu(page: RoomPageController, m: JsonMap): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav || page.isDisposed) return;
   // The line opening the menu has the focus, which the sheet gives back to it when it closes.
   const line = document.activeElement;
   // The menu has no title: its sheet is called "Message", not by the run of its rows.
-  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu', label: translateArabic('رسالة') }).then((closedBy) => {
+  void nav.showModalSheet(() => <MessageMenu page={page} m={m} />, { name: 'message_menu', label: translateArabic('رسالة') }).then(() => {
     // A line gone meanwhile (its echo replaced by the server's copy, a poll that dropped it) leaves
     // the focus to the room page's title: the message box takes it, once the sheet is gone, unless
     // a row opened a sheet of its own.
     setTimeout(() => {
-      if (page.isDisposed) return;
-      // The reply row's own focus on the message box came while the page was still under the sheet,
-      // which then gave it back to the line: once the sheet is gone the box takes it, to type at once.
-      if (closedBy === REPLIED && page.replyTarget.value?.mid === daduMessageId(m)) {
-        page.focusInput?.();
-        return;
-      }
-      if (!(line instanceof HTMLElement) || line === document.body || line.isConnected) return;
+      if (page.isDisposed || !(line instanceof HTMLElement) || line === document.body || line.isConnected) return;
       if (document.activeElement?.closest('[data-dialog-frame]')) return;
       page.focusInput?.();
     }, 0);
