@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { AppTheme } from '../core/theme/appTheme';
 import type { Color } from '../core/theme/color';
 import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { BRAND_GOLD } from '../core/theme/brand';
+import { BRAND_GOLD, blackAt, brandGold, whiteAt } from '../core/theme/brand';
 import { LIGHT_PAGE_SEED, LIGHT_PAGE_TEXT } from '../widgets/widgetLook';
 
 /** Headings, figures and names on the light pages: the light page's words. */
@@ -59,6 +59,9 @@ export const TEAM_PINK: Color = '#D95C8E';
 /** The words of an agency's open and shut chips in a team's list. */
 export const TEAM_OPEN_TEXT: Color = '#7BE3B0';
 export const TEAM_SHUT_TEXT: Color = '#F29AA8';
+/** Their grounds: the positive and the danger tone at 18 %. */
+export const TEAM_OPEN_GROUND = 'rgba(39,141,102,0.18)';
+export const TEAM_SHUT_GROUND = 'rgba(217,81,102,0.18)';
 /** The dot of a member online in the agency's records. */
 export const AGENCY_ONLINE_DOT: Color = '#3DDC84';
 /** The rim of a member's row who is not the agency's owner. */
@@ -118,3 +121,19 @@ export const TOPUP_DESK_TONES = {
   '--td-secondary': WALLET_SECONDARY_TEXT,
   '--td-figure': TOPUP_FIGURE,
 } as CSSProperties;
+
+/** The theme's colours for the team pages' card, tile and chip classes (teamRows.css), set once on the page frame. */
+export function teamRowTones(theme: AppTheme): CSSProperties {
+  return {
+    '--tm-card-ground': theme.light ? blackAt(0.035) : whiteAt(0.05),
+    '--tm-card-rim': brandGold(0.28),
+    '--tm-gold-ground': brandGold(0.1),
+    '--tm-tile-rim': brandGold(0.3),
+    '--tm-muted': theme.mutedText,
+    '--tm-open-text': TEAM_OPEN_TEXT,
+    '--tm-open-ground': TEAM_OPEN_GROUND,
+    '--tm-shut-text': TEAM_SHUT_TEXT,
+    '--tm-shut-ground': TEAM_SHUT_GROUND,
+    '--tm-online': AGENCY_ONLINE_DOT,
+  } as CSSProperties;
+}

@@ -5,7 +5,6 @@ import { translateArabic } from '../../core/i18n/translate';
 import { useController } from '../../core/controller';
 import { asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
-import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatIntWithCommas, formatUsdAmount } from '../../widgets/formats';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ResourceView } from '../../widgets/ResourceView';
@@ -14,25 +13,24 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { SalaryMovesLog } from '../salary/SalaryMovesLog';
 import { AgencyRecordsController } from './agencyRecords';
 import { formatGemsDollarEstimate, formatMicMinutes, periodKey, recordCard, recordsView, teamPeriodLabels, type PeriodKey } from './teamModel';
-import { cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TeamValueChip, TwoLines } from './teamParts';
+import { FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TeamValueChip, TwoLines } from './teamParts';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { AGENCY_GEMS, AGENCY_ONLINE_DOT } from '../walletLook';
+import { AGENCY_GEMS } from '../walletLook';
 
 function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; periodKey: PeriodKey }) {
-  const theme = useAppTheme();
   const card = recordCard(m, tiers, key, formatUsdAmount, formatIntWithCommas);
   const moves = Array.isArray(m['moves']) ? m['moves'] : [];
   return (
-    <div style={cardStyle(!theme.light)} data-testid="record-member" data-role={asText(m['role'])}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+    <div className="tm-card" data-testid="record-member" data-role={asText(m['role'])}>
+      <div className="tm-head">
         <PersonAvatar name={m['name']} url={m['avatar']} size={36} seed={m['name']} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
+        <div className="tm-name-line">
           <TwoLines bold>{localizeDisplayName(asText(m['name']))}</TwoLines>
-          {m['online'] === true && <span role="img" aria-label={translateArabic('متصل')} style={{ width: 8, height: 8, borderRadius: 4, background: AGENCY_ONLINE_DOT, flex: 'none' }} />}
-          {m['role'] === 'agent' && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{`(${translateArabic('وكيل')})`}</span>}
+          {m['online'] === true && <span role="img" aria-label={translateArabic('متصل')} className="tm-online" />}
+          {m['role'] === 'agent' && <span className="tm-sub">{`(${translateArabic('وكيل')})`}</span>}
         </div>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
+      <div className="tm-chips">
         {card.chips.map((ch, i) => (
           <TeamValueChip key={i} label={ch.label} value={ch.value} />
         ))}
@@ -42,7 +40,7 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.progress.fill * 100)} aria-label={card.progress.text} style={{ height: 5, borderRadius: 3, background: brandGold(0.18), overflow: 'hidden' }}>
             <div style={{ width: `${card.progress.fill * 100}%`, height: '100%', background: AGENCY_GEMS }} />
           </div>
-          <div style={{ fontSize: FONT.meta, marginTop: SPACE.xs, color: theme.mutedText }}>{card.progress.text}</div>
+          <div className="tm-meta">{card.progress.text}</div>
         </div>
       )}
       {moves.length > 0 && <SalaryMovesLog moves={moves} limit={2} compact />}

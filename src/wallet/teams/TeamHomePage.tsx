@@ -8,7 +8,6 @@ import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { asText, isMap, type JsonMap } from '../../core/readers';
-import { useAppTheme } from '../../core/theme/useAppTheme';
 import { RoleBadgeImage } from '../../widgets/badges/UserTagBadgeRow';
 import { formatIntWithCommas } from '../../widgets/formats';
 import { GoldFilledButton } from '../../widgets/gold';
@@ -23,7 +22,7 @@ import { showToast } from '../../widgets/toast';
 import { TeamEarningsCard } from './TeamEarningsCard';
 import { TeamHomeController, type TeamHomeUi } from './teamHomeController';
 import { atPeriod, formatGemsDollarEstimate, mapsOf, periodKey, readWholeNumber, teamPeriodLabels } from './teamModel';
-import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
+import { AgenciesSection, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 import { appointTopupAgent } from '../../admin';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -64,7 +63,6 @@ function ForwardChevron() {
 }
 
 function AdminsSection({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
-  const theme = useAppTheme();
   const key = periodKey(c.period);
   const admins = mapsOf(reply['admins']);
   return (
@@ -78,13 +76,13 @@ function AdminsSection({ c, reply }: { c: TeamHomeController; reply: JsonMap }) 
           key={i}
           type="button"
           onClick={() => c.openMember(a)}
-          style={{ ...cardStyle(!theme.light), flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+          className="tm-card tm-across tm-open"
           data-testid="team-admin-row"
         >
           <PersonAvatar name={a['name']} url={a['avatar']} size={34} seed={a['id']} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="tm-words">
             <TwoLines bold>{localizeDisplayName(asText(a['name']))}</TwoLines>
-            <TwoLines style={{ fontSize: FONT.small, color: theme.mutedText }}>
+            <TwoLines sub>
               {`🆔 ${asText(a['id'])} · ${readWholeNumber(a['count'])} ${translateArabic('وكالات')} · ${translateArabic('سكّرت')} 💎 ${formatIntWithCommas(readWholeNumber(atPeriod(a['gems'], key)))}`}
             </TwoLines>
           </div>
