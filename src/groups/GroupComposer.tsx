@@ -14,7 +14,7 @@ import { showImageSourceSheet } from '../widgets/sheets/imageSourceSheet';
 import type { GroupDaduController } from './groupDaduController';
 import { replyPreviewText, senderColour } from './groupMessage';
 import { displayName } from './GroupMessageList';
-import { FONT, SPACE } from '../core/theme/scale';
+import { SPACE } from '../core/theme/scale';
 import { ICON_ON_GOLD } from '../core/theme/tones';
 import { GROUP_FIELD_ON_LIGHT, GROUP_OWN_NAME } from './groupLook';
 import { whiteAt } from '../core/theme/brand';
@@ -28,17 +28,17 @@ function ReplyBar({ chat }: { chat: GroupDaduController }) {
   const from = asText(t['from']);
   const colour = from === chat.myId ? GROUP_OWN_NAME : senderColour(from);
   return (
-    <div style={{ ...tintedCardDecoration(14, theme), display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '0 8px 6px', padding: '6px 10px' }} data-testid="group-reply-bar">
-      <span style={{ width: 3, height: 34, borderRadius: 2, background: colour, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: colour }}>
+    <div className="gd-reply" style={tintedCardDecoration(14, theme)} data-testid="group-reply-bar">
+      <span className="gd-reply-mark" style={{ background: colour }} />
+      <span className="gd-reply-words">
+        <span dir="auto" className="gd-reply-name" style={{ color: colour }}>
           {displayName(chat, from)}
         </span>
-        <span dir="auto" style={{ fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" className="gd-reply-text">
           {replyPreviewText(t)}
         </span>
       </span>
-      <button type="button" aria-label={translateArabic('إلغاء')} onClick={() => chat.setReplyTarget(undefined)} className="vz-hit44" style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: SPACE.xs }}>
+      <button type="button" aria-label={translateArabic('إلغاء')} onClick={() => chat.setReplyTarget(undefined)} className="vz-hit44 gd-reply-close">
         <CloseMark size={14} />
       </button>
     </div>

@@ -10,7 +10,6 @@ import { appNavigator } from '../core/nav/navigator';
 import { useNotifier } from '../core/notifier';
 import { openScreen } from '../core/registries';
 import { remoteUiNumber } from '../core/store/appStore';
-import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { tintedCardDecoration } from '../widgets/cards/cardDecoration';
 import { BackButton } from '../widgets/navControls';
@@ -22,7 +21,8 @@ import { GroupAvatarTile } from './GroupAvatarTile';
 import { GroupComposer } from './GroupComposer';
 import { GroupDaduController } from './groupDaduController';
 import { GroupMessageList } from './GroupMessageList';
-import { FONT, SPACE } from '../core/theme/scale';
+import { groupHeaderTones } from './groupLook';
+import './groupRowsStyle';
 
 interface GroupDaduScreenProps {
   groupId: number;
@@ -51,31 +51,30 @@ function Header({ chat, onBack, onInfo }: { chat: GroupDaduController; onBack: (
   const title: ReactNode = (
     <>
       <GroupAvatarTile url={f.avatar} size={40} />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span dir="auto" style={{ fontSize: 15.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: nameStart }} data-testid="group-name">
+      <span className="gd-title-words">
+        <span dir="auto" className="gd-name" style={{ textAlign: nameStart }} data-testid="group-name">
           {f.name !== '' ? f.name : translateArabic('الجروب')}
         </span>
         {f.members > 0 && (
-          <span style={{ fontSize: FONT.meta, color: theme.mutedText }} data-testid="group-members">
+          <span className="gd-members" data-testid="group-members">
             {memberCountText(f.members)}
           </span>
         )}
       </span>
     </>
   );
-  const rowStyle = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', padding: 0, textAlign: 'start' as const, font: 'inherit' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="group-header">
+    <div className="gd-header" style={groupHeaderTones(theme)} data-testid="group-header">
       <BackButton testId="group-back" onTap={onBack} />
       {onInfo ? (
-        <button type="button" onClick={onInfo} style={{ ...rowStyle, cursor: 'pointer' }} data-testid="group-title">
+        <button type="button" onClick={onInfo} className="gd-title" data-testid="group-title">
           {title}
         </button>
       ) : (
-        <div style={rowStyle}>{title}</div>
+        <div className="gd-title">{title}</div>
       )}
       {onInfo && (
-        <button type="button" aria-label={translateArabic('معلومات الجروب')} onClick={onInfo} className="vz-hit44" style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 22, padding: '4px 8px' }} data-testid="group-menu">
+        <button type="button" aria-label={translateArabic('معلومات الجروب')} onClick={onInfo} className="vz-hit44 gd-menu" data-testid="group-menu">
           ⋮
         </button>
       )}
@@ -107,7 +106,7 @@ export function GroupDaduScreen({ groupId, name }: GroupDaduScreenProps) {
   let bottom: ReactNode = null;
   if (!chat.gone && !chat.mayWrite) {
     bottom = (
-      <div style={{ ...tintedCardDecoration(18, theme), margin: '0 10px 10px', padding: '12px 14px', textAlign: 'center', fontSize: FONT.body, fontWeight: 800 }} data-testid="group-locked">
+      <div className="gd-locked" style={tintedCardDecoration(18, theme)} data-testid="group-locked">
         {translateArabic('🔒 الجروب مسكّر — بس صاحب الجروب بيكتب هلق')}
       </div>
     );
@@ -118,13 +117,13 @@ export function GroupDaduScreen({ groupId, name }: GroupDaduScreenProps) {
     <AppPageScaffold
       appBar={<Header chat={chat} onBack={close} onInfo={chat.gone ? undefined : () => void openInfo()} />}
       body={
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className="gd-body">
         <AppWallpaperBackground useDaduWallpaper>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="group-screen" data-group-id={groupId}>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={tapOutside}>
+          <div className="gd-screen" data-testid="group-screen" data-group-id={groupId}>
+            <div className="gd-feed" onPointerDown={tapOutside}>
               <GroupMessageList chat={chat} />
             </div>
-            <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }}>{bottom}</div>
+            <div className="gd-bottom">{bottom}</div>
           </div>
         </AppWallpaperBackground>
         </div>

@@ -29,7 +29,7 @@ import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT, SPACE } from '../core/theme/scale';
+import { FONT } from '../core/theme/scale';
 import { GROUP_BUBBLE_INK, GROUP_BUBBLE_META, GROUP_BUBBLE_TONES, GROUP_OWN_NAME } from './groupLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import groupBubblesCss from './groupBubbles.css?inline';
@@ -287,8 +287,15 @@ function WipeNotice({ hour }: { hour: number }) {
   );
 }
 
+// The retry's gold, for the class of the waiting and lost states' box.
+const LOST_TONES = { '--gd-gold': BRAND_GOLD } as CSSProperties;
+
 function CentreBox({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: 24, textAlign: 'center' }}>{children}</div>;
+  return (
+    <div className="gd-centre" style={LOST_TONES}>
+      {children}
+    </div>
+  );
 }
 
 export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
@@ -317,14 +324,14 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
   if (chat.gone || (feed.data === undefined && feed.error !== undefined && list.length === 0)) {
     return (
       <CentreBox>
-        <span aria-hidden="true" style={{ width: 46, height: 46, display: 'inline-flex' }}>
+        <span aria-hidden="true" className="gd-lost-mark">
           <img src={`${import.meta.env.BASE_URL ?? '/'}assets/ui/icons/groups.png`} alt="" width={46} height={46} />
         </span>
-        <span dir="auto" style={{ fontSize: FONT.label }} data-testid="group-error">
+        <span dir="auto" className="gd-lost" data-testid="group-error">
           {feed.error}
         </span>
         {!chat.gone && (
-          <button type="button" onClick={() => void chat.fetchFeed(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-retry">
+          <button type="button" onClick={() => void chat.fetchFeed(true)} className="gd-retry" data-testid="group-retry">
             {translateArabic('إعادة المحاولة')}
           </button>
         )}

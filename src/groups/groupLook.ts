@@ -81,3 +81,8 @@ export function groupPageTones(theme: AppTheme): CSSProperties {
     '--gp-accent': theme.light ? GOLD_ON_LIGHT : BRAND_GOLD,
   } as CSSProperties;
 }
+
+/** The theme's colours for the chat bar's classes (groupPages.css), set on the bar. */
+export function groupHeaderTones(theme: AppTheme): CSSProperties {
+  return { '--gd-bar': withOpacity(theme.surface, 0.96), '--gd-rim': theme.border, '--gd-muted': theme.mutedText } as CSSProperties;
+}
