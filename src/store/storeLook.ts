@@ -38,6 +38,9 @@ export const GIFT_SHEET_RIM: Color = '#80634E';
 /** The store gift page's chosen tab, and the deep end of a bubble preview whose skin names none. */
 export const GIFT_TAB_ON_FILL = 'linear-gradient(to right, #8A6A3E, #4A3524)';
 export const BUBBLE_DEEP_DEFAULT: Color = '#4C1D95';
+/** The store gift page: its tiles' gold rim and its chosen kind tab's gold ground. */
+export const GIFT_TILE_RIM = 'rgba(234,199,137,0.3)';
+export const GIFT_KIND_ON = 'rgba(234,199,137,0.35)';
 /** The legend gift card: its gold, its button and the words on it, its title's fill, its promise, its ring and its night ground. */
 export const LEGEND_GOLD: Color = '#F2C66D';
 export const LEGEND_BUTTON_FILL = `linear-gradient(to right, #FFE39A, ${LEGEND_GOLD}, #D99A2B)`;

@@ -41,12 +41,29 @@ import {
   type StoreGiftHost,
   type StoreGiftPreview,
 } from './storeGiftModel';
-import { BUBBLE_DEEP_DEFAULT, BUBBLE_GLOW_DEFAULT, GIFT_TAB_ON_FILL } from '../storeLook';
+import { BUBBLE_DEEP_DEFAULT, BUBBLE_GLOW_DEFAULT, GIFT_KIND_ON, GIFT_TAB_ON_FILL, GIFT_TILE_RIM } from '../storeLook';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import giftTilesCss from './giftTiles.css?inline';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
 import { whiteAt } from '../../core/theme/brand';
 
 const MUTED = whiteAt(0.7);
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('store-gift-tiles', giftTilesCss);
+/** The colours of the tiles' and the kind tabs' classes (giftTiles.css), set once on the grid and the strip. */
+const GIFT_TILE_TONES = Object.freeze({
+  '--sg-rim': GIFT_TILE_RIM,
+  '--sg-ground': whiteAt(0.05),
+  '--sg-ink': TEXT_ON_COLOUR,
+  '--sg-gold': ACTIVE_GOLD_ON_DARK,
+  '--sg-soft': whiteAt(0.6),
+  '--sg-muted': MUTED,
+  '--sg-kind-on': GIFT_KIND_ON,
+  '--sg-kind-off': whiteAt(0.06),
+  '--sg-kind-rim-on': withOpacity(ACTIVE_GOLD_ON_DARK, 0.8),
+  '--sg-kind-rim-off': withOpacity(ACTIVE_GOLD_ON_DARK, 0.2),
+} as CSSProperties);
 
 function EmojiBox({ size, emoji }: { size: number; emoji: string }) {
   return (
@@ -232,32 +249,17 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
       // Not the disabled attribute: the focus stays on the tile through the confirmation and the send.
       aria-disabled={disabled}
       onClick={disabled ? undefined : onTap}
-      style={{
-        font: 'inherit',
-        minWidth: 0,
-        height: 3.4 * scale * 11 + 112,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 150px',
-        borderRadius: RADIUS.panel,
-        border: '1px solid rgba(234,199,137,0.3)',
-        background: whiteAt(0.05),
-        color: TEXT_ON_COLOUR,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: SPACE.md,
-      }}
+      className="sg-tile"
+      style={{ height: 3.4 * scale * 11 + 112, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
     >
-      <div aria-hidden style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
+      <div aria-hidden className="sg-tile-pic">
         {storeGiftItemPreview(item, 70, receiver)}
       </div>
-      <span dir="auto" style={{ marginBlockStart: 3, fontSize: FONT.meta, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" className="sg-tile-name">
         {title}
       </span>
-      <span style={{ fontSize: FONT.meta, fontWeight: 900, color: ACTIVE_GOLD_ON_DARK }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
-      <span style={{ fontSize: FONT.fine, color: whiteAt(0.6) }}>{duration}</span>
+      <span className="sg-tile-price">{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
+      <span className="sg-tile-days">{duration}</span>
     </button>
   );
 }
@@ -285,7 +287,7 @@ function Body({ state }: { state: StoreGiftPageState }) {
   if (state.off) return <Centred>{translateArabic('الإهداء من المتجر موقوف حالياً')}</Centred>;
   if (state.tabs.length === 0) return <Centred>{translateArabic('ما في أغراض بتنهدى هلق')}</Centred>;
   return (
-    <div data-testid="store-gift-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md, paddingBlockEnd: SPACE.md }}>
+    <div data-testid="store-gift-grid" className="sg-grid" style={GIFT_TILE_TONES}>
       {state.items.map((item, i) => (
         <ItemTile key={`${asText(item['id'])}:${i}`} item={item} disabled={state.sending} receiver={{ id: state.target.targetId, name: state.target.targetName }} onTap={() => void state.confirmAndSend(item)} />
       ))}
@@ -342,7 +344,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
           </div>
         </div>
         {tabs.length > 1 && (
-          <div role="tablist" style={{ height: 34, display: 'flex', gap: SPACE.sm, overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
+          <div role="tablist" className="sg-kinds" style={GIFT_TILE_TONES}>
             {tabs.map((t, i) => {
               const on = i === selected;
               return (
@@ -353,20 +355,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                   aria-selected={on}
                   data-kind={asText(t['kind'])}
                   onClick={() => state.selectTab(i)}
-                  style={{
-                    font: 'inherit',
-                    flex: 'none',
-                    borderRadius: RADIUS.pill,
-                    paddingInline: SPACE.xl,
-                    height: 30,
-                    lineHeight: '28px',
-                    fontSize: FONT.hint,
-                    fontWeight: 700,
-                    cursor: 'pointer',
-                    color: on ? TEXT_ON_COLOUR : MUTED,
-                    background: on ? 'rgba(234,199,137,0.35)' : whiteAt(0.06),
-                    border: `1px solid ${on ? withOpacity(ACTIVE_GOLD_ON_DARK, 0.8) : withOpacity(ACTIVE_GOLD_ON_DARK, 0.2)}`,
-                  }}
+                  className={on ? 'sg-kind sg-on' : 'sg-kind'}
                 >
                   {storeGiftKindLabel(asText(t['kind']))}
                 </button>
