@@ -31,7 +31,12 @@ import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../core/theme/tones';
-import { CHOSEN_CHIP_FILL, ROOMS_PINK, roomCardTones } from './roomsLook';
+import { CHOSEN_CHIP_FILL, ROOMS_PINK, doorPickerTones, roomCardTones } from './roomsLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import roomCardsCss from './roomCards.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-cards', roomCardsCss);
 
 
 /** Opens the rooms sheet; rooms are entered after it has closed. */
@@ -195,10 +200,11 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
   // A name keeps its own direction but starts where the page reads from.
   const nameStart = useReadingStart();
   const theme = useAppTheme();
+  const tones = useMemo(() => doorPickerTones(theme), [theme]);
   const pop = usePopRoute();
   return (
     <HomeSheetPanel radius={22} maxHeight={0.78} testId="my-rooms-picker">
-      <div style={{ padding: '10px 14px 14px', paddingBottom: 'max(14px, env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
+      <div style={{ padding: '10px 14px 14px', paddingBottom: 'max(14px, env(safe-area-inset-bottom, 0px))', overflowY: 'auto', ...tones }}>
         <SheetHandle />
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
@@ -209,13 +215,13 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
         <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('الغرف يلي إنت مالكها الأساسي')}</div>
         <div style={{ height: 8 }} />
         {rooms.map((r, i) => (
-          <div key={`${asText(r['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.md, marginBottom: 7, borderRadius: RADIUS.card, background: withOpacity(theme.text, 0.05) }}>
+          <div key={`${asText(r['id'])}-${i}`} className="rc-pick">
             <RoomPicture room={r} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={{ textAlign: nameStart, fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div className="rc-pick-words">
+              <div dir="auto" className="rc-pick-name" style={{ textAlign: nameStart }}>
                 {asText(r['name'])}
               </div>
-              <div dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText, textAlign: 'start' }}>
+              <div dir="ltr" className="rc-pick-id">
                 🆔 {asText(r['id'])}
               </div>
             </div>

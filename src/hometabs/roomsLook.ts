@@ -100,3 +100,11 @@ export function roomMenuTones(theme: AppTheme): CSSProperties {
     '--rc-menu-fill': withOpacity(theme.text, 0.04),
   } as CSSProperties;
 }
+
+/** The theme's colours for the own rooms' picker rows, set once on the picker. */
+export function doorPickerTones(theme: AppTheme): CSSProperties {
+  return {
+    '--rc-muted': theme.mutedText,
+    '--rc-pick-fill': withOpacity(theme.text, 0.05),
+  } as CSSProperties;
+}
