@@ -2,7 +2,7 @@
 // long press (one line) or the clear link (all); the lines vanish at once and come back when
 // the server refuses.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
@@ -12,6 +12,10 @@ import { clearableIds, formatMoveTime, postHideMoves, visibleMoves, type MoveLin
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { MOVE_CLEAR_RED } from '../walletLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import movesLogCss from './movesLog.css?inline';
+
+addSharedStyle('salary-moves', movesLogCss);
 
 interface SalaryMovesLogProps {
   moves: readonly unknown[];
@@ -50,15 +54,15 @@ async function confirmClearSalaryMoves(navigator: AppNavigator, all = false): Pr
   return (await navigator.showModalSheet<boolean>(() => <ClearSheet all={all} />, { name: 'moves_clear' })) === true;
 }
 
-function Line({ line, size, colour, secondary, onClear }: { line: MoveLine; size: number; colour: string; secondary: string; onClear?: () => void }) {
+function Line({ line, onClear }: { line: MoveLine; onClear?: () => void }) {
   const press = usePress(() => undefined, () => onClear?.());
   const handlers = onClear ? { ...press, tabIndex: 0 } : {};
   return (
-    <div data-move={line.mid ?? ''} {...handlers} style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md, paddingBlock: SPACE.xs, color: colour, fontSize: size, userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.45 }}>
+    <div data-move={line.mid ?? ''} {...handlers} className="sm-line">
+      <span dir="auto" className="sm-words">
         {line.text}
       </span>
-      <span dir="ltr" style={{ flex: 'none', color: secondary, fontSize: size - 1.5 }}>
+      <span dir="ltr" className="sm-time">
         {formatMoveTime(line.at)}
       </span>
     </div>
@@ -101,10 +105,10 @@ export function SalaryMovesLog({ moves, title, limit, compact = false, textColor
   const ids = clearableIds(items);
 
   return (
-    <div data-testid="salary-moves" data-compact={compact ? '' : undefined}>
+    <div data-testid="salary-moves" data-compact={compact ? '' : undefined} style={{ '--sm-colour': colour, '--sm-secondary': secondary, '--sm-size': `${size}px` } as CSSProperties}>
       {title !== undefined && <div style={{ color: colour, fontSize: compact ? 11.5 : 13.5, fontWeight: 800, marginBottom: SPACE.xs }}>{title}</div>}
       {shown.map((line, i) => (
-        <Line key={line.mid ?? `i${i}`} line={line} size={size} colour={colour} secondary={secondary} onClear={line.mid === null ? undefined : () => void ask([line.mid!], false)} />
+        <Line key={line.mid ?? `i${i}`} line={line} onClear={line.mid === null ? undefined : () => void ask([line.mid!], false)} />
       ))}
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: size - 1 }}>
         {limit < items.length && (
