@@ -26,6 +26,8 @@ import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import giftTilesCss from './giftTiles.css?inline';
 import { GIFT_CHIP_OFF, GIFT_CHIP_ON_FILL, GIFT_GREY, GIFT_INK_ON_GOLD, GIFT_NOTE_GREEN, GIFT_NOTE_PINK, GIFT_SOFT_TEXT, GIFT_VIP_TAG_GROUND } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
@@ -116,6 +118,19 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
   );
 }
 
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('store-gift-tiles', giftTilesCss);
+const LOCKED = { opacity: 0.45 } as const;
+/** The colours of the gift tiles' classes (giftTiles.css), set once on the grid. */
+const GIFT_GRID_TONES = Object.freeze({
+  '--sg-gift-rim': brandGold(0.35),
+  '--sg-ground-4': whiteAt(0.04),
+  '--sg-ink': TEXT_ON_COLOUR,
+  '--sg-grey': GIFT_GREY,
+  '--sg-brand-gold': GOLD,
+  '--sg-vip-ground': GIFT_VIP_TAG_GROUND,
+} as CSSProperties);
+
 function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
   const minLevel = vipGiftMinLevel(gift);
   const coupleLocked = isCoupleGiftLocked(gift);
@@ -129,24 +144,25 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-gift={asText(gift['item_key'])}
       data-locked={locked ? '1' : '0'}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: whiteAt(0.04), color: TEXT_ON_COLOUR, cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
+      className="sg-gift"
+      style={locked ? LOCKED : undefined}
     >
       <GiftArtHalo>
         <GiftIconView art={asText(gift['preview'])} size={46} />
       </GiftArtHalo>
-      <span dir="auto" style={{ marginBlockStart: 7, fontSize: FONT.tiny, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" className="sg-gift-name">
         {name}
       </span>
       {maker !== '' && (
-        <span dir="auto" style={{ fontSize: 8.5, color: GIFT_GREY, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" className="sg-gift-maker">
           {`⭐ ${maker}`}
         </span>
       )}
-      <span style={{ fontSize: FONT.fine, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
+      <span className="sg-gift-price">{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
       {minLevel >= 1 && (
-        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: GIFT_VIP_TAG_GROUND, border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, paddingInline: SPACE.xs }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
+        <span className="sg-gift-vip">{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
       )}
-      {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: FONT.caption }}>🔒</span>}
+      {coupleLocked && <span className="sg-gift-lock">🔒</span>}
     </button>
   );
 }
@@ -169,7 +185,7 @@ function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: Json
   }, [all]);
   const shown = all ? gifts : gifts.slice(0, FIRST_TILES);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: SPACE.md }}>
+    <div className="sg-gifts" style={GIFT_GRID_TONES}>
       {shown.map((g, i) => (
         <GiftTile key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => onTap(g)} />
       ))}
