@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FRAME_INSETS } from '../../src/hometabs/roomsHomeData';
+import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -299,6 +300,37 @@ describe('rooms tab', () => {
     expect(seen.text).toBe(title);
     expect(seen.overlaps).toBe(false);
     await shot(page, `rooms-list-header-${lang}`);
+  });
+
+  it.each([
+    ['ar', 390, 844, 'دخول'],
+    ['en', 360, 640, 'Enter'],
+  ])('in %s at %i×%i an owner of two rooms picks one behind the door of the chats tab and is inside it', async (lang, width, height, enter) => {
+    const me = suite.srv.state.addUser({ name: 'Rima', my_rooms: [{ id: 102, name: 'ليالي بغداد' }, { id: 110, name: 'واحة دبي' }] });
+    const rooms = roomsOf(suite.srv.state);
+    rooms['102']!.primary = me.id;
+    rooms['110']!.primary = me.id;
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const door = page.locator('[data-testid="my-rooms-door"]');
+    await door.waitFor({ timeout: 30_000 });
+    expect(await door.locator('[data-part="count"]').textContent()).toBe('2');
+    await door.click();
+    const picker = page.locator('[data-testid="my-rooms-picker"]');
+    await picker.waitFor();
+    await settle(page);
+    const rows = picker.getByRole('button', { name: enter, exact: true });
+    await expect.poll(() => rows.count()).toBe(2);
+    const seen = await picker.evaluate((el) => el.innerText);
+    expect(seen).toContain('ليالي بغداد');
+    expect(seen).toContain('واحة دبي');
+    await shot(page, `rooms door picker ${lang} ${width}`);
+    const second = rows.nth(1);
+    expect(await second.evaluate((b) => { const r = b.getBoundingClientRect(); return b.checkVisibility() && b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)); })).toBe(true);
+    await second.click();
+    await page.locator('[data-room-slot="110"] [data-testid="room-screen"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await picker.waitFor({ state: 'detached' });
   });
 
   it('back puts the room aside: nothing of it is seen, and the rooms list under it takes the tap', async () => {
