@@ -3,7 +3,6 @@
 
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { tintTowardThemeAccent } from '../../store';
 import { ArtIconImage, MappedIcon, NamedNavIcon } from '../../widgets/icons/icons';
@@ -11,6 +10,7 @@ import { isHttpsUrl } from '../../core/urls';
 import { ProfileSection } from '../page/blocks';
 import type { GiftWallItem } from '../page/profileModel';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { profileTileTones } from '../profileTiles';
 
 const CELEB_WALL = markKey('pt_celeb_wall');
 const GIFT_WALL = markKey('pt_gift_wall');
@@ -47,25 +47,14 @@ export function GiftWallGrid({ items, celebrity, onShowAll }: { items: readonly 
         ) : undefined
       }
     >
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg, ...profileTileTones(theme) }}>
         {wallCells(items).map((g) => (
-          <div key={g.giftKey} data-key={`wall-${kind}-${g.giftKey}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
-            <div
-              data-glow={celebrity ? '1' : undefined}
-              style={{
-                height: 84,
-                alignSelf: 'stretch',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: 18,
-                background: celebrity ? `radial-gradient(circle, ${withOpacity(BRAND_GOLD, 0.38)}, ${withOpacity(BRAND_GOLD, 0)} 70%)` : undefined,
-              }}
-            >
+          <div key={g.giftKey} data-key={`wall-${kind}-${g.giftKey}`} className="pf-wall-cell">
+            <div data-glow={celebrity ? '1' : undefined} className={celebrity ? 'pf-wall-art pf-wall-glow' : 'pf-wall-art'}>
               <GiftPreviewArt preview={g.preview} size={64} decodeCap={256} />
             </div>
-            <span dir="ltr" style={{ fontWeight: 800, color: gold }}>{`×${Math.max(0, g.count)}`}</span>
-            <span dir="auto" style={{ fontSize: FONT.caption, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', maxWidth: '100%' }}>
+            <span dir="ltr" className="pf-wall-count">{`×${Math.max(0, g.count)}`}</span>
+            <span dir="auto" className="pf-wall-name">
               {g.name}
             </span>
           </div>

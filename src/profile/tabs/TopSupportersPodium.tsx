@@ -9,8 +9,9 @@ import { formatThousands } from '../../widgets/formats';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import { ProfileSection } from '../page/blocks';
 import type { ProfileSupporter } from '../page/profileModel';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { SUPPORTER_BRONZE, SUPPORTER_GOLD, SUPPORTER_PLACE_INK, SUPPORTER_SILVER } from '../profileLook';
+import { SPACE } from '../../core/theme/scale';
+import { SUPPORTER_BRONZE, SUPPORTER_GOLD, SUPPORTER_SILVER } from '../profileLook';
+import { profileTileTones } from '../profileTiles';
 
 const GUARDS = markKey('pt_guards');
 
@@ -39,29 +40,30 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
       data-testid="podium-cell"
       data-rank={supporter.rank}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, width: '100%', minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}
+      className="pf-pod-cell"
     >
-      <span style={{ width: s + 14, height: s + 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{avatar(supporter, s)}</span>
-      <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.small, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span className="pf-pod-pic" style={{ width: s + 14, height: s + 14 }}>{avatar(supporter, s)}</span>
+      <span dir="auto" className="pf-pod-name">
         {supporter.name}
       </span>
-      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: RADIUS.small, fontSize: FONT.tiny, fontWeight: 900, color: SUPPORTER_PLACE_INK, background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
+      <span dir="ltr" className="pf-pod-chip" style={{ background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
         {`TOP ${supporter.rank}`}
       </span>
-      <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: FONT.small, fontWeight: 800 }}>
+      <span dir="ltr" className="pf-pod-total" style={{ color: tintTowardThemeAccent(middle, theme) }}>
         <NamedNavIcon name="coins" size={14} />
-        <span data-testid="podium-total" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{formatThousands(supporter.total)}</span>
+        <span data-testid="podium-total" className="pf-clip">{formatThousands(supporter.total)}</span>
       </span>
     </button>
   );
 }
 
 export function TopSupportersPodium({ supporters, onOpen, avatar }: { supporters: readonly ProfileSupporter[]; onOpen: (userId: string) => void; avatar: SupporterAvatarBuilder }) {
+  const theme = useAppTheme();
   return (
     <ProfileSection testId="supporters-podium" title={translateKey(GUARDS)} icon={<NamedNavIcon name="crown" size={22} />}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: SPACE.sm }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: SPACE.sm, ...profileTileTones(theme) }}>
         {podiumSlots(supporters).map((s, i) => (
-          <div key={i} data-slot-rank={[2, 1, 3][i]} style={{ minWidth: 0 }}>
+          <div key={i} data-slot-rank={[2, 1, 3][i]} className="pf-pod-slot">
             {s && <SupporterPodiumCell supporter={s} onTap={() => onOpen(s.id)} avatar={avatar} />}
           </div>
         ))}

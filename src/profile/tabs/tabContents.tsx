@@ -10,9 +10,10 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { ProfileCard, SourceImage } from '../page/blocks';
 import type { GiftWallItem, ProfileModel } from '../page/profileModel';
 import { GiftWallGrid } from './GiftWallGrid';
-import { RADIUS, SPACE } from '../../core/theme/scale';
+import { SPACE } from '../../core/theme/scale';
 import { observeBoxSize } from '../../core/observeBoxSize';
 import { PROFILE_ACTION, PROFILE_SECONDARY_TEXT } from '../profileLook';
+import { profileTileTones } from '../profileTiles';
 
 
 const K = {
@@ -112,6 +113,7 @@ function celebrityItems(wall: readonly GiftWallItem[]): GiftWallItem[] {
 }
 
 export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps) {
+  const theme = useAppTheme();
   if (profile.giftWall.length > 0) {
     const celeb = celebrityItems(profile.giftWall);
     return (
@@ -138,17 +140,17 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
       {gifts.length === 0 ? (
         <TabNoticeCard icon="gift" text={translateKey(K.giftsEmpty)} testId="gifts-empty" />
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg, ...profileTileTones(theme) }}>
           {gifts.map((g, i) => {
             const count = Math.max(0, g.count);
             return (
               <div key={i} role="group" aria-label={`${g.name}, ×${count}`} data-testid="received-gift">
                 <ProfileCard padding={8} style={{ height: cellHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
-                  <div aria-hidden="true" style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
+                  <div aria-hidden="true" className="pf-gift-art">
                     <SourceImage source={g.preview} decodeWidth={decode} fit="contain" />
                   </div>
-                  <strong aria-hidden="true" dir="auto" style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{g.name}</strong>
-                  <span aria-hidden="true" dir="ltr" style={{ color: PROFILE_ACTION, fontWeight: 700 }}>{`×${count}`}</span>
+                  <strong aria-hidden="true" dir="auto" className="pf-gift-name">{g.name}</strong>
+                  <span aria-hidden="true" dir="ltr" className="pf-gift-count">{`×${count}`}</span>
                 </ProfileCard>
               </div>
             );
@@ -181,7 +183,7 @@ export function PhotosTab({ photos, busy, onTap }: { photos: readonly string[]; 
   if (empty) return <TabNoticeCard icon="flip_photos" text={translateKey(K.albumEmpty)} testId="album-empty" />;
   const decode = photoDecodeWidth(cell, devicePixelRatioOrDefault());
   return (
-    <div ref={grid} data-testid="profile-photos" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md }}>
+    <div ref={grid} data-testid="profile-photos" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md, ...profileTileTones(theme) }}>
       {photos.map((url, i) => (
         <button
           key={i}
@@ -192,8 +194,8 @@ export function PhotosTab({ photos, busy, onTap }: { photos: readonly string[]; 
           onClick={() => {
             if (!busy.has(i)) onTap(i);
           }}
-          // Far cells are laid out only when scrolled near, as a lazy grid builds them.
-          style={{ aspectRatio: '1', padding: 0, border: 'none', borderRadius: RADIUS.card, overflow: 'hidden', background: theme.border, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: `${Math.round(cell)}px` }}
+          className="pf-photo"
+          style={{ containIntrinsicSize: `${Math.round(cell)}px` }}
         >
           <SourceImage source={url} decodeWidth={decode} fit="cover" />
         </button>
