@@ -1,7 +1,7 @@
 // "معلومات الجروب": the group's picture, name, owner line and wipe notice, the owner's rows and
 // switches, the mute switch, the members, leaving and deleting. The state is `GroupInfoController`.
 
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
@@ -27,9 +27,9 @@ import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ow
 import { wipeNoticeText } from './groupMessage';
 import { groupMemberRowTones, groupPageTones } from './groupLook';
 import './groupRowsStyle';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
-const GOLD = BRAND_GOLD;
+// The photo choice's gold, for the edit dialog's classes.
+const EDIT_TONES = { '--ge-gold': BRAND_GOLD } as CSSProperties;
 
 function ConfirmDialog({ title, body }: { title: string; body: string }) {
   const pop = usePopRoute();
@@ -49,12 +49,12 @@ function EditDialog({ name }: { name: string }) {
     <GoldDialogFrame
       title={translateArabic('غيّر الاسم والصورة')}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
-          <label style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, fontSize: FONT.body }}>
+        <div className="ge-fields" style={EDIT_TONES}>
+          <label className="ge-label">
             {translateArabic('اسم الجروب')}
-            <input dir="auto" value={text} maxLength={40} onChange={(e) => setText(e.target.value)} style={{ border: 'none', borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit', fontSize: FONT.title }} data-testid="group-edit-name" />
+            <input dir="auto" value={text} maxLength={40} onChange={(e) => setText(e.target.value)} className="ge-name" data-testid="group-edit-name" />
           </label>
-          <button type="button" onClick={() => pop(photoChoiceMarker)} style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', color: GOLD, font: 'inherit', fontWeight: 700, cursor: 'pointer', padding: '8px 0' }} data-testid="group-edit-photo">
+          <button type="button" onClick={() => pop(photoChoiceMarker)} className="ge-photo" data-testid="group-edit-photo">
             🖼️ {translateArabic('غيّر صورة الجروب')}
           </button>
         </div>

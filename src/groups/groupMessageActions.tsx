@@ -19,7 +19,6 @@ import { actionIconName, SheetGrabber, sheetColours, softTileDecoration, type Sh
 import type { GroupDaduController } from './groupDaduController';
 import { messageActionsFor, QUICK_REACTIONS, type GroupMessage, type MessageAction } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
-import { SPACE } from '../core/theme/scale';
 import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import './groupRowsStyle';
@@ -59,21 +58,21 @@ function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
   useAppTheme();
   return (
     <SheetFrame>
-      <div style={{ padding: '12px 14px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', maxHeight: '82dvh', overflowY: 'auto', boxSizing: 'border-box' }} data-testid="group-message-actions">
+      <div className="ga-sheet" data-testid="group-message-actions">
         <SheetGrabber />
         {has('react') && (
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0 10px', ...QUICK_TONES }} data-part="quick-reactions">
+          <div className="gq-row" style={QUICK_TONES} data-part="quick-reactions">
             {QUICK_REACTIONS.map((e) => (
               <button key={e} type="button" aria-label={e} onClick={() => pop(`r:${e}`)} className="gq-face gq-emoji">
                 {e}
               </button>
             ))}
             <button type="button" aria-label={translateArabic('المزيد من الوجوه')} onClick={() => pop('more')} className="gq-face gq-more" data-testid="group-reaction-more">
-              <AppIcon name="plus_create" size={26} fallback={<span style={{ fontSize: 22, fontWeight: 900 }}>+</span>} />
+              <AppIcon name="plus_create" size={26} fallback={<span className="gq-plus">+</span>} />
             </button>
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, ...actionRowTones() }}>
+        <div className="ga-rows" style={actionRowTones()}>
           {has('reply') && <ActionRow icon="reply" label={translateArabic('رد')} onTap={() => pop('reply')} />}
           {has('copy') && <ActionRow icon="copy" label={translateArabic('نسخ')} onTap={() => pop('copy')} />}
           {has('del_me') && <ActionRow icon="visibility_off" label={translateArabic('حذف عندي')} onTap={() => pop('del_me')} />}
