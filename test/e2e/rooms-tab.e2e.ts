@@ -322,7 +322,7 @@ describe('rooms tab', () => {
     await settle(page);
     const rows = picker.getByRole('button', { name: enter, exact: true });
     await expect.poll(() => rows.count()).toBe(2);
-    const seen = await picker.evaluate((el) => el.innerText);
+    const seen = (await picker.textContent()) ?? '';
     expect(seen).toContain('ليالي بغداد');
     expect(seen).toContain('واحة دبي');
     await shot(page, `rooms door picker ${lang} ${width}`);
