@@ -19,7 +19,6 @@ import { RankPicture, TokenAmount } from './parts';
 import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
 import type { RankPalette } from './rankLook';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
@@ -33,7 +32,7 @@ function FirstPlaceGlow() {
     return () => a?.cancel();
   }, [ticking, still]);
   return (
-    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: TEXT_ON_COLOUR, fontSize: FONT.small, lineHeight: 1, pointerEvents: 'none' }}>
+    <span ref={ref} aria-hidden className="rk-glow">
       ✦
     </span>
   );
@@ -51,7 +50,7 @@ function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: Ra
         {entry ? (
           <PersonAvatarTile name={entry.name} avatar={entry.avatar} square={square} size={side} />
         ) : (
-          <span aria-hidden style={{ width: side, height: side, borderRadius: square ? side * 0.17 : '50%', background: palette.surface }} />
+          <span aria-hidden className="rk-sq-none" style={{ width: side, height: side, borderRadius: square ? side * 0.17 : '50%' }} />
         )}
       </span>
       <span aria-hidden className="rk-sq-fill">
@@ -113,19 +112,19 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
   const at = (r: number) => board.rows.find((e) => e.rank === r);
   return (
     <div data-testid="rank-podium" style={{ padding: `${SPACE.md}px ${SPACE.sm}px 0` }}>
-      <div ref={ref} style={{ position: 'relative', height: stage * s }}>
+      <div ref={ref} className="rk-stage" style={{ height: stage * s }}>
         {width > 0 &&
           ([1, 2, 3] as const).map((r) => {
             const [left, top, w] = STAGE[r];
             const x = rtl ? left : STAGE_WIDTH - left - w;
             return (
-              <div key={r} style={{ position: 'absolute', left: x * s, top: top * s, width: w * s }}>
+              <div key={r} className="rk-stage-at" style={{ left: x * s, top: top * s, width: w * s }}>
                 <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small={false} d={w * s} />
               </div>
             );
           })}
       </div>
-      <div style={{ display: 'flex', marginTop: SPACE.md }}>
+      <div className="rk-below">
         {[4, 5, 6].map((r) => (
           <div key={r} className="rk-pl-cell">
             <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small d={72} />

@@ -39,7 +39,7 @@ const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF'
 
 /** The elite board's colours for the row classes (rankRows.css). */
 export const ELITE_TONES: CSSProperties = Object.freeze({ '--rk-elite-fill': ELITE_ROW_FILL, '--rk-elite-ink': ELITE_INK, '--rk-elite-gold': ELITE_GOLD } as CSSProperties);
-/** A room's tile without its picture: the ground and the initial's white. */
+/** A room tile without its picture: its ground and its initial's white, the white also the first place's star. */
 const SQUARE_TILE_TONES: CSSProperties = Object.freeze({ '--rk-avatar-fill': RANK_AVATAR_FILL, '--rk-on-colour': TEXT_ON_COLOUR } as CSSProperties);
 
 export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPalette {
