@@ -17,7 +17,7 @@ import { ResourceView } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame, MUSIC_NOTE } from './extrasLook';
+import { EXTRAS_ROW_TONES, ExtrasSheetFrame, MUSIC_NOTE } from './extrasLook';
 import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
 import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
@@ -142,7 +142,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
       {staff && <RoomVolumeRow session={session} />}
       <PersonalVolumeRow session={session} />
       <div style={{ color: MUSIC_NOTE, fontSize: FONT.small, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
-      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm }} aria-busy={queue.pending}>
+      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm, ...EXTRAS_ROW_TONES }} aria-busy={queue.pending}>
         <ResourceView
           resource={queue}
           loading={
@@ -160,22 +160,22 @@ function MusicSheet({ session }: { session: RoomSession }) {
                 const now = id !== undefined && String(id) === playingId;
                 const by = asText(s['added_by_name']) || translateArabic('؟');
                 return (
-                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : withOpacity(FIELD_ON_DARK, 0.6), border: `1px solid ${now ? brandGold(0.5) : whiteAt(0.06)}` }}>
-                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
-                      <span aria-hidden="true" style={{ fontSize: 16 }}>
+                  <div key={i} data-testid="music-row" className={now ? 'xr-q-row xr-on' : 'xr-q-row'}>
+                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} className="xr-q-play">
+                      <span aria-hidden="true" className="xr-q-glyph">
                         {now ? '▶️' : '🎵'}
                       </span>
-                      <span style={{ flex: 1, minWidth: 0 }}>
-                        <span dir="auto" style={{ display: 'block', fontSize: FONT.hint, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                      <span className="xr-q-words">
+                        <span dir="auto" className="xr-q-title">
                           {asText(s['title']) || translateArabic('؟')}
                         </span>
-                        <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: FONT.tiny, color: MUTED_ON_DARK }}>
+                        <span dir={currentLanguageDir()} className="xr-q-by">
                           {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
                         </span>
                       </span>
                     </button>
                     {id !== undefined && (
-                      <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer' }}>
+                      <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} className="xr-q-remove">
                         <CloseMark size={17} />
                       </button>
                     )}

@@ -8,16 +8,16 @@ import { useChangeNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { showToast } from '../../widgets/toast';
 import { roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasSheetFrame } from './extrasLook';
+import { EXTRAS_ROW_TONES, ExtrasButton, ExtrasSheetFrame } from './extrasLook';
 import { askAndPickSongs } from './songUploadChoice';
 import { showConfirm } from './tools/confirmDialog';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { BackButton } from '../../widgets/navControls';
 import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { DANGER_TONE, DARK_PANEL_FILL, FIELD_ON_DARK, MUTED_ON_DARK, SOFT_DANGER, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, MUTED_ON_DARK, SOFT_DANGER, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function sizeText(bytes: number): string {
@@ -62,7 +62,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           </button>
         </div>
       )}
-      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm, minHeight: 120 }} aria-busy={lib.library.pending}>
+      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm, minHeight: 120, ...EXTRAS_ROW_TONES }} aria-busy={lib.library.pending}>
         {/* A failed reload of an empty library says why, with its retry. */}
         {(lib.library.data === undefined || (lib.songs.length === 0 && lib.library.error !== undefined)) && <ResourceFallback resource={lib.library} loading={<div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 24 }}>…</div>} colour={MUTED_ON_DARK} />}
         {lib.library.data !== undefined && lib.songs.length === 0 && lib.library.error === undefined && (
@@ -75,12 +75,12 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           const on = lib.selected.has(id);
           const bytes = asInt(s['bytes']);
           return (
-            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.control, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? BRAND_GOLD : 'transparent'}` }}>
-              <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: BRAND_GOLD, width: 18, height: 18 }} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: FONT.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <label key={id} className={on ? 'xr-lib-row xr-on' : 'xr-lib-row'}>
+              <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} className="xr-lib-check" />
+              <span dir="auto" className="xr-lib-title">
                 {asText(s['title']) || translateArabic('؟')}
               </span>
-              {bytes > 0 && <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: FONT.caption }}>{sizeText(bytes)}</span>}
+              {bytes > 0 && <span className="xr-lib-size">{sizeText(bytes)}</span>}
             </label>
           );
         })}

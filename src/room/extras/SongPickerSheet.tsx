@@ -8,10 +8,9 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { BRAND_GOLD as GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
-import { DANGER_TONE, DARK_PANEL_FILL, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DARK_PANEL_FILL, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { SONG_VIOLET, SONG_VIOLET_DEEP } from './extrasLook';
-import { withOpacity } from '../../core/theme/color';
+import { EXTRAS_ROW_TONES } from './extrasLook';
 
 const outlined: CSSProperties = { flex: 1, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
 
@@ -37,25 +36,25 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       disabled={tooBig}
       data-song={song.uri}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.md, marginBottom: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${selected ? GOLD : whiteAt(0.12)}`, background: selected ? brandGold(0.14) : whiteAt(0.04), color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
+      className={`xr-pick-row${selected ? ' xr-on' : ''}${tooBig ? ' xr-big' : ''}`}
     >
-      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: RADIUS.small, display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${SONG_VIOLET}, ${SONG_VIOLET_DEEP})` }}>
+      <span aria-hidden="true" className="xr-pick-tile">
         🎵
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800, fontSize: FONT.strong }}>
+      <span className="xr-pick-words">
+        <span dir="auto" className="xr-pick-name">
           {songDisplayName(song)}
         </span>
         {sub !== '' && (
-          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.meta, color: whiteAt(0.65) }}>
+          <span dir="auto" className="xr-pick-sub">
             {sub}
           </span>
         )}
       </span>
       {tooBig ? (
-        <span style={{ flex: 'none', borderRadius: RADIUS.pill, padding: '2px 8px', background: withOpacity(DANGER_TONE, 0.25), fontSize: FONT.caption, fontWeight: 800 }}>{tooBigPill(limit)}</span>
+        <span className="xr-pick-big">{tooBigPill(limit)}</span>
       ) : (
-        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : whiteAt(0.5)}`, background: selected ? GOLD : 'transparent', color: LABEL_ON_GOLD, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
+        <span aria-hidden="true" className={selected ? 'xr-pick-box xr-on' : 'xr-pick-box'}>
           {selected ? '✓' : ''}
         </span>
       )}
@@ -99,7 +98,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
     body = <Notice text={translateArabic('ما في نتائج')} />;
   } else {
     body = (
-      <div data-testid="song-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="song-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...EXTRAS_ROW_TONES }}>
         {visible.map((s) => (
           <SongRow key={s.uri} song={s} selected={selected.has(s.uri)} tooBig={isTooBig(s, sizeLimit)} limit={sizeLimit} onTap={() => setSelected((sel) => toggleSong(sel, s.uri))} />
         ))}

@@ -3,9 +3,13 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
-import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
+import { COOL_ACCENT, DANGER_TONE, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import extrasRowsCss from './extrasRows.css?inline';
+
+addSharedStyle('extras-rows', extrasRowsCss);
 
 /** The ground of the owner's tools, the invitations and the background picker: navy darkening downwards. */
 export const EXTRAS_SHEET_FILL = 'linear-gradient(to bottom, #1B2A44, #0F1A2E)';
@@ -54,6 +58,27 @@ export const ROCKET_BADGE_COUNTING: Color = '#7A1010';
 /** The rocket panel's ground and a claimed reward's green. */
 export const ROCKET_PANEL_GROUND: Color = '#0B0910';
 export const ROCKET_CLAIMED_GREEN: Color = '#80F1BC';
+
+/** The tones of the extras' row sheet, set once on each list that draws its rows. */
+export const EXTRAS_ROW_TONES = {
+  '--xr-gold': BRAND_GOLD,
+  '--xr-on-gold': LABEL_ON_GOLD,
+  '--xr-text': TEXT_ON_COLOUR,
+  '--xr-muted': MUTED_ON_DARK,
+  '--xr-field': FIELD_ON_DARK,
+  '--xr-lib-on-fill': brandGold(0.16),
+  '--xr-pick-fill': whiteAt(0.04),
+  '--xr-pick-rim': whiteAt(0.12),
+  '--xr-pick-on-fill': brandGold(0.14),
+  '--xr-pick-sub': whiteAt(0.65),
+  '--xr-pick-box-rim': whiteAt(0.5),
+  '--xr-too-big-fill': withOpacity(DANGER_TONE, 0.25),
+  '--xr-song-tile': `linear-gradient(135deg, ${SONG_VIOLET}, ${SONG_VIOLET_DEEP})`,
+  '--xr-q-fill': withOpacity(FIELD_ON_DARK, 0.6),
+  '--xr-q-rim': whiteAt(0.06),
+  '--xr-q-on-fill': brandGold(0.08),
+  '--xr-q-on-rim': brandGold(0.5),
+} as CSSProperties;
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
   return (
