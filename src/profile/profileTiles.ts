@@ -6,7 +6,7 @@ import { withOpacity } from '../core/theme/color';
 import type { AppTheme } from '../core/theme/appTheme';
 import { tintTowardThemeAccent } from '../store';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
-import { PROFILE_ACTION, SUPPORTER_PLACE_INK } from './profileLook';
+import { PROFILE_ACTION, PROFILE_SECONDARY_TEXT, SUPPORTER_PLACE_INK } from './profileLook';
 import profileTilesCss from './profileTiles.css?inline';
 
 addSharedStyle('profile-tiles', profileTilesCss);
@@ -21,5 +21,7 @@ export function profileTileTones(theme: AppTheme): CSSProperties {
     '--pf-action': PROFILE_ACTION,
     '--pf-place-ink': SUPPORTER_PLACE_INK,
     '--pf-border': theme.border,
+    '--pf-muted': PROFILE_SECONDARY_TEXT,
+    '--pf-brand-gold': BRAND_GOLD,
   } as CSSProperties;
 }

@@ -18,6 +18,7 @@ import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
 import { visibleItemRange } from '../../widgets/motion/visibleRange';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { PROFILE_ACTION, PROFILE_ERROR, PROFILE_SECONDARY_TEXT } from '../profileLook';
+import { profileTileTones } from '../profileTiles';
 
 const MEDAL_ITEM_EXTENT = 88;
 const MEDAL_STRIP_PADDING = 14;
@@ -79,7 +80,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
         <strong style={{ fontSize: FONT.label }}>{translateKey(K.title)}</strong>
       </div>
       {medals.length === 0 && <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint, padding: '0 14px' }}>{translateKey(K.none)}</span>}
-      <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none' }}>
+      <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none', ...profileTileTones(theme) }}>
         {medals.map((m, i) => {
           const box = m.earned ? 56 : 40;
           const drawn = range.visible && i >= range.first && i <= range.last;
@@ -94,22 +95,23 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
               title={m.title}
               disabled={busy}
               onClick={() => void openMedal(m).catch(() => undefined)}
-              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: SPACE.md, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : PROFILE_SECONDARY_TEXT, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
+              className="pf-medal"
+              style={{ color: m.earned ? theme.text : PROFILE_SECONDARY_TEXT }}
             >
-              <span style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ position: 'relative', width: box, height: box, ...(m.earned ? {} : { filter: 'grayscale(1)', opacity: 0.55 }) }}>
+              <span className="pf-medal-box">
+                <span className="pf-medal-pic" style={{ width: box, height: box, ...(m.earned ? {} : { filter: 'grayscale(1)', opacity: 0.55 }) }}>
                   {drawn && <SourceImage source={m.image} decodeWidth={decode} fit="contain" />}
                   {drawn && m.earned && !still && m.art !== undefined && m.art !== '' && (
-                    <span style={{ position: 'absolute', inset: 0 }}>
+                    <span className="pf-fill">
                       <SourceImage source={m.art} decodeWidth={decode} fit="contain" fallback={<span />} noPlaceholder />
                     </span>
                   )}
                 </span>
               </span>
-              <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+              <span dir="auto" className="pf-medal-title">
                 {m.title}
               </span>
-              <span style={{ height: 12, display: 'flex' }}>{!m.earned && <UiIcon name="lock_small" size={12} />}</span>
+              <span className="pf-medal-lock">{!m.earned && <UiIcon name="lock_small" size={12} />}</span>
             </button>
           );
         })}

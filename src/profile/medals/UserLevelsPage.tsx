@@ -16,10 +16,11 @@ import { PageBar } from '../page/pageBar';
 import { LevelProgressLabel } from '../page/actionBar';
 import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } from './levelMedals';
 import { showMedalDetails } from './medalDetails';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 import { TEXT_ON_COLOUR, WARM_INK } from '../../core/theme/tones';
 import { LEVELS_VIP_LAVENDER, MEDAL_TILE_EARNED_FILL, MEDAL_TILE_EARNED_RIM, MEDAL_TILE_LOCKED_FILL, MEDAL_TILE_LOCKED_RIM, PROFILE_SECONDARY_TEXT } from '../profileLook';
 import { withOpacity } from '../../core/theme/color';
+import { profileTileTones } from '../profileTiles';
 
 const EARNED_WORD = markArabic('مكتسبة');
 const LOCKED_WORD = markArabic('مقفلة');
@@ -97,20 +98,20 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
         {!charm && <span style={{ fontSize: FONT.body, color: LEVELS_VIP_LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
       </Framed>
       <strong>{levelsText('ranks')}</strong>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...profileTileTones(theme) }}>
         {Array.from({ length: 10 }, (_, j) => {
           const reached = tier >= j;
           const current = tier === j;
           return (
-            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 8px', borderRadius: RADIUS.control, background: current ? withOpacity(BRAND_GOLD, 0.122) : undefined }}>
+            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} className="pf-tier" style={{ background: current ? withOpacity(BRAND_GOLD, 0.122) : undefined }}>
               <span style={{ opacity: reached ? 1 : 0.48 }}>
                 <Badge level={10 * j + 10} size={29} />
               </span>
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelTierName(j)}</span>
-                <span dir="ltr" style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.meta, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
+              <span className="pf-tier-words">
+                <span className="pf-tier-name" style={{ color: current ? BRAND_GOLD : theme.text }}>{levelTierName(j)}</span>
+                <span dir="ltr" className="pf-tier-span">{`${10 * j + 1}–${10 * j + 10}`}</span>
               </span>
-              {current ? <span style={{ color: BRAND_GOLD, fontWeight: 700 }}>{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
+              {current ? <span className="pf-tier-here">{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
             </div>
           );
         })}
@@ -121,6 +122,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
 }
 
 function LevelMedals({ level, counters }: { level: number; counters: Readonly<Record<string, number>> }) {
+  const theme = useAppTheme();
   const columns = window.innerWidth < 320 ? 2 : 3;
   return (
     <>
@@ -128,7 +130,7 @@ function LevelMedals({ level, counters }: { level: number; counters: Readonly<Re
       {levelMedalGroups({ stats: counters, level }).map((g) => (
         <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <span style={{ color: PROFILE_SECONDARY_TEXT, fontSize: FONT.hint }}>{translateArabic(g.title)}</span>
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: SPACE.xl }}>
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: SPACE.xl, ...profileTileTones(theme) }}>
             {g.medals.map((m) => (
               <LevelMedalTile key={m.symbol} medal={m} />
             ))}
@@ -153,24 +155,17 @@ function LevelMedalTile({ medal }: { medal: LevelMedal }) {
       data-key={`level-medal-${medal.symbol}`}
       aria-label={title}
       onClick={open}
+      className="pf-lmedal"
       style={{
-        minHeight: 1.5 * 11 + 2.9 * 8.5 + 1.5 * 8.5 + 114,
-        borderRadius: RADIUS.panel,
-        padding: '10px 6px',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: SPACE.xs,
         background: medal.earned ? MEDAL_TILE_EARNED_FILL : MEDAL_TILE_LOCKED_FILL,
         border: `1px solid ${medal.earned ? MEDAL_TILE_EARNED_RIM : MEDAL_TILE_LOCKED_RIM}`,
         color: medal.earned ? TEXT_ON_COLOUR : PROFILE_SECONDARY_TEXT,
       }}
     >
       <MedalImage medal={medal.symbol} size={78} earned={medal.earned} label={`${title}${translateArabic(LABEL_JOIN)} ${translateArabic(medal.earned ? EARNED_WORD : LOCKED_WORD)}`} />
-      <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : PROFILE_SECONDARY_TEXT }}>{title}</span>
-      <span dir="auto" style={{ fontSize: 8.5, color: PROFILE_SECONDARY_TEXT, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic(medal.condition)}</span>
-      {rest !== undefined && <span data-testid="medal-remaining" style={{ fontSize: 8.5, color: BRAND_GOLD, whiteSpace: 'nowrap' }}>{rest}</span>}
+      <span dir="auto" className="pf-lmedal-title" style={{ color: medal.earned ? theme.text : PROFILE_SECONDARY_TEXT }}>{title}</span>
+      <span dir="auto" className="pf-lmedal-goal">{translateArabic(medal.condition)}</span>
+      {rest !== undefined && <span data-testid="medal-remaining" className="pf-lmedal-rest">{rest}</span>}
     </button>
   );
 }
