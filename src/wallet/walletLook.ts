@@ -137,3 +137,21 @@ export function teamRowTones(theme: AppTheme): CSSProperties {
     '--tm-online': AGENCY_ONLINE_DOT,
   } as CSSProperties;
 }
+
+/** The theme's and the wallet's colours for the top-up agents' card classes (topupAgents.css), set once on the list. */
+export function topupAgentTones(theme: AppTheme): CSSProperties {
+  return {
+    '--ta-surface': theme.surface,
+    '--ta-border': theme.border,
+    '--ta-text': theme.text,
+    '--ta-muted': theme.mutedText,
+    '--ta-badge': brandGold(0.16),
+    '--ta-online': TOPUP_AGENT_ONLINE,
+    '--ta-offline': TOPUP_AGENT_OFFLINE,
+    '--ta-gold-fill': WALLET_GOLD_FILL,
+    '--ta-chat-ink': TOPUP_CHAT_INK,
+    '--ta-whatsapp': WHATSAPP_FILL,
+    '--ta-telegram': TELEGRAM_FILL,
+    '--ta-on-colour': TEXT_ON_COLOUR,
+  } as CSSProperties;
+}

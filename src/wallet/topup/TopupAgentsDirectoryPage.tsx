@@ -19,9 +19,12 @@ import { showToast } from '../../widgets/toast';
 import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { TELEGRAM_FILL, TOPUP_AGENT_OFFLINE, TOPUP_AGENT_ONLINE, TOPUP_CHAT_INK, WALLET_GOLD_FILL, WHATSAPP_FILL } from '../walletLook';
+import { topupAgentTones } from '../walletLook';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import topupAgentsCss from './topupAgents.css?inline';
+
+addSharedStyle('topup-agents', topupAgentsCss);
 
 interface TopupAgent {
   id: string;
@@ -120,35 +123,35 @@ export function TopupAgentsDirectoryPage() {
         <div style={{ textAlign: 'center', padding: 30, color: theme.mutedText }}>{translateArabic('ما في وكلاء شحن حالياً')}</div>
       ) : (
         agents.map((a) => (
-          <div key={a.id} data-testid="tp-agent" data-agent={a.id} style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-              <div style={{ position: 'relative' }}>
+          <div key={a.id} data-testid="tp-agent" data-agent={a.id} className="ta-card">
+            <div className="ta-head">
+              <div className="ta-face">
                 <InitialAvatar initial={firstGrapheme(a.name) || NO_NAME} size={46} colourSeed={colourSeedOf(a.id, a.name)} pictureUrl={isFetchableUrl(a.avatar) ? a.avatar : undefined} />
-                <span data-online={a.online ? '1' : '0'} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', background: a.online ? TOPUP_AGENT_ONLINE : TOPUP_AGENT_OFFLINE, border: `2px solid ${theme.surface}` }} />
+                <span data-online={a.online ? '1' : '0'} className={a.online ? 'ta-dot ta-online' : 'ta-dot'} />
               </div>
-              <button type="button" onClick={() => void copyId(a.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
-                <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800 }}>
+              <button type="button" onClick={() => void copyId(a.id)} className="ta-who">
+                <span dir="auto" className="ta-name">
                   {a.name}
                 </span>
-                <span style={{ fontSize: FONT.small, color: theme.mutedText }}>
-                  <span dir="ltr">{`ID ${a.id}`}</span> <span style={{ border: `1px solid ${theme.border}`, borderRadius: 6, padding: '0 5px' }}>{translateArabic('نسخ')}</span>
+                <span className="ta-id">
+                  <span dir="ltr">{`ID ${a.id}`}</span> <span className="ta-copy">{translateArabic('نسخ')}</span>
                 </span>
               </button>
-              <span style={{ fontSize: FONT.caption, fontWeight: 800, color: theme.text, background: brandGold(0.16), borderRadius: 8, padding: '3px 7px' }}>{`💳 ${translateArabic('وكيل شحن')}`}</span>
+              <span className="ta-badge">{`💳 ${translateArabic('وكيل شحن')}`}</span>
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
+            <div className="ta-contacts">
               {a.id !== me && (
-                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: WALLET_GOLD_FILL, color: TOPUP_CHAT_INK }}>
+                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} className="ta-contact ta-chat">
                   {`💬 ${translateArabic('راسله')}`}
                 </button>
               )}
               {a.wa !== '' && (
-                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: WHATSAPP_FILL, color: TEXT_ON_COLOUR }}>
+                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} className="ta-contact ta-whatsapp">
                   {translateArabic('واتساب')}
                 </button>
               )}
               {a.tg !== '' && (
-                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: TELEGRAM_FILL, color: TEXT_ON_COLOUR }}>
+                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} className="ta-contact ta-telegram">
                   {translateArabic('تلغرام')}
                 </button>
               )}
@@ -179,7 +182,7 @@ export function TopupAgentsDirectoryPage() {
       }
       body={
         <PullToRefresh onRefresh={directory.refresh} testId="tp-agents">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: 14 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: 14, ...topupAgentTones(theme) }}>
             <div style={{ background: brandGold(0.1), borderRadius: RADIUS.card, padding: SPACE.xl, fontSize: FONT.body, lineHeight: 1.7, color: theme.text }}>
               {`✅ ${translateArabic('وكلاء معتمدين من إدارة التطبيق. اتفق مع الوكيل وادفعله، وهو بيشحن رصيدك فوراً.')}`}
             </div>
