@@ -15,42 +15,15 @@ import { showUnsentLineSheet } from '../widgets/chat/UnsentLineSheet';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { actionIconName, SheetGrabber, sheetColours, softTileDecoration, type SheetIcon } from '../widgets/sheets/actionSheet';
+import { ActionSheetRow, SheetGrabber } from '../widgets/sheets/actionSheet';
 import type { GroupDaduController } from './groupDaduController';
 import { messageActionsFor, QUICK_REACTIONS, type GroupMessage, type MessageAction } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
-import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import './groupRowsStyle';
 
 // The quick reactions' ground, for their classes on the groups' row sheet.
 const QUICK_TONES = { '--gr-quick': brandGold(0.16) } as CSSProperties;
-
-// What a row shows while its icon art is missing.
-const ROW_GLYPHS = { reply: '↩', copy: '⧉', visibility_off: '◌', delete_outline: '🗑', flag: '⚑' } as const satisfies Partial<Record<SheetIcon, string>>;
-
-/** One row of the sheet, on the sheet kit's tile. The kit draws every row with a delete or a flag icon
- *  as harm; here only deleting for everybody is, in the danger tone. */
-function ActionRow({ icon, label, onTap, danger = false }: { icon: keyof typeof ROW_GLYPHS; label: string; onTap: () => void; danger?: boolean }) {
-  return (
-    <button type="button" onClick={onTap} aria-label={label} data-action-icon={icon} data-danger={danger ? '1' : undefined} className={danger ? 'ga-row ga-danger' : 'ga-row'} style={softTileDecoration(false, { danger })}>
-      <span className="ga-box">
-        <AppIcon name={actionIconName(icon)} size={32} fallback={<span className="ga-glyph">{ROW_GLYPHS[icon]}</span>} />
-      </span>
-      <span className="ga-words">
-        <span dir="auto" className="ga-label">
-          {label}
-        </span>
-      </span>
-    </button>
-  );
-}
-
-/** The sheet's words and icon boxes for the row classes, set once on the rows' column. */
-function actionRowTones(): CSSProperties {
-  const c = sheetColours(false);
-  return { '--ga-text': c.text, '--ga-box': withOpacity(c.accent, 0.07), '--ga-danger': DANGER_TONE, '--ga-danger-box': withOpacity(DANGER_TONE, 0.07) } as CSSProperties;
-}
 
 function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
   const pop = usePopRoute();
@@ -72,12 +45,14 @@ function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
             </button>
           </div>
         )}
-        <div className="ga-rows" style={actionRowTones()}>
-          {has('reply') && <ActionRow icon="reply" label={translateArabic('رد')} onTap={() => pop('reply')} />}
-          {has('copy') && <ActionRow icon="copy" label={translateArabic('نسخ')} onTap={() => pop('copy')} />}
-          {has('del_me') && <ActionRow icon="visibility_off" label={translateArabic('حذف عندي')} onTap={() => pop('del_me')} />}
-          {has('del_all') && <ActionRow icon="delete_outline" label={translateArabic('حذف عند الكل')} danger onTap={() => pop('del_all')} />}
-          {has('report') && <ActionRow icon="flag" label={translateArabic('بلّغ عن الرسالة')} onTap={() => pop('report')} />}
+        {/* Only deleting for everybody is harm here, in the danger tone; the kit would draw every
+            delete and flag row red. */}
+        <div className="ga-rows">
+          {has('reply') && <ActionSheetRow icon="reply" label={translateArabic('رد')} onTap={() => pop('reply')} />}
+          {has('copy') && <ActionSheetRow icon="copy" label={translateArabic('نسخ')} onTap={() => pop('copy')} />}
+          {has('del_me') && <ActionSheetRow icon="visibility_off" label={translateArabic('حذف عندي')} danger={false} onTap={() => pop('del_me')} />}
+          {has('del_all') && <ActionSheetRow icon="delete_outline" label={translateArabic('حذف عند الكل')} dangerTone={DANGER_TONE} onTap={() => pop('del_all')} />}
+          {has('report') && <ActionSheetRow icon="flag" label={translateArabic('بلّغ عن الرسالة')} danger={false} onTap={() => pop('report')} />}
         </div>
       </div>
     </SheetFrame>

@@ -215,14 +215,17 @@ interface ActionSheetRowProps {
   forceDark?: boolean;
   /** The accent of the icon box. */
   colour?: Color;
+  /** Whether the row is drawn as harm; by default, when its icon is a danger icon. */
+  danger?: boolean;
+  /** A danger row's words and icon box, in place of the sheet's red. */
+  dangerTone?: Color;
 }
 
-export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false, colour }: ActionSheetRowProps) {
+export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false, colour, danger = dangerActionIcons.has(icon), dangerTone }: ActionSheetRowProps) {
   useAppTheme();
   const c = sheetColours(forceDark);
-  const danger = dangerActionIcons.has(icon);
-  const text = danger ? c.danger : c.text;
-  const box = danger ? c.danger : (colour ?? c.accent);
+  const text = danger ? (dangerTone ?? c.danger) : c.text;
+  const box = danger ? (dangerTone ?? c.danger) : (colour ?? c.accent);
   return (
     <button
       type="button"
