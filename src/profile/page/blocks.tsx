@@ -17,6 +17,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { SHADE } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { PROFILE_PLACEHOLDER_TINT } from '../profileLook';
+import '../profileTiles';
 
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
@@ -68,20 +69,10 @@ export function ProfileSection({ title, children, icon, trailing, testId }: { ti
 }
 
 export function ProfileChip({ children, onTap, tint }: { children: ReactNode; onTap?: () => void; tint: Color }) {
-  const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: SPACE.xs,
-    padding: '3px 8px',
-    borderRadius: 20,
-    background: withOpacity(tint, 0.18),
-    border: `1px solid ${withOpacity(tint, 0.38)}`,
-    color: 'inherit',
-    font: 'inherit',
-  };
-  if (!onTap) return <span style={style}>{children}</span>;
+  const style: CSSProperties = { background: withOpacity(tint, 0.18), border: `1px solid ${withOpacity(tint, 0.38)}` };
+  if (!onTap) return <span className="pf-chip" style={style}>{children}</span>;
   return (
-    <button type="button" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} className="pf-chip pf-chip-tap" style={style}>
       {children}
     </button>
   );

@@ -18,6 +18,7 @@ import { BackChevron } from '../../widgets/navControls';
 import { OutlinedItalicText } from '../../widgets/outlinedItalicText';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { PROFILE_GOLD, ProfileChip } from './blocks';
+import { profileTileTones } from '../profileTiles';
 import { findCoverPreset } from './cover';
 import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
@@ -144,7 +145,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
             <h1 data-testid="profile-name" dir="auto" style={{ margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'inherit', lineHeight: 1.3 }}>
               <OutlinedItalicText size={22}>{p.name}</OutlinedItalicText>
             </h1>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, alignItems: 'center', fontSize: FONT.small, color: theme.text }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, alignItems: 'center', fontSize: FONT.small, color: theme.text, ...profileTileTones(theme) }}>
               <GuardedActionBuilder
                 key={`copy-${p.userId}`}
                 action={copyId}
@@ -170,7 +171,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
                     <span data-testid="profile-agency">
                       <ProfileChip tint={AGENCY_TINT} onTap={tap}>
                         {isEmblemOrArtLogo(agency.logo) ? <AgencyEmblem spec={agency.logo} size={14} /> : <NamedNavIcon name="agency" size={14} />}
-                        <span dir="auto" style={{ color: PROFILE_GOLD, maxWidth: 120, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                        <span dir="auto" className="pf-chip-name">
                           {agency.name}
                         </span>
                       </ProfileChip>
