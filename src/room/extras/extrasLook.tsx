@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
-import { BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
+import { blackAt, BRAND_GOLD, brandGold, whiteAt } from '../../core/theme/brand';
 import { COOL_ACCENT, DANGER_TONE, DARK_PANEL_FILL, DEEP_ROSE, FIELD_ON_DARK, GRAB_HANDLE_FILL, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
@@ -78,6 +78,16 @@ export const EXTRAS_ROW_TONES = {
   '--xr-q-rim': whiteAt(0.06),
   '--xr-q-on-fill': brandGold(0.08),
   '--xr-q-on-rim': brandGold(0.5),
+  '--xr-bg-rim': whiteAt(0.1),
+  '--xr-bg-ground': BG_TILE_GROUND,
+  '--xr-bg-default-fill': BG_TILE_VIOLET_FILL,
+  '--xr-bg-upload-fill': BG_TILE_GOLD_FILL,
+  '--xr-bg-shade': `linear-gradient(to bottom, ${blackAt(0)} 45%, ${blackAt(0.8)} 100%)`,
+  '--xr-mode-card': MODE_CARD_FILL,
+  '--xr-mode-rim': whiteAt(0.12),
+  '--xr-mode-amber': MODE_AMBER,
+  '--xr-mode-plain': MODE_PLAIN_TILE,
+  '--xr-mode-tick': MODE_TICK,
 } as CSSProperties;
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {

@@ -9,7 +9,7 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, takeReplyBalance } from '../../../core/store/appStore';
-import { blackAt, BRAND_GOLD as GOLD, whiteAt } from '../../../core/theme/brand';
+import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { isFetchableUrl } from '../../../core/urls';
 import { RemoteImageView } from '../../../media/images';
 import { readBase64 } from '../../../platform/files';
@@ -24,7 +24,7 @@ import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
 import { DARK_DIALOG, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { BG_TILE_GOLD_FILL, BG_TILE_GROUND, BG_TILE_VIOLET_FILL, EXTRAS_SHEET_FILL } from '../extrasLook';
+import { EXTRAS_ROW_TONES, EXTRAS_SHEET_FILL } from '../extrasLook';
 import { withOpacity } from '../../../core/theme/color';
 
 
@@ -54,17 +54,20 @@ function applyBalance(reply: JsonMap): void {
   if (typeof b === 'number') takeReplyBalance(b);
 }
 
+// One object for every tile: the picture box takes its placement as a style.
+const PICTURE_FILL = { position: 'absolute', inset: 0 } as const;
+
 function TilePicture({ tile }: { tile: BackgroundTile }) {
   if (tile.kind === 'default') {
     return (
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: BG_TILE_VIOLET_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
+      <div aria-hidden="true" className="xr-bg-mark xr-bg-default">
         ✨
       </div>
     );
   }
   if (tile.kind === 'upload') {
     return (
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: BG_TILE_GOLD_FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden="true" className="xr-bg-mark xr-bg-upload">
         <svg width="34" height="34" viewBox="0 0 24 24" fill="none" stroke={GOLD} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
           <path d="M14 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-7" />
           <path d="M3 16l5-5 4 4 3-3 4 4" />
@@ -76,8 +79,8 @@ function TilePicture({ tile }: { tile: BackgroundTile }) {
   const item = tile.item ?? {};
   const thumb = asText(item['thumb']) !== '' ? asText(item['thumb']) : asText(item['url']);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: tileBackdropCss(item['colors']) }}>
-      {isFetchableUrl(thumb) && <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={{ position: 'absolute', inset: 0 }} />}
+    <div className="xr-bg-fill" style={{ background: tileBackdropCss(item['colors']) }}>
+      {isFetchableUrl(thumb) && <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={PICTURE_FILL} />}
     </div>
   );
 }
@@ -93,18 +96,18 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
       onClick={() => {
         if (!busy) onTap();
       }}
-      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : `1px solid ${whiteAt(0.1)}`, background: BG_TILE_GROUND, color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+      className={`xr-bg-tile${tile.chosen ? ' xr-on' : ''}${busy ? ' xr-busy' : ''}`}
     >
       <TilePicture tile={tile} />
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${blackAt(0)} 45%, ${blackAt(0.8)} 100%)` }} />
-      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: withOpacity(TAG_COLORS[tile.tag.color], 0.88), fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
-      <span style={{ position: 'absolute', insetInline: 4, bottom: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div aria-hidden="true" className="xr-bg-shade" />
+      <span className="xr-bg-tag" style={{ background: withOpacity(TAG_COLORS[tile.tag.color], 0.88) }}>{tag}</span>
+      <span className="xr-bg-foot">
         {tile.chosen && (
-          <span aria-hidden="true" style={{ color: GOLD, fontSize: 16, fontWeight: 900 }}>
+          <span aria-hidden="true" className="xr-bg-tick">
             ✓
           </span>
         )}
-        <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.small, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 3px #000' }}>
+        <span dir="auto" className="xr-bg-name">
           {tile.name}
         </span>
       </span>
@@ -217,7 +220,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
             <div style={{ textAlign: 'center', fontSize: FONT.hint, color: MUTED_ON_DARK, marginBottom: SPACE.xl }} data-testid="room-bg-note">
               {loaded.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(loaded.price), d: loaded.days }) : translateArabic('كلهن ببلاش إلك')}
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg, ...EXTRAS_ROW_TONES }}>
               {tiles.map((t) => (
                 <Tile key={t.id} tile={t} busy={busy.busy} onTap={() => tap(t)} />
               ))}

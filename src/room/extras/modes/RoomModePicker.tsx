@@ -10,7 +10,7 @@ import { CloseButton } from '../../../widgets/navControls';
 import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, type RoomModeTheme } from '../../session';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { MODE_AMBER, MODE_CARD_FILL, MODE_ERROR, MODE_PICKER_GROUND, MODE_PLAIN_TILE, MODE_TICK } from '../extrasLook';
+import { EXTRAS_ROW_TONES, MODE_AMBER, MODE_ERROR, MODE_PICKER_GROUND } from '../extrasLook';
 import { whiteAt } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
 
@@ -33,11 +33,14 @@ function chip(on: boolean, enabled: boolean): CSSProperties {
   return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? MODE_AMBER : whiteAt(0.2)}`, background: on ? withOpacity(MODE_AMBER, 0.18) : 'transparent', color: on ? MODE_AMBER : TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
 }
 
+// One object for every tile: the picture box takes its placement as a style.
+const PICTURE_FILL = { position: 'absolute', inset: 0 } as const;
+
 function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {
   const plain = theme.key === '';
   const thumb = plain ? '' : modeFileUrl(theme, 'thumb');
   const placeholder = (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: modeColorCss(theme.accent2, 1), background: `linear-gradient(to right, ${modeColorCss(theme.daduTint, 1)}, ${modeColorCss(theme.accent, 0.35)})` }} aria-hidden="true">
+    <div className="xr-mode-glyph" style={{ color: modeColorCss(theme.accent2, 1), background: `linear-gradient(to right, ${modeColorCss(theme.daduTint, 1)}, ${modeColorCss(theme.accent, 0.35)})` }} aria-hidden="true">
       🎉
     </div>
   );
@@ -49,25 +52,25 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
       aria-pressed={current}
       disabled={!enabled}
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: MODE_CARD_FILL, border: current ? `2px solid ${MODE_AMBER}` : `1px solid ${whiteAt(0.12)}`, color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+      className={current ? 'xr-mode-tile xr-on' : 'xr-mode-tile'}
     >
-      <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? MODE_PLAIN_TILE : undefined }}>
+      <div className={plain ? 'xr-mode-pic xr-plain' : 'xr-mode-pic'}>
         {plain ? (
-          <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26 }}>
+          <div aria-hidden="true" className="xr-mode-glyph">
             🏠
           </div>
         ) : thumb !== '' ? (
-          <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={placeholder} errorWidget={placeholder} />
+          <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={PICTURE_FILL} placeholder={placeholder} errorWidget={placeholder} />
         ) : (
           placeholder
         )}
         {current && (
-          <span aria-hidden="true" style={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: MODE_TICK, fontSize: 16, fontWeight: 900 }}>
+          <span aria-hidden="true" className="xr-mode-tick">
             ✓
           </span>
         )}
       </div>
-      <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.3, textAlign: 'center', width: '100%', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <span dir="auto" className="xr-mode-name">
         {name}
       </span>
     </button>
@@ -115,7 +118,7 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
         </div>
       )}
       {error !== undefined && <div style={{ color: MODE_ERROR, fontSize: FONT.body, marginBottom: SPACE.md }}>{error}</div>}
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg, ...EXTRAS_ROW_TONES }}>
         <Tile theme={EMPTY_ROOM_MODE} current={current.key === ''} enabled={enabled} onTap={() => void choose(EMPTY_ROOM_MODE)} />
         {listed.map((m) => (
           <Tile key={m.key} theme={m} current={m.key === current.key} enabled={enabled} onTap={() => void choose(m)} />
