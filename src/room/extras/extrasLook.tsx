@@ -88,6 +88,9 @@ export const EXTRAS_ROW_TONES = {
   '--xr-mode-amber': MODE_AMBER,
   '--xr-mode-plain': MODE_PLAIN_TILE,
   '--xr-mode-tick': MODE_TICK,
+  '--xr-cup-stat-fill': whiteAt(0.06),
+  '--xr-cup-stat-rim': whiteAt(0.12),
+  '--xr-cup-on-fill': brandGold(0.16),
 } as CSSProperties;
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {

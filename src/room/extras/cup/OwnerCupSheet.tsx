@@ -4,16 +4,15 @@
 import { apiErrorText } from '../../../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { motionPreference } from '../../../platform/motion';
-import { BRAND_GOLD, brandGold, whiteAt } from '../../../core/theme/brand';
 import { showToast } from '../../../widgets/toast';
 import { roomNavigator } from '../extrasHost';
-import { CUP_NOTE, ExtrasSheetFrame } from '../extrasLook';
+import { CUP_NOTE, EXTRAS_ROW_TONES, ExtrasSheetFrame } from '../extrasLook';
 import { useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
 import { fetchOwnerCup, readOwnerCupSummary, type OwnerCupSummary } from './roomCup';
-import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 function SummaryArt() {
   const url = roomCupArt(motionPreference().reduced.value);
@@ -30,9 +29,9 @@ function SummaryArt() {
 
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
-    <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : whiteAt(0.06), border: `1px solid ${gold ? BRAND_GOLD : whiteAt(0.12)}`, textAlign: 'center' }}>
-      <div style={{ fontSize: FONT.meta, color: MUTED_ON_DARK }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : TEXT_ON_COLOUR }}>
+    <div className={gold ? 'xr-cup-stat xr-on' : 'xr-cup-stat'}>
+      <div className="xr-cup-stat-label">{label}</div>
+      <div dir="ltr" className="xr-cup-stat-value">
         {value}
       </div>
     </div>
@@ -41,7 +40,7 @@ function StatBox({ label, value, gold }: { label: string; value: string; gold?: 
 
 function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
   return (
-    <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+    <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...EXTRAS_ROW_TONES }}>
       <SummaryArt />
       <div style={{ color: CUP_NOTE, fontSize: FONT.hint, lineHeight: 1.5 }}>
         {fillPlaceholders(translateArabic('كل يوم بتاخد {pct}٪ من إيرادات هدايا غرفتك توكن — بتنزل برصيدك لحالها بعد الساعة 12 بالليل (توقيت دمشق) مع رسالة من فازو zoz'), { pct: summary.pct })}
@@ -63,12 +62,12 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
             <div style={{ fontSize: FONT.small, color: MUTED_ON_DARK }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
           ) : (
             summary.past.map((d, i) => (
-              <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, fontSize: FONT.hint }}>
+              <div key={i} className="xr-cup-day">
                 <span dir="ltr">{d.date}</span>
                 <span dir="ltr">
                   {d.rev}
                   {'  →  '}
-                  <span style={{ color: BRAND_GOLD, fontWeight: 900 }}>+{d.rew} 🪙</span>
+                  <span className="xr-cup-gain">+{d.rew} 🪙</span>
                 </span>
               </div>
             ))
