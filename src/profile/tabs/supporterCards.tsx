@@ -1,8 +1,9 @@
 // The older supporters card: a section heading with its icon, then one dark card per supporter
 // (ringed avatar, name, place medal, the amount given). Also the section icon with its emoji.
 
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { asInt, asText, isMap } from '../../core/readers';
+import '../profileTiles';
 import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD, whiteAt } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
@@ -19,6 +20,10 @@ import { SHADE, TEXT_ON_DARK } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
+// The rows' words on their dark cards, set once on the list.
+const SUPPORTER_ROW_TONES = { '--pf-on-dark': TEXT_ON_DARK, '--pf-white-60': whiteAt(0.6) } as CSSProperties;
+// One object for every row: the sliding amount takes its look as a style.
+const AMOUNT_STYLE: CSSProperties = { color: BRAND_GOLD, fontSize: FONT.heading, fontWeight: 800 };
 
 /** "assets/ui/profile/<name>.png", or the emoji at 0.65 of the box when that picture fails. */
 export function ProfileSectionIcon({ name, emoji, size }: { name: string; emoji: string; size: number }) {
@@ -78,20 +83,20 @@ export function supporterCardEntries(supporters: readonly unknown[]): SupporterC
 
 function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCardEntry[]; onOpen: (person: LuxuryPerson) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', ...SUPPORTER_ROW_TONES }}>
       {entries.map((e, i) => (
-        <div key={`${e.person.id}-${i}`} style={{ marginBottom: SPACE.lg }}>
+        <div key={`${e.person.id}-${i}`} className="pf-sup">
           <LuxuryCueButton cue="supporter" sound onTap={() => onOpen(e.person)} testId="supporter-row">
             <LuxuryAccentCard accent={BRAND_GOLD} padding={12}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div className="pf-sup-row">
                 <LuxuryAvatarRing person={e.person} size={62} />
-                <div style={{ flex: 1, minWidth: 0, marginInlineStart: SPACE.xl, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, textAlign: 'start' }}>
-                  <span dir="auto" style={{ color: TEXT_ON_DARK, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div className="pf-sup-words">
+                  <span dir="auto" className="pf-sup-name">
                     {e.person.name}
                   </span>
-                  <span style={{ color: whiteAt(0.6) }}>{e.medal}</span>
+                  <span className="pf-sup-medal">{e.medal}</span>
                   <span data-testid="supporter-total">
-                    <SlideSwapText text={e.amount} dir="auto" style={{ color: BRAND_GOLD, fontSize: FONT.heading, fontWeight: 800 }} />
+                    <SlideSwapText text={e.amount} dir="auto" style={AMOUNT_STYLE} />
                   </span>
                 </div>
                 <MappedIcon icon="workspace_premium_rounded" size={30} />
