@@ -140,8 +140,10 @@ describe('someone else\'s line of the room chat', () => {
     const card = page.locator('[data-testid="person-card"]');
     const mention = card.locator('[data-card-action="mention"]');
     const [first, more] = lang === 'ar' ? ['أهلين', ' وسهلين'] : ['hi', ' there'];
-    // A tap on the name, a tap on the card's mention button, then typing.
-    await page.locator(`${SLOT} [data-testid="dadu-rows"] [data-mine="0"] .dr-names`).getByText(OTHER).click();
+    // His card opened from his name (by the keyboard: at 390 the floating rocket badge may stand over
+    // the newest line's name), a tap on the card's mention button, then typing.
+    expect(await tabTo(page, `rami name ${OTHER}`)).toBe(true);
+    await page.keyboard.press('Enter');
     await card.waitFor();
     await entrancesOver(page);
     await mention.click();

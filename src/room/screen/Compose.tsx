@@ -43,8 +43,10 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           }
         };
         place();
-        // The render its focus sets off puts back the caret the field had: placed again after it.
-        requestAnimationFrame(place);
+        // The render its focus sets off puts back the caret the field had: placed again after it,
+        // unless something was typed meanwhile.
+        const typed = el.value;
+        requestAnimationFrame(() => el.value === typed && place());
       };
       take();
       // Asked from a sheet as it closes (a mention, a reply), the page is still inert and the sheet
