@@ -10,22 +10,19 @@ import {
   RINGTONE_FILE,
   RINGTONE_MAX_BYTES,
   clearCustomRingtone,
-  customRingtonePath,
-  doNotDisturbOn,
   eventNotificationsOn,
   messageNotificationsOn,
   resendPendingSwitches,
-  roomNotificationsOn,
-  secureDmOn,
-  sendToneOn,
   setCustomRingtoneFromFile,
   setDoNotDisturbSwitch,
   setLocalSwitch,
   setSecureDmSwitch,
-  winSoundOn,
 } from './switches';
 
 let api: FakeApiTransport;
+
+// What the incoming call's ring reads.
+const ringtonePath = () => prefs().getString('n_ringtone') || undefined;
 
 beforeEach(() => {
   setPreferences(new StoragePreferences(new MemoryStore()));
@@ -39,22 +36,21 @@ beforeEach(() => {
 
 afterEach(() => setHttpTransport(fetchTransport));
 
-describe('switch readers', () => {
+describe('switch values', () => {
   it('on a first start every notification switch is on, do-not-disturb off, screenshots on', async () => {
     await restoreNotificationSettings();
     await restoreSecureDm();
-    expect([messageNotificationsOn(), roomNotificationsOn(), eventNotificationsOn(), sendToneOn(), winSoundOn()]).toEqual([true, true, true, true, true]);
-    expect(doNotDisturbOn()).toBe(false);
-    expect(secureDmOn()).toBe(true);
-    expect(customRingtonePath()).toBeUndefined();
+    expect([messageNotificationsOn(), Settings.roomMentionNotifications.value, eventNotificationsOn(), Settings.sendSound.value, Settings.winSound.value]).toEqual([true, true, true, true, true]);
+    expect(Settings.callsDoNotDisturb.value).toBe(false);
     expect(Settings.screenshotProtection.value).toBe(true);
+    expect(ringtonePath()).toBeUndefined();
   });
 
-  it('each reader follows its own key', async () => {
+  it('each switch follows its own key', async () => {
     await setLocalSwitch('eventNotifications', false);
     await setLocalSwitch('sendSound', false);
     expect(prefs().getBool('notifs_on')).toBe(false);
-    expect([messageNotificationsOn(), roomNotificationsOn(), eventNotificationsOn(), sendToneOn(), winSoundOn()]).toEqual([true, true, false, false, true]);
+    expect([messageNotificationsOn(), Settings.roomMentionNotifications.value, eventNotificationsOn(), Settings.sendSound.value, Settings.winSound.value]).toEqual([true, true, false, false, true]);
   });
 });
 
@@ -67,7 +63,7 @@ describe('server switches', () => {
     const toasts: string[] = [];
     await setDoNotDisturbSwitch(value, (t) => toasts.push(t));
     expect(api.bodies('set_dnd').map((b) => b['on'])).toEqual([on]);
-    expect(doNotDisturbOn()).toBe(value);
+    expect(Settings.callsDoNotDisturb.value).toBe(value);
     expect(toasts).toEqual([]);
   });
 
@@ -88,7 +84,7 @@ describe('server switches', () => {
     api.on('update_profile', () => new Promise((r) => (release = r)));
     const toasts: string[] = [];
     await setSecureDmSwitch(false, (t) => toasts.push(t));
-    expect(secureDmOn()).toBe(false);
+    expect(Settings.screenshotProtection.value).toBe(false);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(api.bodies('update_profile')).toEqual([expect.objectContaining({ no_screenshot: 0 })]);
@@ -102,16 +98,16 @@ describe('server switches', () => {
 describe('ringtone', () => {
   it('is copied into the app files and the copy is used; the default deletes it', async () => {
     await setCustomRingtoneFromFile(new Blob([new Uint8Array([1, 2, 3])]));
-    expect(customRingtonePath()).toBe(RINGTONE_FILE);
+    expect(ringtonePath()).toBe(RINGTONE_FILE);
     expect(await appFiles().readBytes(RINGTONE_FILE)).toEqual(new Uint8Array([1, 2, 3]));
     await clearCustomRingtone();
-    expect(customRingtonePath()).toBeUndefined();
+    expect(ringtonePath()).toBeUndefined();
     expect(prefs().has('n_ringtone')).toBe(false);
     expect(await appFiles().exists(RINGTONE_FILE)).toBe(false);
   });
 
   it('a file over 5 MB is refused and the previous tone stays', async () => {
     await expect(setCustomRingtoneFromFile(new Blob([new Uint8Array(RINGTONE_MAX_BYTES + 1)]))).rejects.toThrow();
-    expect(customRingtonePath()).toBeUndefined();
+    expect(ringtonePath()).toBeUndefined();
   });
 });

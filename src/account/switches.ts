@@ -9,7 +9,6 @@ import { Settings, saveBoolSetting, saveRingtone, type BoolSettingName } from '.
 import { appFiles } from '../platform/files';
 import { prefs } from '../platform/preferences';
 
-export * from './switchReaders';
 export { eventNotificationsOn, messageNotificationsOn } from '../notifications';
 
 // ---- Setters ----
