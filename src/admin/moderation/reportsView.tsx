@@ -18,10 +18,9 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { Resource } from '../../core/resource';
-import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { DANGER_TONE } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { NEW_REPORT_GROUND } from '../kit/adminLook';
+import { adminRowTones } from '../kit/adminRows';
 
 /** What the reports view reads of its page's state. */
 interface ReportsViewState {
@@ -158,41 +157,38 @@ function ReportActionSheet({ state, facts }: { state: ReportsViewState; facts: R
 }
 
 function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: ReportsViewState; report: JsonMap; onOpenSheet: (f: ReportFacts) => void; onOpenProfile: (id: string) => void }) {
-  const theme = useAppTheme();
   const f = factsOf(report);
   const isNew = asText(report['status'], 'new') === 'new';
   const body = asText(report['reported_body']);
   const note = asText(report['note']);
   const reason = asText(report['reason']);
   return (
-    // Names, notes and bodies are the users' own words, with no spaces at times: they wrap anywhere
-    // rather than widen the card past the screen.
-    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, minWidth: 0, overflowWrap: 'anywhere', padding: SPACE.xl, marginBottom: SPACE.lg, borderRadius: RADIUS.card, border: `1px solid ${isNew ? withOpacity(DANGER_TONE, 0.5) : theme.border}`, background: theme.surface }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
-        <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
-        <span style={{ fontSize: FONT.meta, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
+    <div data-report={f.rid} className={isNew ? 'adr-report adr-new' : 'adr-report'}>
+      <div className="adr-report-head">
+        {isNew && <span className="adr-new-chip">{translateArabic('جديد')}</span>}
+        <span dir={currentLanguageDir()} className="adr-report-who">{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
+        <span className="adr-report-age">{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
-      <span style={{ color: DANGER_TONE }}>{`🚩 ${translateArabic(reason)}`}</span>
+      <span className="adr-report-reason">{`🚩 ${translateArabic(reason)}`}</span>
       {body !== '' && (
-        <div style={{ borderInlineStart: `3px solid ${BRAND_GOLD}`, padding: '6px 10px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08) }}>
-          <div style={{ color: BRAND_GOLD, fontSize: FONT.meta, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
-          <div dir="auto" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div className="adr-report-body">
+          <div className="adr-report-body-title">{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
+          <div dir="auto" className="adr-report-words">
             {body}
           </div>
         </div>
       )}
-      {note !== '' && <span dir="auto" style={{ color: theme.mutedText }}>{`📝 ${note}`}</span>}
+      {note !== '' && <span dir="auto" className="adr-muted">{`📝 ${note}`}</span>}
       {/* i18n-ignore: the mark of a missing name */}
-      <span dir="auto" style={{ color: theme.mutedText, fontSize: FONT.small }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
-      <div style={{ display: 'flex', gap: SPACE.md }}>
-        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
+      <span dir="auto" className="adr-report-from">{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
+      <div className="adr-report-buttons">
+        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} className="adr-report-delete">
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: 'none', background: isNew ? NEW_REPORT_GROUND : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} className="adr-report-act">
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
-        <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>
+        <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} className="adr-report-profile">
           {`👤 ${translateArabic('الملف')}`}
         </button>
       </div>
@@ -239,7 +235,7 @@ export function ReportsAdminView({ state }: { state: ReportsViewState }) {
         </div>
       }
       body={
-        <div data-testid="reports-admin" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="reports-admin" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...adminRowTones(theme) }}>
           {body}
         </div>
       }
