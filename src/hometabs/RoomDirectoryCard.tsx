@@ -260,8 +260,8 @@ function MenuHeader({ room }: { room: JsonMap }) {
         <div dir="auto" style={{ textAlign: nameStart, fontSize: FONT.section, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
           {name}
         </div>
-        <div dir="ltr" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'start' }}>
-          {asText(room['id'])}
+        <div style={{ fontSize: FONT.small, color: theme.mutedText }}>
+          <span dir="ltr">{asText(room['id'])}</span>
         </div>
       </div>
     </div>

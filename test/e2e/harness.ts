@@ -326,6 +326,25 @@ export async function pullToRefresh(page: Page, list: string): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * How far the words of a line start from those of the line above it, at the side the column
+ * reads from (the right in Arabic): a number under its label starts where the label does.
+ */
+export async function lineStartGap(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((line) => {
+    const above = line.previousElementSibling;
+    if (above === null) throw new Error('no line above');
+    const rtl = getComputedStyle(line.parentElement!).direction === 'rtl';
+    const [a, b] = [above, line].map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return rtl ? box.right : box.left;
+    });
+    return Math.abs(a! - b!);
+  });
+}
+
 /** Whether the element is drawn and a tap at its centre reaches it (or something inside it). */
 export async function tappable(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {

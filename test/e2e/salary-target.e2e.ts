@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { classicTarget, tiersTarget } from '../server/targets.mjs';
-import { e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, lineStartGap, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -50,6 +50,8 @@ describe('salary target', () => {
     await view.waitFor({ timeout: 15_000 });
     await view.getByRole('heading', { name: 'التارغت والراتب' }).waitFor();
     expect(await view.locator('[data-testid="salary-dollars"]').textContent()).toBe('$24.00');
+    // The salary starts under its label, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-testid="salary-dollars"]')).toBeLessThan(2);
     expect(await view.locator('[data-testid="meter-range"] [data-meter-value]').textContent()).toBe('10 – 600 USD');
     expect(await view.locator('[data-testid="target-history-more"]').evaluate((el) => el.checkVisibility())).toBe(true);
     await picturesLoaded(page);

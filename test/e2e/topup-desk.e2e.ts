@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, lineStartGap, seriousFindings, shot } from './harness';
 import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -60,6 +60,7 @@ describe('top-up desk', () => {
     await page.locator('[data-testid="me-settings"]').click();
     await page.locator('[data-testid="settings-page"]').getByText('تاجر الشحن', { exact: true }).first().click();
     await reviewThousand(page, customer.id, 'رامي');
+    expect(await lineStartGap(page, '[data-testid="topup-recipient"] [dir="auto"] + div')).toBeLessThan(2);
     await shot(page, 'topup-sheet');
     expect(await seriousFindings(page, '[data-testid="topup-sheet"]')).toEqual([]);
     expect(await page.locator('[data-testid="topup-sheet"]').innerText()).toContain('1000');
@@ -71,6 +72,10 @@ describe('top-up desk', () => {
     const firstRow = await page.locator('[data-testid="topup-recent-row"]').first().innerText();
     expect(firstRow).toContain('رامي');
     expect(firstRow).toContain(customer.id);
+    // The ID line (and the date) begins under the name, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-testid="topup-recent-row"] .td-recent-id')).toBeLessThan(2);
+    await page.locator('[data-testid="topup-recent-row"]').first().scrollIntoViewIfNeeded();
+    await shot(page, 'topup-desk-recent');
     expect(await seen(page, '[role="status"]')).toBe(true);
     expect(await seriousFindings(page, DESK)).toEqual([]);
     await shot(page, 'topup-desk');

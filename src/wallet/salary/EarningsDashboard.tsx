@@ -93,8 +93,8 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
         {v.hasPending && <Chip text={translateKey('s3_payment_pending')} colour={BRAND_GOLD} />}
       </div>
       <div style={{ fontSize: FONT.body }}>{translateArabic('راتبك الحالي من التارغت')}</div>
-      <div dir="ltr" data-testid="dash-salary" style={{ fontSize: 34, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
-        {formatDollars(v.salary)}
+      <div data-testid="dash-salary" style={{ fontSize: 34, fontWeight: 900, color: BRAND_GOLD }}>
+        <span dir="ltr">{formatDollars(v.salary)}</span>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.md, fontSize: FONT.hint }}>
         <AppIcon name="agency_gems" size={20} fallback={<span>💗</span>} />

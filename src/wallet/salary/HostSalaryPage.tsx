@@ -123,8 +123,8 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             <SoftCard background={SALARY_AGENT_CARD} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
               <AppIcon name="agency" size={42} />
               <div>
-                <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: SALARY_AGENT_FIGURE, textAlign: 'start' }} data-testid="agent-earned">
-                  {formatDollars(s.agentEarned)}
+                <div style={{ fontSize: 30, fontWeight: 900, color: SALARY_AGENT_FIGURE }} data-testid="agent-earned">
+                  <span dir="ltr">{formatDollars(s.agentEarned)}</span>
                 </div>
                 <div style={{ fontSize: FONT.small, color: WALLET_GREY_TEXT }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>
               </div>

@@ -101,8 +101,8 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
     <DashCard colour={BRAND_GOLD} testId="dash-agent-tiers">
       <span style={{ alignSelf: 'flex-start', borderRadius: RADIUS.pill, padding: '3px 10px', background: brandGold(0.18), color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 800 }}>{`💼 ${translateArabic('أرباح الوكالة')}`}</span>
       <div style={{ fontSize: FONT.hint }}>{translateArabic('جاهز للسحب')}</div>
-      <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
-        {formatDollars(v.agentUsd)}
+      <div style={{ fontSize: 30, fontWeight: 900, color: BRAND_GOLD }}>
+        <span dir="ltr">{formatDollars(v.agentUsd)}</span>
       </div>
       <div style={{ display: 'flex', gap: SPACE.md }}>
         <MoneyBox value={v.agentMonth} caption={translateArabic('انضافلك هالشهر')} />

@@ -42,8 +42,8 @@ export function SalaryCard({ s }: { s: TargetDisplayState }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: FONT.title }}>{translateKey('s3_salary')}</div>
-          <div dir="ltr" data-testid="salary-dollars" style={{ fontSize: 'clamp(22px, 11vw, 46px)', fontWeight: 900, whiteSpace: 'nowrap', textAlign: 'start' }}>
-            {formatDollars(s.dollars)}
+          <div data-testid="salary-dollars" style={{ fontSize: 'clamp(22px, 11vw, 46px)', fontWeight: 900, whiteSpace: 'nowrap' }}>
+            <span dir="ltr">{formatDollars(s.dollars)}</span>
           </div>
         </div>
         <AppIcon name="target" size={72} />
@@ -109,11 +109,11 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
       <div data-testid={testId} data-status={w.status} style={{ display: 'contents' }}>
         <AppIcon name={STATUS_ICONS[w.status] ?? 'ad_rejected'} size={30} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div dir="ltr" style={{ fontSize: FONT.section, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
-            {formatDollars(w.dollars)}
+          <div style={{ fontSize: FONT.section, fontWeight: 900, color: WALLET_INK }}>
+            <span dir="ltr">{formatDollars(w.dollars)}</span>
           </div>
-          <div dir="ltr" style={{ fontSize: FONT.caption, color: WALLET_GREY_TEXT, textAlign: 'start' }}>
-            {formatYmdDate(w.time)}
+          <div style={{ fontSize: FONT.caption, color: WALLET_GREY_TEXT }}>
+            <span dir="ltr">{formatYmdDate(w.time)}</span>
           </div>
         </div>
         <span style={{ fontSize: FONT.small, fontWeight: 700, color: w.status === 'paid' ? WALLET_GREEN : WALLET_GREY_TEXT }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>

@@ -58,8 +58,8 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
               <div dir="auto" style={{ fontWeight: 700 }}>
                 {r.recipient.name}
               </div>
-              <div dir="ltr" style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT }}>
-                {r.recipient.id}
+              <div style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT }}>
+                <span dir="ltr">{r.recipient.id}</span>
               </div>
             </div>
           </div>

@@ -239,8 +239,8 @@ export function TopupSendPage(p: TopupSendPageProps) {
           <div data-testid="topup-station" style={{ borderRadius: 27, background: TOPUP_STATION_FILL, color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: FONT.label, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
-              <div data-testid="topup-station-balance" dir="ltr" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
-                {display.stationBalance}
+              <div data-testid="topup-station-balance" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="ltr">{display.stationBalance}</span>
               </div>
               <div style={{ fontSize: FONT.small, opacity: 0.92 }}>{deskText(display.limited ? 's3_topup_from_balance' : 's3_topup_owner_packs')}</div>
             </div>
@@ -280,8 +280,8 @@ export function TopupSendPage(p: TopupSendPageProps) {
                   <div dir="auto" style={{ fontWeight: 700 }}>
                     {recipient.name}
                   </div>
-                  <div dir="ltr" style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>
-                    {recipient.id}
+                  <div style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT }}>
+                    <span dir="ltr">{recipient.id}</span>
                   </div>
                 </div>
                 <UiIcon name="equipped_check" size={23} />

@@ -39,7 +39,10 @@ export function RecentList({ recent }: { recent: readonly TopupRecentEntry[] }) 
             <div dir="auto" className="td-recent-name">
               {r.name}
             </div>
-            <div dir="ltr" className="td-recent-id">{`${r.id} • ${formatYmdDate(r.time)}`}</div>
+            <div className="td-recent-id">
+              {/* Latin digits keep their order; the line itself starts where the name does. */}
+              <span dir="ltr">{`${r.id} • ${formatYmdDate(r.time)}`}</span>
+            </div>
           </div>
           <div className="td-recent-tokens">{tokensText(r.tokens)}</div>
         </div>
