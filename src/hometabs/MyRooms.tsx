@@ -221,8 +221,8 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
               <div dir="auto" className="rc-pick-name" style={{ textAlign: nameStart }}>
                 {asText(r['name'])}
               </div>
-              <div dir="ltr" className="rc-pick-id">
-                🆔 {asText(r['id'])}
+              <div className="rc-pick-id">
+                <span dir="ltr">🆔 {asText(r['id'])}</span>
               </div>
             </div>
             <GoldFilledButton label={translateArabic('دخول')} onPress={() => pop(r)} style={{ minHeight: 36, paddingInline: SPACE.xxl }} />

@@ -83,7 +83,9 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         <div className="ag-gems">
           <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={GEMS_FIGURE} />
           {m['tokens'] !== undefined && m['tokens'] !== null && (
-            <div dir="ltr" className="ag-tokens">{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
+            <div className="ag-tokens">
+              <span dir="ltr">{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</span>
+            </div>
           )}
         </div>
       )}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FRAME_INSETS } from '../../src/hometabs/roomsHomeData';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, lineStartGap, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -326,6 +326,8 @@ describe('rooms tab', () => {
     expect(seen).toContain('ليالي بغداد');
     expect(seen).toContain('واحة دبي');
     await shot(page, `rooms door picker ${lang} ${width}`);
+    // A room's ID starts under its name, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-testid="my-rooms-picker"] .rc-pick-id')).toBeLessThan(2);
     const second = rows.nth(1);
     expect(await second.evaluate((b) => { const r = b.getBoundingClientRect(); return b.checkVisibility() && b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)); })).toBe(true);
     await second.click();
