@@ -7,6 +7,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import { adminCardColour } from './adminKit';
 import { NEW_REPORT_GROUND } from './adminLook';
 import adminRowsCss from './adminRows.css?inline';
 
@@ -14,12 +15,14 @@ import adminRowsCss from './adminRows.css?inline';
 addSharedStyle('admin-rows', adminRowsCss);
 
 /** The theme's colours for the row classes below the element that takes this style. */
-export function adminRowTones(theme: Pick<AppTheme, 'border' | 'surface' | 'text' | 'mutedText'>): CSSProperties {
+export function adminRowTones(theme: AppTheme): CSSProperties {
   return {
     '--adr-border': theme.border,
     '--adr-surface': theme.surface,
     '--adr-text': theme.text,
     '--adr-muted': theme.mutedText,
+    '--adr-muted-70': withOpacity(theme.mutedText, 0.7),
+    '--adr-card': adminCardColour(theme),
     '--adr-gold': BRAND_GOLD,
     '--adr-gold-08': withOpacity(BRAND_GOLD, 0.08),
     '--adr-danger': DANGER_TONE,

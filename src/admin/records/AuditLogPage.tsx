@@ -15,6 +15,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { adminCardColour } from '../kit/adminKit';
+import { adminRowTones } from '../kit/adminRows';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
@@ -40,56 +41,52 @@ function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string; id: st
   // i18n-ignore: the mark of a missing name
   const shown = name === '' ? '؟' : name;
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+    <span className="adr-person">
       <InitialAvatar initial={firstGrapheme(shown)} size={22} colourSeed={shown.length} pictureUrl={avatar !== '' && isFetchableUrl(avatar) ? avatar : undefined} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: FONT.hint }}>
-        {`${isolateText(shown)} (${id})${rank !== '' ? ` · ${isolateText(rank)}` : ''}`}
-      </span>
+      <span className="adr-person-name">{`${isolateText(shown)} (${id})${rank !== '' ? ` · ${isolateText(rank)}` : ''}`}</span>
     </span>
   );
 }
 
 function AuditEntryCard({ entry }: { entry: JsonMap }) {
-  const theme = useAppTheme();
   const created = asInt(entry['created_at'], 0);
   const before = valueText(entry['before']);
   const after = valueText(entry['after']);
   const targetId = asText(entry['target_id']);
   const targetName = asText(entry['target_name']);
   const rank = asText(entry['actor_rank']) !== '' ? asText(entry['actor_rank_label']) : '';
-  const small = { fontSize: FONT.meta, color: theme.mutedText } as const;
   return (
-    <div data-testid="audit-entry" style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${theme.border}`, background: adminCardColour(theme) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        <strong style={{ flex: 1, minWidth: 0 }}>{auditActionLabel(asText(entry['action']))}</strong>
-        <span style={small}>{formatAuditTimeAgo(created)}</span>
+    <div data-testid="audit-entry" className="adr-audit">
+      <div className="adr-audit-head">
+        <strong className="adr-audit-action">{auditActionLabel(asText(entry['action']))}</strong>
+        <span className="adr-audit-small">{formatAuditTimeAgo(created)}</span>
       </div>
       {asText(entry['detail']) !== '' && (
-        <span dir="auto" style={{ fontSize: FONT.body }}>
+        <span dir="auto" className="adr-audit-detail">
           {asText(entry['detail'])}
         </span>
       )}
       {(before !== '' || after !== '') && (
-        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08), fontSize: FONT.hint }}>
-          <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
+        <div className="adr-audit-change">
+          <span className="adr-muted">{`${translateArabic('قبل')}: `}</span>
           <span dir="auto">{before === '' ? '—' : before}</span>
-          <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ${currentLanguageDir() === 'rtl' ? '←' : '→'}   ${translateArabic('بعد')}: `}</span>
-          <span dir="auto" style={{ color: BRAND_GOLD, fontWeight: 800 }}>
+          <span className="adr-audit-arrow">{`   ${currentLanguageDir() === 'rtl' ? '←' : '→'}   ${translateArabic('بعد')}: `}</span>
+          <span dir="auto" className="adr-audit-after">
             {after === '' ? '—' : after}
           </span>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
-        <span style={small}>{`${translateArabic('بواسطة')} `}</span>
+      <div className="adr-audit-who">
+        <span className="adr-audit-small">{`${translateArabic('بواسطة')} `}</span>
         <AuditPersonLine name={asText(entry['actor_name'])} id={asText(entry['actor_id'])} avatar={asText(entry['actor_avatar'])} rank={rank} />
       </div>
       {targetId !== '' && targetName !== '' && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
-          <span style={small}>{`${translateArabic('على')} `}</span>
+        <div className="adr-audit-who">
+          <span className="adr-audit-small">{`${translateArabic('على')} `}</span>
           <AuditPersonLine name={targetName} id={targetId} avatar={asText(entry['target_avatar'])} />
         </div>
       )}
-      <span dir="ltr" style={{ fontSize: FONT.caption, color: withOpacity(theme.mutedText, 0.7), textAlign: 'end' }}>
+      <span dir="ltr" className="adr-audit-time">
         {formatAuditDateTime(created)}
       </span>
     </div>
@@ -101,7 +98,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
   const s = useController(() => new AuditLogState(toast, navigator));
   const cards = s.entries.filter(isMap);
   return (
-    <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+    <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...adminRowTones(theme) }}>
       <div style={{ padding: '8px 10px', borderRadius: RADIUS.small, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: FONT.hint }}>
         {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
       </div>
