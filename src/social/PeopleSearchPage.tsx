@@ -1,7 +1,7 @@
 // The people and rooms search sheet of the rooms tab: people from the server, rooms from the tab's
 // list. A person opens the profile, a room asks before entering; both close the sheet first.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useReadingStart } from '../widgets/rows/direction';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
@@ -20,8 +20,20 @@ import { Spinner } from '../widgets/PullToRefresh';
 import { confirmEnterRoom } from './confirmEnterRoom';
 import { PeopleSearchState } from './peopleSearch';
 import { FONT, SPACE } from '../core/theme/scale';
+import type { AppTheme } from '../core/theme/appTheme';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import personTilesCss from './personTiles.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('person-tiles', personTilesCss);
 
 const GOLD_TEXT = BRAND_GOLD;
+
+/** The results' card, edge, words and gold, set once on the list for its rows' classes. */
+function resultTones(theme: AppTheme): CSSProperties {
+  const card = roundedCardDecoration({ radius: 14, theme });
+  return { '--ps-card': card.background, '--ps-edge': card.border, '--ps-text': theme.text, '--ps-muted': theme.mutedText, '--ps-gold': GOLD_TEXT } as CSSProperties;
+}
 
 /** The height the on-screen keyboard takes from the bottom, from the visual viewport. */
 function useKeyboardInset(): number {
@@ -50,13 +62,13 @@ function pictureOf(v: unknown): string | undefined {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <h2 style={{ margin: '12px 0 6px', color: GOLD_TEXT, fontSize: FONT.strong, fontWeight: 900 }}>{text}</h2>;
+  return <h2 className="ps-title">{text}</h2>;
 }
 
 function Chevron({ colour }: { colour: string }) {
   // Points to the left, the way forward in Arabic.
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" style={{ flex: 'none' }}>
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" className="ps-mark">
       <path d="M15 5l-7 7 7 7" />
     </svg>
   );
@@ -64,7 +76,7 @@ function Chevron({ colour }: { colour: string }) {
 
 function Door() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={GOLD_TEXT} strokeWidth={2} strokeLinejoin="round" style={{ flex: 'none' }}>
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={GOLD_TEXT} strokeWidth={2} strokeLinejoin="round" className="ps-mark">
       <path d="M6 21V4.5A1.5 1.5 0 0 1 7.5 3h9A1.5 1.5 0 0 1 18 4.5V21M3.5 21h17" />
       <circle cx="14.5" cy="12.5" r="1" fill={GOLD_TEXT} />
     </svg>
@@ -79,13 +91,13 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
   const id = asText(person['id']);
   const level = person['level'] === undefined || person['level'] === null ? '1' : asText(person['level'], '1');
   return (
-    <button type="button" data-testid="search-person" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+    <button type="button" data-testid="search-person" data-id={id} onClick={onTap} className="ps-row">
       <InitialAvatar initial={[...name][0] ?? '?'} size={42} colourSeed={0} pictureUrl={pictureOf(person['avatar'])} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span dir="auto" style={{ textAlign: nameStart, fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="ps-words">
+        <span dir="auto" className="ps-name" style={{ textAlign: nameStart }}>
           {name}
         </span>
-        <span dir="ltr" data-part="id-level" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'end' }}>{`ID ${id} · LV.${level}`}</span>
+        <span dir="ltr" data-part="id-level" className="ps-id">{`ID ${id} · LV.${level}`}</span>
       </span>
       <Chevron colour={theme.mutedText} />
     </button>
@@ -95,17 +107,16 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
 function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
   // A name keeps its own direction but starts where the page reads from.
   const nameStart = useReadingStart();
-  const theme = useAppTheme();
   const name = asText(room['name']);
   const id = asText(room['id']);
   return (
-    <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+    <button type="button" data-testid="search-room" data-id={id} onClick={onTap} className="ps-row">
       <InitialAvatar initial={[...name][0] ?? '🎙'} size={42} colourSeed={0} pictureUrl={pictureOf(room['cover'])} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.strong, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        <span dir="auto" style={{ display: 'block', textAlign: nameStart, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="ps-room-words">
+        <span dir="auto" className="ps-room-name" style={{ textAlign: nameStart }}>
           {name}
         </span>
-        <span dir="ltr" style={{ display: 'block', textAlign: 'end' }}>{`ID ${id}`}</span>
+        <span dir="ltr" className="ps-room-id">{`ID ${id}`}</span>
       </span>
       <Door />
     </button>
@@ -173,7 +184,7 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
           )
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: SPACE.xs }} data-testid="people-search-results">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: SPACE.xs, ...resultTones(theme) }} data-testid="people-search-results">
         {state.people.length > 0 && (
           <section>
             <SectionTitle text={translateArabic('👤 أشخاص')} />
