@@ -14,12 +14,17 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { MIC_REQUEST_ACCEPT, MIC_REQUEST_LEVEL, MIC_REQUEST_MEMBER, MIC_REQUEST_MOD, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
+import { MIC_REQUEST_ACCEPT, MIC_REQUEST_MEMBER, MIC_REQUEST_MOD, MIC_REQUEST_TONES, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { DANGER_TONE, DARK_SHEET, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD, BRAND_NAVY, blackAt, whiteAt } from '../../core/theme/brand';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from './roomSheetRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const SWITCH_MS = 220;
 
@@ -160,6 +165,7 @@ function CloseGlyph({ colour }: { colour: string }) {
   );
 }
 
+// As long as the light of .mq-act takes to fade (roomSheetRows.css).
 const FEEDBACK_MS = 200;
 
 /** "قبول" in green or "رفض" in red; a press lights the button for a moment. */
@@ -178,7 +184,7 @@ function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => voi
         setPressed(true);
         onTap();
       }}
-      style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, paddingBlock: SPACE.md, borderRadius: RADIUS.control, border: `1px solid ${withOpacity(colour, 0.6)}`, background: withOpacity(colour, pressed ? 0.34 : 0.16), color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: 'pointer', transition: `background ${FEEDBACK_MS}ms` }}
+      className={`mq-act ${accept ? 'mq-accept' : 'mq-reject'}${pressed ? ' mq-lit' : ''}`}
       data-request-action={accept ? 'accept' : 'reject'}
     >
       <UiIconOrFallback name={accept ? 'ad_approved' : 'ad_rejected'} size={16} fallback={accept ? <CheckGlyph colour={colour} /> : <CloseGlyph colour={colour} />} />
@@ -204,7 +210,7 @@ function roleColour(role: string): string {
 function RoleChip({ role, verified }: { role: string; verified: boolean }) {
   const c = roleColour(role);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: SPACE.sm, borderRadius: 8, background: withOpacity(c, 0.16), border: `1px solid ${withOpacity(c, 0.45)}`, color: c, fontSize: FONT.tiny, fontWeight: 800, lineHeight: '16px' }} data-part="role" data-role={role}>
+    <span className="mq-role" style={{ background: withOpacity(c, 0.16), border: `1px solid ${withOpacity(c, 0.45)}`, color: c }} data-part="role" data-role={role}>
       {roomRoleWord(role)}
       {verified && <span aria-hidden="true">✓</span>}
     </span>
@@ -213,7 +219,7 @@ function RoleChip({ role, verified }: { role: string; verified: boolean }) {
 
 function LevelChip({ level }: { level: number }) {
   return (
-    <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: BRAND_NAVY, background: MIC_REQUEST_LEVEL, borderRadius: 8, paddingInline: SPACE.sm, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
+    <span className="mq-level" dir="ltr" data-part="level">
       Lv{level}
     </span>
   );
@@ -221,22 +227,22 @@ function LevelChip({ level }: { level: number }) {
 
 function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; onAccept: () => void; onReject: () => void }) {
   return (
-    <div style={{ paddingBlock: SPACE.lg, paddingInline: SPACE.xxl, borderBottom: `1px solid ${whiteAt(0.06)}` }} data-request-row={row.key} data-frame={row.frame ?? ''}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
-        <span style={{ flex: 'none' }}>
+    <div className="mq-row" data-request-row={row.key} data-frame={row.frame ?? ''}>
+      <div className="mq-who">
+        <span className="mq-face">
           <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} colourKey={row.key} frameUrl={row.frame} size={48} />
         </span>
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div dir="auto" style={{ fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
+        <div className="mq-words">
+          <div dir="auto" className="mq-name" data-part="name">
             {row.name}
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: SPACE.xs }}>
+          <div className="mq-chips">
             <LevelChip level={row.level} />
             {row.role !== undefined && <RoleChip role={row.role} verified={row.verified} />}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: SPACE.lg, marginTop: SPACE.lg }}>
+      <div className="mq-acts">
         <MicRequestButton accept onTap={onAccept} />
         <MicRequestButton accept={false} onTap={onReject} />
       </div>
@@ -276,7 +282,7 @@ export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequest
         <MicRequestCount count={count} />
       </div>
       <div style={{ height: 1, marginTop: SPACE.xl, marginInline: SPACE.xxl, background: `linear-gradient(to right, transparent, ${withOpacity(BRAND_GOLD, 0.7)}, transparent)` }} />
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+      <div style={{ overflowY: 'auto', minHeight: 0, ...MIC_REQUEST_TONES }}>
         {rows.length === 0 ? (
           <MicRequestsEmpty />
         ) : (

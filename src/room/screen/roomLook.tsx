@@ -7,9 +7,9 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
-import { DARK_PANEL_FILL, LIGHT_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, LIGHT_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
-import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY, blackAt, whiteAt } from '../../core/theme/brand';
 
 /** Warnings on the room's dark panels: a harmful row, the muted mark, the bans button. */
 export const ROOM_WARNING: Color = '#FF9AA4';
@@ -27,6 +27,19 @@ export const MIC_REQUEST_MOD: Color = '#6FA8FF';
 export const MIC_REQUEST_MEMBER: Color = '#5FD39A';
 /** The level chip on the seat requests: a pale to a light blue. */
 export const MIC_REQUEST_LEVEL = 'linear-gradient(to right, #9FD3FF, #6FA8FF)';
+/** The seat requests' row colours, as the variables of the rows' classes, set once on the list. */
+export const MIC_REQUEST_TONES = {
+  '--mq-rule': whiteAt(0.06),
+  '--mq-level-words': BRAND_NAVY,
+  '--mq-level-fill': MIC_REQUEST_LEVEL,
+  '--mq-words': TEXT_ON_COLOUR,
+  '--mq-accept-rim': withOpacity(MIC_REQUEST_ACCEPT, 0.6),
+  '--mq-accept-ground': withOpacity(MIC_REQUEST_ACCEPT, 0.16),
+  '--mq-accept-lit': withOpacity(MIC_REQUEST_ACCEPT, 0.34),
+  '--mq-reject-rim': withOpacity(DANGER_TONE, 0.6),
+  '--mq-reject-ground': withOpacity(DANGER_TONE, 0.16),
+  '--mq-reject-lit': withOpacity(DANGER_TONE, 0.34),
+} as CSSProperties;
 /** The blue of a lit room control (the list's add button) and the middle of its fill. */
 export const ROOM_BLUE: Color = '#2863B5';
 /** A lit blue control: the header's topic chip, the bar's chat button when a line waits. */
