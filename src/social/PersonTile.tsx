@@ -16,7 +16,7 @@ import { GoldSheenOverlay } from '../widgets/themed/SheenOverlay';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import { usePress } from '../widgets/usePress';
 import { presenceWord, type PersonRow } from './personRow';
-import { LIVE_GREEN, presenceTone } from '../core/theme/tones';
+import { ACTION_BLUE, LIVE_GREEN, SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
 import personTilesCss from './personTiles.css?inline';
 
 addSharedStyle('person-tiles', personTilesCss);
@@ -153,5 +153,17 @@ export const PersonTile = memo(function PersonTile({ row, actions, isFirst, isLa
 /** The theme's colours for the tile classes, set once on the tab that holds the tiles. */
 export function personTileTones(theme: AppTheme): CSSProperties {
   const surface = withOpacity(theme.surface, 0.86);
-  return { '--ft-surface': surface, '--ft-online': blendColors(surface, LIVE_GREEN, theme.light ? 0.025 : 0.055), '--ft-divider': softDividerColor(theme), '--ft-muted': theme.mutedText } as CSSProperties;
+  return {
+    '--ft-surface': surface,
+    '--ft-online': blendColors(surface, LIVE_GREEN, theme.light ? 0.025 : 0.055),
+    '--ft-divider': softDividerColor(theme),
+    '--ft-muted': theme.mutedText,
+    // The suggestion cards' and the sort chips' ground, shadow and words, and a chosen chip's blue.
+    '--ft-card': theme.surface,
+    '--ft-card-shadow': withOpacity(SHADE, theme.light ? 0.035 : 0.08),
+    '--ft-text': theme.text,
+    '--ft-action': ACTION_BLUE,
+    '--ft-on-colour': TEXT_ON_COLOUR,
+    '--ft-count-on': withOpacity(SHADE, 0.18),
+  } as CSSProperties;
 }

@@ -11,7 +11,7 @@ import { CountryFlag } from '../widgets/badges/marks';
 import { MappedIcon, UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
 import { presenceWord, type PersonRow } from './personRow';
-import { ACTION_BLUE, SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
+import { ACTION_BLUE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { ADD_BY_ID_FILL, ADD_BY_ID_RED, ADD_BY_ID_RIM, HIDDEN_VISIT_TONE } from './socialLook';
 
@@ -187,20 +187,19 @@ export function SuggestionsStrip(p: SuggestionsStripProps) {
 }
 
 function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { row: PersonRow; buttonHeight: number } & Pick<SuggestionsStripProps, 'onFollow' | 'onOpen' | 'onDismiss'>) {
-  const theme = useAppTheme();
   return (
-    <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: SPACE.xs }}>
-      <button type="button" onClick={() => onOpen(row)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit', width: '100%', minWidth: 0 }}>
+    <div data-testid={`suggest-${row.id}`} className="ft-sg">
+      <button type="button" onClick={() => onOpen(row)} className="ft-sg-open">
         <PersonPresenceAvatar person={row} size={28} statusColour={presenceTone(row.status)} label={presenceWord(row.status)} />
-        <span dir="auto" style={{ fontSize: FONT.fine, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span dir="auto" className="ft-sg-name" style={{ color: row.nameColour }}>
           {row.name}
         </span>
-        <span style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%' }}>
-          <span dir="ltr" style={{ fontSize: 9, lineHeight: 1.2, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden' }}>{`ID ${row.id}`}</span>
+        <span className="ft-sg-line">
+          <span dir="ltr" className="ft-sg-id">{`ID ${row.id}`}</span>
           {row.country !== undefined && <CountryFlag code={row.country} size={10} />}
         </span>
       </button>
-      <div style={{ marginTop: 'auto', width: '100%' }}>
+      <div className="ft-sg-foot">
         <FollowPillButton
           testId={`suggest-follow-${row.id}`}
           width="100%"
@@ -209,7 +208,7 @@ function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { ro
           onPressed={row.relation === 'outgoing' ? undefined : () => onFollow(row)}
         />
       </div>
-      <span style={{ position: 'absolute', top: -6, insetInlineEnd: -6 }}>
+      <span className="ft-sg-dismiss">
         <LabelledIconButton testId={`suggest-dismiss-${row.id}`} label={translateKey(K.dismiss)} icon="close_rounded" iconSize={14} onPressed={() => onDismiss(row)} />
       </span>
     </div>
@@ -217,31 +216,11 @@ function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { ro
 }
 
 function Chip({ label, selected, onTap, badge, testId }: { label: string; selected: boolean; onTap: () => void; badge?: number; testId: string }) {
-  const theme = useAppTheme();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        minHeight: 34,
-        borderRadius: RADIUS.pill,
-        border: `1px solid ${selected ? ACTION_BLUE : softDividerColor(theme)}`,
-        background: selected ? ACTION_BLUE : theme.surface,
-        color: selected ? TEXT_ON_COLOUR : theme.text,
-        fontSize: FONT.small,
-        fontWeight: 700,
-        fontFamily: 'inherit',
-        padding: '0 12px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-testid={testId} aria-pressed={selected} onClick={onTap} className={selected ? 'ft-chip ft-on' : 'ft-chip'}>
       {label}
       {badge !== undefined && (
-        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: RADIUS.pill, background: selected ? withOpacity(SHADE, 0.18) : softDividerColor(theme), fontSize: FONT.caption, fontWeight: 700, color: selected ? TEXT_ON_COLOUR : theme.text }}>
+        <span data-part="count" className="ft-count">
           {badge}
         </span>
       )}
