@@ -32,19 +32,28 @@ import {
 } from './appearance';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { APPEARANCE_RESET_TEXT } from './accountLook';
+import { APPEARANCE_LANGUAGE_INK, APPEARANCE_RESET_TEXT } from './accountLook';
+import type { AppTheme } from '../core/theme/appTheme';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import appearanceTilesCss from './appearanceTiles.css?inline';
 
 const APPEARANCE_TITLE = markArabic('🎨 المظهر');
 
-function cardStyle(theme: ReturnType<typeof useAppTheme>, selected = false, radius = 22): CSSProperties {
+addSharedStyle('appearance-tiles', appearanceTilesCss);
+
+/** The theme's colours for the card, tile and chip classes, set once on the page. */
+function appearanceTones(theme: AppTheme): CSSProperties {
   return {
-    borderRadius: radius,
-    padding: 14,
-    background: `linear-gradient(160deg, ${withOpacity(theme.surface, 0.96)}, ${withOpacity(theme.surface, 0.86)})`,
-    border: `${selected ? 2 : 1}px solid ${withOpacity(GOLD, selected ? 0.9 : 0.22)}`,
-    boxShadow: selected ? `0 0 14px ${withOpacity(GOLD, 0.35)}` : `0 4px 14px ${withOpacity(SHADE, theme.light ? 0.06 : 0.25)}`,
-    boxSizing: 'border-box',
-  };
+    '--ap-card-fill': `linear-gradient(160deg, ${withOpacity(theme.surface, 0.96)}, ${withOpacity(theme.surface, 0.86)})`,
+    '--ap-card-rim': withOpacity(GOLD, 0.22),
+    '--ap-card-shadow': `0 4px 14px ${withOpacity(SHADE, theme.light ? 0.06 : 0.25)}`,
+    '--ap-chosen-rim': withOpacity(GOLD, 0.9),
+    '--ap-chosen-glow': `0 0 14px ${withOpacity(GOLD, 0.35)}`,
+    '--ap-text': theme.text,
+    '--ap-gold': GOLD,
+    '--ap-lang-rim': withOpacity(theme.text, 0.18),
+    '--ap-lang-ink': APPEARANCE_LANGUAGE_INK,
+  } as CSSProperties;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -55,7 +64,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
         <span>{title.replaceAll('🎨', '').trim()}</span>
         <span aria-hidden="true" style={{ width: 22, height: 2, background: GOLD, borderRadius: 1 }} />
       </h2>
-      <div style={cardStyle(theme)}>{children}</div>
+      <div className="ap-card">{children}</div>
     </section>
   );
 }
@@ -76,16 +85,7 @@ function LanguageCard() {
               lang={l.code}
               aria-pressed={selected}
               onClick={() => void setAppLanguage(l.code).catch(() => undefined)}
-              style={{
-                font: 'inherit',
-                padding: '8px 12px',
-                borderRadius: 18,
-                border: selected ? 'none' : `1px solid ${withOpacity(theme.text, 0.18)}`,
-                background: selected ? GOLD : 'transparent',
-                color: selected ? '#2A1C00' : theme.text,
-                fontWeight: selected ? 800 : 600,
-                cursor: 'pointer',
-              }}
+              className={selected ? 'ap-lang ap-lang-on' : 'ap-lang'}
             >
               <LanguageFlag language={l} /> {l.nativeName}
             </button>
@@ -132,7 +132,6 @@ function FontCard() {
 }
 
 function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected: boolean; wide: boolean }) {
-  const theme = useAppTheme();
   const t = ThemeStore.themes.get(themeKey);
   const label = themeLabel(themeKey);
   const hasArt = themeArtStyle(themeKey) !== undefined;
@@ -143,32 +142,24 @@ function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected:
       aria-label={label}
       data-theme-key={themeKey}
       onClick={() => void chooseTheme(themeKey)}
-      style={{
-        ...cardStyle(theme, selected, 18),
-        padding: SPACE.sm,
-        width: wide ? 'calc((100% - 12px) / 2)' : 'calc((100% - 24px) / 3)',
-        cursor: 'pointer',
-        font: 'inherit',
-        color: theme.text,
-        transition: 'border-color 180ms, box-shadow 180ms',
-      }}
+      className={`ap-card ap-theme${wide ? ' ap-wide' : ''}${selected ? ' ap-chosen' : ''}`}
     >
-      <div style={{ position: 'relative', height: wide ? 128 : 66, borderRadius: RADIUS.control, overflow: 'hidden', background: t ? `linear-gradient(to bottom, ${t.gradient.join(', ')})` : t }}>
+      <div className="ap-swatch" style={{ background: t ? `linear-gradient(to bottom, ${t.gradient.join(', ')})` : t }}>
         {hasArt ? (
           <ThemeArtBackdrop themeKey={themeKey} />
         ) : (
           t && (
-            <div style={{ position: 'absolute', inset: 8, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
-              <div style={{ width: 10, height: 10, borderRadius: 5, background: t.accent }} />
-              <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
-              <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
+            <div className="ap-mini">
+              <div className="ap-mini-dot" style={{ background: t.accent }} />
+              <div className="ap-mini-bar" style={{ background: t.surface }} />
+              <div className="ap-mini-bar" style={{ background: t.surface }} />
             </div>
           )
         )}
       </div>
       {/* A long name takes a second line rather than losing its end. */}
-      <div data-part="theme-name" style={{ marginTop: 5, fontSize: wide ? 13 : 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-        {selected && <span style={{ color: GOLD }}>{'✓ '}</span>}
+      <div data-part="theme-name" className="ap-theme-name">
+        {selected && <span className="ap-tick">{'✓ '}</span>}
         {label}
       </div>
     </button>
@@ -267,9 +258,10 @@ function BackgroundCard() {
 /** Language, text size, theme and the background picture; every choice applies at once. */
 export function AppearanceSettingsPage() {
   useNotifier(appLanguage);
+  const theme = useAppTheme();
   return (
     <SettingsPageFrame title={translateArabic(APPEARANCE_TITLE)} testId="appearance-page">
-      <div style={{ padding: '8px 14px 24px' }}>
+      <div style={{ padding: '8px 14px 24px', ...appearanceTones(theme) }}>
         <Section title={'🌍 ' + translateKey('language')}>
           <LanguageCard />
         </Section>

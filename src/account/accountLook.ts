@@ -13,6 +13,8 @@ export const ME_WALLET_FILL = 'linear-gradient(to bottom right, #3B7BE8, #2148A8
 export const ME_BADGE_RED: Color = '#E53935';
 /** The friends' top three medals: gold, silver, bronze. */
 export const FRIEND_MEDAL_FILLS: readonly string[] = ['linear-gradient(#FFE08A, #C99A2E)', 'linear-gradient(#F2F4F7, #A9B1BC)', 'linear-gradient(#E8B07A, #9A5B2C)'];
+/** The chosen language chip's words on the gold. */
+export const APPEARANCE_LANGUAGE_INK: Color = '#2A1C00';
 /** The appearance reset's words. */
 export const APPEARANCE_RESET_TEXT: Color = '#E0566B';
 /** The mark of a linked sign-in in the settings. */
