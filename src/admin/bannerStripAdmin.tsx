@@ -20,6 +20,7 @@ import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
 import { AdminWideButton, adminCardColour } from './kit/adminKit';
+import { adminRowTones } from './kit/adminRows';
 import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminActions, type BannersAdminData } from './bannersAdminData';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 import { DANGER_TONE } from '../core/theme/tones';
@@ -98,44 +99,45 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
   const st = bannerState(b, now);
   const exp = bannerExpiryText(b.end, now);
   const stateLabel = st === 'ended' ? translateArabic('انتهى') : st === 'stopped' ? translateArabic('متوقف') : translateArabic('مفعّل');
-  const small = { minWidth: 40, minHeight: 40, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' } as const;
   return (
-    <div data-testid={`banner-row-${b.bid}`} style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
-      <button type="button" data-testid={`banner-edit-${b.bid}`} disabled={locked} onClick={onEdit} style={{ display: 'flex', gap: SPACE.lg, alignItems: 'center', border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
-        <span style={{ flex: 'none', width: 112, height: 43.7, borderRadius: 8, overflow: 'hidden', background: theme.border }}>{b.img.startsWith('https://') && <img src={b.img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}</span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <strong dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div data-testid={`banner-row-${b.bid}`} className="adr-banner">
+      <button type="button" data-testid={`banner-edit-${b.bid}`} disabled={locked} onClick={onEdit} className="adr-banner-edit">
+        <span className="adr-banner-pic">{b.img.startsWith('https://') && <img src={b.img} alt="" />}</span>
+        <span className="adr-banner-words">
+          <strong dir="auto" className="adr-clip">
             {title}
           </strong>
           {sub !== '' && (
-            <span dir="auto" style={{ fontSize: FONT.small, color: theme.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span dir="auto" className="adr-banner-sub adr-clip">
               {sub}
             </span>
           )}
         </span>
       </button>
-      <span style={{ fontSize: FONT.small }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
-      <span style={{ fontSize: FONT.small }}>
-        <span style={{ color: st === 'ended' ? DANGER_TONE : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
+      <span className="adr-banner-line">{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
+      <span className="adr-banner-line">
+        <span className="adr-banner-state" style={{ color: st === 'ended' ? DANGER_TONE : st === 'stopped' ? theme.mutedText : ADMIN_TEAL }}>
+          {stateLabel}
+        </span>
         {` · ${exp}`}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
+      <div className="adr-banner-tools">
         <AdminSwitch testId={`banner-toggle-${b.bid}`} on={!b.off} label={title} disabled={locked} onChange={(v) => void admin?.toggleBanner(b.bid, !v)} />
-        <span style={{ flex: 1 }} />
-        <button type="button" data-testid={`banner-up-${b.bid}`} aria-label={translateArabic('تحريك للأعلى')} disabled={locked || i === 0} onClick={() => void admin?.moveBanner(b.bid, -1)} style={small}>
+        <span className="adr-grow" />
+        <button type="button" data-testid={`banner-up-${b.bid}`} aria-label={translateArabic('تحريك للأعلى')} disabled={locked || i === 0} onClick={() => void admin?.moveBanner(b.bid, -1)} className="adr-icon-button">
           ▲
         </button>
-        <button type="button" data-testid={`banner-down-${b.bid}`} aria-label={translateArabic('تحريك للأسفل')} disabled={locked || i === count - 1} onClick={() => void admin?.moveBanner(b.bid, 1)} style={small}>
+        <button type="button" data-testid={`banner-down-${b.bid}`} aria-label={translateArabic('تحريك للأسفل')} disabled={locked || i === count - 1} onClick={() => void admin?.moveBanner(b.bid, 1)} className="adr-icon-button">
           ▼
         </button>
-        <button type="button" data-testid={`banner-delete-${b.bid}`} aria-label={translateArabic('حذف')} disabled={locked} onClick={() => onPend(b.bid)} style={{ ...small, color: DANGER_TONE }}>
+        <button type="button" data-testid={`banner-delete-${b.bid}`} aria-label={translateArabic('حذف')} disabled={locked} onClick={() => onPend(b.bid)} className="adr-icon-button adr-danger-words">
           🗑️
         </button>
       </div>
       {pending && (
-        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, borderRadius: RADIUS.small, border: `1px solid ${DANGER_TONE}` }}>
-          <span style={{ flex: 1 }}>{translateArabic('حذف هذا الإعلان؟')}</span>
-          <button type="button" onClick={() => onPend(undefined)} style={small}>
+        <div data-testid={`banner-confirm-${b.bid}`} className="adr-banner-confirm">
+          <span className="adr-grow">{translateArabic('حذف هذا الإعلان؟')}</span>
+          <button type="button" onClick={() => onPend(undefined)} className="adr-icon-button">
             {translateArabic('إلغاء')}
           </button>
           <button
@@ -146,7 +148,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
               onPend(undefined);
               void admin?.deleteBanner(b.bid);
             }}
-            style={{ ...small, color: DANGER_TONE, fontWeight: 800 }}
+            className="adr-icon-button adr-danger-words adr-strong"
           >
             {translateArabic('حذف')}
           </button>
@@ -195,7 +197,7 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
         </div>
       }
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...adminRowTones(theme) }}>
           {locked && <div data-testid="banners-locked" role="progressbar" aria-label={translateArabic('تحديث')} style={{ flex: 'none', height: 3, background: BRAND_GOLD }} />}
           <PullToRefresh testId="banner-strip-admin" onRefresh={reload} style={{ flex: 1, minHeight: 0, height: 'auto' }}>
             <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
