@@ -1,4 +1,5 @@
 // The events' own colours that several of their elements share; shared tones live in core/theme.
+import type { CSSProperties } from 'react';
 import type { Color } from '../core/theme/color';
 
 /** The seasonal event's gold: its main button and its chosen tab. */
@@ -59,3 +60,12 @@ export const RCE_REFUSAL: Color = '#FF9C8A';
 export const RCE_UPLOAD_OFF: Color = '#8A7550';
 export const RCE_UPLOAD_TOP: Color = '#F6DA8E';
 export const RCE_UPLOAD_INK: Color = '#3A2410';
+
+/** The recharge event's colours as the variables of its row sheet, set once on a list of rows or tiles. */
+export const RCE_ROW_TONES = {
+  '--rce-brown': RCE_BROWN,
+  '--rce-line': RCE_LINE,
+  '--rce-paper': RCE_PAPER,
+  '--rce-tag-gold': RCE_TAG_GOLD,
+  '--rce-soft-ink': RCE_SOFT_INK,
+} as CSSProperties;

@@ -5,7 +5,7 @@ import { EmptyChest, type TabProps } from './RechargeRewardsTab';
 import { RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { RCE_BROWN, RCE_LINE, RCE_MINE_ROW, RCE_PODIUM_FILL, RCE_PODIUM_FIRST_FILL, RCE_SOFT_INK } from '../eventLook';
+import { RCE_BROWN, RCE_MINE_ROW, RCE_PODIUM_FILL, RCE_PODIUM_FIRST_FILL, RCE_ROW_TONES, RCE_SOFT_INK } from '../eventLook';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -51,21 +51,21 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
       ) : (
         <EmptyChest art={art} textKey="no_ranking" />
       )}
-      <div style={{ margin: '0 12px' }}>
+      <div style={{ margin: '0 12px', ...RCE_ROW_TONES }}>
         {rankRows(model.ranking).map((r) => {
           const mine = r.user.id === model.me.id;
           const tap = profileTap(r.user.id);
           return (
-            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? RCE_MINE_ROW : 'transparent', color: RCE_BROWN }}>
-              <span style={{ fontSize: FONT.caption, fontWeight: 900, width: 22 }}>{r.place}</span>
+            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} className="rce-row" style={{ background: mine ? RCE_MINE_ROW : 'transparent' }}>
+              <span className="rce-row-place">{r.place}</span>
               <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
-              <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>
-                <span style={{ fontSize: FONT.caption, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.user.name}</span>
-                <span dir="ltr" style={{ fontSize: 8, alignSelf: 'flex-start' }}>
+              <button type="button" disabled={!tap} onClick={tap} className="rce-row-who" style={{ cursor: tap ? 'pointer' : 'default' }}>
+                <span className="rce-row-name">{r.user.name}</span>
+                <span dir="ltr" className="rce-row-id">
                   ID: {r.user.id}
                 </span>
               </button>
-              <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900, maxWidth: 110 }}>
+              <span dir="ltr" className="rce-row-usd">
                 {r.usd !== undefined ? formatRechargeUsd(r.usd) : ''}
               </span>
             </div>

@@ -14,8 +14,13 @@ import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { RCE_BANNER_FILL, RCE_BROWN, RCE_CARD, RCE_COIN_FILL, RCE_CREAM, RCE_FACE_GROUND, RCE_GOLD, RCE_LINE, RCE_PAPER, RCE_RED, RCE_SOFT_INK, RCE_TAG_GOLD } from '../eventLook';
+import { RCE_BANNER_FILL, RCE_BROWN, RCE_CARD, RCE_COIN_FILL, RCE_CREAM, RCE_FACE_GROUND, RCE_GOLD, RCE_LINE, RCE_RED, RCE_ROW_TONES } from '../eventLook';
 import { withOpacity } from '../../core/theme/color';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import rechargeRowsCss from './rechargeRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('recharge-rows', rechargeRowsCss);
 
 const ART_NAME = /^[A-Za-z0-9_/-]+$/;
 
@@ -68,8 +73,8 @@ export function RechargeCard({ children, highlighted = false, style }: { childre
   );
 }
 
-export function RechargePressable(props: { testId: string; label: string; selected?: boolean; onTap?: () => void; children: ReactNode; style?: CSSProperties }) {
-  const { testId, label, selected, onTap, children, style } = props;
+export function RechargePressable(props: { testId: string; label: string; selected?: boolean; onTap?: () => void; children: ReactNode; className?: string; style?: CSSProperties }) {
+  const { testId, label, selected, onTap, children, className, style } = props;
   return (
     <button
       type="button"
@@ -78,7 +83,8 @@ export function RechargePressable(props: { testId: string; label: string; select
       aria-pressed={selected}
       disabled={!onTap}
       onClick={onTap}
-      style={{ all: 'unset', cursor: onTap ? 'pointer' : 'default', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      className={className === undefined ? 'rce-press' : `rce-press ${className}`}
+      style={{ cursor: onTap ? 'pointer' : 'default', ...style }}
     >
       {children}
     </button>
@@ -157,17 +163,21 @@ export function rewardTileWidth(gridWidth: number): number {
 export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventArt; items: readonly RechargeRewardItem[]; onTap: (item: RechargeRewardItem) => void }) {
   if (items.length === 0) return <div style={{ textAlign: 'center', fontSize: FONT.caption, color: RCE_BROWN, padding: SPACE.xl }}>{rceText('rewards_soon')}</div>;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, margin: '8px 0' }}>
+    <div className="rce-grid" style={RCE_ROW_TONES}>
       {items.map((item) => {
         const name = rewardName(item) || rceText(`kind_${item.kind}`);
         const days = item.days !== undefined && item.days > 0 ? rechargeDaysText(item.days) : '';
         return (
-          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: RCE_PAPER, border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
+          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} className="rce-tile">
             <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
             {/* Up to three lines, a longer name ending in an ellipsis (a 28 px cap cut the second line of Arabic in half). */}
-            <span style={{ fontSize: FONT.tiny, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
-            {item.label !== undefined && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: RCE_TAG_GOLD }} dir="ltr">{item.label}</span>}
-            {days !== '' && <span style={{ fontSize: 9, color: RCE_SOFT_INK }}>{days}</span>}
+            <span className="rce-tile-name">{name}</span>
+            {item.label !== undefined && (
+              <span className="rce-tile-tag" dir="ltr">
+                {item.label}
+              </span>
+            )}
+            {days !== '' && <span className="rce-tile-days">{days}</span>}
           </RechargePressable>
         );
       })}
