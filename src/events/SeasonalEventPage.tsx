@@ -26,7 +26,7 @@ import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { SEASON_BANNER_FILL, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_TEXT } from './eventLook';
+import { SEASON_BANNER_FILL, SEASON_GOLD_FILL, SEASON_GREEN, SEASON_GROUND, SEASON_INK_ON_GOLD, SEASON_ROW_TONES, SEASON_TEXT } from './eventLook';
 import { SHADE } from '../core/theme/tones';
 import { withOpacity } from '../core/theme/color';
 
@@ -239,7 +239,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     );
   }
   return (
-    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: SEASON_GROUND, color: SEASON_TEXT, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: SEASON_GROUND, color: SEASON_TEXT, display: 'flex', flexDirection: 'column', ...SEASON_ROW_TONES }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: SPACE.md }}>
         <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}>
           ✕

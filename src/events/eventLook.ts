@@ -1,6 +1,8 @@
 // The events' own colours that several of their elements share; shared tones live in core/theme.
 import type { CSSProperties } from 'react';
-import type { Color } from '../core/theme/color';
+import { withOpacity, type Color } from '../core/theme/color';
+import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { SHADE } from '../core/theme/tones';
 
 /** The seasonal event's gold: its main button and its chosen tab. */
 export const SEASON_GOLD_FILL = 'linear-gradient(135deg,#F3D79B,#C9993F)';
@@ -15,6 +17,15 @@ export const SEASON_CARD_FILL = 'linear-gradient(#0F3A22CC,#000000B3)';
 export const SEASON_FACE_GROUND: Color = '#1E3B2A';
 export const SEASON_BANNER_FILL = 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C9993F)';
 export const SEASON_BAR_GREEN: Color = '#3DBE6A';
+/** The seasonal event's colours as the variables of its row sheet, set once on its page. */
+export const SEASON_ROW_TONES = {
+  '--sev-card-fill': SEASON_CARD_FILL,
+  '--sev-text': SEASON_TEXT,
+  '--sev-face': SEASON_FACE_GROUND,
+  '--sev-gold': BRAND_GOLD,
+  '--sev-gold-40': brandGold(0.4),
+  '--sev-shade-50': withOpacity(SHADE, 0.5),
+} as CSSProperties;
 /** The archery event's card in the room. */
 export const ARCHERY_CARD_FILL = 'linear-gradient(to right, #0F5132, #111111)';
 /** The pass badges' sheet ground. */

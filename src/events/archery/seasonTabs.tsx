@@ -12,14 +12,23 @@ import { SHADE } from '../../core/theme/tones';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { isSafeHttpsUrl } from '../../pass';
-import { SEASON_BAR_GREEN, SEASON_CARD_FILL, SEASON_FACE_GROUND, SEASON_TEXT } from '../eventLook';
+import { SEASON_BAR_GREEN, SEASON_TEXT } from '../eventLook';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import seasonRowsCss from './seasonRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('season-rows', seasonRowsCss);
 import { archeryChampions, archeryNeeds, archeryProgressLine, archeryRewardLabel, formatEventCount, parseEventAmount } from './archeryEvent';
 
 const GOLD = BRAND_GOLD;
 const MEDALS = ['🥇', '🥈', '🥉'];
 
 export function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
-  return <div style={{ borderRadius: RADIUS.panel, background: SEASON_CARD_FILL, border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
+  return (
+    <div className="sev-card" style={{ padding: pad }}>
+      {children}
+    </div>
+  );
 }
 
 /** A web address the page may load, else empty. */
@@ -30,8 +39,8 @@ export function safeUrl(v: unknown): string {
 
 export function Avatar({ name, avatar, size }: { name: string; avatar: string; size: number }) {
   return (
-    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: SEASON_FACE_GROUND, border: `2px solid ${GOLD}`, flex: 'none' }}>
-      <RemoteImageBox url={safeUrl(avatar)} size={size} fallback={<span style={{ color: GOLD, fontWeight: 800 }}>{name.slice(0, 1)}</span>} />
+    <span className="sev-face" style={{ width: size, height: size }}>
+      <RemoteImageBox url={safeUrl(avatar)} size={size} fallback={<span className="sev-face-initial">{name.slice(0, 1)}</span>} />
     </span>
   );
 }
@@ -84,14 +93,14 @@ export function SeasonPrizesTab({ info, me, openReward }: { info: JsonMap; me: J
       <div style={{ color: GOLD, fontWeight: 800, margin: '12px 16px 4px' }}>{translateArabic('جوايز التوب ({d} يوم)').replace('{d}', String(needs.topDays))}</div>
       {tops.map((t, i) => (
         <Card key={i} pad={12}>
-          <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
+          <div className="sev-top-title">{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
+          <div className="sev-prizes">
             {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-              <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: withOpacity(SHADE, 0.5), color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
-                <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56 }}>
-                  <RemoteImageBox url={safeUrl(r['icon'])} size={56} fit="contain" fallback={safeUrl(r['icon']) === '' ? <span style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</span> : <span style={{ width: 56, height: 56 }} />} />
+              <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} className="sev-prize">
+                <span className="sev-prize-pic">
+                  <RemoteImageBox url={safeUrl(r['icon'])} size={56} fit="contain" fallback={safeUrl(r['icon']) === '' ? <span className="sev-prize-glyph">{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</span> : <span className="sev-prize-blank" />} />
                 </span>
-                <div style={{ fontSize: FONT.caption, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{archeryRewardLabel(r)}</div>
+                <div className="sev-prize-name">{archeryRewardLabel(r)}</div>
               </button>
             ))}
           </div>
@@ -136,11 +145,11 @@ export function SeasonRankingTab({ info, start, myRow }: { info: JsonMap; start:
           const id = asText(t['id']);
           const mine = id !== '' && id === AppStore.userId;
           return (
-            <button key={`${i}-${id}`} type="button" data-testid="archery-rank-row" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5), color: SEASON_TEXT, cursor: 'pointer' }}>
+            <button key={`${i}-${id}`} type="button" data-testid="archery-rank-row" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} className="sev-row" style={{ border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : withOpacity(SHADE, 0.5) }}>
               <span>{String(i + 4)}</span>
               <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={34} />
-              <span style={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{asText(t['name'])}</span>
-              <span style={{ color: GOLD }}>{formatEventCount(parseEventAmount(t['pts']))}</span>
+              <span className="sev-row-name">{asText(t['name'])}</span>
+              <span className="sev-row-pts">{formatEventCount(parseEventAmount(t['pts']))}</span>
             </button>
           );
         })}
