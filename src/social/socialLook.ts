@@ -28,6 +28,8 @@ export const RELATION_GREEN: Color = '#4CD787';
 /** A relation's green card and the pale green of its days. */
 export const RELATION_CARD_FILL = 'linear-gradient(180deg, #1F5B43, #0E2C21)';
 export const RELATION_DAYS_TONE: Color = '#A8F0C8';
+/** The see-through green chip behind a relation's days. */
+export const RELATION_DAYS_FILL = 'rgba(120,230,170,0.15)';
 /** The end-relation dialog: its ground and its words. */
 export const END_RELATION_GROUND: Color = '#1B1626';
 export const END_RELATION_TEXT: Color = '#D9CFE6';

@@ -10,7 +10,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { CoupleCard, JourneyLink, openCoupleJourney, RingsRow } from './CoupleCard';
-import { confirmEndRelation, InboxRow, RelationHeader, RelationTile, RequestSlot, StateBanner } from './relationParts';
+import { confirmEndRelation, InboxRow, RelationHeader, RelationTile, relationTones, RequestSlot, StateBanner } from './relationParts';
 import { runRelationAction, type RelationActionHost } from './relationActions';
 import { showRelationSnack } from './relationSnack';
 import { excludedIds, kindsOffered, readRelations, removeRelation, requestSlotCount, respondRelationInvite, sendRelationInvite, stateKindLabel, type RelationKind } from './relationsModel';
@@ -68,12 +68,12 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
   const cell = 'calc((100% - 16px) / 3)';
 
   return (
-    <div data-testid="relations-section" data-own={isOwn ? '1' : '0'} style={{ padding: '8px 12px 16px', color: theme.text }}>
+    <div data-testid="relations-section" data-own={isOwn ? '1' : '0'} style={{ padding: '8px 12px 16px', color: theme.text, ...relationTones(theme.mutedText) }}>
       {isOwn && view.inbox.length > 0 && (
         <div data-testid="relations-inbox" style={{ marginBottom: SPACE.xl }}>
           <RelationHeader title={translateArabic('📥 طلبات واصلتك')} text={theme.text} muted={theme.mutedText} />
           {view.inbox.map((r, i) => (
-            <InboxRow key={`${r.id}-${i}`} req={r} muted={theme.mutedText} onOpen={() => openUserProfile(r.id)} onAnswer={(accept) => answer(r.id, accept)} />
+            <InboxRow key={`${r.id}-${i}`} req={r} onOpen={() => openUserProfile(r.id)} onAnswer={(accept) => answer(r.id, accept)} />
           ))}
         </div>
       )}
@@ -81,7 +81,6 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
         <StateBanner
           state={view.state}
           kindLabel={stateKindLabel(view)}
-          muted={theme.mutedText}
           actions={{
             withdraw: () => void runRelationAction(host, () => removeRelation(userId)),
             answer: (accept) => answer(userId, accept),

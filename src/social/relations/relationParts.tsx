@@ -12,10 +12,37 @@ import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
-import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE } from '../socialLook';
+import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 import { withOpacity } from '../../core/theme/color';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import personTilesCss from '../personTiles.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('person-tiles', personTilesCss);
+
+/** The colours of the section's rows, tiles and slots, set once on the section for their classes. */
+export function relationTones(muted: string): CSSProperties {
+  return {
+    '--rl-muted': muted,
+    '--rl-green': RELATION_GREEN,
+    '--rl-rose': RELATION_ROSE,
+    '--rl-inbox-fill': brandGold(0.08),
+    '--rl-inbox-edge': brandGold(0.5),
+    '--rl-banner-fill': withOpacity(RELATION_ROSE, 0.1),
+    '--rl-card-fill': RELATION_CARD_FILL,
+    '--rl-card-edge': brandGold(0.6),
+    '--rl-on-colour': TEXT_ON_COLOUR,
+    '--rl-faded': whiteAt(0.7),
+    '--rl-days-fill': RELATION_DAYS_FILL,
+    '--rl-days': RELATION_DAYS_TONE,
+    '--rl-slot-fill': brandGold(0.06),
+    '--rl-slot-edge': brandGold(0.55),
+    '--rl-gold': BRAND_GOLD,
+    '--rl-ask-ink': ASK_LABEL_ON_GOLD,
+  } as CSSProperties;
+}
 
 
 export function RelationHeader({ title, trailing, text, muted, testId }: { title: string; trailing?: string; text: string; muted: string; testId?: string }) {
@@ -31,21 +58,19 @@ export function RelationHeader({ title, trailing, text, muted, testId }: { title
   );
 }
 
-const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'none', background: 'transparent', font: 'inherit', fontSize: FONT.hint, fontWeight: 800, cursor: 'pointer' };
-
-export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationRequest; muted: string; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
+export function InboxRow({ req, onOpen, onAnswer }: { req: RelationRequest; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
   // A name keeps its own direction but starts where the page reads from.
   const nameStart = useReadingStart();
   return (
-    <div data-testid={`inbox-${req.id}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, marginBottom: SPACE.md, borderRadius: RADIUS.card, background: brandGold(0.08), border: `1px solid ${brandGold(0.5)}` }}>
-      <button type="button" onClick={onOpen} aria-label={req.name} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
+    <div data-testid={`inbox-${req.id}`} className="rl-inbox">
+      <button type="button" onClick={onOpen} aria-label={req.name} className="rl-inbox-face">
         <UserAvatar avatarUrl={req.avatar} name={req.name} size={38} colourKey={req.id} />
       </button>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, textAlign: nameStart, fontSize: FONT.small, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
-      <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} style={{ ...textButton, color: RELATION_GREEN }}>
+      <span dir="auto" className="rl-inbox-words" style={{ textAlign: nameStart }}>{`${req.name}\n${req.e} ${req.t}`}</span>
+      <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} className="rl-text-button rl-yes">
         {translateArabic('✅ قبول')}
       </button>
-      <button type="button" data-testid={`inbox-refuse-${req.id}`} onClick={() => onAnswer(false)} style={{ ...textButton, color: muted }}>
+      <button type="button" data-testid={`inbox-refuse-${req.id}`} onClick={() => onAnswer(false)} className="rl-text-button rl-no">
         {translateArabic('❌ رفض')}
       </button>
     </div>
@@ -72,38 +97,38 @@ interface BannerActions {
   end(): void;
 }
 
-export function StateBanner({ state, kindLabel, muted, actions }: { state: RelationState; kindLabel: string; muted: string; actions: BannerActions }) {
+export function StateBanner({ state, kindLabel, actions }: { state: RelationState; kindLabel: string; actions: BannerActions }) {
   const line = bannerText(state, kindLabel);
   if (line === undefined) return null;
   let buttons: ReactNode;
   if (state === 'pending_out') {
     buttons = (
-      <button type="button" data-testid="banner-withdraw" onClick={actions.withdraw} style={{ ...textButton, color: RELATION_ROSE }}>
+      <button type="button" data-testid="banner-withdraw" onClick={actions.withdraw} className="rl-text-button rl-rose">
         {translateArabic('اسحب الطلب')}
       </button>
     );
   } else if (state === 'pending_in') {
     buttons = (
       <>
-        <button type="button" data-testid="banner-accept" onClick={() => actions.answer(true)} style={{ ...textButton, color: RELATION_GREEN, fontWeight: 900 }}>
+        <button type="button" data-testid="banner-accept" onClick={() => actions.answer(true)} className="rl-text-button rl-yes" style={{ fontWeight: 900 }}>
           {translateArabic('✅ قبول')}
         </button>
-        <button type="button" data-testid="banner-refuse" onClick={() => actions.answer(false)} style={{ ...textButton, color: muted }}>
+        <button type="button" data-testid="banner-refuse" onClick={() => actions.answer(false)} className="rl-text-button rl-no">
           {translateArabic('❌ رفض')}
         </button>
       </>
     );
   } else {
     buttons = (
-      <button type="button" data-testid="banner-end" onClick={actions.end} style={{ ...textButton, color: muted }}>
+      <button type="button" data-testid="banner-end" onClick={actions.end} className="rl-text-button rl-no">
         {translateArabic('💔 إنهاء العلاقة')}
       </button>
     );
   }
   return (
-    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: withOpacity(RELATION_ROSE, 0.1), border: `1px solid ${RELATION_ROSE}` }}>
-      <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: FONT.hint, fontWeight: 800 }}>{line}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACE.xs }}>{buttons}</div>
+    <div data-testid="state-banner" data-state={state} className="rl-banner">
+      <div dir="auto" data-testid="state-banner-text" className="rl-banner-line">{line}</div>
+      <div className="rl-banner-buttons">{buttons}</div>
     </div>
   );
 }
@@ -136,15 +161,16 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       onClick={() => {
         if (!longFired) onOpen();
       }}
-      style={{ width, minHeight: 128, borderRadius: RADIUS.card, padding: '10px 4px', boxSizing: 'border-box', background: RELATION_CARD_FILL, border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+      className="rl-tile"
+      style={{ width }}
     >
-      <span style={{ position: 'relative', borderRadius: '50%', border: `2px solid ${TEXT_ON_COLOUR}`, display: 'inline-flex' }}>
+      <span className="rl-face">
         <UserAvatar avatarUrl={rel.avatar} avatar2Url={rel.avatar2} name={rel.name} size={46} colourKey={rel.id} />
-        <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -4, fontSize: 15 }}>{rel.e}</span>
+        <span aria-hidden="true" className="rl-mark">{rel.e}</span>
       </span>
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: whiteAt(0.7), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.meta, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
-      <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: RELATION_DAYS_TONE, fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
+      <span dir="auto" className="rl-name">{rel.name}</span>
+      <span dir="auto" className="rl-kind">{rel.t}</span>
+      <span className="rl-days">{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>
   );
 }
@@ -155,10 +181,11 @@ export function RequestSlot({ width, onTap }: { width: number | string; onTap: (
       type="button"
       data-testid="request-slot"
       onClick={onTap}
-      style={{ width, height: 128, borderRadius: RADIUS.card, boxSizing: 'border-box', background: brandGold(0.06), border: `1px solid ${brandGold(0.55)}`, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.md }}
+      className="rl-slot"
+      style={{ width }}
     >
-      <span aria-hidden="true" style={{ width: 44, height: 44, borderRadius: '50%', border: `2px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 24, fontWeight: 900 }}>+</span>
-      <span style={{ padding: '2px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+      <span aria-hidden="true" className="rl-plus">+</span>
+      <span className="rl-ask">{translateArabic('طلب')}</span>
     </button>
   );
 }
