@@ -5,7 +5,6 @@ import { formatThousands } from '../../widgets/formats';
 import { CloseButton } from '../../widgets/navControls';
 import { formatLotteryDrawTime, type LotteryDrawDay } from './lottery';
 import { canBuy, remainingCards, shownPresets, type LotteryBuyForm } from './lotteryBuy';
-import { chip } from './lotteryPageStyles';
 import { LotteryTicketCard } from './LotteryTicketCard';
 import { LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
@@ -32,8 +31,6 @@ function lotteryBuyCaption(days: readonly LotteryDrawDay[], selected: string | u
 }
 
 const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن')}`;
-// A plain button takes the page's alignment: a mark in a fixed box is centred here.
-const countButton = { ...chip(false), width: 40, height: 40, padding: 0, fontSize: 20, textAlign: 'center' } as const;
 
 export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCount, onBuy, onHowTo, onClose }: LotteryBuyViewProps) {
   const art = useLotteryArt();
@@ -50,7 +47,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
               <h1 style={{ margin: 0, flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</h1>
-              <button type="button" aria-label={rules} title={rules} onClick={onHowTo} style={{ ...chip(false), width: 36, height: 36, padding: 0, borderRadius: '50%', textAlign: 'center', fontFamily: 'Georgia, serif', fontStyle: 'italic' }}>
+              <button type="button" aria-label={rules} title={rules} onClick={onHowTo} className="lot-chip lot-rules">
                 i
               </button>
             </div>
@@ -59,23 +56,23 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
             {form.days.length === 0 && <div>{translateArabic('لا توجد أيام متاحة حالياً')}</div>}
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
               {form.days.map((d) => (
-                <button key={d.day} type="button" aria-pressed={d.day === form.selectedDay} disabled={form.buying || !d.open} style={{ ...chip(d.day === form.selectedDay), opacity: d.open ? 1 : 0.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => onSelectDay(d.day)}>
+                <button key={d.day} type="button" aria-pressed={d.day === form.selectedDay} disabled={form.buying || !d.open} className={d.day === form.selectedDay ? 'lot-chip lot-chip-day lot-on' : 'lot-chip lot-chip-day'} style={{ opacity: d.open ? 1 : 0.5 }} onClick={() => onSelectDay(d.day)}>
                   <span>{d.label}</span>
-                  <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 600 }}>{d.day}</span>
-                  {d.time !== '' && <span style={{ fontSize: FONT.tiny, fontWeight: 600 }}>{d.time}</span>}
+                  <span dir="ltr" className="lot-chip-date">{d.day}</span>
+                  {d.time !== '' && <span className="lot-chip-time">{d.time}</span>}
                 </button>
               ))}
             </div>
             <LotteryPanel padding={14}>
               <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
                 <span style={{ flex: 1 }}>{translateArabic('عدد البطاقات')}</span>
-                <button type="button" aria-label={less} title={less} disabled={form.count <= 1 || form.buying} style={countButton} onClick={() => onSetCount(form.count - 1)}>−</button>
+                <button type="button" aria-label={less} title={less} disabled={form.count <= 1 || form.buying} className="lot-chip lot-count" onClick={() => onSetCount(form.count - 1)}>−</button>
                 <output data-testid="lottery-count" style={{ fontSize: 22, fontWeight: 800, minWidth: 36, textAlign: 'center' }}>{form.count}</output>
-                <button type="button" aria-label={more} title={more} disabled={form.buying || (left !== undefined && form.count >= left)} style={countButton} onClick={() => onSetCount(form.count + 1)}>+</button>
+                <button type="button" aria-label={more} title={more} disabled={form.buying || (left !== undefined && form.count >= left)} className="lot-chip lot-count" onClick={() => onSetCount(form.count + 1)}>+</button>
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, margin: '10px 0' }}>
                 {shownPresets(presets, left).map((p) => (
-                  <button key={p} type="button" aria-pressed={p === form.count} disabled={form.buying} style={chip(p === form.count)} onClick={() => onSetCount(p)}>{p}</button>
+                  <button key={p} type="button" aria-pressed={p === form.count} disabled={form.buying} className={p === form.count ? 'lot-chip lot-on' : 'lot-chip'} onClick={() => onSetCount(p)}>{p}</button>
                 ))}
               </div>
               <hr style={{ border: 'none', borderTop: `1px solid ${withOpacity(LOTTERY_GOLD, 0.35)}`, margin: '4px 0 8px' }} />

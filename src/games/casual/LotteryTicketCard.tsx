@@ -4,14 +4,13 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 import { useBoxWidth } from '../../widgets/measure';
-import { plainButton } from '../../widgets/themed/ThemedCard';
 import { formatLotteryDrawTime, matchedDigits, type LotteryTicket } from './lottery';
 import { LotteryArtImage, LotteryAvatar, LotteryNumberDigits, LotteryPanel, ticketArtName, useLotteryArt } from './lotteryStage';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { LOTTERY_ROSE, LOTTERY_TEXT } from './lotteryLook';
 
+// The face's width, as the rows' sheet lays it out (.lot-face, 344 × 210).
 const FACE_W = 344;
-const FACE_H = 210;
+// From the sheet the tilted stamp rasterises a shade differently: its tilt stays a style.
+const STAMP_TILT = { transform: 'translate(-50%, -50%) rotate(-0.25rad)' } as const;
 
 interface LotteryTicketCardProps {
   ticket?: LotteryTicket | undefined;
@@ -41,8 +40,6 @@ function captionOf(ticket: LotteryTicket | undefined, caption: string): string {
   return ticket.drawAtMs > 0 ? formatLotteryDrawTime(ticket.drawAtMs) : '';
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export function LotteryTicketCard({ ticket, preview = false, onTap, caption = '' }: LotteryTicketCardProps) {
   const art = useLotteryArt();
   const [box, width] = useBoxWidth();
@@ -53,45 +50,46 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
   const fallback = <LotteryPanel padding={0} highlighted={won} style={{ position: 'absolute', inset: 0 }}>{null}</LotteryPanel>;
   const scale = width > 0 ? width / FACE_W : 1;
   const content = (
-    <div style={{ position: 'absolute', top: 0, left: 0, width: FACE_W, height: FACE_H, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
+    <div className="lot-face" style={{ transform: `scale(${scale})` }}>
       <LotteryArtImage url={face} fallback={fallback} fit="fill" />
-      <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: LOTTERY_TEXT, textAlign: 'center' }}>
-        <div style={{ fontSize: FONT.bar, fontWeight: 800 }}>{translateArabic('يانصيب فازو zoz')}</div>
-        <div dir="auto" style={{ ...oneLine, maxWidth: '100%', fontSize: FONT.small }}>{captionOf(ticket, caption)}</div>
+      <div dir="rtl" className="lot-face-words">
+        <div className="lot-face-title">{translateArabic('يانصيب فازو zoz')}</div>
+        <div dir="auto" className="lot-face-caption">{captionOf(ticket, caption)}</div>
         <LotteryNumberDigits digits={ticket?.number ?? ''} hidden={hidden} matched={won ? matchedDigits(ticket.match) : 0} size={won ? 29 : 33} />
         {won ? (
-          <div style={{ fontSize: FONT.body, fontWeight: 700 }}>{`${formatThousands(ticket.won)} ${translateArabic('توكن')}`}</div>
+          <div className="lot-face-won">{`${formatThousands(ticket.won)} ${translateArabic('توكن')}`}</div>
         ) : (
-          <div style={{ fontSize: FONT.body }}>{lotteryTicketStatus(ticket)}</div>
+          <div className="lot-face-line">{lotteryTicketStatus(ticket)}</div>
         )}
         {ticket !== undefined && (
-          <div data-testid="lottery-ticket-owner" style={{ marginTop: 'auto', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
+          <div data-testid="lottery-ticket-owner" className="lot-owner">
             <LotteryAvatar url={ticket.avatar} size={24} />
-            <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: FONT.tiny, textAlign: 'start' }}>{ticket.owner}</span>
-            <span dir="ltr" style={{ fontSize: 8 }}>{ticket.serial}</span>
+            <span className="lot-owner-name">{ticket.owner}</span>
+            <span dir="ltr" className="lot-serial">{ticket.serial}</span>
           </div>
         )}
       </div>
       {isVoid && (
-        <div data-testid="lottery-ticket-stamp" style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%) rotate(-0.25rad)', border: `2px solid ${LOTTERY_ROSE}`, color: LOTTERY_ROSE, borderRadius: 6, padding: '2px 14px', fontSize: 19, fontWeight: 800 }}>
+        <div data-testid="lottery-ticket-stamp" className="lot-stamp" style={STAMP_TILT}>
           {translateArabic('تالفة')}
         </div>
       )}
     </div>
   );
-  const frame = { position: 'relative', display: 'block', width: '100%', aspectRatio: '1.64', overflow: 'hidden', borderRadius: RADIUS.panel, opacity: isVoid ? 0.72 : 1 } as const;
+  // A void card is dimmed.
+  const frame = { opacity: isVoid ? 0.72 : 1 } as const;
   const testId = hidden ? 'lottery-ticket-preview' : 'lottery-ticket';
   const label = lotteryTicketLabel(ticket, preview);
   if (onTap)
     return (
-      <div ref={box} data-testid={testId} data-state={ticket?.state} style={frame}>
-        <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, position: 'absolute', inset: 0, padding: 0, color: 'inherit', cursor: 'pointer' }}>
+      <div ref={box} data-testid={testId} data-state={ticket?.state} className="lot-ticket" style={frame}>
+        <button type="button" aria-label={label} onClick={onTap} className="lot-ticket-open">
           <span aria-hidden>{content}</span>
         </button>
       </div>
     );
   return (
-    <div ref={box} role="img" aria-label={label} data-testid={testId} data-state={ticket?.state} style={frame}>
+    <div ref={box} role="img" aria-label={label} data-testid={testId} data-state={ticket?.state} className="lot-ticket" style={frame}>
       <div aria-hidden>{content}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 // The lottery's own colours (its page, stage, tickets, alert and draw night share them); the
 // ticket and wheel painters keep their own.
-import type { Color } from '../../core/theme/color';
+import type { CSSProperties } from 'react';
+import { withOpacity, type Color } from '../../core/theme/color';
 
 /** The night ground of the lottery's page, stage and show. */
 export const LOTTERY_GROUND: Color = '#180D1A';
@@ -30,3 +31,15 @@ export const LOTTERY_MATCHED = 'linear-gradient(180deg, #316F54, #14372E)';
 export const LOTTERY_GLOW: Color = '#5A1E34';
 /** A ticket's stamp. */
 export const LOTTERY_ROSE: Color = '#E27A8E';
+
+/** The colours the casual rows' sheet (casualRows.css) reads for the lottery, set once on the stage. */
+export const LOTTERY_ROW_TONES: CSSProperties = Object.freeze({
+  '--lot-gold': LOTTERY_GOLD,
+  '--lot-text': LOTTERY_TEXT,
+  '--lot-rose': LOTTERY_ROSE,
+  '--lot-card': LOTTERY_CARD,
+  '--lot-chip-rim': LOTTERY_CHIP_RIM,
+  '--lot-soft': LOTTERY_SOFT_TEXT,
+  '--lot-tab-gold': LOTTERY_TAB_GOLD,
+  '--lot-tab-gold-18': withOpacity(LOTTERY_TAB_GOLD, 0.18),
+} as CSSProperties);

@@ -11,7 +11,7 @@ import { groupLotteryTickets, type LotteryDrawResult, type LotteryPrize, type Lo
 import { LotteryTicketCard } from './LotteryTicketCard';
 import { LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
-import { FONT, SPACE } from '../../core/theme/scale';
+import { SPACE } from '../../core/theme/scale';
 import { LOTTERY_ERROR, LOTTERY_GOLD } from './lotteryLook';
 import { withOpacity } from '../../core/theme/color';
 
@@ -32,9 +32,9 @@ function LotteryProgressBar() {
 /** A row with the gold close control and the title filling the rest. */
 function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
+    <div className="lot-head">
       <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
-      <h2 style={{ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: LOTTERY_GOLD }}>{title}</h2>
+      <h2 className="lot-head-title">{title}</h2>
     </div>
   );
 }
@@ -92,18 +92,18 @@ export function LotteryMyTicketsTab({ list, onOpen, onClose }: { list: ReadonlyR
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div data-testid="lottery-my-tickets" style={column}>
+      <div data-testid="lottery-my-tickets" className="lot-col">
         {lotteryPageHeader(translateArabic('قسائمي'), onClose)}
         <ListStatus list={list} />
         {emptyAnswer(list)
           ? empty(translateArabic('ما عندك بطاقات بعد'))
           : groupLotteryTickets(list.data ?? []).map((g) => (
-              <section key={g.day} style={{ padding: '0 16px' }}>
-                <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: FONT.heading }}>
+              <section key={g.day} className="lot-day">
+                <h3 dir="auto" className="lot-day-name">
                   {g.day}
                 </h3>
                 {g.tickets.map((t, i) => (
-                  <div key={`${t.serial}-${i}`} style={{ margin: '8px 0' }}>
+                  <div key={`${t.serial}-${i}`} className="lot-day-card">
                     <LotteryTicketCard ticket={t} onTap={() => onOpen(t)} />
                   </div>
                 ))}
@@ -118,7 +118,7 @@ export function LotteryTicketDetailsPage({ ticket, onClose }: { ticket: LotteryT
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div data-testid="lottery-ticket-details" style={column}>
+      <div data-testid="lottery-ticket-details" className="lot-col">
         {lotteryPageHeader(translateArabic('تفاصيل القسيمة'), onClose)}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <div style={{ margin: SPACE.xl }}>
@@ -139,32 +139,32 @@ export function LotteryResultsTab({ list, onClose }: { list: ReadonlyResource<Lo
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div data-testid="lottery-results" style={column}>
+      <div data-testid="lottery-results" className="lot-col">
         {lotteryPageHeader(translateArabic('نتائج السحوبات'), onClose)}
         <ListStatus list={list} />
         {emptyAnswer(list)
           ? empty(translateArabic('النتائج بتظهر بعد السحب'))
           : (list.data ?? []).map((d, i) => (
               <LotteryPanel key={i} padding={14} style={{ margin: '0 16px 16px' }}>
-                <div style={{ fontSize: FONT.heading }}>{d.label}</div>
+                <div className="lot-draw-name">{d.label}</div>
                 {d.rounds.map((r) => (
-                  <div key={r.n} style={{ margin: '9px 0' }}>
+                  <div key={r.n} className="lot-round">
                     <div>{`${translateArabic('الجولة')} ${r.n}`}</div>
                     <LotteryNumberDigits digits={r.digits} matched={0} size={25} />
                   </div>
                 ))}
-                <hr style={{ border: 'none', borderTop: `1px solid ${LOTTERY_GOLD}`, opacity: 0.6 }} />
+                <hr className="lot-rule" />
                 {d.top.length === 0 && <div>{translateArabic('لا يوجد فائز في هذا السحب')}</div>}
                 {[...d.top]
                   .sort((a, b) => b.tokens - a.tokens)
                   .map((w, j) => (
-                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md }}>
+                    <div key={j} className="lot-winner">
                       <LotteryAvatar url={w.avatar} size={36} />
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{w.name}</div>
+                      <div className="lot-winner-words">
+                        <div className="lot-clip">{w.name}</div>
                         <LotteryIdChip uid={w.uid} />
                       </div>
-                      <div style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(w.tokens)}</div>
+                      <div className="lot-gold">{tokens(w.tokens)}</div>
                     </div>
                   ))}
               </LotteryPanel>
@@ -178,16 +178,16 @@ export function LotteryHowToPlayPage({ prizes, onClose }: { prizes: readonly Lot
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div data-testid="lottery-how-to" style={column}>
+      <div data-testid="lottery-how-to" className="lot-col">
         {lotteryPageHeader(translateArabic('طريقة اللعب'), onClose)}
         <div style={{ padding: 20 }}>
           <p style={{ margin: 0, lineHeight: 1.7 }}>{translateArabic('اختَر يومك وعدد البطاقات. الرقم من خمس خانات يولّده السيرفر بعد الشراء. البطاقة تخص سحب يومها فقط.')}</p>
           <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</p>
           <div style={{ height: 20 }} />
           {prizes.map((p, i) => (
-            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.xl, padding: '6px 0' }}>
+            <div key={i} className="lot-prize">
               <span>{p.label}</span>
-              <span style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(p.prize)}</span>
+              <span className="lot-gold">{tokens(p.prize)}</span>
             </div>
           ))}
         </div>

@@ -9,9 +9,10 @@ import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
-import { LOTTERY_GLOW, LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_MATCHED, LOTTERY_TEXT, LOTTERY_WINE } from './lotteryLook';
+import { LOTTERY_GLOW, LOTTERY_GOLD, LOTTERY_GROUND, LOTTERY_MATCHED, LOTTERY_ROW_TONES, LOTTERY_TEXT, LOTTERY_WINE } from './lotteryLook';
 import { blackAt, whiteAt } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
+import './casualRowsStyle';
 
 
 /** Decoded at the screen's width in device pixels, within 48..1080. */
@@ -32,7 +33,7 @@ export function LotteryArtImage({ url, fallback, fit = 'cover' }: { url: string;
 export function LotteryStageFrame({ art, finale = false, held = false, children, style }: { art: Readonly<Record<string, string>>; finale?: boolean; held?: boolean; children: ReactNode; style?: CSSProperties }) {
   const name = finale ? 'finale' : 'stage';
   return (
-    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_GROUND, color: LOTTERY_TEXT, fontSize: FONT.label, minHeight: '100%', ...style }}>
+    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_GROUND, color: LOTTERY_TEXT, fontSize: FONT.label, minHeight: '100%', ...LOTTERY_ROW_TONES, ...style }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, ${LOTTERY_GLOW}, ${LOTTERY_GROUND} 75%)` }} />} />
         <div style={{ ...fill, background: withOpacity(LOTTERY_GROUND, 0.15) }} />
