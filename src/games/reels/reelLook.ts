@@ -1,8 +1,10 @@
 // The reel games' own colours: the kit's grids, sheets and bars, and each theme's grounds and
 // frames. The kit's gold and the theme's tones stand where they play the role; the reels', wheels'
 // and paylines' painted art keeps its raw colours.
+import type { CSSProperties } from 'react';
 import type { Color } from '../../core/theme/color';
-import { BUSY_GOLD } from '../hub';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { BUSY_GOLD, GAME_TEXT_SHADOW, KIT_PALE_GOLD } from '../hub';
 
 /** A reel grid's cells under the symbols, even and odd. */
 export const REEL_CELLS = { even: '#0B2A4A', odd: '#0E3560' } as const;
@@ -12,6 +14,8 @@ export const REEL_NIGHT: Color = '#0B0618';
 export const REEL_BRONZE: Color = '#C9A24B';
 /** The pay table sheet: its ground and the cyan rule between its rows. */
 export const PAYTABLE = { ground: '#06182A', rule: '#5AE0EB44' } as const;
+/** What the pay table rows' classes (reelRows.css) draw with, set once on a table. */
+export const REEL_ROW_TONES = { '--rr-words': TEXT_ON_COLOUR, '--rr-gold': KIT_PALE_GOLD, '--rr-shadow': GAME_TEXT_SHADOW, '--rr-rule': PAYTABLE.rule } as CSSProperties;
 /** Dark words on the kit's gold: the auto spin sheet's counts, an idle stepper's sign. */
 export const AUTO_COUNT_INK: Color = '#3A2A05';
 export const GOLD_STEPPER_INK: Color = '#1B1305';

@@ -13,10 +13,14 @@ import { RulesPager } from '../rulesPager';
 import { GemTile } from './GemStormReels';
 import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { GEM_STORM } from '../reelLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { GEM_STORM, REEL_ROW_TONES } from '../reelLook';
+import reelRowsCss from '../reelRows.css?inline';
 import { withOpacity } from '../../../core/theme/color';
 
 const RULE_PAGES = 5;
+
+addSharedStyle('reel-rows', reelRowsCss);
 
 /** Distinct values of 1 or more, in the order they first appear. */
 export function ruleMultValues(mult: readonly number[]): number[] {
@@ -28,11 +32,11 @@ const para = { ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', whiteS
 function Paytable({ art, rows }: { art: GameArtSource; rows: readonly ReelPaytableRow[] }) {
   if (rows.length === 0) return <div style={{ ...gameTextStyle(16), padding: 24, textAlign: 'center' }}>{slotText('gem_table_unavailable')}</div>;
   return (
-    <div data-testid="gem-paytable" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+    <div data-testid="gem-paytable" className="rr-gem-table" style={REEL_ROW_TONES}>
       {rows.map((r, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+        <div key={i} className="rr-gem-row">
           <ReelSymbolTile art={art} symbol={r.symbol} size={44} />
-          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, ...gameTextStyle(13, { gold: true }) }}>
+          <div dir="ltr" className="rr-gem-pays">
             {r.labels.map((l, k) => (
               <span key={k}>
                 {l}: ×{r.pays[k] ?? '—'}

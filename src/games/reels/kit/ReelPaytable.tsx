@@ -4,11 +4,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { GAME_TEXT_SHADOW, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
+import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
-import { FONT, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { PAYTABLE } from '../reelLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { PAYTABLE, REEL_ROW_TONES } from '../reelLook';
+import reelRowsCss from '../reelRows.css?inline';
+
+addSharedStyle('reel-rows', reelRowsCss);
 
 export interface ReelPayRow {
   readonly symbol: string;
@@ -16,8 +19,6 @@ export interface ReelPayRow {
   readonly pays: readonly number[];
 }
 export type ReelPaytable = readonly ReelPayRow[];
-
-const payStyle = { fontWeight: 800, lineHeight: 1.1, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}` } as const;
 
 /** The pairs a row shows: as many as the shorter of its labels and pays. */
 export function payPairs(row: ReelPayRow): Array<[string, number]> {
@@ -31,24 +32,24 @@ export function payPairs(row: ReelPayRow): Array<[string, number]> {
  */
 export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArtSource; paytable: ReelPaytable; renderSymbol?: (symbol: string, size: number) => ReactNode }) {
   return (
-    <div data-testid="reel-paytable" style={{ padding: 18, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="reel-paytable" className="rr-table" style={REEL_ROW_TONES}>
       {paytable.map((row, i) => (
         <Fragment key={i}>
-          {i > 0 && <div style={{ height: 1, background: PAYTABLE.rule, margin: '8px 0' }} />}
-          <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
+          {i > 0 && <div className="rr-rule" />}
+          <div data-testid="paytable-row" className="rr-row">
             {renderSymbol ? (
-              <div data-symbol={row.symbol} style={{ width: 55, height: 55, flex: 'none' }}>
+              <div data-symbol={row.symbol} className="rr-symbol">
                 {renderSymbol(row.symbol, 55)}
               </div>
             ) : (
               <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
             )}
             {/* The pairs share the row's width, so rows of as many counts read as columns. */}
-            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: SPACE.md, flex: 1, minWidth: 0 }}>
+            <div className="rr-pairs">
               {payPairs(row).map(([label, pay], j) => (
-                <div key={j} style={{ flex: '1 0 48px', textAlign: 'center' }}>
-                  <div style={{ ...payStyle, color: TEXT_ON_COLOUR, fontSize: FONT.caption }}>{label}</div>
-                  <div dir="ltr" style={{ ...payStyle, color: KIT_PALE_GOLD, fontSize: FONT.title }}>{`${pay}x`}</div>
+                <div key={j} className="rr-pair">
+                  <div className="rr-label">{label}</div>
+                  <div dir="ltr" className="rr-pay">{`${pay}x`}</div>
                 </div>
               ))}
             </div>
