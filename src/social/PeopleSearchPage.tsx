@@ -116,7 +116,9 @@ function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
         <span dir="auto" className="ps-room-name" style={{ textAlign: nameStart }}>
           {name}
         </span>
-        <span dir="ltr" className="ps-room-id">{`ID ${id}`}</span>
+        <span className="ps-room-id">
+          <span dir="ltr">{`ID ${id}`}</span>
+        </span>
       </span>
       <Door />
     </button>

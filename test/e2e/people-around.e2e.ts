@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entranceOver, seriousFindings, settle, shot, tappable } from './harness';
+import { e2eSuite, entranceOver, lineStartGap, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -15,8 +15,8 @@ function bodiesOf(action: string, id: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['id'] === id).map((r) => r.body as Record<string, unknown>);
 }
 
-async function signedIn(user: { id: string; token: string }, name: string): Promise<Page> {
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: name }, viewport: { width: 390, height: 844 } });
+async function signedIn(user: { id: string; token: string }, name: string, lang = 'ar', viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: user.id, token: user.token, uname: name }, viewport });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/`);
   await page.bringToFront();
@@ -167,6 +167,23 @@ describe('around the people', () => {
     await room.click();
     await page.getByRole('dialog', { name: 'هل تريد الدخول إلى الغرفة؟' }).waitFor();
     await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
+  });
+
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('in %s at %i the ID of a room found starts under its name', async (lang, width, height) => {
+    const me = suite.srv.state.addUser({ name: 'Rami' });
+    const page = await signedIn(me, 'Rami', lang, { width, height });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    await page.locator('[data-testid="rooms-search"]').click();
+    const sheet = page.locator('[data-testid="people-search-sheet"]');
+    await sheet.waitFor();
+    await page.locator('[data-testid="people-search-input"]').fill('سهرة');
+    await sheet.locator('[data-testid="search-room"][data-id="101"]').getByText('ID 101', { exact: true }).waitFor({ timeout: 15_000 });
+    await settle(page);
+    await shot(page, `people search room ${lang} ${width}`);
+    expect(await lineStartGap(page, '[data-testid="search-room"][data-id="101"] .ps-room-id')).toBeLessThan(2);
   });
 
   it('a room the user has open shows as a cover card with "تابع", and the search enters it without asking', async () => {
