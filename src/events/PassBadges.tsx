@@ -17,7 +17,12 @@ import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt
 import { BRAND_GOLD, whiteAt } from '../core/theme/brand';
 import { INK_ON_GOLD, PASS_BADGE_GROUND, PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
-import { PASS_BADGE_SHEET } from './eventLook';
+import { PASS_BADGE_SHEET, PASS_TILE_TONES } from './eventLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import passTilesCss from './passTiles.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('pass-tiles', passTilesCss);
 
 const ELITE_PASS = 'ELITE PASS';
 const SEASON_N = markArabic('الموسم {n}');
@@ -28,7 +33,7 @@ const CHIP_GOLD = BRAND_GOLD;
 /** A rosette on a ribbon: the emblem's stand-in while it has no art. */
 function PremiumGlyph({ size, colour }: { size: number; colour: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="pb-glyph">
       <path fill={colour} opacity="0.7" d="M8 13.5 5.5 22l3.5-1.6L11.5 23l1-6.4zM16 13.5l2.5 8.5-3.5-1.6-2.5 2.6-1-6.4z" />
       <circle cx="12" cy="9.5" r="7.5" fill={colour} />
       <circle cx="12" cy="9.5" r="5" fill="none" stroke={INK_ON_GOLD} strokeOpacity="0.45" strokeWidth="1.2" />
@@ -64,7 +69,7 @@ export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem
   const filterId = `pass-grey-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const greyed = emblemGreyed(gold, locked, hasEmblem);
   const icon = (
-    <span style={{ display: 'flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+    <span className="pb-glyph-box" style={{ width: size, height: size }}>
       <PremiumGlyph size={0.8 * size} colour={colour} />
     </span>
   );
@@ -72,24 +77,25 @@ export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem
   const body = (
     <>
       {greyed && <GreyedDefs id={filterId} />}
-      <span style={{ display: 'block', width: size, height: size, filter: greyed ? `url(#${filterId})` : undefined }}>{picture}</span>
-      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: PASS_BADGE_GROUND, border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: FONT.small, fontWeight: 900, lineHeight: '15px' }}>
+      <span className="pb-pic" style={{ width: size, height: size, filter: greyed ? `url(#${filterId})` : undefined }}>
+        {picture}
+      </span>
+      <span dir="ltr" data-part="pass-points" className="pb-points" style={{ border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour }}>
         {formatThousands(Math.trunc(number))}
       </span>
     </>
   );
-  const style: CSSProperties = { display: 'inline-flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', flex: 'none' };
   // Named with the points it shows, so that the name holds its visible text.
   const name = `${ELITE_PASS} ${formatThousands(Math.trunc(number))}`;
   if (!onTap) {
     return (
-      <span role="img" aria-label={name} style={style}>
+      <span role="img" aria-label={name} className="pb-tile">
         {body}
       </span>
     );
   }
   return (
-    <button type="button" aria-label={name} data-part="pass-tile" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" aria-label={name} data-part="pass-tile" onClick={onTap} className="pb-tile">
       {body}
     </button>
   );
@@ -113,14 +119,14 @@ function seasonLine(b: BadgeInfo): string | undefined {
 
 function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; navigator: AppNavigator }) {
   return (
-    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
+    <div data-testid="pass-badges-sheet" style={{ ...PASS_TILE_TONES, width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
       <Handle />
       <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: FONT.bar, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>
         {badges.map((b, i) => (
-          <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
+          <div key={`${i}:${b.key}`} className="pb-cell">
             {tileOf(b, 58, () => void showPassBadgeSheet(b, navigator))}
-            <span dir="auto" style={{ color: whiteAt(0.7), fontSize: FONT.meta, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span dir="auto" className="pb-cell-words">
               {seasonLine(b) ?? b.label}
             </span>
           </div>
@@ -134,7 +140,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
   const colour = passColour(badge);
   const season = seasonLine(badge);
   return (
-    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
+    <div data-testid="pass-badge-sheet" style={{ ...PASS_TILE_TONES, width: '100%', boxSizing: 'border-box', background: PASS_BADGE_SHEET, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       <Handle />
       {tileOf(badge, 86)}
       <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>
@@ -178,9 +184,9 @@ export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
   if (layout.shown === 0) return null;
   const d = layout.tileSize;
   return (
-    <div data-testid="pass-badge-strip" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.md }}>
+    <div data-testid="pass-badge-strip" style={{ ...PASS_TILE_TONES, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.md }}>
       {badges.slice(0, layout.shown).map((b, i) => (
-        <span key={`${i}:${b.key}`} style={{ display: 'inline-flex' }}>
+        <span key={`${i}:${b.key}`} className="pb-strip-cell">
           {tileOf(b, d, () => void showPassBadgeSheet(b, navigator))}
         </span>
       ))}

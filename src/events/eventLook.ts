@@ -1,8 +1,8 @@
 // The events' own colours that several of their elements share; shared tones live in core/theme.
 import type { CSSProperties } from 'react';
 import { withOpacity, type Color } from '../core/theme/color';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
-import { SHADE } from '../core/theme/tones';
+import { BRAND_GOLD, brandGold, whiteAt } from '../core/theme/brand';
+import { PASS_BADGE_GROUND, SHADE } from '../core/theme/tones';
 
 /** The seasonal event's gold: its main button and its chosen tab. */
 export const SEASON_GOLD_FILL = 'linear-gradient(135deg,#F3D79B,#C9993F)';
@@ -30,6 +30,11 @@ export const SEASON_ROW_TONES = {
 export const ARCHERY_CARD_FILL = 'linear-gradient(to right, #0F5132, #111111)';
 /** The pass badges' sheet ground. */
 export const PASS_BADGE_SHEET: Color = '#121A2E';
+/** The pass tiles' count chip ground and the all-badges sheet's season lines, as the variables of the tiles' sheet, set once on a strip or sheet. */
+export const PASS_TILE_TONES = {
+  '--pb-ground': PASS_BADGE_GROUND,
+  '--pb-words': whiteAt(0.7),
+} as CSSProperties;
 /** The celebrity video review's approve and refuse buttons. */
 export const CELEB_REVIEW_APPROVE: Color = '#2E9D5B';
 export const CELEB_REVIEW_REFUSE: Color = '#C8413B';
