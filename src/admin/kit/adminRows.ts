@@ -25,6 +25,7 @@ export function adminRowTones(theme: AppTheme): CSSProperties {
     '--adr-card': adminCardColour(theme),
     '--adr-gold': BRAND_GOLD,
     '--adr-gold-08': withOpacity(BRAND_GOLD, 0.08),
+    '--adr-gold-18': withOpacity(BRAND_GOLD, 0.18),
     '--adr-danger': DANGER_TONE,
     '--adr-danger-50': withOpacity(DANGER_TONE, 0.5),
     '--adr-danger-60': withOpacity(DANGER_TONE, 0.6),

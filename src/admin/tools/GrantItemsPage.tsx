@@ -17,7 +17,8 @@ import { identityBackdropTheme, identityDesignOf, LiveThemeBackground } from '..
 import { LivePhotoPreviewTile } from '../../widgets/smallImages';
 import { useFitScale } from '../../widgets/measure';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminWideButton } from '../kit/adminKit';
+import { adminRowTones } from '../kit/adminRows';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
@@ -38,7 +39,7 @@ function ScaledDown({ children }: { children: ReactNode }) {
     return Math.min(1, o.clientWidth / w, o.clientHeight / h);
   });
   return (
-    <span ref={outer} style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span ref={outer} className="adr-grant-fit">
       <span ref={inner} style={{ flex: 'none', display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined }}>
         {children}
       </span>
@@ -63,9 +64,9 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
   if (kind === 'card') {
     // The card fills the preview's box: no measuring and scaling per tile (two size observers each).
     return (
-      <span style={{ position: 'relative', width: '100%', height: '100%', borderRadius: RADIUS.control, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className="adr-grant-card">
         <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(key))}>{null}</LiveThemeBackground>
-        <span style={{ position: 'relative', fontSize: 30 }}>🪪</span>
+        <span className="adr-grant-card-mark">🪪</span>
       </span>
     );
   }
@@ -76,19 +77,12 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
 }
 
 function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; chosen: boolean; onTap: () => void }) {
-  const theme = useAppTheme();
   return (
-    <button
-      type="button"
-      data-testid="grant-item"
-      aria-pressed={chosen}
-      onClick={onTap}
-      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.xs, padding: SPACE.sm, borderRadius: RADIUS.card, background: adminCardColour(theme), border: chosen ? `2px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(BRAND_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
-    >
-      <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <button type="button" data-testid="grant-item" aria-pressed={chosen} onClick={onTap} className={chosen ? 'adr-grant-item adr-chosen' : 'adr-grant-item'}>
+      <span className="adr-grant-preview">
         <ItemPreview kind={kind} item={item} />
       </span>
-      <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, lineHeight: 1.25, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <span dir="auto" className="adr-grant-title">
         {asText(item['title'])}
       </span>
     </button>
@@ -119,7 +113,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
           <div style={{ marginTop: SPACE.sm }}>
             <AdminChipRow>{s.kinds.map((k) => buildAdminChoiceChip(asText(k['name']), asText(k['k']) === s.selectedKind, () => s.chooseKind(asText(k['k'])), `grant-kind-${asText(k['k'])}`))}</AdminChipRow>
           </div>
-          <div data-testid="grant-grid" style={{ marginTop: SPACE.lg, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md }}>
+          <div data-testid="grant-grid" style={{ marginTop: SPACE.lg, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md, ...adminRowTones(theme) }}>
             {s.itemsOf(s.selectedKind).map((it, i) => (
               <ItemTile key={`${asText(it['id'])}-${i}`} kind={s.selectedKind} item={it} chosen={it['id'] === s.selectedItemId} onTap={() => s.chooseItem(it['id'])} />
             ))}
