@@ -7,7 +7,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
-import { DANGER_TONE, DARK_PANEL_FILL, LIGHT_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_PANEL_FILL, DARK_SHEET, INK_ON_GOLD, LIGHT_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD, BRAND_NAVY, blackAt, whiteAt } from '../../core/theme/brand';
 
@@ -39,6 +39,18 @@ export const MIC_REQUEST_TONES = {
   '--mq-reject-rim': withOpacity(DANGER_TONE, 0.6),
   '--mq-reject-ground': withOpacity(DANGER_TONE, 0.16),
   '--mq-reject-lit': withOpacity(DANGER_TONE, 0.34),
+} as CSSProperties;
+/** The room lists' rows and tabs' colours, as the variables of their classes, set once on the sheet. */
+export const ROOM_LISTS_TONES = {
+  '--rl-card-ground': whiteAt(0.035),
+  '--rl-card-border': withOpacity(PALE_ON_DARK, 0.13),
+  '--rl-gold': BRAND_GOLD,
+  '--rl-muted': MUTED_ON_DARK,
+  '--rl-pale': PALE_ON_DARK,
+  '--rl-words': TEXT_ON_COLOUR,
+  '--rl-ink-on-gold': INK_ON_GOLD,
+  '--rl-tab-rim': withOpacity(PALE_ON_DARK, 0.25),
+  '--rl-tab-ground': withOpacity(DARK_SHEET, 0.8),
 } as CSSProperties;
 /** The blue of a lit room control (the list's add button) and the middle of its fill. */
 export const ROOM_BLUE: Color = '#2863B5';

@@ -21,11 +21,14 @@ import { addRoomRole, banTimeLeftText, fetchRoomBans, fetchRoomRoles, isPrimaryO
 import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
-import { BRAND_GOLD, whiteAt } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, DARK_SHEET, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { withOpacity } from '../../../core/theme/color';
+import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, MUTED_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { ROOM_BLUE } from '../roomLook';
+import { ROOM_BLUE, ROOM_LISTS_TONES } from '../roomLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from '../roomSheetRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -42,29 +45,26 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
   const id = asText(entry['id']);
   const name = asText(entry['name']) || translateArabic('؟');
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 10px', marginBlock: SPACE.xs, borderRadius: RADIUS.card, background: whiteAt(0.035), border: `1px solid ${withOpacity(PALE_ON_DARK, 0.13)}` }}
-      data-list-entry={id}
-    >
-      <button type="button" onClick={() => copyId(id)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+    <div className="rl-entry" data-list-entry={id}>
+      <button type="button" onClick={() => copyId(id)} className="rl-open">
         <UserAvatar size={38} avatarUrl={asOptText(entry['avatar'])} avatar2Url={asOptText(entry['avatar2'])} name={name} colourKey={id} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ display: 'flex', gap: SPACE.sm, alignItems: 'center', minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: FONT.strong, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span className="rl-words">
+          <span className="rl-line">
+            <span dir="auto" className="rl-name">
               {name}
             </span>
-            {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: FONT.meta, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
+            {entry['primary'] === true && <span className="rl-pin">{translateArabic('📌 مثبّت')}</span>}
           </span>
-          <span dir="auto" style={{ fontSize: FONT.caption, color: MUTED_ON_DARK }}>
+          <span dir="auto" className="rl-sub">
             {subtitle}
           </span>
         </span>
       </button>
-      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} style={{ background: 'none', border: 'none', color: PALE_ON_DARK, cursor: 'pointer', fontSize: 16 }}>
+      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} className="rl-copy">
         ⧉
       </button>
       {action && (
-        <button type="button" onClick={action.run} data-entry-action="" style={{ font: 'inherit', background: 'none', border: 'none', color: action.colour, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}>
+        <button type="button" onClick={action.run} data-entry-action="" className="rl-act" style={{ color: action.colour }}>
           {action.label}
         </button>
       )}
@@ -131,7 +131,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
   };
   const now = nowSeconds();
   return (
-    <div style={{ ...roomSheetStyle, height: '78dvh' }} data-testid="room-lists-sheet">
+    <div style={{ ...roomSheetStyle, height: '78dvh', ...ROOM_LISTS_TONES }} data-testid="room-lists-sheet">
       <SheetGrabber forceDark />
       <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center' }}>{translateArabic('👑 قوائم الغرفة')}</div>
       <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', flex: 'none' }} role="tablist">
@@ -143,7 +143,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: `1px solid ${withOpacity(PALE_ON_DARK, 0.25)}`, background: tab === i ? BRAND_GOLD : withOpacity(DARK_SHEET, 0.8), color: tab === i ? INK_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.hint, cursor: 'pointer' }}
+            className={tab === i ? 'rl-tab rl-tab-on' : 'rl-tab'}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>
@@ -199,7 +199,7 @@ function BansSheet({ page, bans }: { page: RoomPageController; bans: readonly Js
   const pop = usePopRoute();
   const now = nowSeconds();
   return (
-    <div style={{ ...roomSheetStyle, maxHeight: '78dvh', overflowY: 'auto' }} data-testid="bans-sheet">
+    <div style={{ ...roomSheetStyle, maxHeight: '78dvh', overflowY: 'auto', ...ROOM_LISTS_TONES }} data-testid="bans-sheet">
       <SheetGrabber forceDark />
       <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center' }}>{translateArabic('⛔ المفصولون')}</div>
       {bans.length === 0 ? (
