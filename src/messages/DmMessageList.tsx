@@ -27,9 +27,16 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { BRIGHT_DANGER, SHADE } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { DAY_CHIP_FILL, READ_TICK_ON_DARK, READ_TICK_ON_LIGHT } from './messagesLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import conversationRowsCss from './chatsTab/conversationRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('conversation-rows', conversationRowsCss);
 
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
+/** The gold and the day chip's edge and ground, set once on the list for its rows' classes. */
+const LIST_TONES = { '--dm-gold': GOLD, '--dm-day-edge': withOpacity(GOLD, 0.35), '--dm-day-fill': DAY_CHIP_FILL } as CSSProperties;
 
 function luminance(c: Color): number {
   const p = parseHexColor(c);
@@ -47,7 +54,7 @@ function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
   const double = s === 'read' || s === 'delivered';
   const tint = s === 'read' ? (luminance(color) < 0.4 ? READ_TICK_ON_LIGHT : READ_TICK_ON_DARK) : color;
   return (
-    <span style={{ fontSize: FONT.caption, lineHeight: '13px', height: 13, paddingRight: SPACE.xs, color: tint, letterSpacing: double ? -3 : 0 }} data-ticks={s === 'read' ? 'read' : double ? '2' : '1'} aria-hidden="true">
+    <span className={double ? 'dm-ticks dm-double' : 'dm-ticks'} style={{ color: tint }} data-ticks={s === 'read' ? 'read' : double ? '2' : '1'} aria-hidden="true">
       {double ? '✓✓' : '✓'}
     </span>
   );
@@ -55,8 +62,8 @@ function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
 
 function DaySeparator({ createdAt }: { createdAt: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }} data-part="day">
-      <span style={{ fontSize: FONT.caption, color: GOLD, padding: '4px 12px', borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.35)}`, background: DAY_CHIP_FILL }}>
+    <div className="dm-day" data-part="day">
+      <span className="dm-day-chip">
         {daySeparatorLabel(createdAt)}
       </span>
     </div>
@@ -135,18 +142,18 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
   const pending = m['pending'] === true;
   const failed = m['failed'] === true;
   const meta = (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 0, whiteSpace: 'nowrap' }} data-part="meta">
-      {m['edited'] === true && <span style={{ fontSize: 9, color: look.editColor }}>{`${translateArabic('عُدّلت')} · `}</span>}
-      <span style={{ fontSize: look.art ? 10.5 : 9.5, fontWeight: look.art ? 700 : 400, color: look.timeColor }}>{formatChatTime(createdAt)}</span>
+    <span className="dm-meta" data-part="meta">
+      {m['edited'] === true && <span className="dm-edited" style={{ color: look.editColor }}>{`${translateArabic('عُدّلت')} · `}</span>}
+      <span className={look.art ? 'dm-time dm-art' : 'dm-time'} style={{ color: look.timeColor }}>{formatChatTime(createdAt)}</span>
       {mine &&
         (pending ? (
-          <span style={{ marginInlineStart: SPACE.xs, fontSize: FONT.caption, color: look.metaColor }} data-pending="1" aria-hidden="true">
+          <span className="dm-pending" style={{ color: look.metaColor }} data-pending="1" aria-hidden="true">
             🕓
           </span>
         ) : failed ? (
           <UnsentMark onOpen={() => dmSlots.openMessageMenu(chat, m)} colour={BRIGHT_DANGER} fontSize={11} />
         ) : (
-          <span style={{ marginInlineStart: SPACE.xs }}>
+          <span className="dm-tick-gap">
             <DeliveryTicks state={m['state']} color={look.metaColor} />
           </span>
         ))}
@@ -183,16 +190,16 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
   const picture = kind === 'image' || kind === 'limitedImage';
   const reply = m['reply'];
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: look.art ? 'center' : 'flex-start' }}>
+    <div className={look.art ? 'dm-col dm-art' : 'dm-col'}>
       {isSystem && <OfficialAdsLabel />}
       {reply !== null && typeof reply === 'object' && !Array.isArray(reply) && dmSlots.replyQuote(reply as Record<string, unknown>, chat)}
       {content}
       {links.buttons.map((b, i) => (
-        <div key={i} style={{ marginTop: SPACE.md }}>
+        <div key={i} className="dm-link">
           {b}
         </div>
       ))}
-      {kind !== 'image' && <div style={{ marginTop: 3, alignSelf: look.art ? 'center' : 'flex-end' }}>{meta}</div>}
+      {kind !== 'image' && <div className={look.art ? 'dm-meta-at dm-art' : 'dm-meta-at'}>{meta}</div>}
     </div>
   );
   const padding = isSystem ? 12 : picture ? 4 : look.art ? 0 : '9px 13px 7px 13px';
@@ -205,10 +212,11 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
     <div style={box}>{column}</div>
   );
   return (
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-end' : 'flex-start', paddingTop: SPACE.sm }} data-msg={intOf(m['id'])} data-mine={mine ? '1' : '0'}>
+    <div className={mine ? 'dm-row dm-mine' : 'dm-row'} data-msg={intOf(m['id'])} data-mine={mine ? '1' : '0'}>
       <div
         {...gestures}
-        style={{ maxWidth: isSystem ? '90%' : '76%', display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', direction: rtl ? 'rtl' : 'ltr', touchAction: 'pan-y', userSelect: isSystem ? 'text' : 'none' }}
+        className={`dm-cell${mine ? ' dm-mine' : ''}${isSystem ? ' dm-system' : ''}`}
+        style={{ direction: rtl ? 'rtl' : 'ltr' }}
         data-testid="dm-bubble"
       >
         {bubble}
@@ -315,7 +323,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
     );
   };
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...LIST_TONES }}>
       {errorBar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <VirtualChatList
