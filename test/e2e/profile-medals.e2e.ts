@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
+import { e2eSuite, lineStartGap, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -68,6 +68,8 @@ describe('profile medals', () => {
     expect(await page.locator('[data-medal-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-medal-group')))).toEqual(['5', '6', '5', '6']);
     expect(await page.locator('[data-testid="levels-need"]').count()).toBe(1);
     await shot(page, `levels-page-${lang}`);
+    // A tier's levels start under its name, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-tier-row="2"] .pf-tier-span')).toBeLessThan(2);
     expect(await seriousFindings(page, '[data-testid="levels-page"]')).toEqual([]);
     // "likes" 150: ❤️ is earned, 🌟 still needs 850.
     await page.locator('[data-key="level-medal-🌟"]').scrollIntoViewIfNeeded();

@@ -109,7 +109,9 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
               </span>
               <span className="pf-tier-words">
                 <span className="pf-tier-name" style={{ color: current ? BRAND_GOLD : theme.text }}>{levelTierName(j)}</span>
-                <span dir="ltr" className="pf-tier-span">{`${10 * j + 1}–${10 * j + 10}`}</span>
+                <span className="pf-tier-span">
+                  <span dir="ltr">{`${10 * j + 1}–${10 * j + 10}`}</span>
+                </span>
               </span>
               {current ? <span className="pf-tier-here">{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
             </div>
