@@ -6,7 +6,6 @@ import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asInt, isMap, type JsonMap } from '../../core/readers';
-import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { showToast } from '../../widgets/toast';
@@ -17,6 +16,7 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminSwitch } from '../kit/adminControls';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { adminCardColour } from '../kit/adminKit';
+import { adminRowTones } from '../kit/adminRows';
 import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
@@ -28,7 +28,6 @@ const coins = (n: number) => `${n} 🪙`;
 const plain = (n: number) => String(n);
 
 function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, onEnd, testId }: { label: string; valueText: string; value: number; geometry: SliderGeometry; disabled?: boolean; onStart: () => void; onMove: (v: number) => void; onEnd: () => void; testId?: string }) {
-  const theme = useAppTheme();
   const dragging = useRef(false);
   const start = () => {
     if (dragging.current) return;
@@ -43,10 +42,10 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
   const off = disabled === true || geometry.disabled;
   const shown = Math.min(geometry.max, Math.max(geometry.min, value));
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: SPACE.sm }}>
-      <span style={{ display: 'flex', fontSize: FONT.hint }}>
-        <span style={{ flex: 1 }}>{label}</span>
-        <strong style={{ color: BRAND_GOLD }}>{valueText}</strong>
+    <label className="adr-slider">
+      <span className="adr-slider-head">
+        <span className="adr-grow">{label}</span>
+        <strong className="adr-slider-value">{valueText}</strong>
       </span>
       <input
         type="range"
@@ -65,15 +64,14 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
         onPointerUp={end}
         onKeyUp={end}
         onBlur={end}
-        style={{ width: '100%', accentColor: BRAND_GOLD, opacity: off ? 0.4 : 1, color: theme.text }}
+        className="adr-slider-input"
       />
     </label>
   );
 }
 
 function Card({ children, tint }: { children: React.ReactNode; tint?: boolean }) {
-  const theme = useAppTheme();
-  return <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, marginBottom: SPACE.lg, background: tint ? withOpacity(BRAND_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(BRAND_GOLD, 0.35) : theme.border}` }}>{children}</div>;
+  return <div className={tint ? 'adr-game-card adr-tint' : 'adr-game-card'}>{children}</div>;
 }
 
 function realLine(row: JsonMap): string {
@@ -106,15 +104,15 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
     void s.onGameSwitch(row, v, v ? { title: fillPlaceholders(translateArabic('إظهار «{name}»'), { name }), body: translateArabic('بترجع تبين بصندوق الألعاب عند الكل') } : { title: fillPlaceholders(translateArabic('إخفاء «{name}»'), { name }), body: translateArabic('بتختفي من صندوق الألعاب عند الكل') });
   return (
     <Card tint={on}>
-      <div data-game={String(row['game'] ?? i)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
-        <strong dir="auto" style={{ flex: 1, minWidth: 0 }}>
+      <div data-game={String(row['game'] ?? i)} className="adr-game-head">
+        <strong dir="auto" className="adr-game-name">
           {name}
         </strong>
-        <span style={{ fontSize: FONT.small, color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
+        <span className="adr-game-state" style={{ color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
         <AdminSwitch on={on} label={name} onChange={toggle} />
       </div>
-      {kind === 'table' && <div style={{ fontSize: FONT.hint }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
-      {kind === 'contest' && <div style={{ fontSize: FONT.hint }}>{`🏆 ${translateArabic('مسابقة للمالكين والمشرفين')}`}</div>}
+      {kind === 'table' && <div className="adr-game-note">{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
+      {kind === 'contest' && <div className="adr-game-note">{`🏆 ${translateArabic('مسابقة للمالكين والمشرفين')}`}</div>}
       {kind === 'chance' && (
         <Slider
           testId={`game-win-${String(row['game'] ?? i)}`}
@@ -131,12 +129,12 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
           onEnd={() => void s.confirmChange(title, winLabel, pct, row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0), () => s.saveGameRow(row, 'win_pct'), (old) => (row['win_pct'] = old))}
         />
       )}
-      {kind === 'skill' && <div style={{ fontSize: FONT.hint }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
+      {kind === 'skill' && <div className="adr-game-note">{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
       {kind !== 'table' && kind !== 'contest' && (
         <>
-          <div style={{ fontSize: FONT.small, color: POSITIVE_TONE, marginTop: SPACE.xs }}>{realLine(row)}</div>
+          <div className="adr-game-real">{realLine(row)}</div>
           {s.noCap ? (
-            <div style={{ fontSize: FONT.hint, marginTop: SPACE.xs }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
+            <div className="adr-game-note adr-game-nocap">{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
           ) : (
             <Slider
               label={translateArabic('أقصى ربح للجولة')}
@@ -268,7 +266,7 @@ export function GamesEconomyAdminPage() {
         </div>
       }
       body={
-        <div data-testid="games-economy" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="games-economy" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...adminRowTones(theme) }}>
           {body}
         </div>
       }
