@@ -21,7 +21,7 @@ import { ImageBubbleFrame, JumpToLatestButton } from './chatFrames';
 import { IMG_MARKER, HELPER_PEER, SYSTEM_PEER, bodyOf, dmNowSeconds, intOf, viewLimitOf, type DmMessage } from './dmMessage';
 import type { DmDaduController } from './dmDaduController';
 import { STORY_EXPIRY_S, daySeparatorLabel, dmBubbleKind, isVideoUrl, parseGiftBody, startsNewDay } from './dmListItems';
-import { OfficialAdsLabel } from './official';
+import { OFFICIAL_ADS_TONES, OfficialAdsLabel } from './official';
 import { dmSlots } from './slots';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { BRIGHT_DANGER, SHADE } from '../core/theme/tones';
@@ -36,7 +36,7 @@ addSharedStyle('conversation-rows', conversationRowsCss);
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
 /** The gold and the day chip's edge and ground, set once on the list for its rows' classes. */
-const LIST_TONES = { '--dm-gold': GOLD, '--dm-day-edge': withOpacity(GOLD, 0.35), '--dm-day-fill': DAY_CHIP_FILL } as CSSProperties;
+const LIST_TONES = { '--dm-gold': GOLD, '--dm-day-edge': withOpacity(GOLD, 0.35), '--dm-day-fill': DAY_CHIP_FILL, ...OFFICIAL_ADS_TONES } as CSSProperties;
 
 function luminance(c: Color): number {
   const p = parseHexColor(c);

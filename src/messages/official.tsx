@@ -2,6 +2,7 @@
 // emblem that stands in for a missing picture, the label on its messages, the notice in place of
 // the composer in its chat, and the hero and tiles of its profile page.
 
+import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { withOpacity, type Color } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
@@ -15,7 +16,15 @@ import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { OFFICIAL_ADS_FILL, OFFICIAL_ADS_INK, OFFICIAL_ADS_MARK, OFFICIAL_BLUE, OFFICIAL_HERO_FILL, OFFICIAL_NOTICE_FILL, OFFICIAL_RING_FILL, OFFICIAL_TEXT } from './messagesLook';
 import { OFFICIAL_GOLD, OFFICIAL_LAVENDER, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import conversationRowsCss from './chatsTab/conversationRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('conversation-rows', conversationRowsCss);
+
+/** The official label's band, words and megaphone, for the list that draws the labels to set once. */
+export const OFFICIAL_ADS_TONES = { '--dm-ads-fill': OFFICIAL_ADS_FILL, '--dm-ads-ink': OFFICIAL_ADS_INK, '--dm-ads-mark': OFFICIAL_ADS_MARK } as CSSProperties;
 
 const GOLD = BRAND_GOLD;
 
@@ -43,7 +52,7 @@ export function OfficialBadge({ size }: { size: number }) {
     </span>
   );
   return (
-    <span role="img" aria-label={label} title={label} style={{ display: 'inline-flex', flex: 'none' }} data-part="official-badge">
+    <span role="img" aria-label={label} title={label} className="of-badge" data-part="official-badge">
       <AppIcon name="badge_official" size={size} fallback={fallback} />
     </span>
   );
@@ -97,10 +106,10 @@ export function OfficialAvatar({ size, name, avatar, avatar2, ringColor }: Offic
 
 export function OfficialAdsLabel() {
   return (
-    <div style={{ borderRadius: RADIUS.control, background: OFFICIAL_ADS_FILL, marginBottom: SPACE.xl, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: SPACE.md }} data-part="official-ads-label">
-      <AppIcon name="ad_megaphone" size={26} fallback={<span style={{ fontSize: 20, color: OFFICIAL_ADS_MARK }}>📣</span>} />
-      <span style={{ flex: 1, fontSize: FONT.caption, fontWeight: 900, color: OFFICIAL_ADS_INK }}>{translateArabic('إعلانات رسمية')}</span>
-      <span style={{ width: 6 }} />
+    <div className="of-ads" data-part="official-ads-label">
+      <AppIcon name="ad_megaphone" size={26} fallback={<span className="of-ads-mark">📣</span>} />
+      <span className="of-ads-words">{translateArabic('إعلانات رسمية')}</span>
+      <span className="of-gap6" />
       <OfficialBadge size={16} />
     </div>
   );
