@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { callApi, registerSingleTryActions } from '../../core/api/callApi';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
@@ -20,6 +20,7 @@ import { showToast } from '../../widgets/toast';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { PLUM_INK_ON_GOLD } from '../../core/theme/tones';
+import './casualRowsStyle';
 
 interface HoroscopePageProps {
   /** The subscribed sign's key, or none. */
@@ -35,6 +36,19 @@ const FEATURES = [markArabic('🌅 توقعات برجك كل يوم الساع�
 registerSingleTryActions(['zodiac_sub']);
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** The sign tiles' violet card look and words, set once on the grid (casualRows.css, .hs-sign). */
+function signTones(text: string): CSSProperties {
+  const idle = accentCardDecoration({ accent: SECOND_VIOLET, radius: 14 });
+  const chosen = accentCardDecoration({ accent: SECOND_VIOLET, radius: 14, highlighted: true });
+  return { '--hs-fill': idle.background, '--hs-rim': idle.border, '--hs-rim-on': chosen.border, '--hs-shadow': idle.boxShadow, '--hs-text': text } as CSSProperties;
+}
+
+/** The violet cards' look, set once on the page body (casualRows.css, .hs-card). */
+function cardTones(): CSSProperties {
+  const card = accentCardDecoration({ accent: SECOND_VIOLET, radius: 18 });
+  return { '--hs-card-fill': card.background, '--hs-card-rim': card.border, '--hs-card-shadow': card.boxShadow } as CSSProperties;
+}
 
 /** The month's price: "zodiac_month" of the services reply, else the token scale × 800. */
 export function horoscopeMonthPrice(prices: JsonMap): number {
@@ -65,9 +79,9 @@ function SignPicker({ current }: { current: string }) {
   return (
     <div style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: SPACE.xxl }}>
       <div style={{ fontWeight: 900, fontSize: FONT.title, marginBottom: SPACE.xl }}>{translateArabic('اختر برجك')}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.md }}>
+      <div className="hs-signs" style={signTones(theme.text)}>
         {labels.map(([key, label]) => (
-          <button key={key} type="button" aria-pressed={key === current} onClick={() => pop(key)} style={{ ...plainButton, ...accentCardDecoration({ accent: SECOND_VIOLET, radius: 14, highlighted: key === current }), padding: '12px 4px', color: theme.text, fontWeight: 800, cursor: 'pointer' }}>
+          <button key={key} type="button" aria-pressed={key === current} onClick={() => pop(key)} className={key === current ? 'hs-sign hs-on' : 'hs-sign'}>
             {label}
           </button>
         ))}
@@ -97,8 +111,9 @@ function ServiceActionButton({ label, onTap, highlighted }: { label: string; onT
   );
 }
 
-function Card({ children, accent }: { children: ReactNode; accent?: string }) {
-  return <div style={{ ...accentCardDecoration({ accent, radius: 18 }), padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>{children}</div>;
+/** A violet card: the offer's lines and today's reading, in the look the page body sets (cardTones). */
+function Card({ children }: { children: ReactNode }) {
+  return <div className="hs-card">{children}</div>;
 }
 
 /** The reading of "zodiac_today": its current form (a description) or the older one (love, work, luck). */
@@ -109,7 +124,7 @@ function ReadingCard({ reading }: { reading: JsonMap }) {
   const gold = { color: BRAND_GOLD, fontWeight: 800 };
   const title = `${asText(reading['name'])} — ${translateArabic('توقعات اليوم')}`;
   return (
-    <Card accent={SECOND_VIOLET}>
+    <Card>
       <div style={{ fontWeight: 900 }}>{title}</div>
       {desc !== '' ? (
         <>
@@ -192,7 +207,7 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
         </div>
       }
       body={
-        <div data-testid="horoscope-page" data-sign={sign ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.xl, color: theme.text }}>
+        <div data-testid="horoscope-page" data-sign={sign ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.xl, color: theme.text, ...cardTones() }}>
           <div style={{ ...accentCardDecoration({ dark: true, highlighted: true }), padding: 18, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
             <AppIcon name="svc_zodiac" size={40} fallback={<span style={{ fontSize: 32, color: BRAND_GOLD }}>✨</span>} />
             <div style={{ fontWeight: 900, fontSize: FONT.bar }}>{translateArabic('الأبراج اليومية')}</div>
@@ -216,8 +231,8 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
           ) : (
             <>
               {FEATURES.map((line) => (
-                <Card key={line} accent={SECOND_VIOLET}>
-                  <div style={{ fontSize: FONT.body }}>{translateArabic(line)}</div>
+                <Card key={line}>
+                  <div className="hs-card-line">{translateArabic(line)}</div>
                 </Card>
               ))}
               <ServiceActionButton label={`${translateArabic('اشتراك')} ${price} 🪙 / ${translateArabic('شهر')}`} highlighted onTap={() => void subscribe()} />
