@@ -1,7 +1,7 @@
 // The me tab's content drawn from its model, one callback per tap (it calls no server itself): the
 // head, the counters, the wallet tiles, the shortcuts, the menu and the friends' board.
 
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { screens } from '../core/registries';
 import { markKey, translateArabic, translateKey } from '../core/i18n/translate';
 import { NamedNavIcon } from '../widgets/icons/icons';
@@ -21,6 +21,11 @@ import { ElitePassMeCard } from '../pass';
 import { FONT, SPACE } from '../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { ME_BADGE_RED } from './accountLook';
+import type { AppTheme } from '../core/theme/appTheme';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import meTabRowsCss from './meTabRows.css?inline';
+
+addSharedStyle('me-tab-rows', meTabRowsCss);
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -47,23 +52,22 @@ function MeGamesTopBoard({ onUser, gap }: { onUser: (userId: string) => void; ga
 
 function MeMenuRow({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 14px', border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className="me-row">
       <NamedNavIcon name={icon} size={26} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span className="me-row-label">{label}</span>
       <Chevron />
     </button>
   );
 }
 
 function MeWalletTile({ label, value, icon, onTap, testId }: { label: string; value: string; icon: string; onTap: () => void; testId: string }) {
-  const theme = useAppTheme();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className="me-wallet-tile">
       <MeSectionCard padding={12}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+        <span className="me-wallet-line">
           <NamedNavIcon name={icon} size={34} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+          <span className="me-wallet-words">
+            <span className="me-wallet-label">{label}</span>
             {/* The whole amount, made smaller where the tile is narrow, never cut. */}
             <FitText dir="ltr" align="start" dataKey={`${testId}-value`} style={{ fontSize: FONT.section, fontWeight: 900, color: GOLD }}>
               {value}
@@ -97,6 +101,15 @@ function ShortcutPicture({ url, icon }: { url: string | undefined; icon: string 
   return <img src={url} alt="" width={46} height={46} decoding="async" onError={() => setFailed(url)} style={{ objectFit: 'contain' }} />;
 }
 
+/** The theme's colours for the row classes, set once on the tab. */
+function meRowTones(theme: AppTheme): CSSProperties {
+  return {
+    '--me-divider': withOpacity(theme.text, 0.07),
+    '--me-rule': withOpacity(theme.text, 0.12),
+    '--me-muted': theme.mutedText,
+  } as CSSProperties;
+}
+
 /** The me tab's content from its model; only placeholders while it loads. */
 export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   const theme = useAppTheme();
@@ -112,9 +125,9 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
     );
   }
   const gap = (h: number) => <div style={{ height: h }} />;
-  const divider = <div style={{ height: 1, marginInlineStart: 52, marginInlineEnd: 14, background: withOpacity(theme.text, 0.07) }} />;
+  const divider = <div className="me-divider" />;
   return (
-    <div data-testid="me-view" style={{ padding: '12px 14px 30px', color: theme.text }}>
+    <div data-testid="me-view" style={{ padding: '12px 14px 30px', color: theme.text, ...meRowTones(theme) }}>
       {model.identityCard ? (
         <>
           <IdentityCard model={model} actions={actions} />
@@ -127,13 +140,13 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
       {gap(16)}
       <div style={{ display: 'flex' }} data-testid="me-counters">
         {COUNTERS.map(([field, key, action], i) => (
-          <div key={field} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            {i > 0 && <span style={{ width: 1, height: 26, background: withOpacity(theme.text, 0.12) }} />}
-            <button type="button" data-testid={`me-${field}`} onClick={actions[action]} style={{ flex: 1, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}>
-              <span dir="ltr" style={{ display: 'block', fontSize: 19, fontWeight: 900 }}>
+          <div key={field} className="me-counter-cell">
+            {i > 0 && <span className="me-counter-rule" />}
+            <button type="button" data-testid={`me-${field}`} onClick={actions[action]} className="me-counter">
+              <span dir="ltr" className="me-count">
                 {formatThousands(model[field])}
               </span>
-              <span style={{ display: 'block', fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap' }}>{translateKey(key)}</span>
+              <span className="me-count-label">{translateKey(key)}</span>
             </button>
           </div>
         ))}
@@ -148,8 +161,8 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
       <MeSectionCard padding={10} testId="me-shortcuts">
         <div style={{ display: 'flex' }}>
           {SHORTCUTS.map(([key, label, icon, action]) => (
-            <button key={key} type="button" data-testid={`me-partner-${key}`} onClick={actions[action]} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span style={{ position: 'relative', width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <button key={key} type="button" data-testid={`me-partner-${key}`} onClick={actions[action]} className="me-shortcut">
+              <span className="me-shortcut-face">
                 <ShortcutPicture url={key === 'missions' ? undefined : httpsPicture(model.partnerArt[key])} icon={icon} />
                 {key === 'missions' && model.readyMissions > 0 && (
                   <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: ME_BADGE_RED, border: `1.5px solid ${TEXT_ON_COLOUR}`, color: TEXT_ON_COLOUR, fontSize: FONT.tiny, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -157,8 +170,8 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
                   </span>
                 )}
               </span>
-              <span style={{ height: 7 }} />
-              <span style={{ fontSize: FONT.small, fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label === undefined ? 'VIP' : translateKey(label)}</span>
+              <span className="me-shortcut-gap" />
+              <span className="me-shortcut-label">{label === undefined ? 'VIP' : translateKey(label)}</span>
             </button>
           ))}
         </div>
