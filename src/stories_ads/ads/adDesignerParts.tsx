@@ -3,18 +3,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStore } from '../../core/store/appStore';
 import { blendColors, withOpacity } from '../../core/theme/color';
-import { blackAt, BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_GOLD_STOPS } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { AdThemeBackdrop, AdThemeThumb, ThemeArtImage } from '../../widgets/adCard/AdThemeBackdrop';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { adDesignerTexts } from './adCardModel';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import adTilesCss from './adTiles.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('ad-tiles', adTilesCss);
 import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
 import { PLUM_INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { AD_APPROVED, AD_PENDING, AD_REJECTED } from './adLook';
-import { FONT } from '../../core/theme/scale';
+import { AD_APPROVED, AD_PENDING, AD_REJECTED, AD_THEME_TILE_TONES } from './adLook';
 
 
 export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
@@ -107,7 +111,7 @@ export function AdThemePicker({ selectedKey, vip, onPick }: { selectedKey: strin
   const themes = AdThemeCatalog.themes.filter((t) => vip || !t.vip);
   const wanted = selectedKey === '' ? 'classic' : selectedKey;
   return (
-    <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 130px))', gap: 10, justifyContent: 'center' }}>
+    <div role="radiogroup" className="ad-theme-grid" style={AD_THEME_TILE_TONES}>
       {themes.map((t) => (
         <ThemeTile key={t.key} theme={t} vip={vip} selected={t.key === wanted} onPick={() => onPick(t.key)} />
       ))}
@@ -125,12 +129,13 @@ function ThemeTile({ theme, vip, selected, onPick }: { theme: AdTheme; vip: bool
       aria-checked={selected}
       aria-label={name}
       onClick={onPick}
-      style={{ ...plainButton, position: 'relative', aspectRatio: '1.2', borderRadius: 14, overflow: 'hidden', border: selected ? `3px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.2)}`, cursor: 'pointer' }}
+      className="ad-theme-tile"
+      style={{ border: selected ? `3px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(TEXT_ON_COLOUR, 0.2)}` }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="ad-theme-art">
         <ThemeArtImage url={picture} fallback={<AdThemeThumb theme={theme} />} />
       </div>
-      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: blackAt(0.667), color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" className="ad-theme-name">
         {name}
       </span>
     </button>

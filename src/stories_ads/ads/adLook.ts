@@ -1,6 +1,9 @@
 // The ads' own colours, shared by their designers, their review and the card that airs them
 // (shared tones live in core/theme; the templates' palettes stay in adTemplates.ts).
+import type { CSSProperties } from 'react';
 import type { Color } from '../../core/theme/color';
+import { blackAt } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The mint of a done step: a chosen room's outline, a template's "published" line. */
 export const AD_DONE: Color = '#6DE1BE';
@@ -21,3 +24,8 @@ export const AD_BAR_END: Color = '#0C0A12';
 export const AD_CARD_VIOLET: Color = '#1A0F2E';
 /** The pale gold an aired card's countdown fades to as it runs out. */
 export const AD_COUNTDOWN_PALE: Color = '#FFF3D6';
+/** The theme tiles' dark foot and its white name, as the variables of the tiles' sheet, set once on a picker. */
+export const AD_THEME_TILE_TONES = {
+  '--ad-tile-foot': blackAt(0.667),
+  '--ad-tile-words': TEXT_ON_COLOUR,
+} as CSSProperties;
