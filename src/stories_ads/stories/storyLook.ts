@@ -1,7 +1,9 @@
 // The stories screens' own colours (the maker, the viewer, the strip's rings); shared tones live in
 // core/theme.
 import { BRAND_GOLD } from '../../core/theme/brand';
+import type { CSSProperties } from 'react';
 import type { Color } from '../../core/theme/color';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The maker page's ground. */
 export const STORY_PAGE: Color = '#0B1020';
@@ -9,6 +11,11 @@ export const STORY_PAGE: Color = '#0B1020';
 export const STORY_CARD: Color = '#121A33';
 /** Second words on the stories' dark screens: the pickers' and trim bar's hints, an idle tab, a viewer's time. */
 export const STORY_HINT: Color = '#9AA6C4';
+/** The viewers' white names and hint-grey times, as the variables of the viewers' row sheet, set once on the list. */
+export const STORY_VIEWER_TONES = {
+  '--sv-name': TEXT_ON_COLOUR,
+  '--sv-hint': STORY_HINT,
+} as CSSProperties;
 /** The trim bar's track under the chosen clip. */
 export const STORY_TRIM_TRACK: Color = '#2A2140';
 /** The clip's start: its handle and its time. */

@@ -16,7 +16,12 @@ import { storyMediaUrl } from './storyUrls';
 import type { ViewersLoad } from './storyViewerState';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { DANGER_TONE, DARK_DIALOG, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { STORY_HINT } from './storyLook';
+import { STORY_VIEWER_TONES } from './storyLook';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import storyRowsCss from './storyRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('story-rows', storyRowsCss);
 
 export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reload: () => Promise<JsonMap[]> }) {
   // Nothing while a retry loads.
@@ -43,20 +48,20 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
             <EmptyStateNotice iconName="social_visitors" message={translateArabic('لا مشاهدات بعد')} compact />
           </div>
         )}
-        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.md, ...STORY_VIEWER_TONES }}>
           {viewers?.map((v, i) => {
             const name = asText(v['name']);
             return (
               <PeopleRowCard key={i} padding="8px 10px">
-                <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }} data-part="viewer">
+                <div className="sv-viewer" data-part="viewer">
                   <UserAvatar size={40} name={name || translateArabic('؟')} avatarUrl={storyMediaUrl(v['avatar'])} avatar2Url={storyMediaUrl(v['avatar2'])} frameUrl={storyMediaUrl(v['frame'])} />
-                  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                    <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: nameStart }}>
+                  <div className="sv-viewer-words">
+                    <span dir="auto" className="sv-viewer-name" style={{ textAlign: nameStart }}>
                       {name}
                     </span>
-                    <span style={{ color: STORY_HINT, fontSize: FONT.meta }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
+                    <span className="sv-viewer-time">{storyTimeAgo(asInt(v['viewed_at']))}</span>
                   </div>
-                  <span style={{ fontSize: 20 }} data-part="viewer-reaction">
+                  <span className="sv-viewer-reaction" data-part="viewer-reaction">
                     {asText(v['reaction'])}
                   </span>
                 </div>
