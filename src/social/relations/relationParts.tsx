@@ -12,7 +12,7 @@ import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
-import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE } from '../socialLook';
+import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE, REQUEST_KIND_TILE, REQUEST_ONLY_ONE } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { withOpacity } from '../../core/theme/color';
@@ -41,6 +41,8 @@ export function relationTones(muted: string): CSSProperties {
     '--rl-slot-edge': brandGold(0.55),
     '--rl-gold': BRAND_GOLD,
     '--rl-ask-ink': ASK_LABEL_ON_GOLD,
+    '--rl-kind-tile': REQUEST_KIND_TILE,
+    '--rl-only-one': REQUEST_ONLY_ONE,
   } as CSSProperties;
 }
 

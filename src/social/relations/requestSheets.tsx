@@ -14,7 +14,8 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { UserAvatar } from '../../widgets/avatar';
 import { fetchSocialLists } from '../socialLists';
 import type { RelationKind } from './relationsModel';
-import { ASK_LABEL_ON_GOLD, REQUEST_KIND_TILE, REQUEST_ONLY_ONE, REQUEST_SHEET_GROUND } from '../socialLook';
+import { relationTones } from './relationParts';
+import { REQUEST_SHEET_GROUND } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
@@ -59,18 +60,18 @@ function KindChooser({ kinds, name }: { kinds: readonly RelationKind[]; name: st
   return (
     <div role="dialog" aria-label={title} data-testid="kind-chooser" style={sheetStyle}>
       <h2 dir={currentLanguageDir()} style={{ margin: '0 0 14px', textAlign: 'center', fontSize: FONT.title, fontWeight: 900 }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md, ...relationTones(theme.mutedText) }}>
         {kinds.map((k, i) => (
           <button
             key={`${k.k}-${i}`}
             type="button"
             data-testid={`kind-${k.k}`}
             onClick={() => pop(k)}
-            style={{ width: 140, minHeight: 56, borderRadius: RADIUS.card, padding: '8px 6px', background: REQUEST_KIND_TILE, border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+            className={k.k === 'cp' ? 'rl-kind-tile rl-cp' : 'rl-kind-tile'}
           >
-            <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>{`${k.e} ${k.t}`}</span>
-            {k.k === 'cp' && <span style={{ fontSize: 9.5, color: REQUEST_ONLY_ONE }}>{translateArabic('شخص واحد بس')}</span>}
-            {k.price > 0 && <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: BRAND_GOLD }}>{`${k.price} 🪙`}</span>}
+            <span dir="auto" className="rl-kind-name">{`${k.e} ${k.t}`}</span>
+            {k.k === 'cp' && <span className="rl-only-one">{translateArabic('شخص واحد بس')}</span>}
+            {k.price > 0 && <span className="rl-price">{`${k.price} 🪙`}</span>}
           </button>
         ))}
       </div>
@@ -118,7 +119,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.label }}
         />
       </label>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...relationTones(theme.mutedText) }}>
         {!friends ? (
           <div role="progressbar" aria-busy="true" style={{ margin: '24px auto', width: 28, height: 28, borderRadius: '50%', border: `3px solid ${brandGold(0.3)}`, borderTopColor: BRAND_GOLD }} />
         ) : shown.length === 0 ? (
@@ -130,14 +131,14 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
               type="button"
               data-testid={`friend-pick-${f.id}`}
               onClick={() => pop(f)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 2px', border: 'none', background: 'none', color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+              className="rl-pick"
             >
               <UserAvatar avatarUrl={f.avatar} name={f.name} size={40} colourKey={f.id} />
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span dir="auto" style={{ textAlign: nameStart, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name}</span>
-                <span dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText, textAlign: 'start' }}>{`ID ${f.id}`}</span>
+              <span className="rl-pick-words">
+                <span dir="auto" className="rl-pick-name" style={{ textAlign: nameStart }}>{f.name}</span>
+                <span dir="ltr" className="rl-pick-id">{`ID ${f.id}`}</span>
               </span>
-              <span style={{ padding: '3px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+              <span className="rl-ask rl-ask-row">{translateArabic('طلب')}</span>
             </button>
           ))
         )}
