@@ -22,9 +22,25 @@ import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
 import { COOL_ACCENT, DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_NAVY, whiteAt } from '../core/theme/brand';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import groupCallTilesCss from './groupCallTiles.css?inline';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
+addSharedStyle('group-call-tiles', groupCallTilesCss);
+
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The call's glass and the words' colours for the tile classes, set once on the grid. */
+const TILE_TONES = (() => {
+  const glass = callGlassDecoration();
+  return {
+    '--gc-glass': glass.background,
+    '--gc-border': glass.border,
+    '--gc-shadow': glass.boxShadow,
+    '--gc-text': TEXT_ON_COLOUR,
+    '--gc-caption': whiteAt(0.7),
+  } as CSSProperties;
+})();
 
 /** A muted picture of one stream (the voice plays apart); its stream is set only when it changes. */
 const StreamVideo = memo(function StreamVideo({ stream, mirrored, testId }: { stream: CallMediaStream | undefined; mirrored: boolean; testId: string }) {
@@ -37,8 +53,8 @@ const StreamVideo = memo(function StreamVideo({ stream, mirrored, testId }: { st
 
 function NameChip({ name }: { name: string }) {
   return (
-    <div style={{ position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', justifyContent: 'center' }}>
-      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: TEXT_ON_COLOUR, fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+    <div className="gc-chip-row">
+      <span dir="auto" data-testid="group-tile-chip" className="gc-chip">
         {name}
       </span>
     </div>
@@ -47,7 +63,7 @@ function NameChip({ name }: { name: string }) {
 
 function TileFrame({ children, testId, id, ratio }: { children: ReactNode; testId: string; id?: string; ratio: number }) {
   return (
-    <div data-testid={testId} data-id={id} style={{ ...callGlassDecoration(22), position: 'relative', overflow: 'hidden', aspectRatio: String(ratio), minWidth: 0 }}>
+    <div data-testid={testId} data-id={id} className="gc-tile" style={{ aspectRatio: String(ratio) }}>
       {children}
     </div>
   );
@@ -56,11 +72,11 @@ function TileFrame({ children, testId, id, ratio }: { children: ReactNode; testI
 /** The tile's avatar column: the picture and, under it, the name and while connecting " · يتصل…". */
 function AvatarColumn({ name, userId, avatar, avatar2, frame, connected, caption }: { name: string; userId: string; avatar?: string | undefined; avatar2?: string | undefined; frame?: string | undefined; connected: boolean; caption: string | undefined }) {
   return (
-    <div style={{ position: 'absolute', inset: '8px 8px 40px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 128, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="gc-face-area">
+      <div className="gc-face-column">
         <CallAvatar name={name} size={64} userId={userId} avatar={avatar} avatar2={avatar2} frame={frame} connected={connected} />
         {caption !== undefined && (
-          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: SPACE.md, color: whiteAt(0.7), fontSize: FONT.small, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <div dir="auto" data-testid="group-tile-caption" className="gc-caption">
             {caption}
           </div>
         )}
@@ -94,7 +110,7 @@ function OwnTile({ call, ratio }: { call: GroupCall; ratio: number }) {
       {call.video && call.cameraOn ? (
         <StreamVideo stream={call.localStream} mirrored testId="group-local-video" />
       ) : (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="gc-own-face">
           <CallAvatar name={name} size={64} userId={AppStore.userId ?? ''} avatar={AppStore.avatar} avatar2={AppStore.avatar2} frame={AppStore.frame} connected={call.localStream !== undefined} />
         </div>
       )}
@@ -179,7 +195,7 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
               {`${translateArabic('رصيدك على وشك النفاد — ستخرج من المكالمة بعد')} ${call.billing.countdownSeconds} ${translateArabic('ثانية')}`}
             </div>
           )}
-          <div data-testid="group-grid" data-columns={grid.columns} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.sm }}>
+          <div data-testid="group-grid" data-columns={grid.columns} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.sm, ...TILE_TONES }}>
             <div style={{ display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: SPACE.sm }}>
               {peers.map((p) => (
                 <PeerTile key={p.userId} call={call} peer={p} ratio={grid.ratio} />
