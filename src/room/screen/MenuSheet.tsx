@@ -22,6 +22,11 @@ import type { RoomPageController } from './roomPageController';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD, blackAt } from '../../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from './roomSheetRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
 export function showMenuSheet(nav: AppNavigator | undefined, title: string, children: ReactNode, name = 'room_menu'): void {
@@ -53,15 +58,24 @@ function useCloseThen(action: () => void): () => void {
   };
 }
 
-function tileBoxStyle(entry: MenuEntry): CSSProperties {
-  const agency = entry.icon === 'ri:agency_building' || entry.icon === 'assets/ui/icons/agency_building.png';
-  if (agency) return roomPillDecoration(BRAND_GOLD, { radius: 16, dark: true });
+/** The tiles' colours as the variables of their classes, read when the grid or the row draws. */
+function menuTileTones(): CSSProperties {
+  const roomSet = remoteUiNumber('room_icons', 1) === 1;
   return {
-    borderRadius: RADIUS.panel,
-    background: ROOM_MENU_TILE_FILL,
-    border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22)}`,
-    boxShadow: `0 3px 8px ${blackAt(0.3)}`,
-  };
+    '--ms-pale': PALE_ON_DARK,
+    '--ms-words': TEXT_ON_COLOUR,
+    '--ms-tile-fill': ROOM_MENU_TILE_FILL,
+    '--ms-tile-rim': roomSet ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22),
+    '--ms-tile-shadow': `0 3px 8px ${blackAt(0.3)}`,
+    '--ms-more-rim': roomSet ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32),
+    '--ms-more-shadow': `0 4px 10px ${blackAt(0.3)}`,
+  } as CSSProperties;
+}
+
+/** The agency's tile is its gold pill; the others are the plain tile of the class. */
+function agencyBox(entry: MenuEntry): CSSProperties | undefined {
+  const agency = entry.icon === 'ri:agency_building' || entry.icon === 'assets/ui/icons/agency_building.png';
+  return agency ? roomPillDecoration(BRAND_GOLD, { radius: 16, dark: true }) : undefined;
 }
 
 function EntryIcon({ entry }: { entry: MenuEntry }) {
@@ -72,13 +86,20 @@ function EntryIcon({ entry }: { entry: MenuEntry }) {
 
 function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => void }) {
   const tap = useCloseThen(() => run(entry));
+  const pill = agencyBox(entry);
   return (
-    <button type="button" onClick={tap} data-entry={entry.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, color: PALE_ON_DARK, cursor: 'pointer' }}>
-      <span style={{ ...tileBoxStyle(entry), width: 52, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EntryIcon entry={entry} />
-      </span>
-      <span style={{ height: 6 }} />
-      <span style={{ fontSize: FONT.caption, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label}</span>
+    <button type="button" onClick={tap} data-entry={entry.id} className="ms-tile">
+      {pill ? (
+        <span className="ms-box" style={pill}>
+          <EntryIcon entry={entry} />
+        </span>
+      ) : (
+        <span className="ms-box ms-box-plain">
+          <EntryIcon entry={entry} />
+        </span>
+      )}
+      <span className="ms-gap" />
+      <span className="ms-label">{entry.label}</span>
     </button>
   );
 }
@@ -87,7 +108,7 @@ function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => voi
 export function IconGrid({ entries, run }: { entries: readonly MenuEntry[]; run: (e: MenuEntry) => void }) {
   const scale = useNotifier(fontScale);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: iconGridRowHeight(scale), columnGap: SPACE.md, rowGap: 14 }} data-testid="icon-grid">
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: iconGridRowHeight(scale), columnGap: SPACE.md, rowGap: 14, ...menuTileTones() }} data-testid="icon-grid">
       {entries.map((e) => (
         <GridTile key={e.id} entry={e} run={run} />
       ))}
@@ -122,24 +143,10 @@ export function showRoomIconsMenu(page: RoomPageController, nav: AppNavigator | 
 function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; action: () => void }) {
   const tap = useCloseThen(action);
   return (
-    <button
-      type="button"
-      onClick={tap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: '8px 14px 12px 8px',
-        borderRadius: 18,
-        border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32)}`,
-        background: ROOM_MENU_TILE_FILL,
-        boxShadow: `0 4px 10px ${blackAt(0.3)}`,
-        color: TEXT_ON_COLOUR,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
-      <div style={{ height: 6 }} />
-      <div style={{ fontSize: FONT.body, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</div>
+    <button type="button" onClick={tap} className="ms-more">
+      <div className="ms-more-art">{icon}</div>
+      <div className="ms-gap" />
+      <div className="ms-more-label">{label}</div>
     </button>
   );
 }
@@ -161,7 +168,11 @@ export function showMoreMenu(page: RoomPageController, nav: AppNavigator | undef
     );
   }
   if (tiles.luckyBag) row.push(<MoreTile key="bag" icon={emoji('🎒')} label={translateArabic('الحقيبة المحظوظة')} action={() => roomToolSlots.lucky_bags?.(page.roomId, page.roomName)} />);
-  showMenuSheet(nav, translateArabic('المزيد'), <div style={{ display: 'flex', gap: SPACE.lg }}>{row}</div>, 'room_more');
+  showMenuSheet(nav, translateArabic('المزيد'), <MoreRow>{row}</MoreRow>, 'room_more');
+}
+
+function MoreRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: SPACE.lg, ...menuTileTones() }}>{children}</div>;
 }
 
 const GAMES_ART = new ResizeImage(new BuiltInAssetImage('assets/ui/icons/games.png'), { width: 144, policy: 'exact', allowUpscaling: false });
