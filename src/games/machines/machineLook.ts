@@ -1,7 +1,10 @@
 // The slot machines' own colours, by machine where a machine alone draws with them; the kit's pale
 // gold, sea and text shadow stand where the machines share its roles, and the reels' and captain's
 // painters keep their raw colours.
+import type { CSSProperties } from 'react';
 import type { Color } from '../../core/theme/color';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { GAME_TEXT_SHADOW, KIT_PALE_GOLD } from '../hub';
 
 /** The sea cells under the reels of pirate bay, the three pyramids and the lucky queen. */
 export const SEA_REEL_CELLS = { even: '#133B6788', odd: '#092746AA' } as const;
@@ -99,3 +102,13 @@ export const CAPTAIN = {
   lanternDim: '#D4D5CE',
   lanternString: '#A68C5B',
 } as const;
+
+/** What the rules sheets' classes (machineRows.css) draw with, set once on a sheet: the words, the kit's gold and shadow, the captain's gold and its line tiles' ground and rim (its gold at half). */
+export const MACHINE_ROW_TONES = {
+  '--mr-words': TEXT_ON_COLOUR,
+  '--mr-gold': KIT_PALE_GOLD,
+  '--mr-shadow': GAME_TEXT_SHADOW,
+  '--mr-captain-gold': CAPTAIN.gold,
+  '--mr-line-tile': CAPTAIN.lineTile,
+  '--mr-line-rim': 'rgba(230,189,114,0.5)',
+} as CSSProperties;

@@ -17,16 +17,24 @@ import type { CaptainRules } from './captainResult';
 import { LanternMultiplierStrip } from './lanterns';
 import { RADIUS, SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
-import { CAPTAIN } from '../machineLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { CAPTAIN, MACHINE_ROW_TONES } from '../machineLook';
+import machineRowsCss from '../machineRows.css?inline';
 import { whiteAt, blackAt } from '../../../core/theme/brand';
 
 const CAPTAIN_RULE_PAGES = 4;
 
+addSharedStyle('machine-rows', machineRowsCss);
+
 /** A line is drawn only when it gives a row 0..2 for each of the five reels. */
 const linePreviewable = (line: readonly number[]): boolean => line.length === 5 && line.every((r) => Number.isInteger(r) && r >= 0 && r <= 2);
 
-const para = (text: string, side = 0): ReactNode => <p style={{ ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', textAlign: 'center', whiteSpace: 'pre-line', padding: `12px ${side}px`, margin: 0 }}>{text}</p>;
-const heading = (text: string): ReactNode => <div style={{ ...gameTextStyle(16, { gold: true }), textAlign: 'center', padding: '8px 0' }}>{text}</div>;
+const para = (text: string, side = 0): ReactNode => (
+  <p className="mr-para" style={{ padding: `12px ${side}px` }}>
+    {text}
+  </p>
+);
+const heading = (text: string): ReactNode => <div className="mr-heading">{text}</div>;
 
 function Ladder({ art, values, lit }: { art: GameArtSource; values: readonly number[]; lit: number | undefined }) {
   return (
@@ -70,11 +78,13 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       {rules.lines.length === 0 ? (
         <div style={{ padding: 20 }}>{para(slotText('captain_no_lines'))}</div>
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.md, padding: 14 }}>
+        <div className="mr-lines">
           {rules.lines.map((l, i) => (
-            <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: CAPTAIN.lineTile, border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-              <div dir="ltr" style={{ ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{i + 1}</div>
-              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: CAPTAIN.gold }}>{linePreviewable(l) ? <CustomPaint paint={new PaylinePatternPainter(l)} still style={{ width: '100%', height: '100%' }} /> : '—'}</div>
+            <div key={i} data-key={`captain-line-${i + 1}`} className="mr-line">
+              <div dir="ltr" className="mr-line-no">
+                {i + 1}
+              </div>
+              <div className="mr-line-pic">{linePreviewable(l) ? <CustomPaint paint={new PaylinePatternPainter(l)} still style={{ width: '100%', height: '100%' }} /> : '—'}</div>
             </div>
           ))}
         </div>
@@ -83,7 +93,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   ];
   const transition = instant ? undefined : 'background 180ms, border-color 180ms';
   return (
-    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: CAPTAIN.sheet, color: TEXT_ON_COLOUR, borderRadius: `${RADIUS.panel}px ${RADIUS.panel}px 0 0` }}>
+    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: CAPTAIN.sheet, color: TEXT_ON_COLOUR, borderRadius: `${RADIUS.panel}px ${RADIUS.panel}px 0 0`, ...MACHINE_ROW_TONES }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 6px 14px' }}>
         <div style={{ flex: 1, ...gameTextStyle(21, { gold: true }) }}>{slotText('captain')}</div>
         <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: KIT_PALE_GOLD, fontSize: 22, cursor: 'pointer' }}>
@@ -92,14 +102,15 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       </div>
       <div role="tablist" style={{ display: 'flex' }}>
         {tabs.map((t, i) => (
-          <div key={i} style={{ flex: 1, padding: 3, minWidth: 0 }}>
+          <div key={i} className="mr-tab-cell">
             <button
               type="button"
               role="tab"
               aria-selected={page === i}
               data-testid={`captain-rules-tab-${i}`}
               onClick={() => goTo(i)}
-              style={{ width: '100%', borderRadius: RADIUS.control, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? CAPTAIN.tabOn : CAPTAIN.tabOff, transition, cursor: 'pointer' }}
+              className="mr-tab"
+              style={{ border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? CAPTAIN.tabOn : CAPTAIN.tabOff, transition }}
             >
               <FitText boxStyle={{ height: 28 }} style={gameTextStyle(11, { gold: true })}>
                 {t}
@@ -113,7 +124,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
         {[0, 1, 2, 3].map((i) => (
-          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? CAPTAIN.gold : whiteAt(0.38), cursor: 'pointer' }} />
+          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} className="mr-dot" style={{ width: page === i ? 20 : 7, background: page === i ? CAPTAIN.gold : whiteAt(0.38) }} />
         ))}
       </div>
     </div>

@@ -4,14 +4,19 @@
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { formatThousands } from '../../../widgets/formats';
-import { GAME_SEA, GAME_TEXT_SHADOW, GameArtImage, gameTextStyle, KIT_PALE_GOLD, popSheetClosure, slotText } from '../../hub';
+import { GAME_SEA, GameArtImage, gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource, type ReelPaytable } from '../../reels';
 import { InfoTabs } from '../infoTabs';
 import { RichSlotPaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { richText } from './RichSlotPickView';
-import { FONT, SPACE } from '../../../core/theme/scale';
+import { SPACE } from '../../../core/theme/scale';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { MACHINE_ROW_TONES } from '../machineLook';
+import machineRowsCss from '../machineRows.css?inline';
+
+addSharedStyle('machine-rows', machineRowsCss);
 
 interface RichRulesInputs {
   readonly art: GameArtSource;
@@ -21,17 +26,15 @@ interface RichRulesInputs {
   readonly paytable: ReelPaytable;
 }
 
-const ruleText = { color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.1, textShadow: `0 1px 3px ${GAME_TEXT_SHADOW}`, whiteSpace: 'pre-line' } as const;
-
 function RulesPage({ art, fullBet }: Pick<RichRulesInputs, 'art' | 'fullBet'>) {
   return (
     <div style={{ padding: SPACE.xxl }}>
       {['wild', 'bonus', 'jackpot'].map((k) => (
-        <div key={k} data-testid="rich-rule" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, marginBottom: 18 }}>
-          <div style={{ width: 70, height: 70, flex: 'none' }}>
+        <div key={k} data-testid="rich-rule" className="mr-rule">
+          <div className="mr-rule-pic">
             <GameArtImage art={art} artKey={`sym_${k}`} width={70} height={70} stretch />
           </div>
-          <div style={ruleText}>{richText(`${k}_rule`)}</div>
+          <div className="mr-words">{richText(`${k}_rule`)}</div>
         </div>
       ))}
       <div style={gameTextStyle(14, { gold: true })}>{richText('jp_proportional')}</div>
@@ -57,13 +60,13 @@ function PaytablePage({ art, bet, paytable }: Pick<RichRulesInputs, 'art' | 'bet
         {` ${slotText('token')}`}
       </div>
       {paytable.map((row, i) => (
-        <div key={i} data-testid="rich-pay-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginBottom: SPACE.md }}>
+        <div key={i} data-testid="rich-pay-row" className="mr-pay-row">
           <ReelSymbolTile art={art} symbol={row.symbol} size={48} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, flex: 1, minWidth: 0 }}>
+          <div className="mr-pays">
             {row.labels.slice(0, row.pays.length).map((label, j) => [label, row.pays[j]!] as const).map(([label, pay], j) => (
-              <div key={j} style={{ textAlign: 'center' }}>
-                <div dir="ltr" style={{ ...ruleText, fontSize: FONT.tiny }}>{`${label} · ×${pay}`}</div>
-                <div dir="ltr" style={{ ...ruleText, color: KIT_PALE_GOLD, fontSize: FONT.body }}>{formatThousands(payAtBet(pay, bet))}</div>
+              <div key={j} className="mr-pay">
+                <div dir="ltr" className="mr-words mr-fine">{`${label} · ×${pay}`}</div>
+                <div dir="ltr" className="mr-words mr-gold">{formatThousands(payAtBet(pay, bet))}</div>
               </div>
             ))}
           </div>
@@ -81,7 +84,7 @@ function RichSlotRulesSheet({ inputs, tab }: { inputs: RichRulesInputs; tab: num
     { label: richText('lines'), page: () => <PaylineGrid lines={inputs.lines} painter={(l) => new RichSlotPaylinePainter(l)} testId="rich-lines" /> },
   ];
   return (
-    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: GAME_SEA, color: TEXT_ON_COLOUR, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: GAME_SEA, color: TEXT_ON_COLOUR, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', ...MACHINE_ROW_TONES }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 0 16px', flex: 'none' }}>
         <div style={{ ...gameTextStyle(18, { gold: true }), flex: 1 }}>{richText('title')}</div>
         <button type="button" data-testid="rich-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, cursor: 'pointer' }}>
