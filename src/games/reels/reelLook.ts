@@ -44,6 +44,9 @@ export const GEM_STORM = {
   boardBase: '#321743',
 } as const;
 
+/** What the gem storm bar's classes (reelRows.css) draw with, set once on the bar: the kit's gold and shadow, a plain cell's ground, the steppers' face and ink. */
+export const GEM_BAR_TONES = { '--rr-gold': KIT_PALE_GOLD, '--rr-shadow': GAME_TEXT_SHADOW, '--rr-chip': GEM_STORM.chip, '--rr-stepper': GEM_STORM.stepper, '--rr-stepper-ink': GOLD_STEPPER_INK } as CSSProperties;
+
 /** The gold tree's gold words and frame edge (the kit's busy gold), its own brighter gold, and the wood of its frame and reel dividers. */
 export const GOLD_TREE = { words: BUSY_GOLD, gold: '#FFD668', wood: '#76512F' } as const;
 

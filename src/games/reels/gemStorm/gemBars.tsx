@@ -10,13 +10,17 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { isLowEndDevice } from '../../../media/clock';
 import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
-import { gameTextStyle, GoldCaptionPill, GoldTextPill, KIT_PALE_GOLD, slotText } from '../../hub';
+import { GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
 import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
-import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { GEM_STORM, GOLD_STEPPER_INK } from '../reelLook';
+import { SPACE } from '../../../core/theme/scale';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { GEM_BAR_TONES, GEM_STORM } from '../reelLook';
+import reelRowsCss from '../reelRows.css?inline';
+
+addSharedStyle('reel-rows', reelRowsCss);
 
 interface GemBarProps {
   /** Reel effects on (the v4 spin button's rings run only then). */
@@ -52,8 +56,12 @@ function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnk
 /** A bar button named by what it shows (its caption and the latin line under it), as a person reads it. */
 function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
   return (
-    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? GEM_STORM.chosen : 'transparent', borderRadius: RADIUS.control, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
-      {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
+    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} className="rr-control" style={{ background: active ? GEM_STORM.chosen : 'transparent', opacity: onTap === undefined ? 0.45 : 1, ...style }}>
+      {children ?? (
+        <span className="rr-bold-gold" style={{ fontSize: 11 }}>
+          {label}
+        </span>
+      )}
     </button>
   );
 }
@@ -61,22 +69,26 @@ function Control({ id, label, onTap, active = false, style, children }: { id: st
 function Cell({ art, children, style }: { art: GameArtSource; children: ReactNode; style?: CSSProperties }) {
   const has = art('bar_cell') !== undefined;
   return (
-    <div style={{ position: 'relative', height: 43, borderRadius: RADIUS.control, background: has ? undefined : GEM_STORM.chip, border: has ? undefined : `1px solid ${KIT_PALE_GOLD}`, boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div className={has ? 'rr-cell' : 'rr-cell rr-cell-plain'} style={style}>
       {has && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="rr-cell-art">
           <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" stretch />
         </div>
       )}
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{children}</div>
+      <div className="rr-cell-in">{children}</div>
     </div>
   );
 }
 
 function Caption({ text, latin, size }: { text: string; latin: string; size: number }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
-      <span style={{ ...gameTextStyle(size, { gold: true }), whiteSpace: 'nowrap' }}>{text}</span>
-      <span dir="ltr" style={gameTextStyle(5.5, { gold: true })}>{latin}</span>
+    <span className="rr-caption">
+      <span className="rr-bold-gold" style={{ fontSize: size, whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+      <span dir="ltr" className="rr-bold-gold" style={{ fontSize: 5.5 }}>
+        {latin}
+      </span>
     </span>
   );
 }
@@ -115,19 +127,19 @@ export function GemControlBar(p: GemBarProps) {
         <GameArtImage art={p.art} artKey="btn_start" width={88} height={82} fallback={<span style={{ position: 'absolute', inset: 6, borderRadius: '50%', background: GEM_STORM.start }} />} />
         {rings && <SpinRings />}
         <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={gameTextStyle(15, { gold: true })}>{spinLabel}</span>
-          {p.v4 && <span style={gameTextStyle(16, { gold: true })}>SPIN</span>}
+          <span className="rr-bold-gold" style={{ fontSize: 15 }}>{spinLabel}</span>
+          {p.v4 && <span className="rr-bold-gold" style={{ fontSize: 16 }}>SPIN</span>}
         </span>
       </span>
     </Control>
   );
   const small = (id: string, text: string, tap?: () => void) => (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: GEM_STORM.stepper, color: GOLD_STEPPER_INK, fontSize: FONT.bar, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} className="rr-step" style={{ opacity: tap ? 1 : 0.42 }}>
       {text}
     </button>
   );
   return (
-    <div data-testid="gem-bar" dir="ltr" style={{ width: '100%', maxWidth: 360, margin: '0 auto', padding: '2px 5px 3px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <div data-testid="gem-bar" dir="ltr" style={{ width: '100%', maxWidth: 360, margin: '0 auto', padding: '2px 5px 3px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 3, ...GEM_BAR_TONES }}>
       <div style={{ display: 'grid', gridTemplateColumns: '99fr 127fr 120fr', gap: 3 }}>
         <Cell art={p.art}>
           <Caption text={slotText('gem_wallet')} latin="BALANCE" size={8} />
@@ -155,7 +167,7 @@ export function GemControlBar(p: GemBarProps) {
         </Control>
         <Control id="quick" label={!b.idle ? slotText('gem_stop') : slotText('quick')} onTap={quickTap} active={s.fast} style={{ width: 39, height: 40 }}>
           <GameArtImage art={p.art} artKey="quick_icon" width={23} />
-          <span style={gameTextStyle(8, { gold: true })}>{!b.idle ? slotText('gem_stop') : slotText('quick')}</span>
+          <span className="rr-bold-gold" style={{ fontSize: 8 }}>{!b.idle ? slotText('gem_stop') : slotText('quick')}</span>
         </Control>
         <span style={{ flex: 1 }} />
         {spin}
