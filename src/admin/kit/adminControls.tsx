@@ -3,45 +3,28 @@
 import type { ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { LABEL_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { adminRowTones } from './adminRows';
 
-/** The panel's selectable pill; chips stand in wrapping rows. */
+/** The panel's selectable pill; chips stand in wrapping rows (AdminChipRow), which give them their colours. */
 /** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
 export function buildAdminChoiceChip(label: ReactNode, selected: boolean, onTap: () => void, testId?: string, disabled = false): ReactNode {
   return <AdminChoiceChip key={testId ?? String(label)} label={label} selected={selected} onTap={onTap} testId={testId} disabled={disabled} />;
 }
 
 function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: ReactNode; selected: boolean; onTap: () => void; testId?: string; disabled: boolean }) {
-  const theme = useAppTheme();
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onTap}
-      style={{
-        font: 'inherit',
-        padding: '8px 12px',
-        borderRadius: RADIUS.pill,
-        background: selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.08),
-        border: `1px solid ${selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.45)}`,
-        color: selected ? LABEL_ON_GOLD : theme.text,
-        fontWeight: 700,
-        fontSize: FONT.hint,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
+    <button type="button" aria-pressed={selected} data-testid={testId} disabled={disabled} onClick={onTap} className={selected ? 'adr-chip adr-chosen' : 'adr-chip'}>
       {label}
     </button>
   );
 }
 
+/** A wrapping row of choice chips; it sets the chips' colours once. */
 export function AdminChipRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>{children}</div>;
+  const theme = useAppTheme();
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm, ...adminRowTones(theme) }}>{children}</div>;
 }
 
 /** A tappable value in one colour with a pencil. */

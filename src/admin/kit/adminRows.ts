@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
-import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import { adminCardColour } from './adminKit';
 import { NEW_REPORT_GROUND } from './adminLook';
@@ -27,6 +27,8 @@ export function adminRowTones(theme: AppTheme): CSSProperties {
     '--adr-gold-08': withOpacity(BRAND_GOLD, 0.08),
     '--adr-gold-18': withOpacity(BRAND_GOLD, 0.18),
     '--adr-gold-35': withOpacity(BRAND_GOLD, 0.35),
+    '--adr-gold-45': withOpacity(BRAND_GOLD, 0.45),
+    '--adr-label-on-gold': LABEL_ON_GOLD,
     '--adr-danger': DANGER_TONE,
     '--adr-danger-50': withOpacity(DANGER_TONE, 0.5),
     '--adr-danger-60': withOpacity(DANGER_TONE, 0.6),
