@@ -17,7 +17,7 @@ import { coupleArtImageProvider } from '../couple/coupleJourney';
 import { CoupleJourneyCard } from '../couple/CoupleJourneyCard';
 import { ringDisplayName } from '../bond/bondValues';
 import { currentRing, removeRelation, type CoupleRing, type RelationsView } from './relationsModel';
-import { LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 import { COUPLE_BUTTON_FILL, COUPLE_CARD_FILL, COUPLE_LEVEL_INK } from '../socialLook';
 
@@ -36,16 +36,15 @@ interface CoupleCardProps {
 function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string; avatar: string; avatar2: string; onTap?: () => void }) {
   const body = (
     <>
-      <span style={{ borderRadius: '50%', border: `2px solid ${TEXT_ON_COLOUR}`, display: 'inline-flex' }}>
+      <span className="cp-face">
         <UserAvatar avatarUrl={avatar} avatar2Url={avatar2} name={name} size={56} colourKey={id} />
       </span>
-      <span dir="auto" style={{ maxWidth: 72, fontSize: FONT.fine, fontWeight: 800, color: LIGHT_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      <span dir="auto" className="cp-name">{name}</span>
     </>
   );
-  const style: CSSProperties = { width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' };
-  if (!onTap) return <div style={style}>{body}</div>;
+  if (!onTap) return <div className="cp-member">{body}</div>;
   return (
-    <button type="button" data-testid="couple-partner" onClick={onTap} aria-label={name} style={{ ...style, border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit' }}>
+    <button type="button" data-testid="couple-partner" onClick={onTap} aria-label={name} className="cp-member">
       {body}
     </button>
   );
@@ -53,9 +52,9 @@ function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string
 
 function EmptyPartner() {
   return (
-    <div data-testid="couple-empty-partner" style={{ width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' }}>
-      <span style={{ width: 56, height: 56, borderRadius: '50%', background: whiteAt(0.08), border: `1px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>?</span>
-      <span style={{ height: 14 }} />
+    <div data-testid="couple-empty-partner" className="cp-member">
+      <span className="cp-empty-face">?</span>
+      <span className="cp-empty-name" />
     </div>
   );
 }
@@ -70,7 +69,11 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
   const cp = view.cp;
   const ring = currentRing(view);
   const heartbeat = useMemo(() => new StaticHeartbeatLinePainter(), []);
-  const corner = (pos: CSSProperties) => <span aria-hidden="true" style={{ position: 'absolute', ...pos, color: BRAND_GOLD, fontSize: 13, lineHeight: 1 }}>❦</span>;
+  const corner = (pos: CSSProperties) => (
+    <span aria-hidden="true" className="cp-corner" style={pos}>
+      ❦
+    </span>
+  );
   return (
     <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: COUPLE_CARD_FILL, border: `1px solid ${BRAND_GOLD}`, boxShadow: `0 6px 18px ${blackAt(0.35)}` }}>
       <span aria-hidden="true" style={{ position: 'absolute', inset: 6, borderRadius: 13, border: `1px solid ${whiteAt(0.25)}`, pointerEvents: 'none' }} />
@@ -127,18 +130,18 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
   );
 }
 
-export function RingsRow({ view, mutedText }: { view: RelationsView; mutedText: string }) {
+export function RingsRow({ view }: { view: RelationsView }) {
   const rings = view.cp?.rings ?? [];
   if (rings.length === 0) return null;
   return (
     <div data-testid="rings-row" style={{ marginTop: SPACE.xl, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14, rowGap: SPACE.md }}>
       {rings.map((r, i) => (
-        <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <span style={{ position: 'relative', width: 46, height: 46, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${BRAND_GOLD}` }}>
-            <ArtImageOrFallback reference={r.icon} fit="cover" decodeWidth={120} fallback={<span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', fontSize: 22 }}>💍</span>} />
+        <div key={i} className="cp-ring">
+          <span className="cp-ring-pic">
+            <ArtImageOrFallback reference={r.icon} fit="cover" decodeWidth={120} fallback={<span className="cp-ring-mark">💍</span>} />
           </span>
-          <span style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{`×${r.cnt}`}</span>
-          <span dir="auto" style={{ width: 70, textAlign: 'center', fontSize: 9.5, color: mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ringDisplayName({ names: r.names, name: r.name })}</span>
+          <span className="cp-ring-count">{`×${r.cnt}`}</span>
+          <span dir="auto" className="cp-ring-name">{ringDisplayName({ names: r.names, name: r.name })}</span>
         </div>
       ))}
     </div>

@@ -92,7 +92,7 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
       <RelationHeader title="CP" text={theme.text} muted={theme.mutedText} testId="cp-header" />
       <CoupleCard view={view} own={isOwn} userId={userId} name={name} avatar={avatar} avatar2={avatar2} openProfile={openUserProfile} />
       <JourneyLink view={view} onOpen={() => void openCoupleJourney(userId, navigator, () => mounted.current)} />
-      <RingsRow view={view} mutedText={theme.mutedText} />
+      <RingsRow view={view} />
       <div style={{ height: 16 }} />
       <RelationHeader title={translateArabic('علاقاتي')} trailing={translateArabic('{n} من {max}').replace('{n}', String(view.rels.length)).replace('{max}', String(view.max))} text={theme.text} muted={theme.mutedText} />
       <div data-testid="relations-grid" style={{ display: 'flex', flexWrap: 'wrap', columnGap: SPACE.md, rowGap: SPACE.lg, justifyContent: 'flex-start' }}>

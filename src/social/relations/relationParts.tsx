@@ -13,7 +13,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
 import { ASK_LABEL_ON_GOLD, END_RELATION_GROUND, END_RELATION_TEXT, RELATION_CARD_FILL, RELATION_DAYS_FILL, RELATION_DAYS_TONE, RELATION_GREEN, RELATION_ROSE, REQUEST_KIND_TILE, REQUEST_ONLY_ONE } from '../socialLook';
-import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { LIGHT_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { FONT, SPACE } from '../../core/theme/scale';
 import { withOpacity } from '../../core/theme/color';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
@@ -43,6 +43,8 @@ export function relationTones(muted: string): CSSProperties {
     '--rl-ask-ink': ASK_LABEL_ON_GOLD,
     '--rl-kind-tile': REQUEST_KIND_TILE,
     '--rl-only-one': REQUEST_ONLY_ONE,
+    '--rl-light-gold': LIGHT_GOLD,
+    '--rl-empty-face': whiteAt(0.08),
   } as CSSProperties;
 }
 
