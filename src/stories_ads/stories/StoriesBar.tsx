@@ -1,7 +1,7 @@
 // The strip of story rings at the top of the chats tab (with the own tile "قصتك" and its add
 // badge) and of the friends tab (only when there is something to show).
 
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { lazyComponent } from '../../core/lazy';
@@ -15,6 +15,13 @@ import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { groupLook, type StoryGroup } from './storyFeed';
 import { StoriesBarState, defaultStoriesBarDeps } from './storiesBarState';
 import { StoryBubble } from './StoryBubble';
+import { storyBarTones } from './storyLook';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import storyRowsCss from './storyRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('story-rows', storyRowsCss);
 import { storyMediaUrl } from './storyUrls';
 
 const StoryViewerPage = lazyComponent(() => import('./StoryViewerPage').then((m) => m.StoryViewerPage));
@@ -37,6 +44,8 @@ export function StoriesBar({ allowAdd, version, notices }: StoriesBarProps) {
   const shown = useTickerModeEnabled();
   useEffect(() => state.setShown(shown), [state, shown]);
   const nav = useRouteScope()?.navigator ?? appNavigator;
+  const theme = useAppTheme();
+  const tones = useMemo(() => storyBarTones(theme), [theme]);
 
   const openCreate = () => {
     void nav.push<boolean>(() => createElement(CreateStoryPage), { name: 'create_story' }).then((done) => {
@@ -57,7 +66,7 @@ export function StoriesBar({ allowAdd, version, notices }: StoriesBarProps) {
   if (!allowAdd && !own && others.length === 0) return null;
   const myName = AppStore.userName ?? '';
   return (
-    <div style={{ height: 104, display: 'flex', alignItems: 'center', gap: SPACE.xs, overflowX: 'auto', overflowY: 'hidden', paddingInline: SPACE.md, flex: 'none', scrollbarWidth: 'none' }} data-testid="stories-bar" data-count={others.length}>
+    <div style={{ height: 104, display: 'flex', alignItems: 'center', gap: SPACE.xs, overflowX: 'auto', overflowY: 'hidden', paddingInline: SPACE.md, flex: 'none', scrollbarWidth: 'none', ...tones }} data-testid="stories-bar" data-count={others.length}>
       {(allowAdd || own) && (
         <StoryBubble
           testId="story-own"

@@ -6,7 +6,6 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
-import { FONT, SPACE } from '../../core/theme/scale';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { PlusGlyph } from './glyphs';
 import { STORY_RINGS } from './storyLook';
@@ -31,14 +30,14 @@ interface StoryBubbleProps {
 export function StoryBubble({ label, initial, colourSeed, ring, onTap, avatar, avatar2, frame, showAdd = false, onAdd, testId }: StoryBubbleProps) {
   const theme = useAppTheme();
   return (
-    <div style={{ width: 72, flex: 'none', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }} data-testid={testId} data-ring={ring}>
-      <button type="button" onClick={onTap} aria-label={label} style={{ border: 'none', background: 'none', padding: 0, cursor: onTap ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: 'inherit', font: 'inherit', width: '100%' }}>
-        <span style={{ width: 66, height: 66, borderRadius: '50%', background: STORY_RINGS[ring], display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="ring">
-          <span style={{ width: 60, height: 60, borderRadius: '50%', background: theme.background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="sb-tile" data-testid={testId} data-ring={ring}>
+      <button type="button" onClick={onTap} aria-label={label} className="sb-open" style={{ cursor: onTap ? 'pointer' : 'default' }}>
+        <span className="sb-ring" style={{ background: STORY_RINGS[ring] }} data-part="ring">
+          <span className="sb-hole">
             <UserAvatar size={54} name={initial} avatarUrl={avatar} avatar2Url={avatar2} frameUrl={frame} colourKey={colourSeed} />
           </span>
         </span>
-        <span style={{ fontSize: FONT.caption, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.text }} dir="auto">
+        <span className="sb-name" dir="auto">
           {label}
         </span>
       </button>

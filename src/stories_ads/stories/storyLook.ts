@@ -3,6 +3,7 @@
 import { BRAND_GOLD } from '../../core/theme/brand';
 import type { CSSProperties } from 'react';
 import type { Color } from '../../core/theme/color';
+import type { AppTheme } from '../../core/theme/appTheme';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The maker page's ground. */
@@ -32,5 +33,9 @@ export const STORY_RINGS = {
   seen: '#747887',
   none: '#2A2440',
 } as const;
+/** The theme's ground and words as the variables of the stories bar's tiles, set once on the bar. */
+export function storyBarTones(theme: AppTheme): CSSProperties {
+  return { '--sb-ground': theme.background, '--sb-text': theme.text } as CSSProperties;
+}
 /** The viewer's running segment: light gold through the brand gold to bronze, from its start. */
 export const STORY_PROGRESS = `linear-gradient(to left, #FFE7B0, ${BRAND_GOLD}, #9A6A2C)`;
