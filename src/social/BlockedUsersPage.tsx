@@ -1,5 +1,6 @@
 // The blocked people, each with one tap to lift the block.
 
+import type { CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -10,42 +11,61 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { goldButtonDecoration, goldCardDecoration } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { BlockedUsersState, type BlockedRow } from './blockedUsers';
-import { FONT, SPACE } from '../core/theme/scale';
+import { FONT } from '../core/theme/scale';
+import type { AppTheme } from '../core/theme/appTheme';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import { UNBLOCK_INK, UNBLOCK_MARK } from './socialLook';
+import personTilesCss from './personTiles.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('person-tiles', personTilesCss);
+
+/** The rows' gold card and gold button, their words and the button's ink, set once on the list. */
+function blockedTones(theme: AppTheme): CSSProperties {
+  const card = goldCardDecoration();
+  const button = goldButtonDecoration({ radius: 12 });
+  return {
+    '--bl-card': card.background,
+    '--bl-card-edge': card.border,
+    '--bl-card-shadow': card.boxShadow,
+    '--bl-button': button.background,
+    '--bl-button-edge': button.border,
+    '--bl-button-shadow': button.boxShadow,
+    '--bl-text': theme.text,
+    '--bl-muted': theme.mutedText,
+    '--bl-mark': UNBLOCK_MARK,
+    '--bl-ink': UNBLOCK_INK,
+  } as CSSProperties;
+}
 
 function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
-  const theme = useAppTheme();
   return (
-    <div data-testid="blocked-row" data-id={row.id} style={{ ...goldCardDecoration(), padding: SPACE.lg, marginBottom: SPACE.lg, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="blocked-row" data-id={row.id} className="bl-row">
       <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={44} colourKey={row.id} frameUrl={row.frame} />
-      <span style={{ width: 11, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span dir="auto" data-testid="blocked-name" style={{ maxWidth: '100%', fontSize: 14.5, fontWeight: 800, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span className="bl-gap" />
+      <div className="bl-words">
+        <span dir="auto" data-testid="blocked-name" className="bl-name">
           {row.name}
         </span>
-        <span dir="ltr" style={{ fontSize: FONT.meta, color: theme.mutedText }}>{`🆔 ${row.id}`}</span>
+        <span dir="ltr" className="bl-id">{`🆔 ${row.id}`}</span>
       </div>
-      <button
-        type="button"
-        data-testid="blocked-unblock"
-        onClick={onUnblock}
-        style={{ ...goldButtonDecoration({ radius: 12 }), flex: 'none', minHeight: 44, padding: '9px 14px', display: 'flex', alignItems: 'center', gap: 5, font: 'inherit', cursor: 'pointer' }}
-      >
-        <AppIcon name="social_unblock" size={24} fallback={<span style={{ color: UNBLOCK_MARK }}>🔓</span>} />
-        <span style={{ fontSize: FONT.hint, fontWeight: 800, color: UNBLOCK_INK }}>{translateArabic('رفع الحظر')}</span>
+      <button type="button" data-testid="blocked-unblock" onClick={onUnblock} className="bl-unblock">
+        <AppIcon name="social_unblock" size={24} fallback={<span className="bl-mark">🔓</span>} />
+        <span className="bl-word">{translateArabic('رفع الحظر')}</span>
       </button>
     </div>
   );
 }
 
 export function BlockedUsersPage() {
+  const theme = useAppTheme();
   const state = useController(() => new BlockedUsersState(undefined, undefined, (t) => showToast(t)));
   let body;
   if (state.loading) {
     body = <ListPageLoading />;
   } else if (state.error === undefined && state.rows.length > 0) {
     body = (
-      <div data-testid="blocked-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 14px 20px' }}>
+      <div data-testid="blocked-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 14px 20px', ...blockedTones(theme) }}>
         {state.rows.map((r, i) => (
           <Row key={`${r.id}-${i}`} row={r} onUnblock={() => void state.unblock(r.id, r.name)} />
         ))}
