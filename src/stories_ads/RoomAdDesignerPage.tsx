@@ -15,7 +15,7 @@ import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot
 import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
 import { AD_PREVIEW_END, AD_PREVIEW_MIDDLE, AD_PREVIEW_TINT, AD_TILE_END, AD_TILE_TINT } from './ads/adLook';
-import { FONT } from '../core/theme/scale';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const MAX_TEXT = 300;
 
@@ -67,7 +67,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
       </AdPage>
     );
   }
-  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, lineHeight: 1.6, fontFamily: 'inherit' };
+  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: SPACE.xl, fontSize: FONT.body, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
     <AdPage title={title} testId="room-ad-page" marks={marks}>
       <AdDesignerTabs designer={d} />
@@ -94,7 +94,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
           ) : (
             <>
               <AdSectionLabel text={translateArabic('لون الإعلان (تغييره لا يحتاج تدقيقاً)')} icon="appearance" emoji="🎨" />
-              <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+              <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg }}>
                 {AD_COLOURS.map((c) => (
                   <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : `1px solid ${whiteAt(0.2)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                     {c === colour ? '✓' : ''}
@@ -102,7 +102,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
                 ))}
               </div>
               <AdSectionLabel text={translateArabic('شكل الإعلان')} icon="ad_card" emoji="🃏" />
-              <div style={{ display: 'flex', gap: 8 }}>
+              <div style={{ display: 'flex', gap: SPACE.md }}>
                 <AdChoiceChip label={translateArabic('🃏 بطاقة')} icon="ad_card" emoji="🃏" selected={format === 'card'} onTap={() => setFormat('card')} />
                 <AdChoiceChip label={translateArabic('📊 شريط')} icon="ad_banner" emoji="📊" selected={format === 'bar'} onTap={() => setFormat('bar')} />
               </div>

@@ -14,7 +14,7 @@ import { pickAdRoom } from './ads/vipRoomPicker';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
 import { DANGER_TONE, PLUM_INK_ON_GOLD, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { AD_DONE } from './ads/adLook';
-import { FONT } from '../core/theme/scale';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 import { withOpacity } from '../core/theme/color';
 
 const MAX_TEXT = 140;
@@ -26,7 +26,7 @@ function AdStepHeader({ title }: { title: string }) {
   const badge = at < 0 ? '✦' : title.slice(0, at);
   const heading = at < 0 ? title : title.slice(at + 3);
   return (
-    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: FONT.strong }}>
+    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.sm, fontWeight: 900, fontSize: FONT.strong }}>
       <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: PLUM_INK_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.small }}>
         {badge}
       </span>
@@ -103,7 +103,7 @@ export function VipAdDesignerPage() {
           {themesLoaded ? (
             <AdThemePicker selectedKey={themeKey} vip onPick={setThemeKey} />
           ) : (
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.md }}>
               {vipAdDesigns.map((d) => (
                 <button key={d.key} type="button" aria-pressed={d.key === design.key} onClick={() => setDesign(d)} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent, radius: 17, selected: d.key === design.key }), minHeight: 74, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                   <AdIconLabel label={`${d.emoji} ${translateArabic(d.name)}`} icon={d.icon} emoji={d.emoji} />
@@ -112,7 +112,7 @@ export function VipAdDesignerPage() {
             </div>
           )}
           <AdStepHeader title={translateArabic('2 · اربط غرفة (اختياري)')} />
-          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? AD_DONE : SECOND_VIOLET }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
+          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? AD_DONE : SECOND_VIOLET }), display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xl, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
             <span aria-hidden="true">🚪</span>
             <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0 }}>
               {room.id !== '' ? `${translateArabic('الغرفة:')} ${isolateText(room.name)}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}
@@ -121,13 +121,13 @@ export function VipAdDesignerPage() {
           </button>
           <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
           <AdStepHeader title={translateArabic('3 · اكتب نص إعلانك')} />
-          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: 12, fontSize: FONT.body, fontFamily: 'inherit', resize: 'none' }} />
+          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${withOpacity(SECOND_VIOLET, 0.25)}`, background: theme.surface, color: theme.text, padding: SPACE.xl, fontSize: FONT.body, fontFamily: 'inherit', resize: 'none' }} />
           <span style={{ textAlign: 'end', fontSize: FONT.caption, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
           <AdStepHeader title={translateArabic('4 · معاينة حية')} />
           {themesLoaded ? (
             <AdCardPreview roomId={room.id} roomName={room.name} text={text.trim()} themeKey={themeKey} vip />
           ) : (
-            <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FONT.tiny, opacity: 0.7 }}>
                 <span aria-hidden="true">👑</span>
                 <span>{translateArabic('إعلان VIP 👑')}</span>
@@ -135,7 +135,7 @@ export function VipAdDesignerPage() {
               <div dir="auto" style={{ fontSize: FONT.section, lineHeight: 1.6 }}>
                 {text.trim() === '' ? translateArabic('نص إعلانك هنا…') : text.trim()}
               </div>
-              {room.id !== '' && <div style={{ textAlign: 'center', padding: 8, borderRadius: 12, background: '#0008', border: `1px solid ${BRAND_GOLD}` }}>{translateArabic('🚪 دخول الغرفة')}</div>}
+              {room.id !== '' && <div style={{ textAlign: 'center', padding: SPACE.md, borderRadius: RADIUS.control, background: '#0008', border: `1px solid ${BRAND_GOLD}` }}>{translateArabic('🚪 دخول الغرفة')}</div>}
             </div>
           )}
           <AdGoldButton label={translateArabic('إرسال للتدقيق ✍️')} icon="ad_submit" emoji="✍️" onTap={busy ? undefined : save} />
