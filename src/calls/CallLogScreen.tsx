@@ -67,23 +67,22 @@ async function askAndClear(state: CallLogState): Promise<void> {
   if (failure !== undefined && !state.isDisposed) showToast(failure);
 }
 
+// One object for every chip's words.
+const CHIP_WORDS: CSSProperties = { fontSize: FONT.meta, fontWeight: 800 };
+
 function FilterChip({ label, keyName, selected, onTap }: { label: string; keyName: CallLogFilter; selected: boolean; onTap: () => void }) {
-  const theme = useAppTheme();
   const text = translateArabic(label);
   const icon = keyName === 'all' ? undefined : KINDS[keyName].icon;
   const marker = keyName === 'all' ? undefined : KINDS[keyName].marker;
-  const style: CSSProperties = selected
-    ? { background: `linear-gradient(to bottom, ${withOpacity(GOLD, 0.32)}, ${withOpacity(CALL_TAB_BRONZE, 0.3)})`, border: `1px solid ${withOpacity(GOLD, 0.85)}`, boxShadow: `0 0 10px ${withOpacity(GOLD, 0.12)}`, color: GOLD }
-    : { background: `linear-gradient(to bottom, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`, border: `1px solid ${withOpacity(GOLD, 0.18)}`, color: theme.mutedText };
   return (
     <button
       type="button"
       aria-pressed={selected}
       data-testid={`call-filter-${keyName}`}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 11, paddingBlock: 9, paddingInline: 2, font: 'inherit', fontSize: FONT.meta, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      className={selected ? 'cl-chip cl-chip-on' : 'cl-chip'}
     >
-      <EmojiIconText iconName={icon} marker={marker} text={text} style={{ fontSize: FONT.meta, fontWeight: 800 }} />
+      <EmojiIconText iconName={icon} marker={marker} text={text} style={CHIP_WORDS} />
     </button>
   );
 }
@@ -136,7 +135,7 @@ function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
   );
 }
 
-/** The theme's colours for the row classes, set once on the list that holds the rows. */
+/** The theme's colours for the row and filter chip classes, set once on the list that holds them. */
 function callRowTones(theme: AppTheme): CSSProperties {
   return {
     '--cl-surface': theme.surface,
@@ -150,6 +149,12 @@ function callRowTones(theme: AppTheme): CSSProperties {
     '--cl-rim': withOpacity(GOLD, 0.65),
     '--cl-rim-light': withOpacity(TEXT_ON_COLOUR, 0.12),
     '--cl-rim-gold': withOpacity(GOLD, 0.08),
+    '--cl-gold': GOLD,
+    '--cl-chip-fill': `linear-gradient(to bottom, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`,
+    '--cl-chip-rim': withOpacity(GOLD, 0.18),
+    '--cl-chip-on-fill': `linear-gradient(to bottom, ${withOpacity(GOLD, 0.32)}, ${withOpacity(CALL_TAB_BRONZE, 0.3)})`,
+    '--cl-chip-on-rim': withOpacity(GOLD, 0.85),
+    '--cl-chip-on-glow': withOpacity(GOLD, 0.12),
   } as CSSProperties;
 }
 
