@@ -9,10 +9,18 @@ import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
 import { MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
-import { FONT, SPACE } from '../core/theme/scale';
+import { FONT } from '../core/theme/scale';
+import type { CSSProperties } from 'react';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import callFriendRowsCss from './callFriendRows.css?inline';
 import { CALL_SHEET } from './callLook';
 
 type FriendSheetKind = 'grow' | 'group';
+
+addSharedStyle('call-friend-rows', callFriendRowsCss);
+
+/** The rows' words and the group picker's plus, set once on the list. */
+const ROW_TONES = { '--cf-text': TEXT_ON_COLOUR, '--cf-plus': ROSE_ACCENT } as CSSProperties;
 
 /** The friend's shown name: "؟" in the one-to-one picker, "مستخدم" in the group's. */
 function friendSheetName(friend: JsonMap, kind: FriendSheetKind): string {
@@ -33,14 +41,14 @@ function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheet
       onClick={onTap}
       data-testid="call-friend-row"
       data-id={id}
-      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
+      className="cf-row"
     >
       <UserAvatar size={kind === 'grow' ? 40 : 42} name={name} colourKey={id} {...(pic ? { avatarUrl: pic } : {})} {...(pic2 ? { avatar2Url: pic2 } : {})} />
-      <span dir="auto" data-testid="call-friend-name" style={{ flex: 1, minWidth: 0, fontSize: kind === 'grow' ? 13.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" data-testid="call-friend-name" className="cf-name">
         {name}
       </span>
       {kind === 'group' && (
-        <span aria-hidden="true" style={{ color: ROSE_ACCENT, fontSize: 20 }}>
+        <span aria-hidden="true" className="cf-plus">
           +
         </span>
       )}
@@ -63,7 +71,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
       ) : (
         <>
           <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: FONT.label, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: FONT.section, fontWeight: 900 }}>{title}</h2>
-          <div style={{ overflowY: 'auto', minHeight: 0 }}>
+          <div className={kind === 'grow' ? 'cf-grow' : undefined} style={{ overflowY: 'auto', minHeight: 0, ...ROW_TONES }}>
             {friends.map((f, i) => (
               <FriendRow key={`${asText(f['id'])}-${i}`} friend={f} kind={kind} onTap={() => pop(f)} />
             ))}
