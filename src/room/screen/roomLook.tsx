@@ -109,6 +109,8 @@ export const ROOM_CARD_FILL = 'linear-gradient(#1E2A47, #121A2E)';
 export const ROOM_CARD_CP_PINK: Color = '#FF6FA8';
 export const ROOM_CARD_MALE: Color = '#3F6FD8';
 export const ROOM_CARD_FEMALE: Color = '#E0559A';
+/** The person card's words, as the variable of its classes, set once on the card. */
+export const PERSON_CARD_TONES = { '--pc-words': TEXT_ON_COLOUR } as CSSProperties;
 /** The gold ring round the room's picture: light gold through the brand gold to bronze. */
 export const ROOM_PICTURE_RING = `linear-gradient(135deg, ${LIGHT_GOLD}, ${BRAND_GOLD}, #9C7A3C)`;
 

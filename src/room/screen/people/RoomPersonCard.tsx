@@ -23,7 +23,12 @@ import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeed
 import { BRAND_GOLD, brandGold, blackAt, whiteAt } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
-import { ROOM_CARD_CP_PINK, ROOM_CARD_FEMALE, ROOM_CARD_FILL, ROOM_CARD_MALE, ROOM_OWNER_GOLD } from '../roomLook';
+import { PERSON_CARD_TONES, ROOM_CARD_CP_PINK, ROOM_CARD_FEMALE, ROOM_CARD_FILL, ROOM_CARD_MALE, ROOM_OWNER_GOLD } from '../roomLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from '../roomSheetRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -43,7 +48,11 @@ export interface RoomPersonCardActions {
 const GOLD = BRAND_GOLD;
 
 function Pill({ children, colour = whiteAt(0.1), style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, paddingInline: SPACE.md, paddingBlock: 2, fontSize: FONT.meta, fontWeight: 800, background: colour, ...style }}>{children}</span>;
+  return (
+    <span className="pc-pill" style={{ background: colour, ...style }}>
+      {children}
+    </span>
+  );
 }
 
 /** A throwable emoji's picture, the gold emoji icon while it cannot show. */
@@ -55,9 +64,9 @@ export function ThrowEmojiPicture({ url, size }: { url: string; size: number }) 
 
 function ActionButton({ label, icon, fallback, onTap, busy = false, id }: { label: string; icon: string; fallback: string; onTap: () => void; busy?: boolean; id: string }) {
   return (
-    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
-      {busy ? <span style={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>⏳</span> : <UiIconOrFallback name={icon} size={36} fallback={<span style={{ fontSize: 26 }}>{fallback}</span>} />}
-      <span dir="auto" style={{ fontSize: FONT.meta, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} className="pc-act">
+      {busy ? <span className="pc-act-wait">⏳</span> : <UiIconOrFallback name={icon} size={36} fallback={<span className="pc-act-glyph">{fallback}</span>} />}
+      <span dir="auto" className="pc-act-name">
         {label}
       </span>
     </button>
@@ -132,7 +141,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
       data-testid="person-card"
       data-person={id}
       data-loaded={profile ? '1' : '0'}
-      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: ROOM_CARD_FILL, color: TEXT_ON_COLOUR, maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: ROOM_CARD_FILL, color: TEXT_ON_COLOUR, maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)', ...PERSON_CARD_TONES }}
     >
       <div style={{ position: 'absolute', top: -46, insetInline: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <button type="button" aria-label={look.name} disabled={anon || !actions.profile} onClick={() => close(actions.profile)} style={{ pointerEvents: 'auto', border: 'none', background: 'none', padding: 0, cursor: anon ? 'default' : 'pointer' }}>
