@@ -2,7 +2,7 @@
 // with the server's answer; the counters, the prize ladder and today's leaders.
 
 import { formatThousands } from '../../../widgets/formats';
-import { Fragment, useRef } from 'react';
+import { Fragment, useRef, type CSSProperties } from 'react';
 import { GainFloat, PopIn } from '../pieces';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -15,6 +15,7 @@ import { cssEasing } from '../../../base/curves';
 import { FONT, SPACE } from '../../../core/theme/scale';
 import { GAIN_MINT, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ARCADE_GOLD, ARCADE_PINK } from '../arcadeLook';
+import '../arcadeCellsStyle';
 
 /** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
 const CELL_SHARE = 65.75 / 72.75;
@@ -24,6 +25,8 @@ const BOARD_MIN = 168;
 const BOARD_MAX = 300;
 const SWIPE_PX = 8;
 const MEDALS = ['🥇', '🥈', '🥉'];
+/** The cells' sheet (arcadeCells.css): an empty cell's faint white, a tile's rim and its white words. */
+const NUMBER_CELL_TONES: CSSProperties = Object.freeze({ '--nm-cell': whiteAt(0.06), '--nm-rim': whiteAt(0.24), '--nm-words': TEXT_ON_COLOUR } as CSSProperties);
 /** What the body needs: the counters, the prize and round lines, the board at some 190, the prize table and today's leaders. */
 const BODY_NEEDS = 500;
 
@@ -48,8 +51,8 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
       data-testid="number-tile"
       data-value={t.value}
       data-cell={t.gone ? undefined : t.row * 4 + t.column}
+      className="nm-tile"
       style={{
-        position: 'absolute',
         width: g.cell,
         height: g.cell,
         transform: `translate(${t.column * g.pitch}px, ${t.row * g.pitch}px)`,
@@ -59,19 +62,10 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
     >
       <PopIn key={`pop${t.id}:${t.value}`} from={still ? 1 : t.fresh ? 0.3 : 0.8} ms={170}>
       <div
+        className="nm-face"
         style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: 9,
           background: `linear-gradient(135deg, ${c}, color-mix(in srgb, ${c} 72%, black))`,
-          border: `1px solid ${whiteAt(0.24)}`,
-          boxSizing: 'border-box',
           boxShadow: t.value >= 128 ? `0 0 10px color-mix(in srgb, ${c} 55%, transparent)` : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: TEXT_ON_COLOUR,
-          fontWeight: 900,
           fontSize: font,
         }}
       >
@@ -115,9 +109,9 @@ function Board({ s }: { s: NumberMergePageState }) {
           start.current = undefined;
         }}
       >
-        <div style={{ position: 'relative', width: side - 2 * BOARD_PAD, height: side - 2 * BOARD_PAD }}>
+        <div style={{ position: 'relative', width: side - 2 * BOARD_PAD, height: side - 2 * BOARD_PAD, ...NUMBER_CELL_TONES }}>
           {Array.from({ length: 16 }, (_, i) => (
-            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: whiteAt(0.06) }} />
+            <div key={i} className="nm-cell" style={{ left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell }} />
           ))}
           {s.tiles.map((t) => (
             <Tile key={`nt${t.id}`} t={t} g={g} />
