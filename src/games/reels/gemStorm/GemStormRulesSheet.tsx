@@ -27,8 +27,6 @@ export function ruleMultValues(mult: readonly number[]): number[] {
   return [...new Set(mult.filter((v) => v >= 1))];
 }
 
-const para = { ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', whiteSpace: 'pre-line' as const, textAlign: 'start' as const, padding: '10px 0', margin: 0 };
-
 function Paytable({ art, rows }: { art: GameArtSource; rows: readonly ReelPaytableRow[] }) {
   if (rows.length === 0) return <div style={{ ...gameTextStyle(16), padding: 24, textAlign: 'center' }}>{slotText('gem_table_unavailable')}</div>;
   return (
@@ -51,8 +49,8 @@ function Paytable({ art, rows }: { art: GameArtSource; rows: readonly ReelPaytab
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '12px 20px', boxSizing: 'border-box' }}>
-      <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: SPACE.xxl }}>{title}</div>
+    <div className="rr-page">
+      <div className="rr-page-title">{title}</div>
       {children}
     </div>
   );
@@ -66,8 +64,8 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
       <div style={{ display: 'grid', placeItems: 'center' }}>
         <ReelSymbolTile art={art} symbol="scatter" size={112} label={slotText('gem_scatter')} />
       </div>
-      <p style={para}>{slotText('gem_rules_tumble')}</p>
-      {scatterPays.length === 0 ? <p style={para}>{slotText('gem_scatter_table')}</p> : <Paytable art={art} rows={scatterPays} />}
+      <p className="rr-para">{slotText('gem_rules_tumble')}</p>
+      {scatterPays.length === 0 ? <p className="rr-para">{slotText('gem_scatter_table')}</p> : <Paytable art={art} rows={scatterPays} />}
     </Page>,
     <div key={1} style={{ height: '100%', overflowY: 'auto', padding: SPACE.xxl, boxSizing: 'border-box' }}>
       <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: SPACE.xl }}>{slotText('paytable')}</div>
@@ -81,14 +79,14 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
           </div>
         ))}
       </div>
-      <p style={para}>{slotText('gem_rules_mult_body')}</p>
+      <p className="rr-para">{slotText('gem_rules_mult_body')}</p>
     </Page>,
     <Page key={3} title={slotText('free')}>
       <div style={{ display: 'grid', placeItems: 'center' }}>
         <GameArtImage art={art} artKey={art('hero_free') !== undefined ? 'hero_free' : 'hero'} width={210} height={205} />
       </div>
-      <p style={para}>{slotText('gem_rules_free_body', { trigger: rules.trigger, award: rules.award, retrigger: rules.retrigger, extra: rules.extra })}</p>
-      <p style={para}>{slotText('gem_free_accumulate')}</p>
+      <p className="rr-para">{slotText('gem_rules_free_body', { trigger: rules.trigger, award: rules.award, retrigger: rules.retrigger, extra: rules.extra })}</p>
+      <p className="rr-para">{slotText('gem_free_accumulate')}</p>
     </Page>,
     <Page key={4} title={slotText('gem_rules_controls')}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -96,17 +94,17 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
           <GameArtImage key={k} art={art} artKey={k} width={58} height={54} />
         ))}
       </div>
-      <p style={para}>{slotText('gem_rules_buttons', { percent: rules.antePct })}</p>
-      <p style={para}>{slotText('gem_hold_auto')}</p>
+      <p className="rr-para">{slotText('gem_rules_buttons', { percent: rules.antePct })}</p>
+      <p className="rr-para">{slotText('gem_hold_auto')}</p>
     </Page>,
   ];
   const nav = (id: string, text: string, to: number, disabled: boolean, arrow: string) => (
-    <button type="button" data-testid={id} disabled={disabled} onClick={() => setPage(to)} style={{ border: 'none', background: 'transparent', ...gameTextStyle(15, { gold: true }), opacity: disabled ? 0.4 : 1, minHeight: 44, padding: '0 10px' }}>
+    <button type="button" data-testid={id} disabled={disabled} onClick={() => setPage(to)} className="rr-nav" style={{ opacity: disabled ? 0.4 : 1 }}>
       {arrow} {text}
     </button>
   );
   return (
-    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: `1.5px solid ${withOpacity(KIT_PALE_GOLD, 0.85)}`, background: GEM_STORM.rules, color: TEXT_ON_COLOUR }}>
+    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: `1.5px solid ${withOpacity(KIT_PALE_GOLD, 0.85)}`, background: GEM_STORM.rules, color: TEXT_ON_COLOUR, ...REEL_ROW_TONES }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '12px 10px 5px 18px' }}>
         <GameArtImage art={art} artKey="sym_scatter" width={40} />
         <div style={{ ...gameTextStyle(19, { gold: true }), flex: 1 }}>{slotText('gems')}</div>
