@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, lineStartGap, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -32,6 +32,8 @@ describe('identity cards', () => {
     // A design the store does not sell cannot be bought.
     expect(await list.locator('section[data-design="royal"] button:has-text("شراء التصميم")').isDisabled()).toBe(true);
     await shot(page, 'identity-cards-ar');
+    // The plate's ID starts under the name, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-testid="identity-cards"] [data-part="plate-id"]')).toBeLessThan(2);
     expect(await seriousFindings(page)).toEqual([]);
 
     const buy = rose.getByRole('button', { name: 'شراء التصميم' });

@@ -129,6 +129,8 @@ describe('top-up desk', () => {
     const points = meanX(0.4, 0.6) > meanX(0, 0.2) ? 'right' : 'left';
     expect(points).toBe(way);
     await shot(page, `topup-agents-card-${lang}-${width}`);
+    // The balance starts under its label, the way the page reads.
+    expect(await lineStartGap(page, '[data-testid="store-balance-value"]')).toBeLessThan(2);
   });
 
   it('a user finds the agents in the store, writes to one, and applies to become one', async () => {

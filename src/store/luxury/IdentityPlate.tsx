@@ -73,8 +73,8 @@ export function IdentityPlate({ person, design, onTap, sound }: IdentityPlatePro
               >
                 {person.name}
               </span>
-              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: IDENTITY_PLATE_ID, fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
-                {`ID ${person.royalId ?? person.id}`}
+              <span data-part="plate-id" style={{ marginTop: 5, color: IDENTITY_PLATE_ID, fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span dir="ltr">{`ID ${person.royalId ?? person.id}`}</span>
               </span>
               <span style={{ marginTop: 9, display: 'flex', flexWrap: 'wrap', gap: '6px 8px', justifyContent: 'center' }}>
                 <ShimmerIdText level={person.level} size={22} />

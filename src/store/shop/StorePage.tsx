@@ -58,8 +58,8 @@ export function StoreHeader({ balance, onBack, onBalance, title }: { balance: nu
           <AppIconImage name="coin_balance" size={27} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span style={{ fontSize: FONT.tiny, color: theme.mutedText, whiteSpace: 'nowrap' }}>{translateStoreKey('balance')}</span>
-            <span dir="ltr" data-testid="store-balance-value" style={{ fontWeight: 700, fontSize: FONT.title, whiteSpace: 'nowrap' }}>
-              {groupDigits(balance)}
+            <span data-testid="store-balance-value" style={{ fontWeight: 700, fontSize: FONT.title, whiteSpace: 'nowrap' }}>
+              <span dir="ltr">{groupDigits(balance)}</span>
             </span>
           </span>
           <span aria-hidden style={{ color: storeAccentBlue(theme), fontSize: FONT.heading, fontWeight: 900 }}>
