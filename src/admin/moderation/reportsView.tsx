@@ -9,7 +9,6 @@ import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { withOpacity } from '../../core/theme/color';
 import { SheetFrame } from '../../widgets/cards/cards';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
@@ -18,8 +17,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { Resource } from '../../core/resource';
-import { DANGER_TONE } from '../../core/theme/tones';
-import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { FONT, SPACE } from '../../core/theme/scale';
 import { adminRowTones } from '../kit/adminRows';
 
 /** What the reports view reads of its page's state. */
@@ -66,15 +64,14 @@ function factsOf(r: JsonMap): ReportFacts {
 }
 
 function GroupBlock({ icon, title, note, danger = false, children, testId }: { icon: string; title: string; note: string; danger?: boolean; children?: React.ReactNode; testId?: string }) {
-  const theme = useAppTheme();
   return (
-    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, display: 'flex', gap: SPACE.lg }}>
-      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
+    <div data-testid={testId} className={danger ? 'adr-sheet-row adr-danger' : 'adr-sheet-row'}>
+      <span aria-hidden="true" className="adr-sheet-icon">
         {icon}
       </span>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
-        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{note}</span>
+      <div className="adr-sheet-words">
+        <strong className="adr-sheet-title">{title}</strong>
+        <span className="adr-sheet-note">{note}</span>
         {children}
       </div>
     </div>
@@ -82,15 +79,14 @@ function GroupBlock({ icon, title, note, danger = false, children, testId }: { i
 }
 
 function ActionRow({ icon, title, note, danger = false, onTap, testId }: { icon: string; title: string; note: string; danger?: boolean; onTap: () => void; testId: string }) {
-  const theme = useAppTheme();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ textAlign: 'start', padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', gap: SPACE.lg }}>
-      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={danger ? 'adr-sheet-row adr-danger' : 'adr-sheet-row'}>
+      <span aria-hidden="true" className="adr-sheet-icon">
         {icon}
       </span>
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
-        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{note}</span>
+      <span className="adr-sheet-words">
+        <strong className="adr-sheet-title">{title}</strong>
+        <span className="adr-sheet-note">{note}</span>
       </span>
     </button>
   );
@@ -109,7 +105,7 @@ function ReportActionSheet({ state, facts }: { state: ReportsViewState; facts: R
   };
   return (
     <SheetFrame>
-      <div data-testid="report-action-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <div data-testid="report-action-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg, ...adminRowTones(theme) }}>
         <SheetGrabber />
         <div>
           <strong style={{ fontSize: FONT.section }}>{`⚖️ ${translateArabic('التصرّف بالبلاغ')}`}</strong>
