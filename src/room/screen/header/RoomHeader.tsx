@@ -28,6 +28,11 @@ import { DANGER_TONE, SOFT_DANGER, TEXT_ON_COLOUR } from '../../../core/theme/to
 import { withOpacity } from '../../../core/theme/color';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 import { ROOM_BLUE_FILL, ROOM_CUP_PILL_FILL, ROOM_FACE_GROUND, ROOM_HARSH_RED, ROOM_TOPIC_BLUE } from '../roomLook';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from '../roomSheetRows.css?inline';
+
+// In the page's own styles, as the other row sheets: no separate sheet to fetch.
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const GOLD = BRAND_GOLD;
 
@@ -83,17 +88,19 @@ function Title({ page, height, nameSize, idSize, copyGlyph, pillHeight }: { page
 
 const FACE_BOX = { width: 20, height: 20 };
 
+const FACE_TONES = { '--rh-face-ground': ROOM_FACE_GROUND } as CSSProperties;
+
 function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number }) {
   const on = remoteUiNumber('hdr_faces', 1) === 1;
   const members = page.state.members;
   const faces = useMemo(() => (on ? headerFaces(members) : []), [on, members]);
   if (faces.length === 0) return <span style={{ fontSize }}>{'👥 '}</span>;
   return (
-    <span data-testid="header-faces" aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
+    <span data-testid="header-faces" aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none', ...FACE_TONES }}>
       {faces.map((f, i) => (
-        <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: ROOM_FACE_GROUND, padding: 1, boxSizing: 'border-box' }}>
+        <span key={f.id || i} className="rh-face" style={{ left: 13 * i }}>
           <InitialAvatar initial={f.initial} size={18} colourSeed={0} pictureUrl={f.avatar} />
-          <span style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <span className="rh-face-ring">
             <CustomPaint paint={MetallicRingPainter.instance} size={FACE_BOX} still />
           </span>
         </span>
