@@ -30,7 +30,7 @@ export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; 
             aria-selected={tab === i}
             data-testid={`${testId}-tab-${i}`}
             onClick={() => setShown(i)}
-            style={{ flex: 1, minWidth: 0, height: 44, border: 'none', background: 'transparent', borderBottom: `2px solid ${tab === i ? '${KIT_PALE_GOLD}' : 'transparent'}`, cursor: 'pointer', padding: '0 6px' }}
+            style={{ flex: 1, minWidth: 0, height: 44, border: 'none', background: 'transparent', borderBottom: `2px solid ${tab === i ? KIT_PALE_GOLD : 'transparent'}`, cursor: 'pointer', padding: '0 6px' }}
           >
             <FitText boxStyle={{ height: 24 }} style={{ ...gameTextStyle(14), color: tab === i ? KIT_PALE_GOLD : whiteAt(0.7), fontWeight: 800 }}>
               {t.label}

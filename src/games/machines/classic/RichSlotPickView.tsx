@@ -38,7 +38,7 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
               aria-label={ch.value === undefined ? `${i + 1}` : `×${ch.value}`}
               disabled={!tappable}
               onClick={tappable ? () => onPick(i) : undefined}
-              style={{ position: 'relative', aspectRatio: '0.96', background: RICH_SLOT.chest, borderRadius: 13, border: `2px solid ${ch.opened ? '${KIT_PALE_GOLD}' : '${RICH_SLOT.chestRim}'}`, padding: 0, cursor: tappable ? 'pointer' : 'default', opacity: done && !ch.opened ? 0.55 : 1 }}
+              style={{ position: 'relative', aspectRatio: '0.96', background: RICH_SLOT.chest, borderRadius: 13, border: `2px solid ${ch.opened ? KIT_PALE_GOLD : RICH_SLOT.chestRim}`, padding: 0, cursor: tappable ? 'pointer' : 'default', opacity: done && !ch.opened ? 0.55 : 1 }}
             >
               <span style={{ position: 'absolute', inset: 6, opacity: ch.value === undefined ? 1 : 0.25 }}>
                 <GameArtImage art={art} artKey="sym_bonus" width={100} height={100} stretch fallback={<span style={{ fontSize: 34 }}>🧰</span>} />

@@ -50,7 +50,7 @@ const COIN_RIMS: Readonly<Record<string, string>> = { coin_boost: PYRAMIDS.boost
 function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
   const d = size * 0.86;
   return (
-    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? PYRAMIDS.coinFace : PYRAMIDS.plainFace, border: `3px solid ${COIN_RIMS[symbol] ?? '${KIT_PALE_GOLD}'}` }} />
+    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? PYRAMIDS.coinFace : PYRAMIDS.plainFace, border: `3px solid ${COIN_RIMS[symbol] ?? KIT_PALE_GOLD}` }} />
   );
 }
 

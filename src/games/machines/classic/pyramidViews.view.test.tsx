@@ -5,6 +5,8 @@ import { renderInto, unmountRendered } from '../../../testing/render';
 import type { PyramidBonusRound, ThreePyramidsResult } from '../lineThemes';
 import { PyramidCoinBoard } from './pyramidBoard';
 import { PyramidBonusView } from './pyramidViews';
+import { KIT_PALE_GOLD } from '../../hub';
+import { PYRAMIDS } from '../machineLook';
 
 const base: ThreePyramidsResult = {
   bet: 50,
@@ -66,4 +68,14 @@ describe('the pyramid bonus board on the reel clock', () => {
     const fade = view.container.querySelector<HTMLElement>('[data-testid="pyramid-board"] > div[style*="inset"][style*="opacity"]')!;
     expect(fade.style.opacity).toBe(opacity);
   });
+
+  it('a coin the theme has no picture of is drawn with a rim: gold for a plain coin, its own colour for a special one', () => {
+    const grid = [...base.grid];
+    grid[6] = 'coin_boost';
+    const view = renderInto(<PyramidBonusView art={() => undefined} board={PyramidCoinBoard.fromResult({ ...base, grid })} phase="pyramid_land:0" progress={0} clock={handClock()} />);
+    const rim = (symbol: string) => view.container.querySelector<HTMLElement>(`[data-testid="pyramid-coin"][data-symbol="${symbol}"] > span[aria-hidden]`)!.style.borderColor;
+    expect(rim('coin')).toBe(KIT_PALE_GOLD);
+    expect(rim('coin_boost')).toBe(PYRAMIDS.boostRim);
+  });
 });
+
