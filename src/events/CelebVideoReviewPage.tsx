@@ -84,7 +84,9 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
           <span dir="auto" style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {asText(item['name'])}
           </span>
-          <span dir="ltr" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
+          <span data-part="review-ids" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>
+            <span dir="ltr">{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
+          </span>
           <span dir="auto" data-testid="review-status" style={{ display: 'block', fontSize: FONT.meta, opacity: 0.8 }}>
             {/* An item the server sent without its time has no separator left hanging. */}
             {at === '' ? celebVideoStatusLabel(status, translateArabic) : `${celebVideoStatusLabel(status, translateArabic)} · ${at}`}

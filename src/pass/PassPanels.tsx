@@ -160,7 +160,9 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
             <div className="ep-part-bar">
               <div className="ep-part-fill" style={{ width: `${taskPartProgress(p) * 100}%` }} />
             </div>
-            <div dir="ltr" className="ep-part-count">{`${p.have} / ${p.need}`}</div>
+            <div className="ep-part-count">
+              <span dir="ltr">{`${p.have} / ${p.need}`}</span>
+            </div>
           </div>
           <button type="button" disabled={busy} onClick={() => onGo(p.k)} className="ep-part-go" style={{ cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}>
             {elitePassTextCurrent('go')}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { newRoom, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, entranceOver, pageTimePasses, seriousFindings, seriousFindingsWhileHeld, settle, shot, stepClockUntil } from './harness';
+import { e2eSuite, entered, entranceOver, lineStartGap, pageTimePasses, seriousFindings, seriousFindingsWhileHeld, settle, shot, stepClockUntil } from './harness';
 
 // The strips over every page (a bag, a win and a rocket of other rooms, seen from the home
 // screen) and the room's card of an event meant for one person.
@@ -179,6 +179,8 @@ describe('the celebrity video review list', () => {
     expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
     expect(await list.locator('[data-review-item="3"] button').allTextContents()).toEqual(['✅ وافق', '❌ ارفض']);
     await shot(page, 'celebrity video review list');
+    // The ID line starts under the name, at the right in Arabic.
+    expect(await lineStartGap(page, '[data-review-item="1"] [data-part="review-ids"]')).toBeLessThan(2);
     const play = list.locator('[data-review-item="1"] button', { hasText: 'شوف الفيديو' });
     await play.click();
     const dialog = page.getByRole('dialog', { name: 'فيديو الاحتفال' });

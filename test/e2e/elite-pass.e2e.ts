@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, settle, shot, tappable } from './harness';
+import { e2eSuite, lineStartGap, settle, shot, tappable } from './harness';
 import { sameShot } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -39,6 +39,8 @@ describe('elite pass', () => {
     await expect.poll(async () => (await shown()).includes(mine), { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => new Set((await shown()).filter((src) => src !== mine)).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     await shot(page, `elite-pass-pictures-${lang}-${width}`);
+    // Today's task counts start under the task's words, the way the page reads.
+    expect(await lineStartGap(page, '[data-testid="elite-today-task"] .ep-part-count', '.ep-part-label')).toBeLessThan(2);
   });
 
   it.each([

@@ -330,9 +330,10 @@ export async function pullToRefresh(page: Page, list: string): Promise<void> {
  * How far the words of a line start from those of the line above it, at the side the column
  * reads from (the right in Arabic): a number under its label starts where the label does.
  */
-export async function lineStartGap(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).first().evaluate((line) => {
-    const above = line.previousElementSibling;
+export async function lineStartGap(page: Page, selector: string, aboveSelector?: string): Promise<number> {
+  return page.locator(selector).first().evaluate((line, aboveSel) => {
+    // The line above is the one before it, or the one its column names.
+    const above = aboveSel === undefined ? line.previousElementSibling : line.parentElement!.querySelector(aboveSel);
     if (above === null) throw new Error('no line above');
     const rtl = getComputedStyle(line.parentElement!).direction === 'rtl';
     const [a, b] = [above, line].map((el) => {
@@ -342,7 +343,7 @@ export async function lineStartGap(page: Page, selector: string): Promise<number
       return rtl ? box.right : box.left;
     });
     return Math.abs(a! - b!);
-  });
+  }, aboveSelector);
 }
 
 /** Whether the element is drawn and a tap at its centre reaches it (or something inside it). */
