@@ -24,6 +24,29 @@ const onTop = (page: Page, selector: string) =>
     return hit !== null && (hit === el || el.contains(hit));
   });
 
+/** Whether `first` is drawn left of `second` in the element's words, as English reads. */
+const drawnBefore = (page: Page, selector: string, first: string, second: string) =>
+  page.locator(selector).first().evaluate(
+    (el, [a, b]) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        const i = text.indexOf(a!);
+        const j = text.indexOf(b!, i + a!.length);
+        if (i < 0 || j < 0) continue;
+        const left = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(n!, from);
+          range.setEnd(n!, to);
+          return range.getBoundingClientRect().left;
+        };
+        return left(i, i + a!.length) < left(j, j + b!.length);
+      }
+      throw new Error(`no "${a}" before "${b}"`);
+    },
+    [first, second],
+  );
+
 describe('the daily lottery in English', () => {
   it('reveals three fresh cards one at a time and then all at once', async () => {
     const page = await openAt('Lina', 1000, 'store');
@@ -69,6 +92,33 @@ describe('the daily lottery in English', () => {
     await details.getByRole('button', { name: 'Close' }).click();
     await mine.waitFor();
   }, 120_000);
+
+  it('the rules and the results keep English word order on the right-to-left stage', async () => {
+    suite.srv.state.lottery = {
+      draws: [{ label: 'Last night', digits: ['40213', '77810', '05542', '31977', '86420'], top: [{ uid: '5', name: 'Sam', avatar: '', ticket: '12310', tokens: 100_000, match: 'last4', match_label: 'Last 4' }] }],
+    };
+    const page = await openAt('Lina', 1000, 'store');
+    await page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+    await page.getByText('🎟️ Lottery', { exact: true }).first().click();
+    const lottery = page.locator('[data-testid="daily-lottery-page"]');
+    const buy = lottery.locator('[data-testid="lottery-buy"]');
+    await buy.waitFor({ timeout: 30_000 });
+    await buy.getByRole('button', { name: 'Rules' }).click();
+    const rules = page.locator('[data-testid="lottery-how-to"]');
+    await rules.getByText('1,000,000 tokens', { exact: true }).waitFor();
+    expect(await drawnBefore(page, '[data-testid="lottery-how-to"] .lot-gold', '1,000,000', 'tokens')).toBe(true);
+    // A sentence's full stop comes after its last word.
+    expect(await drawnBefore(page, '[data-testid="lottery-how-to"] p', 'only', '.')).toBe(true);
+    await shot(page, 'lottery-how-to-en');
+    await rules.getByRole('button', { name: 'Close' }).click();
+    await rules.waitFor({ state: 'detached' });
+
+    await lottery.getByRole('button', { name: 'Results' }).click();
+    const results = lottery.locator('[data-testid="lottery-results"]');
+    await results.getByText('100,000 tokens', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await drawnBefore(page, '[data-testid="lottery-results"] .lot-winner .lot-gold', '100,000', 'tokens')).toBe(true);
+    await shot(page, 'lottery-results-en');
+  });
 
   it('shows the draw alert over the home screen and "Later" puts it away', async () => {
     const page = await openAt('Omar', 0, '');

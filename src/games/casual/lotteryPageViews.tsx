@@ -164,7 +164,9 @@ export function LotteryResultsTab({ list, onClose }: { list: ReadonlyResource<Lo
                         <div className="lot-clip">{w.name}</div>
                         <LotteryIdChip uid={w.uid} />
                       </div>
-                      <div className="lot-gold">{tokens(w.tokens)}</div>
+                      <div dir="auto" className="lot-gold">
+                        {tokens(w.tokens)}
+                      </div>
                     </div>
                   ))}
               </LotteryPanel>
@@ -181,13 +183,20 @@ export function LotteryHowToPlayPage({ prizes, onClose }: { prizes: readonly Lot
       <div data-testid="lottery-how-to" className="lot-col">
         {lotteryPageHeader(translateArabic('طريقة اللعب'), onClose)}
         <div style={{ padding: 20 }}>
-          <p style={{ margin: 0, lineHeight: 1.7 }}>{translateArabic('اختَر يومك وعدد البطاقات. الرقم من خمس خانات يولّده السيرفر بعد الشراء. البطاقة تخص سحب يومها فقط.')}</p>
-          <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</p>
+          {/* The stage reads from the right in every language; the words keep their own order. */}
+          <p style={{ margin: 0, lineHeight: 1.7 }}>
+            <bdi>{translateArabic('اختَر يومك وعدد البطاقات. الرقم من خمس خانات يولّده السيرفر بعد الشراء. البطاقة تخص سحب يومها فقط.')}</bdi>
+          </p>
+          <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>
+            <bdi>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</bdi>
+          </p>
           <div style={{ height: 20 }} />
           {prizes.map((p, i) => (
             <div key={i} className="lot-prize">
               <span>{p.label}</span>
-              <span className="lot-gold">{tokens(p.prize)}</span>
+              <span dir="auto" className="lot-gold">
+                {tokens(p.prize)}
+              </span>
             </div>
           ))}
         </div>
